@@ -1,0 +1,366 @@
+'use strict';
+/**
+ * The local stand-in: one origin that serves the web export, the maker's REST API,
+ * the CRM's OAuth and REST endpoints, pre-signed object storage and the places
+ * service, with demo data, fault injection and a request log. It exists for the
+ * browser preview and the end-to-end tests; it is not part of the app.
+ */
+const http = require('node:http');
+const fs = require('node:fs');
+const path = require('node:path');
+const crypto = require('node:crypto');
+const { createRouter } = require('./lib/router');
+const { createStorage } = require('./lib/storage');
+const jwt = require('./lib/jwt');
+
+const API_PREFIX = '/my-app/v1/';
+const FIXTURES = path.join(__dirname, 'fixtures');
+const ROUTES = path.join(__dirname, 'routes');
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+function loadFixtures() {
+  const data = {};
+  if (!fs.existsSync(FIXTURES)) return data;
+  for (const file of fs.readdirSync(FIXTURES).sort()) {
+    if (file.endsWith('.json')) {
+      data[path.basename(file, '.json')] = JSON.parse(
+        fs.readFileSync(path.join(FIXTURES, file), 'utf8'),
+      );
+    }
+  }
+  return data;
+}
+
+function parseBody(raw, contentType) {
+  if (!raw.length) return undefined;
+  const text = raw.toString('utf8');
+  if (/application\/x-www-form-urlencoded/.test(contentType || '')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  if (/json/.test(contentType || '') || /^[[{"]/.test(text.trim())) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  return /^[\x09\x0a\x0d\x20-\x7e\u00a0-\uffff]*$/.test(text) ? text : undefined;
+}
+
+function defaultSettings(env = process.env) {
+  return {
+    port: Number(env.PORT || env.DEVSERVER_PORT || 8099),
+    webDir: env.DEVSERVER_WEB_DIR || path.join(__dirname, '..', 'dist', 'web'),
+    control: env.DEVSERVER_CONTROL === '1',
+    clientId: env.EXPO_PUBLIC_CLIENT_ID || 'myQuelmoLocalClient',
+    demoEmail: env.DEVSERVER_DEMO_EMAIL || 'owner@quelmo.test',
+    demoPassword: env.DEVSERVER_DEMO_PASSWORD || 'Quelmo-demo-1',
+    idTokenTtl: Number(env.DEVSERVER_ID_TOKEN_TTL || 3600),
+    latencyMs: Number(env.DEVSERVER_LATENCY_MS || 0),
+    quiet: env.DEVSERVER_QUIET === '1',
+  };
+}
+
+function createServer(overrides = {}) {
+  const settings = { ...defaultSettings(), ...overrides };
+  const secret = crypto.randomBytes(32);
+  let origin = `http://127.0.0.1:${settings.port}`;
+  const state = {
+    data: loadFixtures(),
+    requests: [],
+    faults: [],
+    refreshTokens: new Map(), // refresh token -> { userKey }
+    accessTokens: new Set(),
+    settings,
+  };
+  const storage = createStorage({ secret, origin: () => origin });
+
+  const api = createRouter(); // paths after /my-app/v1/<country>/<language>/
+  const abs = createRouter(); // absolute paths (CRM, storage, places)
+
+  const owner = () => state.data.owner || {};
+
+  function issueSession(nonce) {
+    const o = owner();
+    const now = Math.floor(Date.now() / 1000);
+    const idToken = jwt.sign(
+      {
+        iss: `${origin}/MyQuelmo`,
+        aud: settings.clientId,
+        sub: `${origin}/id/${o.organizationId}/${o.userId}`,
+        nonce,
+        iat: now,
+        exp: now + settings.idTokenTtl,
+        name: o.name,
+        email: o.email,
+        custom_attributes: { UserId: o.userId, contactId: o.contactId },
+      },
+      secret,
+    );
+    const accessToken = `00D!${jwt.randomToken(30)}`;
+    state.accessTokens.add(accessToken);
+    return { idToken, accessToken, now };
+  }
+
+  const ctx = {
+    settings,
+    storage,
+    state,
+    jwt,
+    secret,
+    origin: () => origin,
+    issueSession,
+    owner,
+    api,
+    abs,
+  };
+
+  for (const file of fs.existsSync(ROUTES) ? fs.readdirSync(ROUTES).sort() : []) {
+    if (file.endsWith('.js') && !file.endsWith('.test.js'))
+      require(path.join(ROUTES, file))(api, ctx);
+  }
+
+  function findFault(method, pathname) {
+    const i = state.faults.findIndex(
+      (f) => (!f.method || f.method === method) && pathname.includes(f.path),
+    );
+    if (i < 0) return null;
+    const fault = state.faults[i];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) state.faults.splice(i, 1);
+    }
+    return fault;
+  }
+
+  function authUser(headers) {
+    const m = /^Bearer (.+)$/.exec(headers.authorization || '');
+    if (!m) return null;
+    const claims = jwt.verify(m[1], secret);
+    if (!claims || claims.exp <= Date.now() / 1000) return null;
+    return claims;
+  }
+
+  function send(res, result) {
+    if (result === undefined || result === null) result = { status: 204 };
+    const headers = { 'Cache-Control': 'no-store', ...(result.headers || {}) };
+    let body = '';
+    if (result.json !== undefined) {
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+      body = JSON.stringify(result.json);
+    } else if (result.text !== undefined) {
+      body = result.text;
+    } else if (result.body !== undefined) {
+      body = result.body;
+    }
+    res.writeHead(result.status || 200, headers);
+    res.end(body);
+  }
+
+  function serveStatic(res, pathname) {
+    const root = path.resolve(settings.webDir);
+    let file = path.resolve(root, `.${decodeURIComponent(pathname)}`);
+    if (!file.startsWith(root + path.sep) && file !== root)
+      return send(res, { status: 403, text: 'Forbidden' });
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
+    if (!fs.existsSync(file)) {
+      return send(res, { status: 404, text: 'The web export is missing: run npm run export:web.' });
+    }
+    res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  }
+
+  function control(req, res, pathname, body) {
+    if (!settings.control) return send(res, { status: 403, json: { error: 'control disabled' } });
+    const what = pathname.slice('/__control/'.length);
+    if (what === 'reset' && req.method === 'POST') {
+      state.data = loadFixtures();
+      state.requests.length = 0;
+      state.faults.length = 0;
+      state.refreshTokens.clear();
+      state.accessTokens.clear();
+      storage.reset();
+      Object.assign(
+        settings,
+        defaultSettings(),
+        overrides,
+        body && body.settings ? body.settings : {},
+      );
+      return send(res, { status: 204 });
+    }
+    if (what === 'faults' && req.method === 'POST') {
+      const list = Array.isArray(body) ? body : [body];
+      state.faults.push(...list.filter((f) => f && f.path));
+      return send(res, { status: 204 });
+    }
+    if (what === 'faults' && req.method === 'DELETE') {
+      state.faults.length = 0;
+      return send(res, { status: 204 });
+    }
+    if (what === 'requests' && req.method === 'GET') return send(res, { json: state.requests });
+    if (what === 'requests' && req.method === 'DELETE') {
+      state.requests.length = 0;
+      return send(res, { status: 204 });
+    }
+    if (what === 'settings' && req.method === 'POST') {
+      Object.assign(settings, body || {});
+      return send(res, { json: settings });
+    }
+    if (what === 'data' && req.method === 'GET') return send(res, { json: state.data });
+    return send(res, { status: 404, json: { error: 'unknown control' } });
+  }
+
+  async function handle(req, res) {
+    const url = new URL(req.url, origin);
+    const pathname = url.pathname;
+    const query = Object.fromEntries(url.searchParams);
+    const chunks = [];
+    for await (const c of req) chunks.push(c);
+    const rawBody = Buffer.concat(chunks);
+    const body = parseBody(rawBody, req.headers['content-type']);
+
+    if (pathname.startsWith('/__control/')) return control(req, res, pathname, body);
+
+    const isApi = pathname.startsWith(API_PREFIX);
+    let matched = null;
+    let country;
+    let language;
+    if (isApi) {
+      const rest = pathname.slice(API_PREFIX.length).split('/');
+      country = rest.shift();
+      language = rest.shift();
+      matched = api.match(req.method, rest.join('/'));
+    } else {
+      matched = abs.match(req.method, pathname);
+    }
+    if (!matched && !isApi && req.method === 'GET') return serveStatic(res, pathname);
+
+    state.requests.push({
+      at: Date.now(),
+      method: req.method,
+      path: pathname,
+      query,
+      body: body === undefined && rawBody.length ? `<${rawBody.length} bytes>` : body,
+      auth: req.headers.authorization ? req.headers.authorization.split(' ')[0] : null,
+    });
+
+    const fault = findFault(req.method, pathname);
+    const delay = (fault && fault.delayMs) || settings.latencyMs;
+    if (delay) await new Promise((r) => setTimeout(r, delay));
+    if (fault) {
+      if (fault.drop) return req.socket.destroy();
+      if (fault.timeoutPacket)
+        return send(res, {
+          status: fault.status || 408,
+          json: { code: 'TIMEOUT', error: 'Timeout.', message: 'Timeout.' },
+        });
+      if (fault.malformed)
+        return send(res, {
+          status: fault.status || 200,
+          headers: { 'Content-Type': 'application/json' },
+          text: '{"items": [',
+        });
+      if (fault.status)
+        return send(res, {
+          status: fault.status,
+          json:
+            fault.body !== undefined
+              ? fault.body
+              : { code: String(fault.status), error: 'Injected fault', message: 'Injected fault' },
+        });
+    }
+
+    const user = authUser(req.headers);
+    if (isApi && pathname.slice(API_PREFIX.length).split('/')[2] === 'protected' && !user) {
+      return send(res, {
+        status: 401,
+        json: { code: '401', error: 'Invalid token.', message: 'Invalid token.' },
+      });
+    }
+    if (!matched)
+      return send(res, {
+        status: 404,
+        json: { code: '404', error: 'Not found', message: pathname },
+      });
+    if (matched.methodNotAllowed)
+      return send(res, { status: 405, json: { code: '405', error: 'Method not allowed' } });
+
+    const result = await matched.route.handler({
+      method: req.method,
+      path: pathname,
+      params: matched.params,
+      query,
+      body,
+      rawBody,
+      headers: req.headers,
+      user,
+      country,
+      language,
+      data: state.data,
+      ctx,
+    });
+    return send(res, result);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      if (!settings.quiet) console.error('devserver error', e);
+      if (!res.headersSent)
+        send(res, { status: 500, json: { code: '500', error: 'Server error' } });
+    });
+  });
+
+  return {
+    server,
+    state,
+    settings,
+    ctx,
+    listen(port = settings.port) {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          const actual = server.address().port;
+          origin = `http://127.0.0.1:${actual}`;
+          settings.port = actual;
+          resolve(origin);
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      });
+    },
+  };
+}
+
+/** Starts a stand-in (port 0 picks a free one); resolves with { url, close, state }. */
+async function startServer(overrides = {}) {
+  const s = createServer({ quiet: true, ...overrides });
+  const url = await s.listen(overrides.port ?? 0);
+  return { url, close: () => s.close(), state: s.state, settings: s.settings };
+}
+
+module.exports = { createServer, startServer, API_PREFIX };
+
+if (require.main === module) {
+  const s = createServer();
+  s.listen().then((url) => {
+    console.log(`myQuelmo stand-in listening on ${url}/`);
+    if (s.settings.control) console.log('control endpoints enabled at /__control/');
+  });
+}
