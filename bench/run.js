@@ -1,0 +1,76 @@
+'use strict';
+// Prints figures (it never passes or fails): the gzip size of the web export's JS, the size
+// of the Android Hermes bundle, and the median time from navigation start to the first
+// rendered tab bar in headless chromium. Run after `npm run export:android` and with an
+// e2e web export present (node e2e/run.js exports one), or set BENCH_SKIP_EXPORT=0.
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { execSync } = require('node:child_process');
+const { buildEnv } = require('../devserver/buildEnv');
+const { PORT, WEB_DIR, startStack, openPage, control } = require('../e2e/harness');
+
+const root = path.join(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+
+function filesUnder(dir, ext) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .map((f) => path.join(dir, f))
+    .filter((f) => f.endsWith(ext) && fs.statSync(f).isFile());
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+
+async function main() {
+  if (process.env.BENCH_SKIP_EXPORT !== '1') {
+    const env = buildEnv(PORT);
+    execSync('npx expo export --platform web --output-dir dist/e2e-web', {
+      cwd: root,
+      stdio: 'ignore',
+      env,
+    });
+    execSync('npx expo export --platform android --output-dir dist/android', {
+      cwd: root,
+      stdio: 'ignore',
+      env,
+    });
+  }
+  const js = filesUnder(WEB_DIR, '.js');
+  const gz = js.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
+  const hbc = filesUnder(path.join(root, 'dist', 'android'), '.hbc').reduce(
+    (n, f) => n + fs.statSync(f).size,
+    0,
+  );
+  console.log(`web JS, gzip: ${(gz / 1024).toFixed(1)} KiB`);
+  console.log(`android Hermes bundle: ${(hbc / 1024).toFixed(1)} KiB`);
+
+  const stack = await startStack();
+  try {
+    const times = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await control(stack.origin, 'reset');
+      const { page, context } = await openPage(stack.browser, stack.origin);
+      await page.goto(`${stack.origin}/`);
+      await page.getByText('Other', { exact: true }).first().waitFor({ timeout: 30000 });
+      times.push(await page.evaluate(() => performance.now()));
+      await context.close();
+    }
+    console.log(`navigation start to tab bar, median of ${RUNS}: ${median(times).toFixed(0)} ms`);
+    for (const extra of filesUnder(__dirname, '.bench.js')) {
+      await require(extra)({ stack, openPage, control, median });
+    }
+  } finally {
+    await stack.browser.close();
+    await stack.server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,26 @@
+'use strict';
+// Exports the web build pointed at the e2e stand-in, then runs every e2e test file.
+const { execSync, spawnSync } = require('node:child_process');
+const path = require('node:path');
+const { buildEnv } = require('../devserver/buildEnv');
+const { PORT } = require('./harness');
+
+const root = path.join(__dirname, '..');
+if (process.env.E2E_SKIP_EXPORT !== '1') {
+  execSync('npx expo export --platform web --output-dir dist/e2e-web', {
+    cwd: root,
+    stdio: 'inherit',
+    env: buildEnv(PORT),
+  });
+}
+const result = spawnSync(
+  process.execPath,
+  [
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    ...(process.argv.slice(2).length ? process.argv.slice(2) : [path.join(__dirname, 'tests')]),
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Every check, in the order a failure is cheapest to find: install, lint, types,
+# unit and component tests, the three exports, the end-to-end tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium
+  else
+    echo "chromium is missing: install Debian's chromium (sudo apt-get install chromium) or set CHROMIUM_PATH" >&2
+    exit 1
+  fi
+fi
+
+npm ci --no-audit --no-fund
+npm run lint
+npm run typecheck
+npx jest --ci
+npm run export:web
+npm run export:android
+npm run export:ios
+npm run e2e
