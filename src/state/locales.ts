@@ -20,5 +20,42 @@ export type LocaleKey = (typeof availableLocalTranslations)[number];
 export const defaultLocale: LocaleKey = 'it_IT';
 
 export function isLocaleKey(value: unknown): value is LocaleKey {
-  return typeof value === 'string' && (availableLocalTranslations as readonly string[]).includes(value);
+  return (
+    typeof value === 'string' && (availableLocalTranslations as readonly string[]).includes(value)
+  );
+}
+
+/** The locale and country the app keeps for the whole run. */
+export interface StartLocale {
+  locale: LocaleKey;
+  country: string;
+}
+
+function cut(identifier: string): { language: string; region: string } {
+  const [language = '', region = ''] = identifier.replace(/-/g, '_').split('_');
+  return { language: language.toLowerCase(), region: region.toUpperCase() };
+}
+
+/**
+ * The key that best matches a device locale identifier ("fr_FR", "fr-CA", "ja_JP"): the key of the same
+ * language and region, else the first key of the same language; undefined when the language has none.
+ */
+export function matchLocaleKey(identifier: string): LocaleKey | undefined {
+  const device = cut(identifier);
+  if (!device.language) return undefined;
+  const sameLanguage = availableLocalTranslations.filter(
+    (key) => cut(key).language === device.language,
+  );
+  return sameLanguage.find((key) => cut(key).region === device.region) ?? sameLanguage[0];
+}
+
+/** The country part of a device locale identifier: what stands between its first and second "_". */
+export function countryOf(identifier: string): string {
+  const parts = identifier.split('_');
+  return identifier.indexOf('_') > 0 ? (parts[1] ?? '') : identifier;
+}
+
+/** The locale (the best match, else the default) and the country for a device locale identifier. */
+export function chooseStartLocale(identifier: string): StartLocale {
+  return { locale: matchLocaleKey(identifier) ?? defaultLocale, country: countryOf(identifier) };
 }

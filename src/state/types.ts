@@ -120,10 +120,7 @@ export interface StorageRefRequest {
 }
 
 export type CertificationDocumentSlot =
-  | 'identityCard'
-  | 'registrationCertificate'
-  | 'additionalDocument1'
-  | 'additionalDocument2';
+  'identityCard' | 'registrationCertificate' | 'additionalDocument1' | 'additionalDocument2';
 
 export type CertificationRequest = Partial<Record<CertificationDocumentSlot, { id: string }>>;
 

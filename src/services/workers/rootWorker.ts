@@ -1,5 +1,15 @@
 // The root worker: one watcher per request action type, registered once when the store starts.
-import { all, call, cancel, fork, join, race, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import {
+  all,
+  call,
+  cancel,
+  fork,
+  join,
+  race,
+  take,
+  takeEvery,
+  takeLatest,
+} from 'redux-saga/effects';
 import type { SagaIterator, Task } from 'redux-saga';
 import { SAGA_ACTION } from '@redux-saga/symbols';
 
@@ -68,13 +78,62 @@ import {
 } from '@/state/actions';
 import { logError } from '@/services/logger';
 import { refreshToken, revokeToken } from './auth';
-import { deleteBike, getBikeDetails, getBikeMaintenance, getBikeRecallCampaigns, getBikeWarranty, getBikes, getCompetitorsBrands, getCompetitorsModels, getCompetitorsModelsYears, getOrderInfo, getQuelmoFamilies, getQuelmoModels, getQuelmoModelsYears, saveQuelmoBike } from './bikes';
-import { clubSubscription, getClubDetails, getClubs, getClubsByLocation, getClubsPicklist, getNearestClub, getRegisteredClubs } from './clubs';
+import {
+  deleteBike,
+  getBikeDetails,
+  getBikeMaintenance,
+  getBikeRecallCampaigns,
+  getBikeWarranty,
+  getBikes,
+  getCompetitorsBrands,
+  getCompetitorsModels,
+  getCompetitorsModelsYears,
+  getOrderInfo,
+  getQuelmoFamilies,
+  getQuelmoModels,
+  getQuelmoModelsYears,
+  saveQuelmoBike,
+} from './bikes';
+import {
+  clubSubscription,
+  getClubDetails,
+  getClubs,
+  getClubsByLocation,
+  getClubsPicklist,
+  getNearestClub,
+  getRegisteredClubs,
+} from './clubs';
 import { deleteConfiguration, getConfigurations } from './configurator';
-import { askDealerContact, getDealerDetails, getDealersByLocation, getDealersByPosition, getDealersServicesPicklist, getFavoriteDealer, getNearestDealer, setFavoriteDealer } from './dealers';
-import { confirmSendCertification, confirmSendImage, getBadges, getBanners, getImage, putImage, receiveFromS3, sendToS3 } from './images';
+import {
+  askDealerContact,
+  getDealerDetails,
+  getDealersByLocation,
+  getDealersByPosition,
+  getDealersServicesPicklist,
+  getFavoriteDealer,
+  getNearestDealer,
+  setFavoriteDealer,
+} from './dealers';
+import {
+  confirmSendCertification,
+  confirmSendImage,
+  getBadges,
+  getBanners,
+  getImage,
+  putImage,
+  receiveFromS3,
+  sendToS3,
+} from './images';
 import { getNews, getNewsPicklists } from './news';
-import { changeEmail, deleteProfile, getProfile, getProfilePicklist, saveOtherInfo, savePrivacy, saveProfile } from './profile';
+import {
+  changeEmail,
+  deleteProfile,
+  getProfile,
+  getProfilePicklist,
+  saveOtherInfo,
+  savePrivacy,
+  saveProfile,
+} from './profile';
 import { changePassword, getProfilePicture, setProfilePicture } from './profilePhoto';
 import { createCallRequest, createContactRequest, getSupportPicklists } from './support';
 import { checkLabelsRevision } from './translations';

@@ -12,8 +12,14 @@ export type RefreshTokenRequestAction = { type: typeof REFRESH_TOKEN_REQUEST; pa
 export type RefreshTokenSuccessAction = { type: typeof REFRESH_TOKEN_SUCCESS; payload?: undefined };
 export type RefreshTokenFailureAction = { type: typeof REFRESH_TOKEN_FAILURE; payload?: undefined };
 export type UserLogoutAction = { type: typeof USER_LOGOUT; payload?: undefined };
-export type SetRefreshingSessionAction = { type: typeof SET_REFRESHING_SESSION; payload: { refreshing: boolean } };
-export type SetAuthenticatedRequestAction = { type: typeof SET_AUTHENTICATED_REQUEST; payload: { authenticated: boolean } };
+export type SetRefreshingSessionAction = {
+  type: typeof SET_REFRESHING_SESSION;
+  payload: { refreshing: boolean };
+};
+export type SetAuthenticatedRequestAction = {
+  type: typeof SET_AUTHENTICATED_REQUEST;
+  payload: { authenticated: boolean };
+};
 export type RevokeTokenAction = { type: typeof REVOKE_TOKEN; payload: { token: string } };
 
 export type AuthAction =

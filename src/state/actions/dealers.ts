@@ -26,23 +26,81 @@ export const GET_DEALERS_BY_LOCATION_RESPONSE = 'GET_DEALERS_BY_LOCATION_RESPONS
 export const CLEAR_DEALERS_BY_LOCATION = 'CLEAR_DEALERS_BY_LOCATION' as const;
 export const SET_SEARCH_DEALERS_FILTERS = 'SET_SEARCH_DEALERS_FILTERS' as const;
 
-export type GetDealersByPositionRequestAction = { type: typeof GET_DEALERS_BY_POSITION_REQUEST; payload: { latitude: number; longitude: number; page: number; items: number; filters: DealerSearchFilters } };
-export type GetDealersByPositionResponseAction = { type: typeof GET_DEALERS_BY_POSITION_RESPONSE; payload: { dealers: PagedList<DealerRecord> } };
-export type GetDealerDetailsRequestAction = { type: typeof GET_DEALER_DETAILS_REQUEST; payload: { dealerId: string; latitude: number | null | undefined; longitude: number | null | undefined } };
-export type GetDealerDetailsResponseAction = { type: typeof GET_DEALER_DETAILS_RESPONSE; payload: { details: DealerRecord | null } };
+export type GetDealersByPositionRequestAction = {
+  type: typeof GET_DEALERS_BY_POSITION_REQUEST;
+  payload: {
+    latitude: number;
+    longitude: number;
+    page: number;
+    items: number;
+    filters: DealerSearchFilters;
+  };
+};
+export type GetDealersByPositionResponseAction = {
+  type: typeof GET_DEALERS_BY_POSITION_RESPONSE;
+  payload: { dealers: PagedList<DealerRecord> };
+};
+export type GetDealerDetailsRequestAction = {
+  type: typeof GET_DEALER_DETAILS_REQUEST;
+  payload: {
+    dealerId: string;
+    latitude: number | null | undefined;
+    longitude: number | null | undefined;
+  };
+};
+export type GetDealerDetailsResponseAction = {
+  type: typeof GET_DEALER_DETAILS_RESPONSE;
+  payload: { details: DealerRecord | null };
+};
 export type ResetSelectedDealerAction = { type: typeof RESET_SELECTED_DEALER; payload?: undefined };
-export type SetFavoriteDealerRequestAction = { type: typeof SET_FAVORITE_DEALER_REQUEST; payload: { dealerId: string } };
-export type AskDealerContactRequestAction = { type: typeof ASK_DEALER_CONTACT_REQUEST; payload: { dealerId: string; requestParams: DealerContactRequestParams } };
-export type GetFavoriteDealerRequestAction = { type: typeof GET_FAVORITE_DEALER_REQUEST; payload: { latitude: number | null; longitude: number | null } };
-export type GetFavoriteDealerResponseAction = { type: typeof GET_FAVORITE_DEALER_RESPONSE; payload: { favoriteDealer: FavoriteDealerRecord | null } };
-export type GetNearestDealerRequestAction = { type: typeof GET_NEAREST_DEALER_REQUEST; payload: { latitude: number; longitude: number; noLoader: boolean | undefined } };
-export type GetNearestDealerResponseAction = { type: typeof GET_NEAREST_DEALER_RESPONSE; payload: { nearestDealer: FavoriteDealerRecord | null } };
-export type GetDealersServicesListRequestAction = { type: typeof GET_DEALERS_SERVICES_LIST_REQUEST; payload?: undefined };
-export type GetDealersServicesListResponseAction = { type: typeof GET_DEALERS_SERVICES_LIST_RESPONSE; payload: { dealersServicesList: DealerServicesList } };
-export type GetDealersByLocationRequestAction = { type: typeof GET_DEALERS_BY_LOCATION_REQUEST; payload: { location: string } };
-export type GetDealersByLocationResponseAction = { type: typeof GET_DEALERS_BY_LOCATION_RESPONSE; payload: { dealersByLocationFound: DealerRecord[] } };
-export type ClearDealersByLocationAction = { type: typeof CLEAR_DEALERS_BY_LOCATION; payload?: undefined };
-export type SetSearchDealersFiltersAction = { type: typeof SET_SEARCH_DEALERS_FILTERS; payload: { filters: DealerSearchFilters | null } };
+export type SetFavoriteDealerRequestAction = {
+  type: typeof SET_FAVORITE_DEALER_REQUEST;
+  payload: { dealerId: string };
+};
+export type AskDealerContactRequestAction = {
+  type: typeof ASK_DEALER_CONTACT_REQUEST;
+  payload: { dealerId: string; requestParams: DealerContactRequestParams };
+};
+export type GetFavoriteDealerRequestAction = {
+  type: typeof GET_FAVORITE_DEALER_REQUEST;
+  payload: { latitude: number | null; longitude: number | null };
+};
+export type GetFavoriteDealerResponseAction = {
+  type: typeof GET_FAVORITE_DEALER_RESPONSE;
+  payload: { favoriteDealer: FavoriteDealerRecord | null };
+};
+export type GetNearestDealerRequestAction = {
+  type: typeof GET_NEAREST_DEALER_REQUEST;
+  payload: { latitude: number; longitude: number; noLoader: boolean | undefined };
+};
+export type GetNearestDealerResponseAction = {
+  type: typeof GET_NEAREST_DEALER_RESPONSE;
+  payload: { nearestDealer: FavoriteDealerRecord | null };
+};
+export type GetDealersServicesListRequestAction = {
+  type: typeof GET_DEALERS_SERVICES_LIST_REQUEST;
+  payload?: undefined;
+};
+export type GetDealersServicesListResponseAction = {
+  type: typeof GET_DEALERS_SERVICES_LIST_RESPONSE;
+  payload: { dealersServicesList: DealerServicesList };
+};
+export type GetDealersByLocationRequestAction = {
+  type: typeof GET_DEALERS_BY_LOCATION_REQUEST;
+  payload: { location: string };
+};
+export type GetDealersByLocationResponseAction = {
+  type: typeof GET_DEALERS_BY_LOCATION_RESPONSE;
+  payload: { dealersByLocationFound: DealerRecord[] };
+};
+export type ClearDealersByLocationAction = {
+  type: typeof CLEAR_DEALERS_BY_LOCATION;
+  payload?: undefined;
+};
+export type SetSearchDealersFiltersAction = {
+  type: typeof SET_SEARCH_DEALERS_FILTERS;
+  payload: { filters: DealerSearchFilters | null };
+};
 
 export type DealersAction =
   | GetDealersByPositionRequestAction

@@ -44,33 +44,102 @@ export const SET_LIMITED_RELEASE_ENABLED = 'SET_LIMITED_RELEASE_ENABLED' as cons
 
 export type SetIsLoadingAction = { type: typeof SET_IS_LOADING; payload: boolean };
 export type SetIsSearchingAction = { type: typeof SET_IS_SEARCHING; payload: boolean };
-export type SetSaveResponseAction = { type: typeof SET_SAVE_RESPONSE; payload: { response: SaveResponse } };
-export type SetDeleteResponseAction = { type: typeof SET_DELETE_RESPONSE; payload: { response: DeleteResponse } };
-export type PutImageRequestAction = { type: typeof PUT_IMAGE_REQUEST; payload: { imageData: StorageRefRequest; file: string; bikeId: string | undefined } };
-export type SendToS3RequestAction = { type: typeof SEND_TO_S3_REQUEST; payload: { image: string; params: StorageRef } };
-export type SendToS3ResponseAction = { type: typeof SEND_TO_S3_RESPONSE; payload: { imageId: string } };
-export type GetImageRequestAction = { type: typeof GET_IMAGE_REQUEST; payload: { imageId: string; last: boolean | undefined } };
-export type ReceiveFromS3RequestAction = { type: typeof RECEIVE_FROM_S3_REQUEST; payload: { S3Params: StorageDownloadRef; last: boolean | undefined } };
-export type ReceiveFromS3ResponseAction = { type: typeof RECEIVE_FROM_S3_RESPONSE; payload: { imageId: string; base64Image: string | null } };
+export type SetSaveResponseAction = {
+  type: typeof SET_SAVE_RESPONSE;
+  payload: { response: SaveResponse };
+};
+export type SetDeleteResponseAction = {
+  type: typeof SET_DELETE_RESPONSE;
+  payload: { response: DeleteResponse };
+};
+export type PutImageRequestAction = {
+  type: typeof PUT_IMAGE_REQUEST;
+  payload: { imageData: StorageRefRequest; file: string; bikeId: string | undefined };
+};
+export type SendToS3RequestAction = {
+  type: typeof SEND_TO_S3_REQUEST;
+  payload: { image: string; params: StorageRef };
+};
+export type SendToS3ResponseAction = {
+  type: typeof SEND_TO_S3_RESPONSE;
+  payload: { imageId: string };
+};
+export type GetImageRequestAction = {
+  type: typeof GET_IMAGE_REQUEST;
+  payload: { imageId: string; last: boolean | undefined };
+};
+export type ReceiveFromS3RequestAction = {
+  type: typeof RECEIVE_FROM_S3_REQUEST;
+  payload: { S3Params: StorageDownloadRef; last: boolean | undefined };
+};
+export type ReceiveFromS3ResponseAction = {
+  type: typeof RECEIVE_FROM_S3_RESPONSE;
+  payload: { imageId: string; base64Image: string | null };
+};
 export type StartUploadingAction = { type: typeof START_UPLOADING; payload?: undefined };
 export type StopUploadingAction = { type: typeof STOP_UPLOADING; payload?: undefined };
 export type ClearUploadsImageAction = { type: typeof CLEAR_UPLOADS_IMAGE; payload?: undefined };
-export type ConfirmSendImageAction = { type: typeof CONFIRM_SEND_IMAGE; payload: { bikeId: string; id: string; oldId: string | null | undefined } };
-export type ConfirmSendCertificationRequestAction = { type: typeof CONFIRM_SEND_CERTIFICATION_REQUEST; payload: { bikeId: string; certificationData: CertificationRequest } };
-export type GetBadgesStatusRequestAction = { type: typeof GET_BADGES_STATUS_REQUEST; payload: { ignoreCache: boolean | undefined; noLoader: boolean | undefined } };
-export type GetBadgesStatusResponseAction = { type: typeof GET_BADGES_STATUS_RESPONSE; payload: { badges: BadgeMap } };
-export type GetBannersRequestAction = { type: typeof GET_BANNERS_REQUEST; payload: { ignoreCache: boolean | undefined } };
-export type GetBannersResponseAction = { type: typeof GET_BANNERS_RESPONSE; payload: { banners: PromotionBanner[] } };
-export type SetDeviceGeolocationAction = { type: typeof SET_DEVICE_GEOLOCATION; payload: { latitude: number | null; longitude: number | null } };
-export type ShowGenericErrorAction = { type: typeof SHOW_GENERIC_ERROR; payload: { thereIsAnError: boolean } };
-export type ShowRetryErrorAction = { type: typeof SHOW_RETRY_ERROR; payload: { thereIsAnError: boolean } };
-export type SetRetryParamsAction = { type: typeof SET_RETRY_PARAMS; payload: { retryParams: StoredRetryParams | null } };
-export type SetPushDeepLinkAction = { type: typeof SET_PUSH_DEEP_LINK; payload: { deepLink: PushDeepLink | null | undefined } };
+export type ConfirmSendImageAction = {
+  type: typeof CONFIRM_SEND_IMAGE;
+  payload: { bikeId: string; id: string; oldId: string | null | undefined };
+};
+export type ConfirmSendCertificationRequestAction = {
+  type: typeof CONFIRM_SEND_CERTIFICATION_REQUEST;
+  payload: { bikeId: string; certificationData: CertificationRequest };
+};
+export type GetBadgesStatusRequestAction = {
+  type: typeof GET_BADGES_STATUS_REQUEST;
+  payload: { ignoreCache: boolean | undefined; noLoader: boolean | undefined };
+};
+export type GetBadgesStatusResponseAction = {
+  type: typeof GET_BADGES_STATUS_RESPONSE;
+  payload: { badges: BadgeMap };
+};
+export type GetBannersRequestAction = {
+  type: typeof GET_BANNERS_REQUEST;
+  payload: { ignoreCache: boolean | undefined };
+};
+export type GetBannersResponseAction = {
+  type: typeof GET_BANNERS_RESPONSE;
+  payload: { banners: PromotionBanner[] };
+};
+export type SetDeviceGeolocationAction = {
+  type: typeof SET_DEVICE_GEOLOCATION;
+  payload: { latitude: number | null; longitude: number | null };
+};
+export type ShowGenericErrorAction = {
+  type: typeof SHOW_GENERIC_ERROR;
+  payload: { thereIsAnError: boolean };
+};
+export type ShowRetryErrorAction = {
+  type: typeof SHOW_RETRY_ERROR;
+  payload: { thereIsAnError: boolean };
+};
+export type SetRetryParamsAction = {
+  type: typeof SET_RETRY_PARAMS;
+  payload: { retryParams: StoredRetryParams | null };
+};
+export type SetPushDeepLinkAction = {
+  type: typeof SET_PUSH_DEEP_LINK;
+  payload: { deepLink: PushDeepLink | null | undefined };
+};
 export type SetAppStateAction = { type: typeof SET_APP_STATE; payload: { appState: string } };
-export type SetPreloadingImagesAction = { type: typeof SET_PRELOADING_IMAGES; payload: { isPreloadingImages: boolean } };
-export type SetActivePageAction = { type: typeof SET_ACTIVE_PAGE; payload: { activePageName: string } };
-export type SetReleaseEnabledAction = { type: typeof SET_RELEASE_ENABLED; payload: { isReleaseEnabled: boolean } };
-export type SetLimitedReleaseEnabledAction = { type: typeof SET_LIMITED_RELEASE_ENABLED; payload: { isLimitedReleaseEnabled: boolean } };
+export type SetPreloadingImagesAction = {
+  type: typeof SET_PRELOADING_IMAGES;
+  payload: { isPreloadingImages: boolean };
+};
+export type SetActivePageAction = {
+  type: typeof SET_ACTIVE_PAGE;
+  payload: { activePageName: string };
+};
+export type SetReleaseEnabledAction = {
+  type: typeof SET_RELEASE_ENABLED;
+  payload: { isReleaseEnabled: boolean };
+};
+export type SetLimitedReleaseEnabledAction = {
+  type: typeof SET_LIMITED_RELEASE_ENABLED;
+  payload: { isLimitedReleaseEnabled: boolean };
+};
 
 export type GeneralAction =
   | SetIsLoadingAction

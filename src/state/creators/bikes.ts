@@ -83,7 +83,9 @@ export function getBikeDetailsRequest(bikeId: string): GetBikeDetailsRequestActi
   return { type: GET_BIKE_DETAILS_REQUEST, payload: { bikeId } };
 }
 
-export function getBikeDetailsResponse(bikeDetails: BikeDetailsRecord): GetBikeDetailsResponseAction {
+export function getBikeDetailsResponse(
+  bikeDetails: BikeDetailsRecord,
+): GetBikeDetailsResponseAction {
   return { type: GET_BIKE_DETAILS_RESPONSE, payload: { bikeDetails } };
 }
 
@@ -95,7 +97,10 @@ export function createBikeDetailsFromOrder(bikeId: string): CreateBikeDetailsFro
   return { type: CREATE_BIKE_DETAILS_FROM_ORDER, payload: { bikeId } };
 }
 
-export function deleteBikeRequest(bikeId: string, imageId?: string | null): DeleteBikeRequestAction {
+export function deleteBikeRequest(
+  bikeId: string,
+  imageId?: string | null,
+): DeleteBikeRequestAction {
   return { type: DELETE_BIKE_REQUEST, payload: { bikeId, imageId } };
 }
 
@@ -115,11 +120,16 @@ export function getQuelmoModelsResponse(models: BikePicklist): GetQuelmoModelsRe
   return { type: GET_QUELMO_MODELS_RESPONSE, payload: { models } };
 }
 
-export function getQuelmoModelsYearsRequest(familyId: string, modelId: string): GetQuelmoModelsYearsRequestAction {
+export function getQuelmoModelsYearsRequest(
+  familyId: string,
+  modelId: string,
+): GetQuelmoModelsYearsRequestAction {
   return { type: GET_QUELMO_MODELS_YEARS_REQUEST, payload: { familyId, modelId } };
 }
 
-export function getQuelmoModelsYearsResponse(modelsYears: BikePicklist): GetQuelmoModelsYearsResponseAction {
+export function getQuelmoModelsYearsResponse(
+  modelsYears: BikePicklist,
+): GetQuelmoModelsYearsResponseAction {
   return { type: GET_QUELMO_MODELS_YEARS_RESPONSE, payload: { modelsYears } };
 }
 
@@ -127,11 +137,15 @@ export function saveQuelmoBikeRequest(newBike: NewBike): SaveQuelmoBikeRequestAc
   return { type: SAVE_QUELMO_BIKE_REQUEST, payload: { newBike } };
 }
 
-export function getCompetitorsBrandsRequest(ignoreCache?: boolean): GetCompetitorsBrandsRequestAction {
+export function getCompetitorsBrandsRequest(
+  ignoreCache?: boolean,
+): GetCompetitorsBrandsRequestAction {
   return { type: GET_COMPETITORS_BRANDS_REQUEST, payload: { ignoreCache } };
 }
 
-export function getCompetitorsBrandsResponse(brands: BikePicklist): GetCompetitorsBrandsResponseAction {
+export function getCompetitorsBrandsResponse(
+  brands: BikePicklist,
+): GetCompetitorsBrandsResponseAction {
   return { type: GET_COMPETITORS_BRANDS_RESPONSE, payload: { brands } };
 }
 
@@ -139,15 +153,22 @@ export function getCompetitorsModelsRequest(brandId: string): GetCompetitorsMode
   return { type: GET_COMPETITORS_MODELS_REQUEST, payload: { brandId } };
 }
 
-export function getCompetitorsModelsResponse(models: BikePicklist): GetCompetitorsModelsResponseAction {
+export function getCompetitorsModelsResponse(
+  models: BikePicklist,
+): GetCompetitorsModelsResponseAction {
   return { type: GET_COMPETITORS_MODELS_RESPONSE, payload: { models } };
 }
 
-export function getCompetitorsModelsYearsRequest(brandId: string, modelId: string): GetCompetitorsModelsYearsRequestAction {
+export function getCompetitorsModelsYearsRequest(
+  brandId: string,
+  modelId: string,
+): GetCompetitorsModelsYearsRequestAction {
   return { type: GET_COMPETITORS_MODELS_YEARS_REQUEST, payload: { brandId, modelId } };
 }
 
-export function getCompetitorsModelsYearsResponse(modelsYears: BikePicklist): GetCompetitorsModelsYearsResponseAction {
+export function getCompetitorsModelsYearsResponse(
+  modelsYears: BikePicklist,
+): GetCompetitorsModelsYearsResponseAction {
   return { type: GET_COMPETITORS_MODELS_YEARS_RESPONSE, payload: { modelsYears } };
 }
 
@@ -163,7 +184,9 @@ export function getBikeWarrantyRequest(bikeId: string): GetBikeWarrantyRequestAc
   return { type: GET_BIKE_WARRANTY_REQUEST, payload: { bikeId } };
 }
 
-export function getBikeWarrantyResponse(bikeWarranty: BikeWarranty | null): GetBikeWarrantyResponseAction {
+export function getBikeWarrantyResponse(
+  bikeWarranty: BikeWarranty | null,
+): GetBikeWarrantyResponseAction {
   return { type: GET_BIKE_WARRANTY_RESPONSE, payload: { bikeWarranty } };
 }
 
@@ -171,7 +194,9 @@ export function getBikeMaintenancePlanRequest(bikeId: string): GetBikeMaintenanc
   return { type: GET_BIKE_MAINTENANCE_PLAN_REQUEST, payload: { bikeId } };
 }
 
-export function getBikeMaintenancePlanResponse(bikeMaintenance: MaintenanceStep[] | null): GetBikeMaintenancePlanResponseAction {
+export function getBikeMaintenancePlanResponse(
+  bikeMaintenance: MaintenanceStep[] | null,
+): GetBikeMaintenancePlanResponseAction {
   return { type: GET_BIKE_MAINTENANCE_PLAN_RESPONSE, payload: { bikeMaintenance } };
 }
 
@@ -179,6 +204,8 @@ export function getBikeRecallCampaignsRequest(bikeId: string): GetBikeRecallCamp
   return { type: GET_BIKE_RECALL_CAMPAIGNS_REQUEST, payload: { bikeId } };
 }
 
-export function getBikeRecallCampaignsResponse(bikeRecallCampaigns: RecallCampaign[] | null): GetBikeRecallCampaignsResponseAction {
+export function getBikeRecallCampaignsResponse(
+  bikeRecallCampaigns: RecallCampaign[] | null,
+): GetBikeRecallCampaignsResponseAction {
   return { type: GET_BIKE_RECALL_CAMPAIGNS_RESPONSE, payload: { bikeRecallCampaigns } };
 }

@@ -39,7 +39,12 @@ import type {
   ClubSubscriptionParams,
 } from '../types';
 
-export function getClubsRequest(page: number, items: number, latitude: number, longitude: number): GetClubsRequestAction {
+export function getClubsRequest(
+  page: number,
+  items: number,
+  latitude: number,
+  longitude: number,
+): GetClubsRequestAction {
   return { type: GET_CLUBS_REQUEST, payload: { page, items, latitude, longitude } };
 }
 
@@ -47,11 +52,16 @@ export function getClubsResponse(clubs: PagedList<ClubRecord>): GetClubsResponse
   return { type: GET_CLUBS_RESPONSE, payload: { clubs } };
 }
 
-export function getNearestClubRequest(latitude: number, longitude: number): GetNearestClubRequestAction {
+export function getNearestClubRequest(
+  latitude: number,
+  longitude: number,
+): GetNearestClubRequestAction {
   return { type: GET_NEAREST_CLUB_REQUEST, payload: { latitude, longitude } };
 }
 
-export function getNearestClubResponse(nearestClub: ClubRecord | null): GetNearestClubResponseAction {
+export function getNearestClubResponse(
+  nearestClub: ClubRecord | null,
+): GetNearestClubResponseAction {
   return { type: GET_NEAREST_CLUB_RESPONSE, payload: { nearestClub } };
 }
 
@@ -59,15 +69,23 @@ export function getRegisteredClubsRequest(ignoreCache?: boolean): GetRegisteredC
   return { type: GET_REGISTERED_CLUBS_REQUEST, payload: { ignoreCache } };
 }
 
-export function getRegisteredClubsResponse(registeredClubs: RegisteredClubRecord[] | null): GetRegisteredClubsResponseAction {
+export function getRegisteredClubsResponse(
+  registeredClubs: RegisteredClubRecord[] | null,
+): GetRegisteredClubsResponseAction {
   return { type: GET_REGISTERED_CLUBS_RESPONSE, payload: { registeredClubs } };
 }
 
-export function getClubDetailsRequest(clubId: string, latitude?: number | null, longitude?: number | null): GetClubDetailsRequestAction {
+export function getClubDetailsRequest(
+  clubId: string,
+  latitude?: number | null,
+  longitude?: number | null,
+): GetClubDetailsRequestAction {
   return { type: GET_CLUB_DETAILS_REQUEST, payload: { clubId, latitude, longitude } };
 }
 
-export function getClubDetailsResponse(clubDetails: ClubRecord | null): GetClubDetailsResponseAction {
+export function getClubDetailsResponse(
+  clubDetails: ClubRecord | null,
+): GetClubDetailsResponseAction {
   return { type: GET_CLUB_DETAILS_RESPONSE, payload: { clubDetails } };
 }
 
@@ -79,7 +97,9 @@ export function getClubsByLocationRequest(query: string): GetClubsByLocationRequ
   return { type: GET_CLUBS_BY_LOCATION_REQUEST, payload: { query } };
 }
 
-export function getClubsByLocationResponse(clubsByLocationFound: ClubRecord[]): GetClubsByLocationResponseAction {
+export function getClubsByLocationResponse(
+  clubsByLocationFound: ClubRecord[],
+): GetClubsByLocationResponseAction {
   return { type: GET_CLUBS_BY_LOCATION_RESPONSE, payload: { clubsByLocationFound } };
 }
 
@@ -91,10 +111,15 @@ export function getClubsPicklistRequest(ignoreCache?: boolean): GetClubsPicklist
   return { type: GET_CLUBS_PICKLIST_REQUEST, payload: { ignoreCache } };
 }
 
-export function getClubsPicklistResponse(clubsPicklist: ClubsPicklist): GetClubsPicklistResponseAction {
+export function getClubsPicklistResponse(
+  clubsPicklist: ClubsPicklist,
+): GetClubsPicklistResponseAction {
   return { type: GET_CLUBS_PICKLIST_RESPONSE, payload: { clubsPicklist } };
 }
 
-export function clubSubscriptionRequest(clubId: string, params: ClubSubscriptionParams): ClubSubscriptionRequestAction {
+export function clubSubscriptionRequest(
+  clubId: string,
+  params: ClubSubscriptionParams,
+): ClubSubscriptionRequestAction {
   return { type: CLUB_SUBSCRIPTION_REQUEST, payload: { clubId, params } };
 }

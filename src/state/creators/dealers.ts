@@ -47,19 +47,36 @@ import type {
 // Shared with the general group: one function, offered here so callers need not import another group.
 export { setSaveResponseRequest } from './general';
 
-export function getDealersByPositionRequest(latitude: number, longitude: number, page: number, items: number, filters: DealerSearchFilters): GetDealersByPositionRequestAction {
-  return { type: GET_DEALERS_BY_POSITION_REQUEST, payload: { latitude, longitude, page, items, filters } };
+export function getDealersByPositionRequest(
+  latitude: number,
+  longitude: number,
+  page: number,
+  items: number,
+  filters: DealerSearchFilters,
+): GetDealersByPositionRequestAction {
+  return {
+    type: GET_DEALERS_BY_POSITION_REQUEST,
+    payload: { latitude, longitude, page, items, filters },
+  };
 }
 
-export function getDealersByPositionResponse(dealers: PagedList<DealerRecord>): GetDealersByPositionResponseAction {
+export function getDealersByPositionResponse(
+  dealers: PagedList<DealerRecord>,
+): GetDealersByPositionResponseAction {
   return { type: GET_DEALERS_BY_POSITION_RESPONSE, payload: { dealers } };
 }
 
-export function getDealerDetailsRequest(dealerId: string, latitude?: number | null, longitude?: number | null): GetDealerDetailsRequestAction {
+export function getDealerDetailsRequest(
+  dealerId: string,
+  latitude?: number | null,
+  longitude?: number | null,
+): GetDealerDetailsRequestAction {
   return { type: GET_DEALER_DETAILS_REQUEST, payload: { dealerId, latitude, longitude } };
 }
 
-export function getDealerDetailsResponse(details: DealerRecord | null): GetDealerDetailsResponseAction {
+export function getDealerDetailsResponse(
+  details: DealerRecord | null,
+): GetDealerDetailsResponseAction {
   return { type: GET_DEALER_DETAILS_RESPONSE, payload: { details } };
 }
 
@@ -71,23 +88,40 @@ export function setFavoriteDealerRequest(dealerId: string): SetFavoriteDealerReq
   return { type: SET_FAVORITE_DEALER_REQUEST, payload: { dealerId } };
 }
 
-export function askDealerContactRequest(dealerId: string, requestParams: DealerContactRequestParams): AskDealerContactRequestAction {
+export function askDealerContactRequest(
+  dealerId: string,
+  requestParams: DealerContactRequestParams,
+): AskDealerContactRequestAction {
   return { type: ASK_DEALER_CONTACT_REQUEST, payload: { dealerId, requestParams } };
 }
 
-export function getFavoriteDealerRequest(latitude?: number | null, longitude?: number | null): GetFavoriteDealerRequestAction {
-  return { type: GET_FAVORITE_DEALER_REQUEST, payload: { latitude: latitude ?? null, longitude: longitude ?? null } };
+export function getFavoriteDealerRequest(
+  latitude?: number | null,
+  longitude?: number | null,
+): GetFavoriteDealerRequestAction {
+  return {
+    type: GET_FAVORITE_DEALER_REQUEST,
+    payload: { latitude: latitude ?? null, longitude: longitude ?? null },
+  };
 }
 
-export function getFavoriteDealerResponse(favoriteDealer: FavoriteDealerRecord | null): GetFavoriteDealerResponseAction {
+export function getFavoriteDealerResponse(
+  favoriteDealer: FavoriteDealerRecord | null,
+): GetFavoriteDealerResponseAction {
   return { type: GET_FAVORITE_DEALER_RESPONSE, payload: { favoriteDealer } };
 }
 
-export function getNearestDealerRequest(latitude: number, longitude: number, noLoader?: boolean): GetNearestDealerRequestAction {
+export function getNearestDealerRequest(
+  latitude: number,
+  longitude: number,
+  noLoader?: boolean,
+): GetNearestDealerRequestAction {
   return { type: GET_NEAREST_DEALER_REQUEST, payload: { latitude, longitude, noLoader } };
 }
 
-export function getNearestDealerResponse(nearestDealer: FavoriteDealerRecord | null): GetNearestDealerResponseAction {
+export function getNearestDealerResponse(
+  nearestDealer: FavoriteDealerRecord | null,
+): GetNearestDealerResponseAction {
   return { type: GET_NEAREST_DEALER_RESPONSE, payload: { nearestDealer } };
 }
 
@@ -95,7 +129,9 @@ export function getDealersServicesListRequest(): GetDealersServicesListRequestAc
   return { type: GET_DEALERS_SERVICES_LIST_REQUEST };
 }
 
-export function getDealersServicesListResponse(dealersServicesList: DealerServicesList): GetDealersServicesListResponseAction {
+export function getDealersServicesListResponse(
+  dealersServicesList: DealerServicesList,
+): GetDealersServicesListResponseAction {
   return { type: GET_DEALERS_SERVICES_LIST_RESPONSE, payload: { dealersServicesList } };
 }
 
@@ -103,7 +139,9 @@ export function getDealersByLocationRequest(location: string): GetDealersByLocat
   return { type: GET_DEALERS_BY_LOCATION_REQUEST, payload: { location } };
 }
 
-export function getDealersByLocationResponse(dealersByLocationFound: DealerRecord[]): GetDealersByLocationResponseAction {
+export function getDealersByLocationResponse(
+  dealersByLocationFound: DealerRecord[],
+): GetDealersByLocationResponseAction {
   return { type: GET_DEALERS_BY_LOCATION_RESPONSE, payload: { dealersByLocationFound } };
 }
 
@@ -111,6 +149,8 @@ export function clearDealersByLocationRequest(): ClearDealersByLocationAction {
   return { type: CLEAR_DEALERS_BY_LOCATION };
 }
 
-export function setSearchDealersFiltersRequest(filters: DealerSearchFilters | null): SetSearchDealersFiltersAction {
+export function setSearchDealersFiltersRequest(
+  filters: DealerSearchFilters | null,
+): SetSearchDealersFiltersAction {
   return { type: SET_SEARCH_DEALERS_FILTERS, payload: { filters } };
 }

@@ -96,7 +96,11 @@ export function setDeleteResponseRequest(response: DeleteResponse): SetDeleteRes
   return { type: SET_DELETE_RESPONSE, payload: { response } };
 }
 
-export function putImageRequest(imageData: StorageRefRequest, file: string, bikeId?: string): PutImageRequestAction {
+export function putImageRequest(
+  imageData: StorageRefRequest,
+  file: string,
+  bikeId?: string,
+): PutImageRequestAction {
   return { type: PUT_IMAGE_REQUEST, payload: { imageData, file, bikeId } };
 }
 
@@ -112,11 +116,17 @@ export function getImageRequest(imageId: string, last?: boolean): GetImageReques
   return { type: GET_IMAGE_REQUEST, payload: { imageId, last } };
 }
 
-export function receiveFromS3Request(S3Params: StorageDownloadRef, last?: boolean): ReceiveFromS3RequestAction {
+export function receiveFromS3Request(
+  S3Params: StorageDownloadRef,
+  last?: boolean,
+): ReceiveFromS3RequestAction {
   return { type: RECEIVE_FROM_S3_REQUEST, payload: { S3Params, last } };
 }
 
-export function receiveFromS3Response(imageId: string, base64Image: string | null): ReceiveFromS3ResponseAction {
+export function receiveFromS3Response(
+  imageId: string,
+  base64Image: string | null,
+): ReceiveFromS3ResponseAction {
   return { type: RECEIVE_FROM_S3_RESPONSE, payload: { imageId, base64Image } };
 }
 
@@ -132,15 +142,25 @@ export function clearUploadsImageRequest(): ClearUploadsImageAction {
   return { type: CLEAR_UPLOADS_IMAGE };
 }
 
-export function confirmSendImageRequest(bikeId: string, id: string, oldId?: string | null): ConfirmSendImageAction {
+export function confirmSendImageRequest(
+  bikeId: string,
+  id: string,
+  oldId?: string | null,
+): ConfirmSendImageAction {
   return { type: CONFIRM_SEND_IMAGE, payload: { bikeId, id, oldId } };
 }
 
-export function confirmSendCertificationRequest(bikeId: string, certificationData: CertificationRequest): ConfirmSendCertificationRequestAction {
+export function confirmSendCertificationRequest(
+  bikeId: string,
+  certificationData: CertificationRequest,
+): ConfirmSendCertificationRequestAction {
   return { type: CONFIRM_SEND_CERTIFICATION_REQUEST, payload: { bikeId, certificationData } };
 }
 
-export function getBadgesStatusRequest(record?: { ignoreCache?: boolean; noLoader?: boolean }): GetBadgesStatusRequestAction {
+export function getBadgesStatusRequest(record?: {
+  ignoreCache?: boolean;
+  noLoader?: boolean;
+}): GetBadgesStatusRequestAction {
   const { ignoreCache, noLoader } = record ?? {};
   return { type: GET_BADGES_STATUS_REQUEST, payload: { ignoreCache, noLoader } };
 }
@@ -157,7 +177,10 @@ export function getBannersResponse(banners: PromotionBanner[]): GetBannersRespon
   return { type: GET_BANNERS_RESPONSE, payload: { banners } };
 }
 
-export function setDeviceGeolocationRequest(latitude: number | null, longitude: number | null): SetDeviceGeolocationAction {
+export function setDeviceGeolocationRequest(
+  latitude: number | null,
+  longitude: number | null,
+): SetDeviceGeolocationAction {
   return { type: SET_DEVICE_GEOLOCATION, payload: { latitude, longitude } };
 }
 
@@ -173,7 +196,9 @@ export function setRetryParamsRequest(retryParams: StoredRetryParams | null): Se
   return { type: SET_RETRY_PARAMS, payload: { retryParams } };
 }
 
-export function setPushDeepLinkRequest(record?: { deepLink?: PushDeepLink | null }): SetPushDeepLinkAction {
+export function setPushDeepLinkRequest(record?: {
+  deepLink?: PushDeepLink | null;
+}): SetPushDeepLinkAction {
   const { deepLink } = record ?? {};
   return { type: SET_PUSH_DEEP_LINK, payload: { deepLink } };
 }
@@ -194,6 +219,8 @@ export function setReleaseEnabledRequest(isReleaseEnabled: boolean): SetReleaseE
   return { type: SET_RELEASE_ENABLED, payload: { isReleaseEnabled } };
 }
 
-export function setLimitedReleaseEnabledRequest(isLimitedReleaseEnabled: boolean): SetLimitedReleaseEnabledAction {
+export function setLimitedReleaseEnabledRequest(
+  isLimitedReleaseEnabled: boolean,
+): SetLimitedReleaseEnabledAction {
   return { type: SET_LIMITED_RELEASE_ENABLED, payload: { isLimitedReleaseEnabled } };
 }

@@ -184,7 +184,9 @@ const PARAMETERS: Readonly<Record<string, readonly string[] | 'record'>> = {
  * Each stored payload field goes to the creator's parameter of the same name; a missing payload
  * leaves every parameter not set.
  */
-export function rebuildRetryAction(retryParams: Partial<RetryParams> | null | undefined): Action | undefined {
+export function rebuildRetryAction(
+  retryParams: Partial<RetryParams> | null | undefined,
+): Action | undefined {
   const name = retryParams?.action;
   if (typeof name !== 'string') return undefined;
   const creator = findCreator(name);

@@ -11,14 +11,13 @@ import {
   type GetNewsResponseAction,
   type SetNewsReadingResponseAction,
 } from '../actions/news';
-import type {
-  NewsFilterValues,
-  NewsPage,
-  NewsPicklists,
-  NewsReadingResponse,
-} from '../types';
+import type { NewsFilterValues, NewsPage, NewsPicklists, NewsReadingResponse } from '../types';
 
-export function getNewsRequest(page: number, items: number, filter?: NewsFilterValues | null): GetNewsRequestAction {
+export function getNewsRequest(
+  page: number,
+  items: number,
+  filter?: NewsFilterValues | null,
+): GetNewsRequestAction {
   return { type: GET_NEWS_REQUEST, payload: { page, items, filter } };
 }
 
@@ -30,10 +29,14 @@ export function getNewsPicklistsRequest(): GetNewsPicklistsRequestAction {
   return { type: GET_NEWS_PICKLISTS_REQUEST };
 }
 
-export function getNewsPicklistsResponse(newsPicklists: NewsPicklists): GetNewsPicklistsResponseAction {
+export function getNewsPicklistsResponse(
+  newsPicklists: NewsPicklists,
+): GetNewsPicklistsResponseAction {
   return { type: GET_NEWS_PICKLISTS_RESPONSE, payload: { newsPicklists } };
 }
 
-export function setNewsReadingResponseRequest(readResponse: NewsReadingResponse): SetNewsReadingResponseAction {
+export function setNewsReadingResponseRequest(
+  readResponse: NewsReadingResponse,
+): SetNewsReadingResponseAction {
   return { type: SET_NEWS_READING_RESPONSE, payload: { readResponse } };
 }

@@ -53,7 +53,9 @@ export function getProfilePicklistRequest(nav?: NavigationHandle): GetProfilePic
   return { type: GET_PROFILE_PICKLIST_REQUEST, payload: { nav } };
 }
 
-export function getProfilePicklistResponse(profilePicklist: ProfilePicklists): GetProfilePicklistResponseAction {
+export function getProfilePicklistResponse(
+  profilePicklist: ProfilePicklists,
+): GetProfilePicklistResponseAction {
   return { type: GET_PROFILE_PICKLIST_RESPONSE, payload: { profilePicklist } };
 }
 
@@ -101,6 +103,8 @@ export function storeProfileImageRequest(imageUrl: string | null): StoreProfileP
   return { type: STORE_PROFILE_PICTURE, payload: { imageUrl } };
 }
 
-export function setLastProfilePictureUpdateRequest(timestamp: number): SetLastProfilePictureUpdateRequestAction {
+export function setLastProfilePictureUpdateRequest(
+  timestamp: number,
+): SetLastProfilePictureUpdateRequestAction {
   return { type: SET_LAST_PROFILE_PICTURE_UPDATE_REQUEST, payload: { timestamp } };
 }

@@ -11,22 +11,16 @@ import {
   type GetSupportPicklistsResponseAction,
   type ResetSaveResponseAction,
 } from '../actions/support';
-import {
-  SET_SAVE_RESPONSE,
-  type SetSaveResponseAction,
-} from '../actions/general';
-import type {
-  SaveResponse,
-  SupportPicklists,
-  ContactRequestData,
-  CallRequestData,
-} from '../types';
+import { SET_SAVE_RESPONSE, type SetSaveResponseAction } from '../actions/general';
+import type { SaveResponse, SupportPicklists, ContactRequestData, CallRequestData } from '../types';
 
 export function getSupportPicklistsRequest(): GetSupportPicklistsRequestAction {
   return { type: GET_SUPPORT_PICKLISTS_REQUEST };
 }
 
-export function getSupportPicklistsResponse(supportPicklists: SupportPicklists | null): GetSupportPicklistsResponseAction {
+export function getSupportPicklistsResponse(
+  supportPicklists: SupportPicklists | null,
+): GetSupportPicklistsResponseAction {
   return { type: GET_SUPPORT_PICKLISTS_RESPONSE, payload: { supportPicklists } };
 }
 
