@@ -1,0 +1,33 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/ui/theme';
+
+export interface LoadingOverlayProps {
+  showLoader?: boolean;
+}
+
+// Neither a touch on the backdrop nor the hardware back button may close it:
+// only the screen that waits takes it away.
+const ignoreBack = () => undefined;
+
+/** Blocks the whole screen with a spinner while `showLoader` is true. */
+export function LoadingOverlay({ showLoader = false }: LoadingOverlayProps) {
+  return (
+    <Modal transparent animationType="fade" visible={showLoader} onRequestClose={ignoreBack} testID="loadingOverlay">
+      <View style={styles.backdrop}>
+        <ActivityIndicator testID="loadingOverlay.spinner" size="large" color={Colors.redLabel} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    padding: 10,
+  },
+});
