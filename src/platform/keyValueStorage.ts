@@ -1,0 +1,28 @@
+// The device's persistent key-value storage. AsyncStorage has its own web build
+// (window.localStorage), so this one file serves every platform.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export function getItem(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+export function setItem(key: string, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}
+
+/** Deep-merges the JSON object text `value` into the JSON object stored under `key`. */
+export function mergeItem(key: string, value: string): Promise<void> {
+  return AsyncStorage.mergeItem(key, value);
+}
+
+export function removeItem(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
+}
+
+export async function getAllKeys(): Promise<string[]> {
+  return [...(await AsyncStorage.getAllKeys())];
+}
+
+export function multiRemove(keys: readonly string[]): Promise<void> {
+  return AsyncStorage.multiRemove(keys);
+}

@@ -1,0 +1,14 @@
+// Android: directions open in Google Maps, which claims its own web addresses.
+import { Linking } from 'react-native';
+
+import { MAPS_URL_ANDROID } from '@/services/config';
+
+export const MAPS_URL = MAPS_URL_ANDROID;
+
+export function canOpenURL(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}
+
+export function openURL(url: string): Promise<void> {
+  return Linking.openURL(url);
+}

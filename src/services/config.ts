@@ -1,0 +1,64 @@
+/**
+ * Build settings. Expo inlines each `process.env.EXPO_PUBLIC_*` below into the bundle at
+ * build time; nothing is read at run time. Every member is accessed directly (no
+ * destructuring, no computed names), or Expo would not inline it. Hosts are origins
+ * without a trailing path ("https://api.example.com"); a trailing "/" is dropped.
+ * Unset settings fall back to the local stand-in (devserver/, http://127.0.0.1:8099),
+ * so a production build must set every host and the client id.
+ *
+ * | setting                               | what it sets                                                        | default                   |
+ * |---------------------------------------|---------------------------------------------------------------------|---------------------------|
+ * | EXPO_PUBLIC_API_HOST                  | host of the maker's REST API; BASE_URL = host + "/my-app/v1"        | http://127.0.0.1:8099     |
+ * | EXPO_PUBLIC_COMMUNITY_HOST            | host of the CRM owner community: sign-in pages (host + "/MyQuelmo"),| http://127.0.0.1:8099     |
+ * |                                       | token endpoint, password endpoint                                   |                           |
+ * | EXPO_PUBLIC_CRM_LOGIN_HOST            | the CRM's login host: OAuth redirect address and revoke endpoint    | http://127.0.0.1:8099     |
+ * | EXPO_PUBLIC_CRM_INSTANCE_HOST         | the CRM organisation's own host: the community user-profile photo   | http://127.0.0.1:8099     |
+ * | EXPO_PUBLIC_CLIENT_ID                 | OAuth client id (consumer key) of the CRM connected app             | myQuelmoLocalClient       |
+ * | EXPO_PUBLIC_REDIRECT_URI              | OAuth redirect address, whole; overrides the login host's           | CRM login host +          |
+ * |                                       | "/services/oauth2/success"                                          | "/services/oauth2/success"|
+ * | EXPO_PUBLIC_QUELMO_CONFIGURATOR_HOST  | host of the maker's web configurator                                | http://127.0.0.1:8099     |
+ * | EXPO_PUBLIC_WENDREL_CONFIGURATOR_HOST | host of the second brand's web configurator                         | http://127.0.0.1:8099     |
+ * | EXPO_PUBLIC_WEBSITE_HOST              | host of the maker's public web site (FAQ pages, invitation address) | http://127.0.0.1:8099     |
+ * | EXPO_PUBLIC_MAPS_URL_IOS              | maps service whose "/maps?daddr=" opens the iOS maps app            | https://maps.apple.com    |
+ * | EXPO_PUBLIC_MAPS_URL_ANDROID          | the same for Android and the browser build                          | https://maps.google.com   |
+ * | EXPO_PUBLIC_PLACES_URL                | address of the places service (city predictions, place lookup)      | http://127.0.0.1:8099/places |
+ * | EXPO_PUBLIC_WEB_LOCALE                | device locale identifier of the browser build                       | it_IT                     |
+ */
+
+const LOCAL_STAND_IN = 'http://127.0.0.1:8099';
+
+function host(value: string | undefined, fallback: string): string {
+  const text = (value ?? '').trim();
+  return (text === '' ? fallback : text).replace(/\/+$/, '');
+}
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = (value ?? '').trim();
+  return trimmed === '' ? fallback : trimmed;
+}
+
+export const API_HOST = host(process.env.EXPO_PUBLIC_API_HOST, LOCAL_STAND_IN);
+export const COMMUNITY_HOST = host(process.env.EXPO_PUBLIC_COMMUNITY_HOST, LOCAL_STAND_IN);
+export const CRM_LOGIN_HOST = host(process.env.EXPO_PUBLIC_CRM_LOGIN_HOST, LOCAL_STAND_IN);
+export const CRM_INSTANCE_HOST = host(process.env.EXPO_PUBLIC_CRM_INSTANCE_HOST, LOCAL_STAND_IN);
+export const CLIENT_ID_SETTING = text(process.env.EXPO_PUBLIC_CLIENT_ID, 'myQuelmoLocalClient');
+export const REDIRECT_URI_SETTING = text(
+  process.env.EXPO_PUBLIC_REDIRECT_URI,
+  `${CRM_LOGIN_HOST}/services/oauth2/success`,
+);
+export const QUELMO_CONFIGURATOR_HOST = host(
+  process.env.EXPO_PUBLIC_QUELMO_CONFIGURATOR_HOST,
+  LOCAL_STAND_IN,
+);
+export const WENDREL_CONFIGURATOR_HOST = host(
+  process.env.EXPO_PUBLIC_WENDREL_CONFIGURATOR_HOST,
+  LOCAL_STAND_IN,
+);
+export const WEBSITE_HOST = host(process.env.EXPO_PUBLIC_WEBSITE_HOST, LOCAL_STAND_IN);
+export const MAPS_URL_IOS = host(process.env.EXPO_PUBLIC_MAPS_URL_IOS, 'https://maps.apple.com');
+export const MAPS_URL_ANDROID = host(
+  process.env.EXPO_PUBLIC_MAPS_URL_ANDROID,
+  'https://maps.google.com',
+);
+export const PLACES_URL = host(process.env.EXPO_PUBLIC_PLACES_URL, `${LOCAL_STAND_IN}/places`);
+export const WEB_LOCALE = text(process.env.EXPO_PUBLIC_WEB_LOCALE, 'it_IT');

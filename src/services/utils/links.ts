@@ -1,0 +1,38 @@
+// Directions and outside links, handed to the phone's own apps. Failures are ignored: an
+// address the phone cannot open leaves the screen as it was.
+import * as linking from '@/platform/linking';
+
+// Only what the callers pass: telephone, mail, and web addresses. Anything else that a
+// server record might carry (app schemes, intents, script addresses) is not opened.
+const OPENABLE = /^(tel:|mailto:|https?:\/\/)/i;
+
+async function open(address: string): Promise<void> {
+  try {
+    await linking.canOpenURL(address);
+  } catch {
+    // The answer does not decide: the address is opened whatever it is.
+  }
+  try {
+    await linking.openURL(address);
+  } catch {
+    // Nothing to tell the owner.
+  }
+}
+
+/** The maps address with directions to the point, latitude first. */
+export function directionsAddress(latitude: number, longitude: number): string {
+  return `${linking.MAPS_URL}/maps?daddr=${latitude},${longitude}`;
+}
+
+/** Opens the platform's maps app with directions to the point. */
+export function openDirections(latitude: number, longitude: number): Promise<void> {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return Promise.resolve();
+  return open(directionsAddress(latitude, longitude));
+}
+
+/** Opens "tel:…", "mailto:…" or a web address in the app that handles it. */
+export function openExternalLink(address: string | null | undefined): Promise<void> {
+  const text = (address ?? '').trim();
+  if (!OPENABLE.test(text)) return Promise.resolve();
+  return open(text);
+}
