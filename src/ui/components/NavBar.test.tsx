@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { NavBar, NavBarWithoutBG } from './NavBar';
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+describe('NavBar', () => {
+  it('draws the arrow only with a back handler, and a press calls it with no arguments', async () => {
+    const back = jest.fn();
+    await render(<NavBar title="Profile" back={back} />);
+    await fireEvent.press(screen.getByTestId('navBar.back'));
+    expect(back).toHaveBeenCalledWith();
+    expect(flat('navBar.titleColumn')).toMatchObject({ flex: 11, marginRight: 30, alignItems: 'center' });
+  });
+
+  it('without back gives the title column the whole row with no right margin', async () => {
+    await render(<NavBar title="Other" />);
+    expect(screen.queryByTestId('navBar.back')).toBeNull();
+    expect(flat('navBar.titleColumn')).toMatchObject({ marginRight: 0, alignItems: 'center' });
+  });
+
+  it.each([
+    [false, 60, 14, 'QuelmoStyleExt-Bold'],
+    [true, 100, 22, 'QuelmoStyle-Bold'],
+  ])('fontBig %s gives a %i-high bar with a %i-point title', async (fontBig, height, fontSize, fontFamily) => {
+    await render(<NavBar title="Title" fontBig={fontBig} />);
+    expect(flat('navBar')).toMatchObject({ height, marginBottom: 20 });
+    expect(textStyle('Title')).toMatchObject({ fontSize, fontFamily });
+  });
+
+  it('draws the big title in blackLabel, not in the big-title colour, unless a colour is given', async () => {
+    await render(<NavBar title="Other" fontBig />);
+    expect(textStyle('Other').color).toBe('#0F0F0F');
+    await render(<NavBar title="Other" fontBig color="#ffffff" />);
+    expect(textStyle('Other').color).toBe('#ffffff');
+  });
+
+  it('lays the caller font over the title last', async () => {
+    await render(<NavBar title="Bikes" color="#ffffff" font={{ fontSize: 18, color: '#123456' }} />);
+    expect(textStyle('Bikes')).toMatchObject({ fontSize: 18, color: '#123456' });
+  });
+
+  it('keeps its height with an empty title', async () => {
+    await render(<NavBar title="" />);
+    expect(flat('navBar').height).toBe(60);
+  });
+
+  it('sits inside the page side margins', async () => {
+    await render(<NavBar title="x" />);
+    expect(flat('navBar').marginHorizontal).toBeCloseTo(750 / 14);
+  });
+});
+
+describe('NavBarWithoutBG', () => {
+  it('always draws the arrow; without back a press does nothing', async () => {
+    await render(<NavBarWithoutBG />);
+    await fireEvent.press(screen.getByTestId('navBarWithoutBG.back'));
+  });
+
+  it('colours the arrow by color and keeps the title white', async () => {
+    const back = jest.fn();
+    await render(<NavBarWithoutBG back={back} color="#0F0F0F" title="Clubs" />);
+    const arrow = screen.getByTestId('navBarWithoutBG.back');
+    expect(StyleSheet.flatten(screen.getByTestId('navBarWithoutBG.arrow').props.style)).toMatchObject({ color: '#0F0F0F', fontSize: 25 });
+    expect(textStyle('Clubs').color).toBe('#ffffff');
+    await fireEvent.press(arrow);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, LayoutStyles, ProfileFonts } from '@/ui/theme';
+
+export interface NavBarProps {
+  title?: string;
+  /** When set, the back arrow shows and a press calls it. */
+  back?: () => void;
+  /** 100-high bar with the big title at the start. */
+  fontBig?: boolean;
+  /** Colour of the arrow and the title. */
+  color?: string;
+  /** Laid over the title style last. */
+  font?: TextStyle;
+  testID?: string;
+}
+
+export const BACK_GLYPH = 'keyboard-backspace';
+
+/** The title bar of ordinary pages, below the status bar. */
+export function NavBar({ title, back, fontBig = false, color, font, testID = 'navBar' }: NavBarProps) {
+  const tint = color ?? Colors.blackLabel;
+  return (
+    <SafeAreaView edges={['top']}>
+      <View testID={testID} style={[styles.bar, LayoutStyles.marginHorizontal, { height: fontBig ? 100 : 60 }]}>
+        <View style={styles.row}>
+          {back ? (
+            <View style={styles.arrowColumn}>
+              <TouchableOpacity testID={`${testID}.back`} accessibilityRole="button" onPress={() => back()}>
+                <MaterialIcons testID={`${testID}.arrow`} name={BACK_GLYPH} size={25} color={tint} />
+              </TouchableOpacity>
+            </View>
+          ) : null}
+          <View
+            testID={`${testID}.titleColumn`}
+            style={[styles.titleColumn, { alignItems: fontBig ? 'flex-start' : 'center', marginRight: back ? 30 : 0 }]}
+          >
+            <Text
+              accessibilityRole="header"
+              style={[fontBig ? ProfileFonts.navbarBigTitle : ProfileFonts.navbarTitle, { color: tint }, font]}
+            >
+              {title ?? ''}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export interface NavBarWithoutBGProps {
+  back?: () => void;
+  /** Colour of the arrow only; the title stays white. */
+  color?: string;
+  title?: string;
+  testID?: string;
+}
+
+/** The back row laid over a picture or a coloured header. */
+export function NavBarWithoutBG({ back, color, title, testID = 'navBarWithoutBG' }: NavBarWithoutBGProps) {
+  return (
+    <View testID={testID} style={styles.row}>
+      <View style={styles.arrowColumn}>
+        <TouchableOpacity testID={`${testID}.back`} accessibilityRole="button" onPress={() => back?.()}>
+          <MaterialIcons testID={`${testID}.arrow`} name={BACK_GLYPH} size={25} color={color ?? Colors.whiteLabel} />
+        </TouchableOpacity>
+      </View>
+      <View style={[styles.titleColumn, styles.bareTitleColumn]}>
+        <Text style={[ProfileFonts.navbarTitle, { color: Colors.whiteLabel }]}>{title}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent', marginBottom: 20, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  arrowColumn: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  titleColumn: { flex: 11, justifyContent: 'center' },
+  bareTitleColumn: { alignItems: 'center', marginRight: 30 },
+});
