@@ -11,3 +11,10 @@ jest.mock('@/platform/linking', () => jest.requireActual('@/platform/doubles/lin
 jest.mock('@/platform/analyticsService', () =>
   jest.requireActual('@/platform/doubles/analyticsService'),
 );
+jest.mock('@/platform/fileTransfer', () => jest.requireActual('@/platform/doubles/fileTransfer'));
+jest.mock('@/platform/appState', () => jest.requireActual('@/platform/doubles/appState'));
+jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/doubles/splashScreen'));
+jest.mock('@/platform/pushService', () => jest.requireActual('@/platform/doubles/pushService'));
+jest.mock('@/platform/deepLinking', () => jest.requireActual('@/platform/doubles/deepLinking'));
+jest.mock('@/platform/places', () => jest.requireActual('@/platform/doubles/places'));
+jest.mock('@/platform/toast', () => jest.requireActual('@/platform/doubles/toast'));

@@ -1,0 +1,52 @@
+/**
+ * Short messages over the screen (react-native-toast-message, which has a web build).
+ * `toast.show` goes to the toast host mounted last: `ToastHost` at the app's root, and
+ * one inside each full-screen modal that shows its own toasts above itself; when that
+ * modal closes, its host goes and the root's takes over again.
+ */
+import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
+
+import type { ToastApi, ToastOptions } from './toast.types';
+
+export type { ToastApi, ToastOptions } from './toast.types';
+
+export const DEFAULT_TOAST_TIME = 3000;
+
+const defaultConfig: ToastConfig = {
+  danger: (props) => <ErrorToast {...props} text1NumberOfLines={3} />,
+  normal: (props) => <BaseToast {...props} text1NumberOfLines={3} />,
+};
+
+export const toast: ToastApi = {
+  show(options: ToastOptions) {
+    Toast.show({
+      type: options.type === 'danger' ? 'danger' : 'normal',
+      text1: options.text1,
+      text2: options.text2,
+      position: options.position ?? 'bottom',
+      visibilityTime: options.visibilityTime ?? DEFAULT_TOAST_TIME,
+      onHide: options.onHide,
+    });
+  },
+  hide() {
+    Toast.hide();
+  },
+};
+
+export type ToastHostProps = {
+  /** Layouts by type ("normal", "danger"); the kit may give its own. */
+  config?: ToastConfig;
+  topOffset?: number;
+  bottomOffset?: number;
+};
+
+/** The host that draws the toasts; render one at the root and one in each full-screen modal. */
+export function ToastHost({ config, topOffset, bottomOffset }: ToastHostProps) {
+  return (
+    <Toast
+      config={config ? { ...defaultConfig, ...config } : defaultConfig}
+      topOffset={topOffset}
+      bottomOffset={bottomOffset}
+    />
+  );
+}
