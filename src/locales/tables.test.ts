@@ -280,6 +280,48 @@ describe('tab labels while no server labels are loaded', () => {
   });
 });
 
+describe('texts whose exact characters matter', () => {
+  it.each<[LocaleKey, LabelKey, string]>([
+    ['fr_FR', 'othersection.label.share.message', 'Installez MyQuelmo\u00A0:'],
+    [
+      'fr_FR',
+      'garage.yourbikes.modal.deleteBike.message',
+      'Confirmez-vous ne plus posséder cette moto\u00A0?',
+    ],
+    [
+      'en_US',
+      'othersection.profile.changepassword.validation.noPassword',
+      'The password cannot be ‘password’',
+    ],
+    [
+      'es_ES',
+      'othersection.profile.changepassword.validation.noPassword',
+      'La contraseña no puede ser ‘contraseña’',
+    ],
+    ['ja_JP', 'othersection.label.share.message', 'MyQuelmoをインストールする：'],
+    ['cn_CN', 'othersection.trk.searchTrk.label.registrationStatus', '注册状态： {regStatus}'],
+    [
+      'nl_NL',
+      'component.filePicker.messages.error.filesize',
+      '• Het bestand mag niet groter zijn dan {maxFileSize} MB ',
+    ],
+    ['de_DE', 'othersection.profile.privacy.label.bycode.WDL', 'Wendrel Newsletter '],
+    ['en_US', 'othersection.profile.privacy.label.bycode.QLM', '<b>Quelmo Newsletter </b>'],
+    [
+      'it_IT',
+      `${G}label.body1`,
+      'Carica una foto della tua Quelmo e impostala\ncome immagine principale.',
+    ],
+    [
+      'it_IT',
+      'component.filePicker.messages.error.filesize',
+      'Peso massimo consentito {maxFileSize} MB',
+    ],
+  ])('%s %s', (id, key, text) => {
+    expect(labelTables[id].translations[key]).toBe(text);
+  });
+});
+
 describe('English tables', () => {
   const gb = labelTables.en_GB.translations;
 
@@ -308,7 +350,7 @@ describe('English tables', () => {
   it('keeps US spellings out of the texts both tables share', () => {
     const shared = LABEL_KEYS.filter((key) => gb[key] === en[key]);
     const american = shared.filter((key) =>
-      /favor|customiz|practic|color|center\b|catalog\b/i.test(en[key]),
+      /favor|customiz|practic|color|center\b|catalog\b|zip code/i.test(en[key]),
     );
     expect(american).toEqual([]);
   });
