@@ -68,11 +68,11 @@ const ABSOLUTE_KEYS = Object.keys(PROD) as (keyof typeof PROD)[];
 /** The module as a build with exactly these settings (and no others) would load it. */
 function loadWith(settings: Record<string, string> = {}): typeof endpoints {
   const saved = process.env;
-  const env: NodeJS.ProcessEnv = {};
+  const env: Record<string, string | undefined> = {};
   for (const [key, value] of Object.entries(saved)) {
     if (!key.startsWith('EXPO_PUBLIC_')) env[key] = value;
   }
-  process.env = { ...env, ...settings };
+  process.env = { ...env, ...settings } as NodeJS.ProcessEnv;
   try {
     let loaded: typeof endpoints | undefined;
     jest.isolateModules(() => {

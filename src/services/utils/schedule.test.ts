@@ -179,7 +179,7 @@ describe('addTimeSlots', () => {
   });
 
   it('gives the same slots when called twice', () => {
-    const openings = {
+    const openings: DealerOpenings = {
       openings: [{ dayOfWeek: 1, hours: { am: '9:00-12:00', pm: '14:00-18:00' } }],
     };
     addTimeSlots(openings);
