@@ -1,26 +1,224 @@
-// Workers for owners' clubs. Each is started by the root worker for its request action.
+// Workers of the owners' clubs: searches by position and by name, the nearest club, details,
+// the owner's memberships, the registration form's picklists and the registration.
 import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
 
+import { ApiWrapper, type ApiRequest } from '@/services/api/apiWrapper';
+import { getFreshCachedAnswer, putCachedAnswer, removeCachedValue } from '@/services/cache';
+import {
+  CLUB_SUBSCRIPTION,
+  GET_CLUBS,
+  GET_CLUBS_BY_LOCATION,
+  GET_CLUBS_PICKLIST,
+  GET_CLUB_DETAILS,
+  GET_NEAREST_CLUB,
+  GET_REGISTERED_CLUBS,
+  fillAddress,
+} from '@/services/endpoints';
+import { logError } from '@/services/logger';
 import type {
-  GetClubsRequestAction,
-  GetNearestClubRequestAction,
-  GetRegisteredClubsRequestAction,
+  ClubSubscriptionRequestAction,
   GetClubDetailsRequestAction,
   GetClubsByLocationRequestAction,
   GetClubsPicklistRequestAction,
-  ClubSubscriptionRequestAction,
+  GetClubsRequestAction,
+  GetNearestClubRequestAction,
+  GetRegisteredClubsRequestAction,
 } from '@/state/actions';
+import {
+  getClubDetailsResponse,
+  getClubsByLocationResponse,
+  getClubsPicklistResponse,
+  getClubsResponse,
+  getNearestClubResponse,
+  getRegisteredClubsRequest,
+  getRegisteredClubsResponse,
+} from '@/state/creators/clubs';
+import { hideLoader, setSaveResponseRequest, showLoader } from '@/state/creators/general';
+import type { ClubRecord, ClubsPicklist, PagedList, RegisteredClubRecord } from '@/state/types';
 
-export function* getClubs(action: GetClubsRequestAction): SagaIterator {}
+import { SAVED, buildPicklistMap, failedWrite, failureParts, isEmptyAnswer, itemsOf } from './answers';
+import { positionQuery } from './dealers';
 
-export function* getNearestClub(action: GetNearestClubRequestAction): SagaIterator {}
+/** The read steps every club read shares: loader, call, dispatch of a non-empty answer, logs. */
+function* readClubs(
+  request: Pick<ApiRequest, 'url' | 'params' | 'retry'>,
+  respond: (answer: unknown) => { type: string },
+  emptyLog: string,
+  errorLog: string,
+): SagaIterator {
+  yield put(showLoader());
+  try {
+    const answer: unknown = yield call(ApiWrapper, { ...request, secure: true });
+    if (isEmptyAnswer(answer)) logError(emptyLog, answer);
+    else yield put(respond(answer));
+  } catch (error) {
+    const { packet, response } = failureParts(error);
+    logError(errorLog, packet ?? error, response);
+  } finally {
+    yield put(hideLoader());
+  }
+}
 
-export function* getRegisteredClubs(action: GetRegisteredClubsRequestAction): SagaIterator {}
+export function* getClubs(action: GetClubsRequestAction): SagaIterator {
+  const { page, items, latitude, longitude } = action.payload;
+  yield call(
+    readClubs,
+    {
+      url: GET_CLUBS,
+      params: { page, items, latitude, longitude },
+      retry: { action: 'getClubsRequest', payload: { page, items, latitude, longitude } },
+    },
+    (answer) => getClubsResponse(answer as PagedList<ClubRecord>),
+    'ERROR READING CLUBS > ',
+    'getClubs error > ',
+  );
+}
 
-export function* getClubDetails(action: GetClubDetailsRequestAction): SagaIterator {}
+export function* getNearestClub(action: GetNearestClubRequestAction): SagaIterator {
+  const { latitude, longitude } = action.payload;
+  yield call(
+    readClubs,
+    {
+      url: GET_NEAREST_CLUB,
+      params: { latitude, longitude },
+      retry: { action: 'getNearestClubRequest', payload: { latitude, longitude } },
+    },
+    (answer) => getNearestClubResponse(answer as ClubRecord),
+    'ERROR READING NEAREST CLUB > ',
+    'getNearestClub error > ',
+  );
+}
 
-export function* getClubsByLocation(action: GetClubsByLocationRequestAction): SagaIterator {}
+export function* getClubDetails(action: GetClubDetailsRequestAction): SagaIterator {
+  const { clubId, latitude, longitude } = action.payload;
+  yield call(
+    readClubs,
+    {
+      url: fillAddress(GET_CLUB_DETAILS, { clubId }),
+      params: positionQuery(latitude, longitude),
+      retry: { action: 'getClubDetailsRequest', payload: { clubId, latitude, longitude } },
+    },
+    (answer) => getClubDetailsResponse(answer as ClubRecord),
+    'ERROR READING CLUB DETAILS > ',
+    'getClubDetails error > ',
+  );
+}
 
-export function* getClubsPicklist(action: GetClubsPicklistRequestAction): SagaIterator {}
+export function* getClubsByLocation(action: GetClubsByLocationRequestAction): SagaIterator {
+  const query = action.payload?.query ?? '';
+  yield call(
+    readClubs,
+    {
+      url: GET_CLUBS_BY_LOCATION,
+      // The typed text, encoded here once, so that every character stays inside the value.
+      params: { query: encodeURIComponent(query) },
+      retry: { action: 'getClubsByLocationRequest', payload: { query } },
+    },
+    (answer) => getClubsByLocationResponse(itemsOf<ClubRecord>(answer)),
+    'ERROR READING CLUBS BY LOCATION > ',
+    'getClubsByLocation error > ',
+  );
+}
 
-export function* clubSubscription(action: ClubSubscriptionRequestAction): SagaIterator {}
+export function* getRegisteredClubs(action: GetRegisteredClubsRequestAction): SagaIterator {
+  const ignoreCache = action.payload?.ignoreCache;
+  yield put(showLoader());
+  try {
+    const cached: { value: RegisteredClubRecord[] } | null = yield call(
+      getFreshCachedAnswer,
+      GET_REGISTERED_CLUBS,
+      ignoreCache,
+    );
+    if (cached) {
+      yield put(getRegisteredClubsResponse(cached.value));
+      return;
+    }
+    const answer: unknown = yield call(ApiWrapper, {
+      url: GET_REGISTERED_CLUBS,
+      secure: true,
+      retry: { action: 'getRegisteredClubsRequest', payload: { ignoreCache } },
+    });
+    if (isEmptyAnswer(answer)) {
+      yield put(getRegisteredClubsResponse(null));
+    } else {
+      const clubs = itemsOf<RegisteredClubRecord>(answer);
+      yield call(putCachedAnswer, GET_REGISTERED_CLUBS, clubs);
+      yield put(getRegisteredClubsResponse(clubs));
+    }
+  } catch (error) {
+    const { packet, response } = failureParts(error);
+    logError('getRegisteredClubs error > ', packet ?? error, response);
+    yield put(getRegisteredClubsResponse(null));
+  } finally {
+    yield put(hideLoader());
+  }
+}
+
+export function* getClubsPicklist(action: GetClubsPicklistRequestAction): SagaIterator {
+  const ignoreCache = action.payload?.ignoreCache;
+  const cached: { value: ClubsPicklist } | null = yield call(
+    getFreshCachedAnswer,
+    GET_CLUBS_PICKLIST,
+    ignoreCache,
+  );
+  if (cached) {
+    yield put(getClubsPicklistResponse(cached.value));
+    return;
+  }
+  try {
+    const answer: unknown = yield call(ApiWrapper, {
+      url: GET_CLUBS_PICKLIST,
+      secure: false,
+      retry: { action: 'getClubsPicklistRequest', payload: { ignoreCache } },
+    });
+    if (isEmptyAnswer(answer)) {
+      logError('ERROR READING CLUBS PICKLIST > ', answer);
+    } else {
+      const picklists = buildPicklistMap(answer);
+      yield call(putCachedAnswer, GET_CLUBS_PICKLIST, picklists);
+      yield put(getClubsPicklistResponse(picklists));
+    }
+  } catch (error) {
+    logError('getClubsPicklist error > ', error);
+  } finally {
+    yield put(hideLoader());
+  }
+}
+
+/**
+ * A registration succeeds on an empty answer or a body without an error `code`. On success the
+ * owner's stored clubs are dropped and read again past the cache, so the new membership shows
+ * even when the registration form asks for the list again afterwards.
+ */
+export function* clubSubscription(action: ClubSubscriptionRequestAction): SagaIterator {
+  const { clubId, params } = action.payload;
+  yield put(showLoader());
+  let registered = false;
+  try {
+    const answer: unknown = yield call(ApiWrapper, {
+      url: fillAddress(CLUB_SUBSCRIPTION, { clubId }),
+      method: 'POST',
+      params: { ...params },
+      headers: { 'content-type': 'application/json' },
+      secure: true,
+    });
+    const failure = failedWrite(answer);
+    if (failure) {
+      yield put(setSaveResponseRequest({ status: 500, error: answer ?? '' }));
+    } else {
+      registered = true;
+      try {
+        yield call(removeCachedValue, GET_REGISTERED_CLUBS);
+      } catch {
+        // The reload below ignores the cache anyway.
+      }
+      yield put(setSaveResponseRequest(SAVED));
+    }
+  } catch (error) {
+    yield put(setSaveResponseRequest({ status: 500, error }));
+  } finally {
+    yield put(hideLoader());
+  }
+  if (registered) yield put(getRegisteredClubsRequest(true));
+}

@@ -1,14 +1,102 @@
-// Workers for support. Each is started by the root worker for its request action.
+// Workers of the support page: the forms' picklists, written contact requests and call-back requests.
 import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
 
+import { ApiWrapper, type RequestParams } from '@/services/api/apiWrapper';
+import { getFreshCachedAnswer, putCachedAnswer } from '@/services/cache';
+import {
+  CREATE_CALL_REQUEST,
+  CREATE_CONTACT_REQUEST,
+  GET_SUPPORT_PICKLISTS,
+} from '@/services/endpoints';
+import { logError } from '@/services/logger';
 import type {
-  GetSupportPicklistsRequestAction,
-  CreateContactRequestAction,
   CreateCallRequestAction,
+  CreateContactRequestAction,
+  GetSupportPicklistsRequestAction,
 } from '@/state/actions';
+import { hideLoader, showLoader } from '@/state/creators/general';
+import { getSupportPicklistsResponse, setSupportResponseRequest } from '@/state/creators/support';
+import type { PicklistMap } from '@/state/types';
 
-export function* getSupportPicklists(action: GetSupportPicklistsRequestAction): SagaIterator {}
+import { buildPicklistMap, errorCodeOf, failureParts, isEmptyAnswer, wasNotSent } from './answers';
 
-export function* createContactRequest(action: CreateContactRequestAction): SagaIterator {}
+export function* getSupportPicklists(_action: GetSupportPicklistsRequestAction): SagaIterator {
+  yield put(showLoader());
+  try {
+    const cached: { value: PicklistMap } | null = yield call(getFreshCachedAnswer, GET_SUPPORT_PICKLISTS);
+    if (cached) {
+      yield put(getSupportPicklistsResponse(cached.value));
+      return;
+    }
+    const answer: unknown = yield call(ApiWrapper, {
+      url: GET_SUPPORT_PICKLISTS,
+      secure: false,
+      retry: { action: 'getSupportPicklistsRequest' },
+    });
+    if (isEmptyAnswer(answer)) {
+      logError('ERROR READING SUPPORT PICKLISTS > ', answer);
+    } else {
+      const picklists = buildPicklistMap(answer);
+      yield call(putCachedAnswer, GET_SUPPORT_PICKLISTS, picklists);
+      yield put(getSupportPicklistsResponse(picklists));
+    }
+  } catch (error) {
+    const { packet, response } = failureParts(error);
+    logError('getSupportPicklists error > ', packet ?? error, response);
+  } finally {
+    yield put(hideLoader());
+  }
+}
 
-export function* createCallRequest(action: CreateCallRequestAction): SagaIterator {}
+/**
+ * Both requests succeed only with an empty answer. A body (an HTTP 400 arrives as one) is a
+ * refusal carrying its `code`; a call that was never sent is a failure too.
+ */
+function* sendSupportRequest(url: string, body: RequestParams, emptyLog: string, errorLog: string): SagaIterator {
+  yield put(showLoader());
+  try {
+    const answer: unknown = yield call(ApiWrapper, {
+      url,
+      method: 'POST',
+      params: body,
+      headers: { 'content-type': 'application/json' },
+      secure: true,
+    });
+    if (wasNotSent(answer)) {
+      logError(emptyLog, answer);
+      yield put(setSupportResponseRequest({ status: 500, response: null, error: '' }));
+    } else if (isEmptyAnswer(answer)) {
+      yield put(setSupportResponseRequest({ status: 204, response: answer, error: '' }));
+    } else {
+      logError(emptyLog, answer);
+      yield put(setSupportResponseRequest({ status: 500, response: null, error: errorCodeOf(answer) ?? '' }));
+    }
+  } catch (error) {
+    const { packet, response, status, message } = failureParts(error);
+    yield put(setSupportResponseRequest({ status: status ?? 500, response: null, error: message ?? '' }));
+    logError(errorLog, packet, response);
+  } finally {
+    yield put(hideLoader());
+  }
+}
+
+export function* createContactRequest(action: CreateContactRequestAction): SagaIterator {
+  yield call(
+    sendSupportRequest,
+    CREATE_CONTACT_REQUEST,
+    { ...action.payload.contactData },
+    'ERROR CREATING CONTACT REQUEST > ',
+    'createContactRequest error > ',
+  );
+}
+
+export function* createCallRequest(action: CreateCallRequestAction): SagaIterator {
+  yield call(
+    sendSupportRequest,
+    CREATE_CALL_REQUEST,
+    { ...action.payload.callData },
+    'ERROR CREATING CALL REQUEST > ',
+    'createCallRequest error > ',
+  );
+}
