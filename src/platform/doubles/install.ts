@@ -18,3 +18,4 @@ jest.mock('@/platform/pushService', () => jest.requireActual('@/platform/doubles
 jest.mock('@/platform/deepLinking', () => jest.requireActual('@/platform/doubles/deepLinking'));
 jest.mock('@/platform/places', () => jest.requireActual('@/platform/doubles/places'));
 jest.mock('@/platform/toast', () => jest.requireActual('@/platform/doubles/toast'));
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/doubles/webView'));

@@ -1,0 +1,44 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the web view reports on each page change. */
+export type WebViewNavigationState = {
+  url: string;
+  title?: string;
+  loading?: boolean;
+  canGoBack?: boolean;
+  canGoForward?: boolean;
+};
+
+export type WebViewSource = { uri: string } | { html: string };
+
+export type WebViewDataDetector =
+  'phoneNumber' | 'link' | 'address' | 'calendarEvent' | 'none' | 'all';
+
+/**
+ * The settings the app's web pages use. The view is re-created, and loads its source
+ * from the start, whenever the caller changes its React `key`.
+ */
+export type WebViewProps = {
+  /** The page; absent: an empty view. */
+  source?: WebViewSource;
+  onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /** A page that failed to load; the event as the platform gives it. */
+  onError?: (event: { nativeEvent: unknown }) => void;
+  /** Origins that may load inside the view; ["*"]: any. */
+  originWhitelist?: string[];
+  /** No cookies or storage shared with other views or kept afterwards. */
+  incognito?: boolean;
+  thirdPartyCookiesEnabled?: boolean;
+  sharedCookiesEnabled?: boolean;
+  domStorageEnabled?: boolean;
+  javaScriptEnabled?: boolean;
+  geolocationEnabled?: boolean;
+  cacheEnabled?: boolean;
+  dataDetectorTypes?: WebViewDataDetector | WebViewDataDetector[];
+  contentInset?: { top?: number; left?: number; bottom?: number; right?: number };
+  /** A fixed user agent for every request of the view. */
+  userAgent?: string;
+  startInLoadingState?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};

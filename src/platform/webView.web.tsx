@@ -1,0 +1,122 @@
+/**
+ * The in-app web view in the browser: an iframe. Each page that loads in it from the
+ * app's own origin is reported as `onNavigationStateChange` reports it on the phone
+ * (the frame's address after every load and every change of its hash). Pages of other
+ * origins load and work, but the browser hides their address, so they are not
+ * reported. Cookie, cache, incognito and user-agent settings cannot be set on a frame:
+ * the browser's own apply.
+ */
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewNavigationState, WebViewProps } from './webView.types';
+
+export type {
+  WebViewDataDetector,
+  WebViewNavigationState,
+  WebViewProps,
+  WebViewSource,
+} from './webView.types';
+
+type Listener = () => void;
+type EventSource = {
+  addEventListener(type: string, listener: Listener): void;
+  removeEventListener(type: string, listener: Listener): void;
+};
+/** The parts of an iframe element that the reporting reads. */
+export type FrameLike = EventSource & {
+  contentWindow: (EventSource & { location: { href: string } }) | null;
+};
+
+/** The frame's address when its page is of the app's origin; null otherwise. */
+export function readFrameAddress(frame: FrameLike): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    // A page of another origin: the browser refuses to tell its address.
+    return null;
+  }
+}
+
+/**
+ * Reports the frame's address after each load and each hash change of its page.
+ * Returns the function that stops the reporting.
+ */
+export function watchFrameNavigation(
+  frame: FrameLike,
+  report: (state: WebViewNavigationState) => void,
+): () => void {
+  let page: EventSource | null = null;
+  const reportAddress = () => {
+    const url = readFrameAddress(frame);
+    if (url) report({ url, loading: false });
+  };
+  const detachPage = () => {
+    page?.removeEventListener('hashchange', reportAddress);
+    page = null;
+  };
+  const onLoad = () => {
+    detachPage();
+    const url = readFrameAddress(frame);
+    if (url === null) return;
+    // Same origin: the new page's hash changes can be followed too.
+    page = frame.contentWindow;
+    page?.addEventListener('hashchange', reportAddress);
+    report({ url, loading: false });
+  };
+  frame.addEventListener('load', onLoad);
+  return () => {
+    frame.removeEventListener('load', onLoad);
+    detachPage();
+  };
+}
+
+function sandboxFor(javaScriptEnabled: boolean | undefined): string | undefined {
+  // Without a sandbox the page runs as in a tab; switching scripts off needs one.
+  return javaScriptEnabled === false
+    ? 'allow-same-origin allow-forms allow-popups allow-top-navigation-by-user-activation'
+    : undefined;
+}
+
+export function WebView({
+  source,
+  onNavigationStateChange,
+  javaScriptEnabled,
+  geolocationEnabled,
+  style,
+  testID,
+}: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const reportRef = useRef(onNavigationStateChange);
+  useEffect(() => {
+    reportRef.current = onNavigationStateChange;
+  }, [onNavigationStateChange]);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return undefined;
+    return watchFrameNavigation(frame as unknown as FrameLike, (state) =>
+      reportRef.current?.(state),
+    );
+  }, []);
+
+  const uri = source && 'uri' in source ? source.uri : undefined;
+  const html = source && 'html' in source ? source.html : undefined;
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe
+        ref={frameRef}
+        src={uri}
+        srcDoc={uri === undefined ? (html ?? '') : undefined}
+        sandbox={sandboxFor(javaScriptEnabled)}
+        allow={geolocationEnabled ? 'geolocation' : undefined}
+        title={testID ?? 'web page'}
+        data-testid={testID ? `${testID}.frame` : undefined}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
