@@ -1,0 +1,403 @@
+import { analyticsDouble } from '@/platform/doubles/analyticsService';
+import {
+  queueTransferReply,
+  setTransferReply,
+  transferRequests,
+} from '@/platform/doubles/fileTransfer';
+import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
+import * as general from '@/state/creators/general';
+import type { StorageRef } from '@/state/types';
+
+import { HOUR, cacheEntry, createWorld, settle, until, type Reply, type World } from './garage.testkit';
+import { extensionOf } from './images';
+
+const UPLOAD_REF: StorageRef = {
+  id: 'bikes/abc/picture.png',
+  content: { method: 'PUT', url: 'https://storage.example/bikes/abc/picture.png?sig=1' },
+};
+const DOWNLOAD_REF = (id: string): StorageRef => ({
+  id,
+  content: { method: 'GET', url: `https://storage.example/${encodeURIComponent(id)}?sig=2` },
+});
+// "picture" in Base64, what the transfer double answers by default.
+const PICTURE_BASE64 = 'cGljdHVyZQ==';
+
+let world: World;
+beforeEach(() => {
+  world = createWorld();
+});
+
+const picturesOf = (w: World) => w.state().general.uploads.image.base64Images ?? {};
+
+describe('upload chain', () => {
+  it('streams the file to the pre-signed address and reports the new storage id', async () => {
+    world.api.on('PUT', 'protected/storage-ref', { status: 200, body: UPLOAD_REF });
+    world.dispatch(
+      general.putImageRequest({ fileName: 'picture.png', context: 'BIKES' }, 'file:///photos/picture.png', 'BK-1'),
+    );
+    await until(() => world.state().general.uploads.image.id !== undefined);
+    await settle();
+
+    const [refRequest] = world.api.sentTo('PUT', 'protected/storage-ref');
+    expect(JSON.parse(refRequest?.body ?? '')).toEqual({ fileName: 'picture.png', context: 'BIKES' });
+    expect(refRequest?.headers).toMatchObject({
+      'content-type': 'application/json',
+      Authorization: 'Bearer id-token-of-the-owner',
+    });
+    expect(transferRequests()).toEqual([
+      {
+        kind: 'upload',
+        url: UPLOAD_REF.content.url,
+        method: 'PUT',
+        filePath: 'file:///photos/picture.png',
+        headers: { 'Content-Type': 'application/octet-stream' },
+      },
+    ]);
+    expect(world.state().general.uploads.image.id).toBe('bikes/abc/picture.png');
+    expect(world.state().general.isLoading).toBe(false);
+    expect(world.loader).toEqual([false, true, false]);
+  });
+
+  it.each<[string, { status: number; body: string } | Error]>([
+    ['a 204 answer', { status: 204, body: '' }],
+    ['a 201 answer', { status: 201, body: '' }],
+    ['a refused signature', { status: 403, body: '<Error/>' }],
+    ['a broken connection', new Error('connection reset')],
+  ])('counts %s of the storage as a failed upload', async (_name, reply) => {
+    world.api.on('PUT', 'protected/storage-ref', { status: 200, body: UPLOAD_REF });
+    setTransferReply('upload', reply);
+    world.dispatch(general.putImageRequest({ fileName: 'p.png', context: 'BIKES' }, '/tmp/p.png'));
+    await settle();
+
+    expect(transferRequests()).toHaveLength(1);
+    expect(world.state().general.uploads.image.id).toBeUndefined();
+    expect(world.state().general.isLoading).toBe(false);
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty answer', { status: 204 }],
+    ['an error body of a 400 answer', { status: 400, body: { code: 'INVALID_CONTEXT', message: 'bad' } }],
+    ['a refused request', { status: 422, body: { code: 'INVALID_FILE_NAME' } }],
+    ['a descriptor without transfer', { status: 200, body: { id: 'bikes/x.png' } }],
+  ])('sends no file after %s to the storage-reference request', async (_name, reply) => {
+    world.api.on('PUT', 'protected/storage-ref', reply);
+    world.dispatch(general.putImageRequest({ fileName: 'p.png', context: 'BIKES' }, '/tmp/p.png'));
+    await settle();
+
+    expect(transferRequests()).toEqual([]);
+    expect(world.state().general.uploads.image.id).toBeUndefined();
+    expect(world.state().general.isLoading).toBe(false);
+  });
+
+  it('keeps the pictures already downloaded when an upload fails', async () => {
+    world.dispatch(general.receiveFromS3Response('old.png', 'data:image/png;base64,AAAA'));
+    world.api.on('PUT', 'protected/storage-ref', { status: 500, body: { code: '500' } });
+    world.dispatch(general.putImageRequest({ fileName: 'p.png', context: 'BIKES' }, '/tmp/p.png'));
+    await settle();
+    expect(picturesOf(world)).toEqual({ 'old.png': 'data:image/png;base64,AAAA' });
+  });
+});
+
+describe('picture confirmation', () => {
+  it('replaces the old picture: removes its entry, then downloads the new one', async () => {
+    keyValueStorageDouble.seed({ 'bikes/old.jpg': 'data:image/jpg;base64,T0xE', unrelated: 'x' });
+    world.api
+      .on('PUT', 'protected/bikes/BK-1/picture', { status: 204 })
+      .on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('bikes/new.png') });
+    world.dispatch(general.confirmSendImageRequest('BK-1', 'bikes/new.png', 'bikes/old.jpg'));
+    await until(() => picturesOf(world)['bikes/new.png'] !== undefined);
+    await settle();
+
+    expect(JSON.parse(world.api.sentTo('PUT', 'protected/bikes/BK-1/picture')[0]?.body ?? '')).toEqual({
+      id: 'bikes/new.png',
+    });
+    const stored = keyValueStorageDouble.snapshot();
+    expect(stored['bikes/old.jpg']).toBeUndefined();
+    expect(stored.unrelated).toBe('x');
+    expect(stored['bikes/new.png']).toBe(`data:image/png;base64,${PICTURE_BASE64}`);
+    expect(world.state().general.isUploading).toBe(false);
+    // The removal comes before the download asks for the new picture.
+    const calls = keyValueStorageDouble.calls().map((c) => `${c.op} ${String(c.args[0])}`);
+    expect(calls.indexOf('removeItem bikes/old.jpg')).toBeLessThan(calls.indexOf('getItem bikes/new.png'));
+  });
+
+  it('removes nothing when the bike had no picture', async () => {
+    world.api
+      .on('PUT', 'protected/bikes/BK-1/picture', { status: 204 })
+      .on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('bikes/new.png') });
+    world.dispatch(general.confirmSendImageRequest('BK-1', 'bikes/new.png'));
+    await until(() => picturesOf(world)['bikes/new.png'] !== undefined);
+    expect(keyValueStorageDouble.calls().some((c) => c.op === 'removeItem')).toBe(false);
+  });
+
+  it.each<[string, Reply]>([
+    ['an error body', { status: 400, body: { code: 'PICTURE_NOT_UPLOADED', message: 'no' } }],
+    ['a refusal', { status: 409, body: { code: '409' } }],
+    ['a lost connection', new Error('offline')],
+  ])('keeps the old picture after %s', async (_name, reply) => {
+    keyValueStorageDouble.seed({ 'bikes/old.jpg': 'data:image/jpg;base64,T0xE' });
+    world.api.on('PUT', 'protected/bikes/BK-1/picture', reply);
+    world.dispatch(general.startUpload());
+    world.dispatch(general.confirmSendImageRequest('BK-1', 'bikes/new.png', 'bikes/old.jpg'));
+    await settle();
+
+    expect(keyValueStorageDouble.snapshot()['bikes/old.jpg']).toBe('data:image/jpg;base64,T0xE');
+    expect(world.api.sentTo('GET', 'protected/storage-ref')).toEqual([]);
+    expect(world.state().general.isUploading).toBe(false);
+  });
+});
+
+describe('certification request', () => {
+  const documents = { identityCard: { id: 'cert/id.pdf' }, registrationCertificate: { id: 'cert/reg.pdf' } };
+
+  it('records success and reloads the bikes past a fresh cache entry', async () => {
+    keyValueStorageDouble.seed({ 'protected/bikes': cacheEntry([{ id: 'BK-1' }]) });
+    world.api
+      .on('POST', 'protected/bikes/BK-1/certification-request', { status: 204 })
+      .on('GET', 'protected/bikes', { status: 200, body: { items: [{ id: 'BK-1', status: 'VALIDATE' }] } });
+    world.dispatch(general.confirmSendCertificationRequest('BK-1', documents));
+    await until(() => world.state().bikes.bikes?.[0]?.status === 'VALIDATE');
+    await settle();
+
+    expect(JSON.parse(world.api.sentTo('POST', 'protected/bikes/BK-1/certification-request')[0]?.body ?? '')).toEqual(
+      documents,
+    );
+    expect(world.state().bikes.saveResponse).toEqual({ status: 204, error: '' });
+    expect(world.state().general.isLoading).toBe(false);
+  });
+
+  it.each<[string, Reply, { status: number | string; error: unknown }]>([
+    ['refused with an error body', { status: 400, body: { code: 'DOCUMENTS_MISSING', message: 'missing' } }, { status: 500, error: 'DOCUMENTS_MISSING' }],
+    ['rejected with a status', { status: 503, body: { code: '503', message: 'down' } }, { status: 503, error: 'down' }],
+    ['rejected without a message', { status: 404, text: 'not json' }, { status: 404, error: '' }],
+    ['lost on the way', new Error('offline'), { status: 500, error: '' }],
+  ])('records a failure when %s and reloads nothing', async (_name, reply, expected) => {
+    world.api.on('POST', 'protected/bikes/BK-1/certification-request', reply);
+    world.dispatch(general.confirmSendCertificationRequest('BK-1', documents));
+    await settle();
+
+    expect(world.state().bikes.saveResponse).toEqual(expected);
+    expect(world.state().profile.saveResponse).toEqual(expected);
+    expect(world.api.sentTo('GET', 'protected/bikes')).toEqual([]);
+    expect(world.state().general.isLoading).toBe(false);
+  });
+});
+
+describe('picture download', () => {
+  it('serves a stored picture without any request', async () => {
+    keyValueStorageDouble.seed({ 'bikes/a.png': 'data:image/png;base64,U1RPUkVE' });
+    world.dispatch(general.getImageRequest('bikes/a.png', true));
+    await settle();
+
+    expect(picturesOf(world)).toEqual({ 'bikes/a.png': 'data:image/png;base64,U1RPUkVE' });
+    expect(world.api.sent).toEqual([]);
+    expect(transferRequests()).toEqual([]);
+  });
+
+  it('asks for the transfer with the storage id encoded once, downloads and stores the picture', async () => {
+    const id = 'bikes/BK 1/owner&picture.png';
+    world.api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF(id) });
+    world.dispatch(general.getImageRequest(id, false));
+    await until(() => picturesOf(world)[id] !== undefined);
+
+    expect(world.api.sentTo('GET', 'protected/storage-ref')[0]?.query).toBe(
+      'id=bikes%2FBK%201%2Fowner%26picture.png',
+    );
+    expect(transferRequests()).toEqual([{ kind: 'download', url: DOWNLOAD_REF(id).content.url, method: 'GET' }]);
+    expect(picturesOf(world)[id]).toBe(`data:image/png;base64,${PICTURE_BASE64}`);
+    expect(world.state().general.uploads.image.base64Image).toBe(`data:image/png;base64,${PICTURE_BASE64}`);
+    expect(keyValueStorageDouble.snapshot()[id]).toBe(`data:image/png;base64,${PICTURE_BASE64}`);
+  });
+
+  it.each([
+    ['bikes/x/picture.png', 'png'],
+    ['photo.tar.jpeg', 'jpeg'],
+    ['no-extension', 'no-extension'],
+  ])('takes the extension of %s as %s', (id, ext) => {
+    expect(extensionOf(id)).toBe(ext);
+  });
+
+  it('files the picture under the id that was asked for', async () => {
+    world.api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('other-name.gif') });
+    world.dispatch(general.getImageRequest('bikes/asked.png'));
+    await until(() => picturesOf(world)['bikes/asked.png'] !== undefined);
+    expect(picturesOf(world)['bikes/asked.png']).toMatch(/^data:image\/png;base64,/);
+    expect(Object.keys(picturesOf(world))).toEqual(['bikes/asked.png']);
+  });
+
+  it.each<[string, Reply, { status: number; base64: string } | Error | null]>([
+    ['the transfer is refused', { status: 404, body: { code: '404' } }, null],
+    ['the transfer answer is empty', { status: 204 }, null],
+    ['the transfer answer is an error body', { status: 400, body: { code: 'MISSING_ID' } }, null],
+    ['the storage answers 403', { status: 200, body: DOWNLOAD_REF('bikes/a.png') }, { status: 403, base64: '' }],
+    ['the download breaks off', { status: 200, body: DOWNLOAD_REF('bikes/a.png') }, new Error('reset')],
+  ])('records no picture when %s, and keeps the upload slot', async (_name, refReply, download) => {
+    world.dispatch(general.sendToS3Response('bikes/being-uploaded.png'));
+    world.api.on('GET', 'protected/storage-ref', refReply);
+    if (download) queueTransferReply('download', download);
+    world.dispatch(general.getImageRequest('bikes/a.png', true));
+    await until(() => picturesOf(world)['bikes/a.png'] !== undefined);
+
+    expect(picturesOf(world)['bikes/a.png']).toBeNull();
+    expect(keyValueStorageDouble.snapshot()['bikes/a.png']).toBeUndefined();
+    expect(world.state().general.uploads.image.base64Image).toBeNull();
+  });
+
+  it('tries again on the next request after a failed download', async () => {
+    world.api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('bikes/a.png') });
+    queueTransferReply('download', { status: 500, base64: '' });
+    world.dispatch(general.getImageRequest('bikes/a.png'));
+    await until(() => picturesOf(world)['bikes/a.png'] === null);
+    world.dispatch(general.getImageRequest('bikes/a.png'));
+    await until(() => typeof picturesOf(world)['bikes/a.png'] === 'string');
+    expect(transferRequests()).toHaveLength(2);
+  });
+
+  it('runs every download of a preload to its end', async () => {
+    const ids = ['p/1.png', 'p/2.png', 'p/3.png'];
+    world.api.on('GET', 'protected/storage-ref', ...ids.map((id) => ({ status: 200, body: DOWNLOAD_REF(id) })));
+    ids.forEach((id, i) => world.dispatch(general.getImageRequest(id, i === ids.length - 1)));
+    await until(() => Object.keys(picturesOf(world)).length === 3);
+    expect(Object.values(picturesOf(world)).every((p) => typeof p === 'string')).toBe(true);
+  });
+
+  it('still delivers a downloaded picture that cannot be stored', async () => {
+    keyValueStorageDouble.fail('setItem');
+    world.api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('bikes/a.png') });
+    world.dispatch(general.getImageRequest('bikes/a.png'));
+    await until(() => picturesOf(world)['bikes/a.png'] !== undefined);
+    expect(picturesOf(world)['bikes/a.png']).toBe(`data:image/png;base64,${PICTURE_BASE64}`);
+    expect(world.logs.map((l) => l.text)).toContain('CACHING ERROR > ');
+  });
+});
+
+describe('badges', () => {
+  const ANSWER = {
+    items: [
+      { code: 'GARAGE_ADDBIKE', unlocked: true },
+      { code: 'CLUB_ADDMEMBERSHIP', unlocked: false },
+    ],
+  };
+
+  it('stores the map, caches it and reports the number unlocked; the cached map reports it again', async () => {
+    world.api.on('GET', 'protected/badges', { status: 200, body: ANSWER });
+    world.dispatch(general.getBadgesStatusRequest({ ignoreCache: false, noLoader: false }));
+    await settle();
+
+    const map = { GARAGE_ADDBIKE: true, CLUB_ADDMEMBERSHIP: false };
+    expect(world.state().general.badges).toEqual(map);
+    expect(JSON.parse(keyValueStorageDouble.snapshot()['protected/badges']?.slice(19) ?? '')).toEqual(map);
+    expect(analyticsDouble.userProperties()).toEqual({ BadgesNumber: '1' });
+
+    const next = createWorld();
+    keyValueStorageDouble.seed({ 'protected/badges': cacheEntry(map) });
+    next.dispatch(general.getBadgesStatusRequest({}));
+    await settle();
+    expect(next.api.sent).toEqual([]);
+    expect(next.state().general.badges).toEqual(map);
+    expect(analyticsDouble.userProperties()).toEqual({ BadgesNumber: '1' });
+  });
+
+  it('lets a later item of the same code win', async () => {
+    world.api.on('GET', 'protected/badges', {
+      status: 200,
+      body: { items: [{ code: 'PROFILE_COMPLETED', unlocked: false }, { code: 'PROFILE_COMPLETED', unlocked: true }] },
+    });
+    world.dispatch(general.getBadgesStatusRequest({}));
+    await settle();
+    expect(world.state().general.badges).toEqual({ PROFILE_COMPLETED: true });
+  });
+
+  it('asks again past a fresh entry when told to ignore the cache, and rewrites it', async () => {
+    keyValueStorageDouble.seed({ 'protected/badges': cacheEntry({ GARAGE_ADDBIKE: false }) });
+    world.api.on('GET', 'protected/badges', { status: 200, body: ANSWER });
+    world.dispatch(general.getBadgesStatusRequest({ ignoreCache: true, noLoader: true }));
+    await settle();
+    expect(world.api.sentTo('GET', 'protected/badges')).toHaveLength(1);
+    expect(keyValueStorageDouble.snapshot()['protected/badges']).toContain('"GARAGE_ADDBIKE":true');
+  });
+
+  it.each<[string, Reply]>([
+    ['an answer', { status: 200, body: ANSWER }],
+    ['an empty answer', { status: 204 }],
+    ['a failure', { status: 500, body: { code: '500' } }],
+  ])('leaves the loader alone with noLoader on %s', async (_name, reply) => {
+    world.api.on('GET', 'protected/badges', reply);
+    world.dispatch(general.getBadgesStatusRequest({ ignoreCache: true, noLoader: true }));
+    await settle();
+    expect(world.loader).toEqual([false]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty answer', { status: 204 }],
+    ['an answer without items', { status: 200, body: { badges: [] } }],
+    ['a failure', { status: 503, body: { code: '503' } }],
+  ])('keeps the badges the owner sees after %s', async (_name, reply) => {
+    world.dispatch(general.getBadgesStatusResponse({ GARAGE_ADDBIKE: true }));
+    world.api.on('GET', 'protected/badges', reply);
+    world.dispatch(general.getBadgesStatusRequest({ ignoreCache: true }));
+    await settle();
+    expect(world.state().general.badges).toEqual({ GARAGE_ADDBIKE: true });
+    expect(world.state().general.isLoading).toBe(false);
+  });
+});
+
+describe('banners', () => {
+  const BANNERS = [
+    { id: 'PR-1', title: 'Winter check', ctaLink: 'https://x.example' },
+    { id: 'PR-2', title: 'Academy' },
+  ];
+
+  it('stores and caches the answer, and serves a fresh entry without a request', async () => {
+    world.api.on('GET', 'protected/promotions', { status: 200, body: { items: BANNERS } });
+    world.dispatch(general.getBannersRequest(false));
+    await settle();
+    expect(world.state().general.banners).toEqual(BANNERS);
+    expect(JSON.parse(keyValueStorageDouble.snapshot()['protected/promotions']?.slice(19) ?? '')).toEqual(BANNERS);
+
+    world.dispatch(general.getBannersRequest(false));
+    await settle();
+    expect(world.api.sentTo('GET', 'protected/promotions')).toHaveLength(1);
+    expect(world.state().general.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a stale entry', false, 24 * HOUR],
+    ['a fresh entry the request ignores', true, 0],
+  ])('asks again past %s', async (_name, ignoreCache, age) => {
+    keyValueStorageDouble.seed({ 'protected/promotions': cacheEntry([{ id: 'OLD' }], age) });
+    world.api.on('GET', 'protected/promotions', { status: 200, body: { items: BANNERS } });
+    world.dispatch(general.getBannersRequest(ignoreCache));
+    await settle();
+    expect(world.state().general.banners).toEqual(BANNERS);
+  });
+
+  it('stores a list of none when the answer says there are none', async () => {
+    world.dispatch(general.getBannersResponse(BANNERS));
+    world.api.on('GET', 'protected/promotions', { status: 200, body: { items: [] } });
+    world.dispatch(general.getBannersRequest(true));
+    await settle();
+    expect(world.state().general.banners).toEqual([]);
+    expect(keyValueStorageDouble.snapshot()['protected/promotions']?.slice(19)).toBe('[]');
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty answer', { status: 204 }],
+    ['an answer without items', { status: 200, body: {} }],
+    ['an error body', { status: 400, body: { code: 'BAD' } }],
+    ['a failure', { status: 500, body: { code: '500' } }],
+    ['a lost connection', new Error('offline')],
+  ])('keeps the banners on screen and the cached entry after %s', async (_name, reply) => {
+    const stale = cacheEntry([{ id: 'CACHED' }], 30 * HOUR);
+    keyValueStorageDouble.seed({ 'protected/promotions': stale });
+    world.dispatch(general.getBannersResponse(BANNERS));
+    world.api.on('GET', 'protected/promotions', reply);
+    world.dispatch(general.getBannersRequest(false));
+    await settle();
+
+    expect(world.state().general.banners).toEqual(BANNERS);
+    expect(keyValueStorageDouble.snapshot()['protected/promotions']).toBe(stale);
+    expect(world.state().general.isLoading).toBe(false);
+    expect(world.logs.map((l) => l.text)).toContain('ERROR RETRIVING BANNERS  > ');
+  });
+});
