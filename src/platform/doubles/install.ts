@@ -19,3 +19,4 @@ jest.mock('@/platform/deepLinking', () => jest.requireActual('@/platform/doubles
 jest.mock('@/platform/places', () => jest.requireActual('@/platform/doubles/places'));
 jest.mock('@/platform/toast', () => jest.requireActual('@/platform/doubles/toast'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/doubles/webView'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/doubles/share'));
