@@ -23,6 +23,7 @@
  * | EXPO_PUBLIC_MAPS_URL_ANDROID          | the same for Android and the browser build                          | https://maps.google.com   |
  * | EXPO_PUBLIC_PLACES_URL                | address of the places service (city predictions, place lookup)      | http://127.0.0.1:8099/places |
  * | EXPO_PUBLIC_WEB_LOCALE                | device locale identifier of the browser build                       | it_IT                     |
+ * | EXPO_PUBLIC_HTTP_TIMEOUT_MS           | time in ms after which the REST client gives up on an answer        | 30000                     |
  */
 
 const LOCAL_STAND_IN = 'http://127.0.0.1:8099';
@@ -62,3 +63,10 @@ export const MAPS_URL_ANDROID = host(
 );
 export const PLACES_URL = host(process.env.EXPO_PUBLIC_PLACES_URL, `${LOCAL_STAND_IN}/places`);
 export const WEB_LOCALE = text(process.env.EXPO_PUBLIC_WEB_LOCALE, 'it_IT');
+
+function milliseconds(value: string | undefined, fallback: number): number {
+  const number = Number((value ?? '').trim());
+  return Number.isFinite(number) && number > 0 ? number : fallback;
+}
+
+export const HTTP_TIMEOUT_MS = milliseconds(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 30000);

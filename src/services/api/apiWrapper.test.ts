@@ -1,0 +1,374 @@
+import { secureStorageDouble } from '@/platform/doubles/secureStorage';
+import { BASE_URL, GET_TOKEN_URL } from '@/services/endpoints';
+import { NavigationService } from '@/services/navigationService';
+import { showGenericErrorRequest, showLoader } from '@/state/creators/general';
+
+import { ApiWrapper, type ApiRequest } from './apiWrapper';
+import { ApiError, RequestFailure } from './errors';
+import { SESSION_KEYS } from './sessionValues';
+import {
+  FakeFetch,
+  deferred,
+  makeJwt,
+  makeTestStore,
+  nowSeconds,
+  settle,
+  type FakeAnswer,
+  type TestStore,
+} from './testkit';
+
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/doubles/secureStorage'));
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/platform/doubles/keyValueStorage'),
+);
+jest.mock('@/platform/deviceLocale', () => jest.requireActual('@/platform/doubles/deviceLocale'));
+
+const API = `${BASE_URL}/us/en/`;
+const OLD_ID = makeJwt({ exp: nowSeconds() + 3600, n: 'old' });
+const NEW_ID = makeJwt({ exp: nowSeconds() + 7200, n: 'new' });
+
+const signedIn = (overrides: Record<string, string | null> = {}) => {
+  const values: Record<string, string | null> = {
+    myQuelmoToken: OLD_ID,
+    myQuelmoAccessToken: 'old-access',
+    myQuelmoRefreshToken: 'refresh-1',
+    myQuelmoExpiration: String(nowSeconds() + 3600),
+    myQuelmoCommunityId: 'community-1',
+    myQuelmoUserId: 'user-1',
+    myQuelmoContactId: 'contact-1',
+    myQuelmoName: 'Owner',
+    ...overrides,
+  };
+  secureStorageDouble.seed(
+    Object.fromEntries(Object.entries(values).filter(([, v]) => v !== null)) as Record<string, string>,
+  );
+};
+const expired = () => String(nowSeconds() - 10);
+const tokenAnswer: FakeAnswer = {
+  status: 200,
+  body: { access_token: 'new-access', id_token: NEW_ID, instance_url: 'x', issued_at: '1' },
+};
+
+let fake: FakeFetch;
+let t: TestStore;
+let navigate: jest.Mock;
+
+beforeEach(() => {
+  secureStorageDouble.reset();
+  fake = new FakeFetch().install();
+  t = makeTestStore();
+  navigate = jest.fn();
+  NavigationService.setTopLevelNavigator({ navigate });
+});
+
+const call = (request: ApiRequest) => t.run(ApiWrapper, request);
+const state = () => t.store.getState();
+
+describe('ApiWrapper request building', () => {
+  beforeEach(() => {
+    signedIn();
+    fake.on('', { status: 200, body: { ok: true } });
+  });
+
+  it.each<[string, ApiRequest, string]>([
+    [
+      'keeps the order of the query fields',
+      { url: 'protected/catalog/dealers', params: { latitude: 45.5, longitude: 9.2 } },
+      `${API}protected/catalog/dealers?latitude=45.5&longitude=9.2`,
+    ],
+    [
+      'writes flags, null and numbers as text, unencoded',
+      { url: 'ui/x', params: { a: true, b: false, c: null, d: 0, e: 'a%20b' } },
+      `${API}ui/x?a=true&b=false&c=null&d=0&e=a%20b`,
+    ],
+    ['sends no "?" for an empty query', { url: 'ui/x', params: {} }, `${API}ui/x`],
+    ['drops one leading slash', { url: '/ui/labels' }, `${API}ui/labels`],
+    [
+      'leaves an absolute address alone',
+      { url: 'https://crm.example/services/data/v1?x=1' },
+      'https://crm.example/services/data/v1?x=1',
+    ],
+  ])('%s', async (_name, request, address) => {
+    await call(request);
+    expect(fake.requests.map((r) => r.url)).toEqual([address]);
+  });
+
+  it.each<[string, ApiRequest, string | undefined]>([
+    [
+      'a PUT is always JSON',
+      { url: 'p', method: 'PUT', paramsFormat: 'string', params: { a: 1, b: 'x y' } },
+      '{"a":1,"b":"x y"}',
+    ],
+    ['a POST defaults to JSON', { url: 'p', method: 'POST', params: { a: [1] } }, '{"a":[1]}'],
+    [
+      'a "string" POST is form-encoded, null as an empty value',
+      { url: 'p', method: 'POST', paramsFormat: 'string', params: { 'a b': 'x&y=z', n: null, k: 2 } },
+      'a%20b=x%26y%3Dz&n=&k=2',
+    ],
+    ['a GET has no body', { url: 'p', params: { a: 1 } }, undefined],
+    ['no params, no body', { url: 'p', method: 'POST' }, undefined],
+  ])('%s', async (_name, request, body) => {
+    await call(request);
+    expect(fake.requests[0]?.body).toBe(body);
+  });
+
+  it.each<[string, ApiRequest, Record<string, string>]>([
+    [
+      'adds the id-token bearer and gzip to a secure call',
+      { url: 'protected/bikes', secure: true },
+      { Authorization: `Bearer ${OLD_ID}`, 'Accept-Encoding': 'gzip' },
+    ],
+    [
+      "keeps the caller's own Authorization and replaces its Accept-Encoding",
+      {
+        url: 'protected/x',
+        secure: true,
+        headers: { Authorization: 'Bearer mine', 'accept-encoding': 'br', 'content-type': 'application/json' },
+      },
+      { Authorization: 'Bearer mine', 'Accept-Encoding': 'gzip', 'content-type': 'application/json' },
+    ],
+    ['adds no bearer to a public call', { url: 'ui/labels' }, { 'Accept-Encoding': 'gzip' }],
+  ])('%s', async (_name, request, headers) => {
+    await call(request);
+    expect(fake.requests[0]?.headers).toEqual(headers);
+  });
+
+  it('takes country and language from the device locale, lower-cased', async () => {
+    await call({ url: 'ui/labels' });
+    expect(fake.requests[0]?.url.startsWith(`${BASE_URL}/us/en/`)).toBe(true);
+  });
+});
+
+describe('ApiWrapper answers', () => {
+  beforeEach(() => signedIn());
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['a JSON body', { status: 200, body: { items: [1] } }, { items: [1] }],
+    ['a list', { status: 200, body: [1, 2] }, [1, 2]],
+    ['204 as an empty record', { status: 204 }, {}],
+    ['an empty 200 body as an empty record', { status: 200, body: '' }, {}],
+    ['a 400 JSON body as the result', { status: 400, body: { code: '22' } }, { code: '22' }],
+    ['a 400 HTML body as an empty record', { status: 400, body: '<html>' }, {}],
+    ['a 304 without body as an empty record', { status: 304 }, {}],
+  ])('completes with %s', async (_name, answer, result) => {
+    fake.on('ui/x', answer);
+    await expect(call({ url: 'ui/x' })).resolves.toEqual(result);
+    expect(state().general.showGenericError).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a 200 answer whose body is not JSON', { status: 200, body: '<html>' }],
+    ['no connection', { networkError: true }],
+  ])('fails without answer for %s, raising no dialog', async (_name, answer) => {
+    fake.on('ui/x', answer);
+    t.store.dispatch(showLoader());
+    const error: unknown = await call({ url: 'ui/x' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect(error).not.toHaveProperty('packet');
+    expect(error).not.toHaveProperty('response');
+    expect(state().general).toMatchObject({ showGenericError: false, showRetryError: false, isLoading: true });
+  });
+});
+
+describe('ApiWrapper failure branches', () => {
+  beforeEach(() => signedIn());
+
+  const retry = { action: 'getBikesRequest', payload: { ignoreCache: true } };
+
+  it.each<[string, number, unknown, boolean, { generic: boolean; retryDialog: boolean; stored: unknown }]>([
+    ['a 500 raises the generic dialog', 500, { code: '500' }, false, { generic: true, retryDialog: false, stored: null }],
+    ['a 500 with an HTML body raises it too', 500, '<html>', false, { generic: true, retryDialog: false, stored: null }],
+    ['code 1004 raises no dialog', 409, { code: '1004' }, false, { generic: false, retryDialog: false, stored: null }],
+    ['code 1007 raises no dialog', 409, { code: '1007' }, false, { generic: false, retryDialog: false, stored: null }],
+    ['a TIMEOUT packet raises only the retry dialog', 504, { code: 'TIMEOUT' }, false, { generic: false, retryDialog: true, stored: retry }],
+    ['error "Timeout." raises only the retry dialog', 500, { code: '77', error: 'Timeout.' }, false, { generic: false, retryDialog: true, stored: retry }],
+    ['a TIMEOUT packet while the generic dialog is up changes nothing', 504, { code: 'TIMEOUT' }, true, { generic: true, retryDialog: false, stored: null }],
+    ['a 500 while the generic dialog is up raises nothing more', 500, { code: '500' }, true, { generic: true, retryDialog: false, stored: null }],
+  ])('%s', async (_name, status, body, dialogUp, expected) => {
+    fake.on('protected/bikes', { status, body });
+    if (dialogUp) t.store.dispatch(showGenericErrorRequest(true));
+    t.store.dispatch(showLoader());
+    const error: unknown = await call({ url: 'protected/bikes', secure: true, retry }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response.status).toBe(status);
+    expect(state().general.showGenericError).toBe(expected.generic);
+    expect(state().general.showRetryError).toBe(expected.retryDialog);
+    expect(state().general.retryParams).toEqual(expected.stored);
+    // Dialog branches lower the loader; with a dialog already up, the loader is the worker's to lower.
+    expect(state().general.isLoading).toBe(dialogUp);
+    expect(fake.to('oauth2/token')).toHaveLength(0);
+  });
+
+  it('gives the worker a 401 after one renewal and sends nothing again', async () => {
+    fake.on('protected/bikes', { status: 401, body: { code: '401', error: 'Invalid token.' } });
+    fake.on('oauth2/token', tokenAnswer);
+    const error: unknown = await call({ url: 'protected/bikes', secure: true }).catch((e: unknown) => e);
+    expect((error as ApiError).response.status).toBe(401);
+    await settle();
+    expect(fake.to('protected/bikes')).toHaveLength(1);
+    expect(fake.to('oauth2/token')).toHaveLength(1);
+    expect(state().general.showGenericError).toBe(false);
+    expect(state().auth.refreshingSession).toBe(false);
+    expect(secureStorageDouble.snapshot().myQuelmoToken).toBe(NEW_ID);
+  });
+
+  it('"Invalid token." with another status raises the generic dialog and renews', async () => {
+    fake.on('protected/bikes', { status: 500, body: { error: 'Invalid token.' } });
+    fake.on('oauth2/token', tokenAnswer);
+    await expect(call({ url: 'protected/bikes', secure: true })).rejects.toBeInstanceOf(ApiError);
+    expect(state().general.showGenericError).toBe(true);
+    expect(fake.to('oauth2/token')).toHaveLength(1);
+  });
+
+  it.each<[string, string | null]>([
+    ['absent', null],
+    ['empty', ''],
+  ])('signs out on a 401 when the refresh token is %s', async (_name, refresh) => {
+    secureStorageDouble.reset();
+    signedIn({ myQuelmoRefreshToken: refresh });
+    t.store.dispatch({ type: 'SET_AUTHENTICATED_REQUEST', payload: { authenticated: true } });
+    fake.on('protected/bikes', { status: 401, body: {} });
+    await expect(call({ url: 'protected/bikes', secure: true })).resolves.toBeUndefined();
+    await settle();
+    expect(t.types()).toContain('USER_LOGOUT');
+    expect(state().auth.authenticated).toBe(false);
+    // Every session value goes, the refresh token and the account ids included.
+    expect(Object.keys(secureStorageDouble.snapshot()).filter((k) => (SESSION_KEYS as readonly string[]).includes(k))).toEqual([]);
+    expect(navigate).toHaveBeenCalledWith('Login', undefined);
+    expect(fake.to('oauth2/token')).toHaveLength(0);
+  });
+
+  it('a token call rejected with 401 neither renews nor signs out', async () => {
+    fake.on('oauth2/token', { status: 401, body: {} });
+    await expect(
+      call({ url: GET_TOKEN_URL, method: 'POST', refreshingToken: true }),
+    ).rejects.toBeInstanceOf(ApiError);
+    expect(fake.to('oauth2/token')).toHaveLength(1);
+    expect(t.types()).not.toContain('USER_LOGOUT');
+  });
+});
+
+describe('ApiWrapper session renewal', () => {
+  it('renews once for three concurrent expired calls, which then go out with the new token', async () => {
+    signedIn({ myQuelmoExpiration: expired() });
+    const hold = deferred();
+    fake.on('oauth2/token', { ...tokenAnswer, until: hold.promise });
+    fake.on('protected/', { status: 200, body: { ok: 1 } });
+    const calls = ['protected/a', 'protected/b', 'protected/c'].map((url) => call({ url, secure: true }));
+    await settle();
+    expect(fake.to('oauth2/token')).toHaveLength(1);
+    expect(fake.to('protected/')).toHaveLength(0);
+    expect(state().auth.refreshingSession).toBe(true);
+    hold.resolve();
+    await expect(Promise.all(calls)).resolves.toEqual([{ ok: 1 }, { ok: 1 }, { ok: 1 }]);
+    expect(fake.to('oauth2/token')).toHaveLength(1);
+    expect(fake.to('protected/').map((r) => r.headers.Authorization)).toEqual([
+      `Bearer ${NEW_ID}`,
+      `Bearer ${NEW_ID}`,
+      `Bearer ${NEW_ID}`,
+    ]);
+    expect(state().auth.refreshingSession).toBe(false);
+  });
+
+  it('renews first when no expiry is stored', async () => {
+    signedIn({ myQuelmoExpiration: null });
+    fake.on('oauth2/token', tokenAnswer).on('ui/x', { status: 200, body: { a: 1 } });
+    await expect(call({ url: 'ui/x' })).resolves.toEqual({ a: 1 });
+    expect(fake.requests.map((r) => r.url.includes('oauth2/token'))).toEqual([true, false]);
+    expect(secureStorageDouble.snapshot().myQuelmoExpiration).toBe(
+      String(JSON.parse(Buffer.from(NEW_ID.split('.')[1] ?? '', 'base64').toString()).exp),
+    );
+  });
+
+  it('ends every waiting call with nothing when the renewal fails, with one token request', async () => {
+    signedIn({ myQuelmoExpiration: expired() });
+    fake.on('oauth2/token', { status: 400, body: { error: 'invalid_grant' } });
+    const results = await Promise.all(
+      ['protected/a', 'protected/b', 'protected/c'].map((url) => call({ url, secure: true })),
+    );
+    await settle();
+    expect(results).toEqual([undefined, undefined, undefined]);
+    expect(fake.to('oauth2/token')).toHaveLength(1);
+    expect(fake.to('protected/')).toHaveLength(0);
+    expect(t.types().filter((type) => type === 'REFRESH_TOKEN_FAILURE')).toHaveLength(1);
+    expect(state().auth).toMatchObject({ authenticated: false, refreshingSession: false });
+    expect(secureStorageDouble.snapshot()).toEqual({});
+    expect(navigate).toHaveBeenCalledWith('Login', undefined);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an answer without id_token', { status: 200, body: { access_token: 'a' } }],
+    ['an id token without exp', { status: 200, body: { id_token: makeJwt({ sub: 1 }), access_token: 'a' } }],
+    ['an id token that is no JWT', { status: 200, body: { id_token: 'nonsense', access_token: 'a' } }],
+  ])('treats %s as a failed renewal and writes nothing', async (_name, answer) => {
+    signedIn({ myQuelmoExpiration: expired() });
+    fake.on('oauth2/token', answer);
+    await expect(call({ url: 'ui/x' })).resolves.toBeUndefined();
+    expect(t.types()).toContain('REFRESH_TOKEN_FAILURE');
+    expect(t.types()).not.toContain('REFRESH_TOKEN_SUCCESS');
+    expect(fake.to('ui/x')).toHaveLength(0);
+  });
+
+  it.each<[string, FakeAnswer, { flag: boolean; signedOut: boolean }]>([
+    ['lowers the flag when it succeeds', tokenAnswer, { flag: false, signedOut: false }],
+    ['ends the session when it fails', { status: 400, body: { error: 'invalid_grant' } }, { flag: false, signedOut: true }],
+  ])(
+    'a renewal whose only waiting caller was cancelled still %s',
+    async (_name, answer, expected) => {
+      signedIn({ myQuelmoExpiration: expired() });
+      const hold = deferred();
+      fake.on('oauth2/token', { ...answer, until: hold.promise });
+      fake.on('protected/', { status: 200, body: { ok: 1 } });
+      const task = t.start(ApiWrapper, { url: 'protected/a', secure: true });
+      await settle();
+      expect(state().auth.refreshingSession).toBe(true);
+      task.cancel();
+      hold.resolve();
+      await settle();
+      expect(state().auth.refreshingSession).toBe(expected.flag);
+      expect(t.types().includes('USER_LOGOUT')).toBe(expected.signedOut);
+      if (!expected.signedOut) {
+        // A later call is not held up by a flag left standing.
+        await expect(call({ url: 'protected/b', secure: true })).resolves.toEqual({ ok: 1 });
+        expect(fake.to('oauth2/token')).toHaveLength(1);
+      } else {
+        expect(secureStorageDouble.snapshot()).toEqual({});
+      }
+    },
+  );
+
+  it("rebuilds the caller's own Authorization with the renewed access token", async () => {
+    signedIn({ myQuelmoExpiration: expired() });
+    fake.on('oauth2/token', tokenAnswer).on('crm.example', { status: 200, body: {} });
+    await call({ url: 'https://crm.example/photo', headers: { Authorization: 'Bearer old-access' } });
+    expect(fake.to('crm.example')[0]?.headers.Authorization).toBe('Bearer new-access');
+  });
+
+  it('a token call does not wait for a running renewal', async () => {
+    signedIn();
+    t.store.dispatch({ type: 'SET_REFRESHING_SESSION', payload: { refreshing: true } });
+    fake.on('revoke', { status: 200, body: '' });
+    await expect(
+      call({ url: 'https://crm.example/services/oauth2/revoke?token=x', refreshingToken: true }),
+    ).resolves.toEqual({});
+  });
+});
+
+describe('ApiWrapper time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after the time-out as a failure without answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    signedIn();
+    fake.on('ui/slow', { hang: true });
+    t.store.dispatch(showLoader());
+    const outcome = call({ url: 'ui/slow' }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(fake.to('ui/slow')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1_500);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect((error as RequestFailure).kind).toBe('timeout');
+    expect(state().general).toMatchObject({ showGenericError: false, showRetryError: false });
+  });
+});

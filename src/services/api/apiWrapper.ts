@@ -1,0 +1,322 @@
+// The REST client: every call to the maker's API and to the CRM's token, revoke and REST
+// endpoints goes through `ApiWrapper`. Around the HTTP exchange it keeps the session alive
+// (waits for a running renewal, renews an expired id token first, adds the bearer) and turns
+// failed answers into the global dialog flags, a renewal or a forced sign-out.
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import { HTTP_TIMEOUT_MS } from '@/services/config';
+import { BASE_URL } from '@/services/endpoints';
+import { getFromSecure } from '@/services/secureStore';
+import { getLanguage, getNation } from '@/services/utils/locale';
+import { setRefreshingSessionRequest } from '@/state/creators/auth';
+import {
+  hideLoader,
+  setRetryParamsRequest,
+  showGenericErrorRequest,
+  showRetryErrorRequest,
+} from '@/state/creators/general';
+import { selectRefreshingSession } from '@/state/selectors/auth';
+import { selectGenericError, selectRetryError } from '@/state/selectors/general';
+import type { RetryParams, StoredRetryParams } from '@/state/types';
+
+import {
+  ApiError,
+  RequestFailure,
+  isTimeoutPacket,
+  type ApiErrorResponse,
+  type ErrorPacket,
+} from './errors';
+import { RefreshToken, endSession, renewalEpoch, waitForRenewal } from './renewal';
+import { ACCESS_TOKEN, EXPIRATION, ID_TOKEN, REFRESH_TOKEN } from './sessionValues';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type ParamsFormat = 'JSON' | 'string';
+export type RequestParams = Record<string, unknown>;
+
+/** The options of one call. */
+export interface ApiRequest {
+  /** A relative API path with its placeholders filled, or an absolute address. */
+  url: string;
+  method?: HttpMethod;
+  /** The query of a GET; the body of any other method. */
+  params?: RequestParams | null;
+  /** How a body is encoded: "JSON" or "string" (form encoding). A PUT body is always JSON. */
+  paramsFormat?: ParamsFormat;
+  /** Sent exactly as given, plus "Accept-Encoding": "gzip". */
+  headers?: Record<string, string>;
+  /** Adds the id token as bearer, unless the caller set its own Authorization. */
+  secure?: boolean;
+  /** What the retry dialog sends again after a time-out. */
+  retry?: RetryParams | Record<string, never>;
+  /** The session's own token calls: they neither wait for nor start a renewal. */
+  refreshingToken?: boolean;
+}
+
+/** What the HTTP step is given. `paramsFormat` never reaches the HTTP client. */
+export interface FetchOptions {
+  method: HttpMethod;
+  paramsFormat?: ParamsFormat;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/**
+ * The outcome of a call: the parsed answer (an empty record for an empty answer), or
+ * `undefined` when the call was never sent because the session ended.
+ */
+export type ApiAnswer = unknown;
+
+// ---------------------------------------------------------------- the HTTP step
+
+let addressPrefix: string | null = null;
+
+/** BASE_URL, the country and the language; taken from the device once and kept for the run. */
+function prefix(): string {
+  if (addressPrefix === null) {
+    addressPrefix = `${BASE_URL}/${getNation().toLowerCase()}/${getLanguage().toLowerCase()}/`;
+  }
+  return addressPrefix;
+}
+
+/** An absolute address is used unchanged; a relative path goes under the API's base address. */
+export function resolveAddress(url: string): string {
+  if (url.includes('http:') || url.includes('https:')) return url;
+  return prefix() + (url.startsWith('/') ? url.slice(1) : url);
+}
+
+const withoutQuery = (address: string): string => address.split('?')[0] ?? address;
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const isAbort = (error: unknown): boolean =>
+  error instanceof Error && (error.name === 'AbortError' || error.name === 'TimeoutError');
+
+/**
+ * Sends one request and reads its answer. 2xx: the parsed body, an empty record for 204 or an
+ * empty body; a 2xx body that is not JSON fails without answer. Other statuses: the body parsed
+ * (an empty record when it is not JSON); above 400 it fails with an `ApiError`, otherwise (3xx
+ * that reach here, and 400) it is the result. Gives up after HTTP_TIMEOUT_MS without answer.
+ */
+export async function fetchWrapper(address: string, options: FetchOptions): Promise<unknown> {
+  const { paramsFormat: _format, ...init } = options;
+  const target = resolveAddress(address);
+  const where = `${init.method} ${withoutQuery(target)}`;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), HTTP_TIMEOUT_MS);
+  let status: number;
+  let text: string;
+  try {
+    let response: Response;
+    try {
+      response = await fetch(target, { ...init, signal: controller.signal });
+    } catch (error) {
+      if (isAbort(error)) {
+        throw new RequestFailure('timeout', `no answer within ${HTTP_TIMEOUT_MS} ms: ${where}`);
+      }
+      throw new RequestFailure('network', `no answer: ${where}`);
+    }
+    status = response.status;
+    if (status === 204) return {};
+    try {
+      text = await response.text();
+    } catch (error) {
+      if (isAbort(error)) {
+        throw new RequestFailure('timeout', `no answer within ${HTTP_TIMEOUT_MS} ms: ${where}`);
+      }
+      throw new RequestFailure('unreadable', `unreadable answer ${status}: ${where}`);
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+
+  if (status >= 200 && status <= 299) {
+    if (text === '') return {};
+    const parsed = parseJson(text);
+    if (!parsed.ok) throw new RequestFailure('unreadable', `answer ${status} is not JSON: ${where}`);
+    return parsed.value;
+  }
+
+  const parsed = parseJson(text);
+  const body =
+    parsed.ok && parsed.value !== null && typeof parsed.value === 'object' ? parsed.value : {};
+  if (status > 400) {
+    const response: ApiErrorResponse = { status, url: withoutQuery(target) };
+    throw new ApiError(body as ErrorPacket, response);
+  }
+  return body;
+}
+
+// ---------------------------------------------------------------- query and body
+
+/** A query or form value as text: numbers in plain decimal, flags as true/false, null as "null". */
+const asText = (value: unknown): string => (value === null ? 'null' : String(value));
+
+/**
+ * The query of a GET: name=value for each field in order, joined by "&". Not percent-encoded:
+ * callers encode the values that can hold reserved characters. Fields holding `undefined` are
+ * left out, as they are from a JSON body.
+ */
+export function buildQuery(params: RequestParams): string {
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${name}=${asText(value)}`)
+    .join('&');
+}
+
+/** "application/x-www-form-urlencoded": names and values percent-encoded, null as an empty value. */
+export function formEncode(params: RequestParams): string {
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined)
+    .map(
+      ([name, value]) =>
+        `${encodeURIComponent(name)}=${value === null ? '' : encodeURIComponent(String(value))}`,
+    )
+    .join('&');
+}
+
+function findHeader(headers: Record<string, string>, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  return Object.keys(headers).find((key) => key.toLowerCase() === lower);
+}
+
+/** The caller's headers with "Accept-Encoding": "gzip" in place of any value it gave. */
+function withGzip(headers: Record<string, string>): Record<string, string> {
+  const out = { ...headers };
+  const given = findHeader(out, 'Accept-Encoding');
+  if (given !== undefined) delete out[given];
+  out['Accept-Encoding'] = 'gzip';
+  return out;
+}
+
+// ---------------------------------------------------------------- the client
+
+const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+/** The stored expiry as unix seconds; an absent or unreadable value counts as 0 (expired). */
+function expiryOf(stored: string | null): number {
+  const seconds = Number(stored ?? 0);
+  return Number.isFinite(seconds) ? seconds : 0;
+}
+
+/** The caller's own Authorization now carries the access token that a renewal stored. */
+function* renewCallerAuthorization(headers: Record<string, string> | undefined): SagaIterator {
+  if (!headers) return;
+  const key = findHeader(headers, 'Authorization');
+  if (key === undefined) return;
+  const accessToken: string | null = yield call(getFromSecure, ACCESS_TOKEN);
+  headers[key] = `Bearer ${accessToken ?? ''}`;
+}
+
+/**
+ * One REST call, with the session's rules around it. Call it from a worker:
+ * `const answer: unknown = yield call(ApiWrapper, { url: GET_BIKES, secure: true, retry })`.
+ * Outcome: the parsed answer; `undefined` when the session ended before the call could be
+ * sent; or it throws an `ApiError` (HTTP status above 400) or a `RequestFailure` (no answer).
+ */
+export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
+  const method: HttpMethod = request.method ?? 'GET';
+  const params = request.params ?? null;
+  const paramsFormat: ParamsFormat = request.paramsFormat ?? 'JSON';
+  const secure = request.secure ?? false;
+  const retry: StoredRetryParams = request.retry ?? {};
+  const tokenCall = request.refreshingToken ?? false;
+  let headers: Record<string, string> | undefined = request.headers
+    ? { ...request.headers }
+    : undefined;
+
+  const genericUp: boolean = (yield select(selectGenericError)) === true;
+  const retryUp: boolean = (yield select(selectRetryError)) === true;
+  let expiration: string | null;
+  let refreshToken: string | null;
+  let refreshing: boolean;
+  // Read again when a renewal ended while these were read, so that a call never renews on the
+  // strength of an expiry that a renewal has just replaced.
+  for (;;) {
+    const epoch = renewalEpoch();
+    expiration = yield call(getFromSecure, EXPIRATION);
+    refreshToken = yield call(getFromSecure, REFRESH_TOKEN);
+    refreshing = (yield select(selectRefreshingSession)) === true;
+    if (epoch === renewalEpoch()) break;
+  }
+  const now = nowSeconds();
+
+  if (!tokenCall && refreshing) {
+    const goOn: boolean = yield call(waitForRenewal);
+    // The renewal failed or the owner signed out meanwhile: the session is over.
+    if (!goOn) return undefined;
+    expiration = yield call(getFromSecure, EXPIRATION);
+    yield call(renewCallerAuthorization, headers);
+  }
+
+  // Nothing waits between reading the flag down above and raising it here, so of several
+  // calls that find the token expired exactly one renews; the others wait for it.
+  if (!tokenCall && now > expiryOf(expiration)) {
+    yield put(setRefreshingSessionRequest(true));
+    const renewed: boolean = yield call(RefreshToken);
+    if (!renewed) return undefined;
+    yield call(renewCallerAuthorization, headers);
+  }
+
+  if (secure && (headers === undefined || findHeader(headers, 'Authorization') === undefined)) {
+    const idToken: string | null = yield call(getFromSecure, ID_TOKEN);
+    headers = { ...(headers ?? {}), Authorization: `Bearer ${idToken ?? ''}` };
+  }
+
+  let query = '';
+  let body: string | undefined;
+  if (params !== null && typeof params === 'object') {
+    if (method === 'GET') {
+      query = buildQuery(params);
+    } else if (method === 'PUT' || paramsFormat === 'JSON') {
+      body = JSON.stringify(params);
+    } else {
+      body = formEncode(params);
+    }
+  }
+
+  const address = query === '' ? request.url : `${request.url}?${query}`;
+  const options: FetchOptions = { method, headers: withGzip(headers ?? {}), paramsFormat };
+  if (body !== undefined) options.body = body;
+
+  try {
+    const answer: unknown = yield call(fetchWrapper, address, options);
+    return answer;
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    const { packet, response } = error;
+    const status = response.status;
+    const timeout = isTimeoutPacket(packet);
+    const dialogUp = genericUp || retryUp;
+
+    if (status !== 401 && !timeout && !dialogUp) {
+      yield put(hideLoader());
+      if (packet.code !== '1004' && packet.code !== '1007') {
+        yield put(showGenericErrorRequest(true));
+      }
+    }
+    if (timeout && !dialogUp) {
+      yield put(setRetryParamsRequest(retry));
+      yield put(hideLoader());
+      yield put(showRetryErrorRequest(true));
+    }
+    const rejected = packet.error === 'Invalid token.' || status === 401;
+    if (rejected && !tokenCall) {
+      if (typeof refreshToken === 'string' && refreshToken !== '') {
+        // The call is not repeated: the worker reports its failure, a later call has the new token.
+        yield put(setRefreshingSessionRequest(true));
+        yield call(RefreshToken);
+        throw error;
+      }
+      yield call(endSession);
+      return undefined;
+    }
+    throw error;
+  }
+}
