@@ -6,3 +6,6 @@ import '@/platform/doubles/install';
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Gesture handler's own mocks of its native module (the stack navigator uses it).
+require('react-native-gesture-handler/jestSetup');

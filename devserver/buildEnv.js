@@ -1,22 +1,23 @@
 'use strict';
 // Build settings that point an export at the stand-in on 127.0.0.1:<port>.
 // Expo compiles EXPO_PUBLIC_ variables into the bundle; nothing is read at run time.
+// The names are those of src/services/config.ts.
 function buildEnv(port, base = process.env) {
   const host = `http://127.0.0.1:${port}`;
-  return {
-    ...base,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_API_HOST: base.EXPO_PUBLIC_API_HOST || host,
-    EXPO_PUBLIC_CRM_LOGIN_HOST: base.EXPO_PUBLIC_CRM_LOGIN_HOST || host,
-    EXPO_PUBLIC_CRM_COMMUNITY_HOST: base.EXPO_PUBLIC_CRM_COMMUNITY_HOST || host,
-    EXPO_PUBLIC_CRM_ORG_HOST: base.EXPO_PUBLIC_CRM_ORG_HOST || host,
-    EXPO_PUBLIC_CONFIGURATOR_HOST: base.EXPO_PUBLIC_CONFIGURATOR_HOST || host,
-    EXPO_PUBLIC_WENDREL_CONFIGURATOR_HOST: base.EXPO_PUBLIC_WENDREL_CONFIGURATOR_HOST || host,
-    EXPO_PUBLIC_PLACES_URL: base.EXPO_PUBLIC_PLACES_URL || `${host}/places`,
-    EXPO_PUBLIC_CLIENT_ID: base.EXPO_PUBLIC_CLIENT_ID || 'myQuelmoLocalClient',
+  const hosts = {
+    EXPO_PUBLIC_API_HOST: host,
+    EXPO_PUBLIC_COMMUNITY_HOST: host,
+    EXPO_PUBLIC_CRM_LOGIN_HOST: host,
+    EXPO_PUBLIC_CRM_INSTANCE_HOST: host,
+    EXPO_PUBLIC_QUELMO_CONFIGURATOR_HOST: host,
+    EXPO_PUBLIC_WENDREL_CONFIGURATOR_HOST: host,
+    EXPO_PUBLIC_WEBSITE_HOST: host,
+    EXPO_PUBLIC_PLACES_URL: `${host}/places`,
+    EXPO_PUBLIC_CLIENT_ID: 'myQuelmoLocalClient',
   };
+  const env = { ...base, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const [name, value] of Object.entries(hosts)) if (!base[name]) env[name] = value;
+  return env;
 }
 
 module.exports = { buildEnv };

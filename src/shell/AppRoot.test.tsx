@@ -1,12 +1,43 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import AppRoot from './AppRoot';
+import { NavigationService } from '@/services/navigationService';
+import { getFallbackLanguage } from '@/services/utils/locale';
+import { getLabelsResponse } from '@/state/creators/translations';
+import { createAppStore } from '@/state/store';
+import { AppRoot } from './AppRoot';
+import { TABS } from './navigation/routes';
+
+const builtIn = getFallbackLanguage().translations as Record<string, string>;
 
 describe('AppRoot', () => {
-  it('shows the five tabs', async () => {
-    await render(<AppRoot />);
-    for (const name of ['Home', 'Garage', 'Dealer', 'News', 'Other']) {
-      expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+  it('shows the five tab labels from the built-in table before any labels arrive', async () => {
+    await render(<AppRoot store={createAppStore()} />);
+    for (const tab of TABS) {
+      expect(screen.getByText(builtIn[tab.labelKey]!.toUpperCase())).toBeTruthy();
     }
+  });
+
+  it("shows the server's tab label once the labels have loaded", async () => {
+    const store = createAppStore();
+    await render(<AppRoot store={store} />);
+    await act(async () => {
+      store.dispatch(
+        getLabelsResponse({
+          revision: 3,
+          translations: { 'home.bottomnavbar.label.news': 'Novità' },
+        } as never),
+      );
+    });
+    expect(screen.getByText('NOVITÀ')).toBeTruthy();
+  });
+
+  it('keeps general.activePage on the innermost route and hands the navigator over', async () => {
+    const store = createAppStore();
+    await render(<AppRoot store={store} />);
+    expect(store.getState().general.activePage).toBe('HomeScreen');
+    await act(async () => NavigationService.navigate('NewsDetails', { id: 'n1' }));
+    expect(store.getState().general.activePage).toBe('NewsDetails');
+    await act(async () => NavigationService.navigate('DealerDetails', { dealerId: 'x' }));
+    expect(store.getState().general.activePage).toBe('DealerDetails');
   });
 });

@@ -1,26 +1,64 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+// The root component: the kit's host, the status bar, the store, the navigator and the
+// global dialogs. It hands the navigator to NavigationService once it has mounted and keeps
+// general.activePage equal to the route on screen.
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-const Tab = createBottomTabNavigator();
+import { ToastHost } from '@/platform/toast';
+import { NavigationService } from '@/services/navigationService';
+import { getActiveRouteName } from '@/services/utils/navigation';
+import { store as appStore } from '@/state/appStore';
+import { setActivePageRequest } from '@/state/creators/general';
+import type { AppStore } from '@/state/store';
+import { addListenerForNotifications } from './deepLinks';
+import { ErrorModals } from './ErrorModals';
+import { AppNavigator, type AppNavigatorProps } from './navigation/AppNavigator';
+import { navigateByName } from './navigation/routing';
 
-function Placeholder() {
-  return <View style={{ flex: 1 }} />;
-}
+export function AppRoot({ store = appStore }: { store?: AppStore }) {
+  const navigatorRef = useCallback<NonNullable<AppNavigatorProps['navigatorRef']>>(
+    (navigator) => {
+      NavigationService.setTopLevelNavigator({
+        navigate: (routeName: string, params?: object) =>
+          navigateByName(navigator, routeName, params),
+        isReady: () => navigator.isReady(),
+      });
+      addListenerForNotifications(store);
+    },
+    [store],
+  );
 
-const TABS = ['Home', 'Garage', 'Dealer', 'News', 'Other'] as const;
+  const onNavigationStateChange = useCallback<
+    NonNullable<AppNavigatorProps['onNavigationStateChange']>
+  >(
+    (previous, next) => {
+      const nextName = getActiveRouteName(next);
+      const previousName = getActiveRouteName(previous);
+      if (nextName && nextName !== previousName) store.dispatch(setActivePageRequest(nextName));
+    },
+    [store],
+  );
 
-export default function AppRoot() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
-        <Tab.Navigator screenOptions={{ headerShown: false }}>
-          {TABS.map((name) => (
-            <Tab.Screen key={name} name={name} component={Placeholder} />
-          ))}
-        </Tab.Navigator>
-      </NavigationContainer>
+      <StatusBar style="auto" />
+      <Provider store={store}>
+        <SafeAreaView style={styles.fill} edges={['left', 'right']}>
+          <AppNavigator
+            navigatorRef={navigatorRef}
+            onNavigationStateChange={onNavigationStateChange}
+          />
+        </SafeAreaView>
+        <ErrorModals />
+      </Provider>
+      <ToastHost />
     </SafeAreaProvider>
   );
 }
+
+export default AppRoot;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

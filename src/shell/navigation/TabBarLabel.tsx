@@ -1,0 +1,28 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { getFallbackLanguage } from '@/services/utils/locale';
+import { useAppSelector } from '@/state/hooks';
+import { selectLabels } from '@/state/selectors';
+import { faceFor } from '@/ui/theme';
+
+/** The server's text when loaded and not empty, else the built-in table of the device locale. */
+export function tabLabelText(
+  labels: Record<string, string> | null | undefined,
+  labelKey: string,
+): string {
+  const own = labels?.[labelKey];
+  if (own) return own.toUpperCase();
+  const fallback = (getFallbackLanguage().translations as Record<string, string | undefined>)[
+    labelKey
+  ];
+  return (fallback ?? '').toUpperCase();
+}
+
+export function TabBarLabel({ labelKey, color }: { labelKey: string; color: string }) {
+  const labels = useAppSelector(selectLabels);
+  return <Text style={[styles.label, { color }]}>{tabLabelText(labels, labelKey)}</Text>;
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: faceFor('CB', 'android'), fontSize: 10 },
+});

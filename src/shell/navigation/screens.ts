@@ -1,0 +1,15 @@
+// The screen of each route name. Routes whose pages are not built yet show a placeholder.
+import type { ComponentType } from 'react';
+
+import HomeScreen from '../HomeScreen';
+import Login from '../Login';
+import { placeholderScreen } from './placeholders';
+
+const built: Record<string, ComponentType<any>> = {
+  HomeScreen,
+  Login,
+};
+
+export function screenFor(routeName: string): ComponentType<any> {
+  return built[routeName] ?? placeholderScreen(routeName);
+}
