@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export default function Login() {
+  return <View style={{ flex: 1 }} testID="login.screen" />;
+}
