@@ -40,7 +40,10 @@ const signedIn = (overrides: Record<string, string | null> = {}) => {
     ...overrides,
   };
   secureStorageDouble.seed(
-    Object.fromEntries(Object.entries(values).filter(([, v]) => v !== null)) as Record<string, string>,
+    Object.fromEntries(Object.entries(values).filter(([, v]) => v !== null)) as Record<
+      string,
+      string
+    >,
   );
 };
 const expired = () => String(nowSeconds() - 10);
@@ -102,7 +105,12 @@ describe('ApiWrapper request building', () => {
     ['a POST defaults to JSON', { url: 'p', method: 'POST', params: { a: [1] } }, '{"a":[1]}'],
     [
       'a "string" POST is form-encoded, null as an empty value',
-      { url: 'p', method: 'POST', paramsFormat: 'string', params: { 'a b': 'x&y=z', n: null, k: 2 } },
+      {
+        url: 'p',
+        method: 'POST',
+        paramsFormat: 'string',
+        params: { 'a b': 'x&y=z', n: null, k: 2 },
+      },
       'a%20b=x%26y%3Dz&n=&k=2',
     ],
     ['a GET has no body', { url: 'p', params: { a: 1 } }, undefined],
@@ -123,9 +131,17 @@ describe('ApiWrapper request building', () => {
       {
         url: 'protected/x',
         secure: true,
-        headers: { Authorization: 'Bearer mine', 'accept-encoding': 'br', 'content-type': 'application/json' },
+        headers: {
+          Authorization: 'Bearer mine',
+          'accept-encoding': 'br',
+          'content-type': 'application/json',
+        },
       },
-      { Authorization: 'Bearer mine', 'Accept-Encoding': 'gzip', 'content-type': 'application/json' },
+      {
+        Authorization: 'Bearer mine',
+        'Accept-Encoding': 'gzip',
+        'content-type': 'application/json',
+      },
     ],
     ['adds no bearer to a public call', { url: 'ui/labels' }, { 'Accept-Encoding': 'gzip' }],
   ])('%s', async (_name, request, headers) => {
@@ -166,7 +182,11 @@ describe('ApiWrapper answers', () => {
     expect(error).toBeInstanceOf(RequestFailure);
     expect(error).not.toHaveProperty('packet');
     expect(error).not.toHaveProperty('response');
-    expect(state().general).toMatchObject({ showGenericError: false, showRetryError: false, isLoading: true });
+    expect(state().general).toMatchObject({
+      showGenericError: false,
+      showRetryError: false,
+      isLoading: true,
+    });
   });
 });
 
@@ -175,20 +195,72 @@ describe('ApiWrapper failure branches', () => {
 
   const retry = { action: 'getBikesRequest', payload: { ignoreCache: true } };
 
-  it.each<[string, number, unknown, boolean, { generic: boolean; retryDialog: boolean; stored: unknown }]>([
-    ['a 500 raises the generic dialog', 500, { code: '500' }, false, { generic: true, retryDialog: false, stored: null }],
-    ['a 500 with an HTML body raises it too', 500, '<html>', false, { generic: true, retryDialog: false, stored: null }],
-    ['code 1004 raises no dialog', 409, { code: '1004' }, false, { generic: false, retryDialog: false, stored: null }],
-    ['code 1007 raises no dialog', 409, { code: '1007' }, false, { generic: false, retryDialog: false, stored: null }],
-    ['a TIMEOUT packet raises only the retry dialog', 504, { code: 'TIMEOUT' }, false, { generic: false, retryDialog: true, stored: retry }],
-    ['error "Timeout." raises only the retry dialog', 500, { code: '77', error: 'Timeout.' }, false, { generic: false, retryDialog: true, stored: retry }],
-    ['a TIMEOUT packet while the generic dialog is up changes nothing', 504, { code: 'TIMEOUT' }, true, { generic: true, retryDialog: false, stored: null }],
-    ['a 500 while the generic dialog is up raises nothing more', 500, { code: '500' }, true, { generic: true, retryDialog: false, stored: null }],
+  it.each<
+    [string, number, unknown, boolean, { generic: boolean; retryDialog: boolean; stored: unknown }]
+  >([
+    [
+      'a 500 raises the generic dialog',
+      500,
+      { code: '500' },
+      false,
+      { generic: true, retryDialog: false, stored: null },
+    ],
+    [
+      'a 500 with an HTML body raises it too',
+      500,
+      '<html>',
+      false,
+      { generic: true, retryDialog: false, stored: null },
+    ],
+    [
+      'code 1004 raises no dialog',
+      409,
+      { code: '1004' },
+      false,
+      { generic: false, retryDialog: false, stored: null },
+    ],
+    [
+      'code 1007 raises no dialog',
+      409,
+      { code: '1007' },
+      false,
+      { generic: false, retryDialog: false, stored: null },
+    ],
+    [
+      'a TIMEOUT packet raises only the retry dialog',
+      504,
+      { code: 'TIMEOUT' },
+      false,
+      { generic: false, retryDialog: true, stored: retry },
+    ],
+    [
+      'error "Timeout." raises only the retry dialog',
+      500,
+      { code: '77', error: 'Timeout.' },
+      false,
+      { generic: false, retryDialog: true, stored: retry },
+    ],
+    [
+      'a TIMEOUT packet while the generic dialog is up changes nothing',
+      504,
+      { code: 'TIMEOUT' },
+      true,
+      { generic: true, retryDialog: false, stored: null },
+    ],
+    [
+      'a 500 while the generic dialog is up raises nothing more',
+      500,
+      { code: '500' },
+      true,
+      { generic: true, retryDialog: false, stored: null },
+    ],
   ])('%s', async (_name, status, body, dialogUp, expected) => {
     fake.on('protected/bikes', { status, body });
     if (dialogUp) t.store.dispatch(showGenericErrorRequest(true));
     t.store.dispatch(showLoader());
-    const error: unknown = await call({ url: 'protected/bikes', secure: true, retry }).catch((e: unknown) => e);
+    const error: unknown = await call({ url: 'protected/bikes', secure: true, retry }).catch(
+      (e: unknown) => e,
+    );
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).response.status).toBe(status);
     expect(state().general.showGenericError).toBe(expected.generic);
@@ -202,7 +274,9 @@ describe('ApiWrapper failure branches', () => {
   it('gives the worker a 401 after one renewal and sends nothing again', async () => {
     fake.on('protected/bikes', { status: 401, body: { code: '401', error: 'Invalid token.' } });
     fake.on('oauth2/token', tokenAnswer);
-    const error: unknown = await call({ url: 'protected/bikes', secure: true }).catch((e: unknown) => e);
+    const error: unknown = await call({ url: 'protected/bikes', secure: true }).catch(
+      (e: unknown) => e,
+    );
     expect((error as ApiError).response.status).toBe(401);
     await settle();
     expect(fake.to('protected/bikes')).toHaveLength(1);
@@ -233,7 +307,11 @@ describe('ApiWrapper failure branches', () => {
     expect(t.types()).toContain('USER_LOGOUT');
     expect(state().auth.authenticated).toBe(false);
     // Every session value goes, the refresh token and the account ids included.
-    expect(Object.keys(secureStorageDouble.snapshot()).filter((k) => (SESSION_KEYS as readonly string[]).includes(k))).toEqual([]);
+    expect(
+      Object.keys(secureStorageDouble.snapshot()).filter((k) =>
+        (SESSION_KEYS as readonly string[]).includes(k),
+      ),
+    ).toEqual([]);
     expect(navigate).toHaveBeenCalledWith('Login', undefined);
     expect(fake.to('oauth2/token')).toHaveLength(0);
   });
@@ -254,7 +332,9 @@ describe('ApiWrapper session renewal', () => {
     const hold = deferred();
     fake.on('oauth2/token', { ...tokenAnswer, until: hold.promise });
     fake.on('protected/', { status: 200, body: { ok: 1 } });
-    const calls = ['protected/a', 'protected/b', 'protected/c'].map((url) => call({ url, secure: true }));
+    const calls = ['protected/a', 'protected/b', 'protected/c'].map((url) =>
+      call({ url, secure: true }),
+    );
     await settle();
     expect(fake.to('oauth2/token')).toHaveLength(1);
     expect(fake.to('protected/')).toHaveLength(0);
@@ -298,8 +378,14 @@ describe('ApiWrapper session renewal', () => {
 
   it.each<[string, FakeAnswer]>([
     ['an answer without id_token', { status: 200, body: { access_token: 'a' } }],
-    ['an id token without exp', { status: 200, body: { id_token: makeJwt({ sub: 1 }), access_token: 'a' } }],
-    ['an id token that is no JWT', { status: 200, body: { id_token: 'nonsense', access_token: 'a' } }],
+    [
+      'an id token without exp',
+      { status: 200, body: { id_token: makeJwt({ sub: 1 }), access_token: 'a' } },
+    ],
+    [
+      'an id token that is no JWT',
+      { status: 200, body: { id_token: 'nonsense', access_token: 'a' } },
+    ],
   ])('treats %s as a failed renewal and writes nothing', async (_name, answer) => {
     signedIn({ myQuelmoExpiration: expired() });
     fake.on('oauth2/token', answer);
@@ -311,7 +397,11 @@ describe('ApiWrapper session renewal', () => {
 
   it.each<[string, FakeAnswer, { flag: boolean; signedOut: boolean }]>([
     ['lowers the flag when it succeeds', tokenAnswer, { flag: false, signedOut: false }],
-    ['ends the session when it fails', { status: 400, body: { error: 'invalid_grant' } }, { flag: false, signedOut: true }],
+    [
+      'ends the session when it fails',
+      { status: 400, body: { error: 'invalid_grant' } },
+      { flag: false, signedOut: true },
+    ],
   ])(
     'a renewal whose only waiting caller was cancelled still %s',
     async (_name, answer, expected) => {
@@ -340,7 +430,10 @@ describe('ApiWrapper session renewal', () => {
   it("rebuilds the caller's own Authorization with the renewed access token", async () => {
     signedIn({ myQuelmoExpiration: expired() });
     fake.on('oauth2/token', tokenAnswer).on('crm.example', { status: 200, body: {} });
-    await call({ url: 'https://crm.example/photo', headers: { Authorization: 'Bearer old-access' } });
+    await call({
+      url: 'https://crm.example/photo',
+      headers: { Authorization: 'Bearer old-access' },
+    });
     expect(fake.to('crm.example')[0]?.headers.Authorization).toBe('Bearer new-access');
   });
 

@@ -139,7 +139,8 @@ export async function fetchWrapper(address: string, options: FetchOptions): Prom
   if (status >= 200 && status <= 299) {
     if (text === '') return {};
     const parsed = parseJson(text);
-    if (!parsed.ok) throw new RequestFailure('unreadable', `answer ${status} is not JSON: ${where}`);
+    if (!parsed.ok)
+      throw new RequestFailure('unreadable', `answer ${status} is not JSON: ${where}`);
     return parsed.value;
   }
 

@@ -86,10 +86,12 @@ export function* refreshToken(_action?: RefreshTokenRequestAction): SagaIterator
       call(putIntoSecure, ID_TOKEN, tokens.idToken),
       call(putIntoSecure, EXPIRATION, tokens.expiration),
     ];
-    if (tokens.accessToken !== null) writes.push(call(putIntoSecure, ACCESS_TOKEN, tokens.accessToken));
+    if (tokens.accessToken !== null)
+      writes.push(call(putIntoSecure, ACCESS_TOKEN, tokens.accessToken));
     const written: boolean[] = yield all(writes);
     // A renewal whose token the store refused would leave the old, expired one in place.
-    if (written.includes(false)) throw new TokenAnswerError('the secure store refused the new token');
+    if (written.includes(false))
+      throw new TokenAnswerError('the secure store refused the new token');
     yield put(refreshTokenSuccess());
   } catch (error) {
     yield put(refreshTokenFailure());

@@ -17,7 +17,11 @@ import { createRootReducer, type RootState } from '@/state/reducers';
 // ---------------------------------------------------------------- tokens
 
 const base64Url = (text: string): string =>
-  Buffer.from(text, 'utf8').toString('base64').replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  Buffer.from(text, 'utf8')
+    .toString('base64')
+    .replace(/=+$/, '')
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_');
 
 /** An unsigned JWT whose payload holds `claims` (the client only decodes it). */
 export function makeJwt(claims: Record<string, unknown>): string {
@@ -35,7 +39,10 @@ export interface TestStore {
   /** Runs a worker routine on the store's middleware; resolves with its outcome. */
   run<A extends unknown[]>(saga: Saga<A>, ...args: A): Promise<unknown>;
   /** Runs a routine and gives its task, for cancelling it. */
-  start<A extends unknown[]>(saga: Saga<A>, ...args: A): ReturnType<ReturnType<typeof createSagaMiddleware>['run']>;
+  start<A extends unknown[]>(
+    saga: Saga<A>,
+    ...args: A
+  ): ReturnType<ReturnType<typeof createSagaMiddleware>['run']>;
   types(): string[];
 }
 
@@ -66,7 +73,9 @@ export function makeTestStore(): TestStore {
     actions,
     // A failure comes back through the promise rather than the middleware's error log.
     run: async (saga, ...args) => {
-      const outcome = (await workers.run(caught, saga, args).toPromise()) as Outcome;
+      const outcome = (await workers
+        .run(caught, saga as Saga<unknown[]>, args)
+        .toPromise()) as Outcome;
       if ('error' in outcome) throw outcome.error;
       return outcome.value;
     },
@@ -118,7 +127,11 @@ export class FakeFetch {
   }
 
   /** Answers requests whose address contains `fragment` (and whose method is `method`). */
-  on(fragment: string, answer: FakeAnswer | ((request: SentRequest) => FakeAnswer), method?: string): this {
+  on(
+    fragment: string,
+    answer: FakeAnswer | ((request: SentRequest) => FakeAnswer),
+    method?: string,
+  ): this {
     this.routes.push((request) => {
       if (!request.url.includes(fragment)) return undefined;
       if (method && request.method !== method) return undefined;

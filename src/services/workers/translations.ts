@@ -56,7 +56,8 @@ function writeLater(write: () => Promise<void>, failureText: string): void {
 }
 
 /** Reads the stored entry: `{ entry }` (null when there is none), or `{ unreadable }`. */
-type StoredLabels = { entry: LabelsRecord | null; unreadable?: undefined } | { unreadable: unknown };
+type StoredLabels =
+  { entry: LabelsRecord | null; unreadable?: undefined } | { unreadable: unknown };
 
 async function readStoredLabels(): Promise<StoredLabels> {
   try {
@@ -98,7 +99,11 @@ export async function mergeServerLabels(
     const newer = server.revision > builtIn.revision;
     const result: LabelsRecord = newer
       ? fromServer
-      : { revision: builtIn.revision, locale: server.locale, translations: { ...builtIn.translations } };
+      : {
+          revision: builtIn.revision,
+          locale: server.locale,
+          translations: { ...builtIn.translations },
+        };
     writeLater(() => setCachedValue(LABELS_KEY, JSON.stringify(result)), 'SAVING CACHE ERROR > ');
     return result;
   }
