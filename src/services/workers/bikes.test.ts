@@ -1,0 +1,446 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+import { analyticsDouble } from '@/platform/doubles/analyticsService';
+import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
+import * as bikes from '@/state/creators/bikes';
+import type { BikeListItem, NewBike } from '@/state/types';
+
+import {
+  HOUR,
+  cacheEntry,
+  createWorld,
+  heldReply,
+  settle,
+  until,
+  type Reply,
+  type World,
+} from './garage.testkit';
+
+const aBike = (over: Partial<BikeListItem> = {}): BikeListItem => ({
+  id: 'BK-1',
+  brand: 'Quelmo',
+  family: 'Strada',
+  model: 'Strada V4',
+  year: 2024,
+  status: 'CERTIFIED',
+  competitor: false,
+  customerPicture: null,
+  ...over,
+});
+
+let world: World;
+beforeEach(() => {
+  world = createWorld();
+  // A screen 540 points wide at a pixel ratio of 2: 1080 physical pixels.
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 540, height: 960, scale: 2, fontScale: 1 });
+  jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const cached = (key: string) => {
+  const entry = keyValueStorageDouble.snapshot()[key];
+  return entry === undefined ? undefined : (JSON.parse(entry.slice(19)) as unknown);
+};
+
+describe('garage list', () => {
+  const LIST = [aBike(), aBike({ id: 'BK-2', status: 'DECLARED' })];
+
+  it('serves a fresh entry without a request and reports the number of bikes', async () => {
+    keyValueStorageDouble.seed({ 'protected/bikes': cacheEntry(LIST, 23 * HOUR + 59 * 60 * 1000) });
+    world.dispatch(bikes.getBikesRequest(false));
+    await settle();
+
+    expect(world.api.sent).toEqual([]);
+    expect(world.state().bikes.bikes).toEqual(LIST);
+    expect(analyticsDouble.userProperties()).toEqual({ BikesNumber: '2' });
+    expect(world.loader).toEqual([false, true, false]);
+  });
+
+  it.each([
+    ['an entry 24 hours old', false, 24 * HOUR],
+    ['a fresh entry when the cache is to be ignored', true, 0],
+  ])('asks the API past %s and rewrites the entry', async (_name, ignoreCache, age) => {
+    keyValueStorageDouble.seed({ 'protected/bikes': cacheEntry([aBike({ id: 'OLD' })], age) });
+    world.api.on('GET', 'protected/bikes', { status: 200, body: { items: LIST } });
+    world.dispatch(bikes.getBikesRequest(ignoreCache));
+    await settle();
+
+    const [request] = world.api.sentTo('GET', 'protected/bikes');
+    expect(request?.headers.Authorization).toBe('Bearer id-token-of-the-owner');
+    expect(world.state().bikes.bikes).toEqual(LIST);
+    expect(cached('protected/bikes')).toEqual(LIST);
+  });
+
+  it('takes an empty items list as a garage of none', async () => {
+    world.api.on('GET', 'protected/bikes', { status: 200, body: { items: [] } });
+    world.dispatch(bikes.getBikesRequest(true));
+    await settle();
+    expect(world.state().bikes.bikes).toEqual([]);
+    expect(cached('protected/bikes')).toEqual([]);
+    expect(analyticsDouble.userProperties()).toEqual({ BikesNumber: '0' });
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty answer', { status: 204 }],
+    ['an answer without items', { status: 200, body: { bikes: [] } }],
+    ['a failure', { status: 500, body: { code: '500' } }],
+    ['a lost connection', new Error('offline')],
+  ])('keeps the list the owner sees after %s, and fills a list never loaded with none', async (_name, reply) => {
+    world.api.on('GET', 'protected/bikes', reply);
+    world.dispatch(bikes.getBikesRequest(true));
+    await settle();
+    expect(world.state().bikes.bikes).toEqual([]);
+    expect(world.state().general.isLoading).toBe(false);
+
+    world.dispatch(bikes.getBikesResponse(LIST));
+    world.dispatch(bikes.getBikesRequest(true));
+    await settle();
+    expect(world.state().bikes.bikes).toEqual(LIST);
+    expect(keyValueStorageDouble.snapshot()['protected/bikes']).toBeUndefined();
+    expect(analyticsDouble.userProperties()).toEqual({});
+  });
+
+  it('does not deliver an answer it could not cache', async () => {
+    keyValueStorageDouble.fail('setItem');
+    world.api.on('GET', 'protected/bikes', { status: 200, body: { items: LIST } });
+    world.dispatch(bikes.getBikesRequest(true));
+    await settle();
+    expect(world.state().bikes.bikes).toEqual([]);
+    expect(world.logs.map((l) => l.text)).toContain('getBikes error > ');
+  });
+
+  it('hides the loader for a request replaced by a newer one, and stores only the newer answer', async () => {
+    const first = heldReply({ status: 200, body: { items: [aBike({ id: 'FIRST' })] } });
+    world.api.on('GET', 'protected/bikes', first.reply, { status: 200, body: { items: LIST } });
+    world.dispatch(bikes.getBikesRequest(true));
+    await settle(5);
+    world.dispatch(bikes.getBikesRequest(true));
+    await settle();
+    first.release();
+    await settle();
+    expect(world.state().bikes.bikes).toEqual(LIST);
+    expect(world.state().general.isLoading).toBe(false);
+  });
+
+  it('sends the retry name and payload of its own request on a time-out', async () => {
+    world.api.on('GET', 'protected/bikes', { status: 504, body: { code: 'TIMEOUT', error: 'Timeout.' } });
+    world.dispatch(bikes.getBikesRequest(true));
+    await settle();
+    expect(world.state().general.retryParams).toEqual({ action: 'getBikesRequest', payload: { ignoreCache: true } });
+    expect(world.state().general.showRetryError).toBe(true);
+  });
+});
+
+describe('bikes on order', () => {
+  const order = (over: Record<string, unknown> = {}) => ({
+    id: 'OR-1',
+    family: 'Strada',
+    model: 'Strada V2',
+    previewImage: 'https://img.example/strada.png',
+    details: { modelYear: '2026' },
+    estimatedDelivery: '2026-02-20',
+    dealer: { id: 'DL-1', name: 'Milano' },
+    tutorialUrl: 'https://tutorial.example',
+    ...over,
+  });
+
+  it('completes each order to a bike record and caches the list', async () => {
+    world.api.on('GET', 'protected/bike-orders', { status: 200, body: [order()] });
+    world.dispatch(bikes.getOrderInfoRequest(false));
+    await settle();
+
+    const expected = {
+      ...order(),
+      assistancePhone: null,
+      brand: 'Quelmo',
+      competitor: false,
+      customerPicture: 'https://img.example/strada.png+resize=1080:*',
+      hasSecurityRecallCampaign: false,
+      hasUpdateRecallCampaign: false,
+      platformBackgroundPicture: null,
+      platformPicture: null,
+      registration: null,
+      status: null,
+      vin: null,
+      year: 2026,
+    };
+    expect(world.state().bikes.orderInfo).toEqual([expected]);
+    expect(cached('protected/bike-orders')).toEqual([expected]);
+  });
+
+  it.each([
+    ['an address without "+"', 'https://img.example/a.png', 'https://img.example/a.png+resize=1080:*'],
+    ['an address ending with "+"', 'https://img.example/a.png?v=2+', 'https://img.example/a.png?v=2+resize=1080:*'],
+    ['no address', undefined, null],
+    ['an empty address', '', null],
+  ])('asks for the picture of %s at the screen width', async (_name, previewImage, expected) => {
+    world.api.on('GET', 'protected/bike-orders', { status: 200, body: [order({ previewImage })] });
+    world.dispatch(bikes.getOrderInfoRequest(true));
+    await settle();
+    expect(world.state().bikes.orderInfo?.[0]?.customerPicture).toBe(expected);
+  });
+
+  it('serves cached orders as they were made', async () => {
+    const made = [{ ...order(), customerPicture: 'https://img.example/strada.png+resize=750:*' }];
+    keyValueStorageDouble.seed({ 'protected/bike-orders': cacheEntry(made) });
+    world.dispatch(bikes.getOrderInfoRequest(false));
+    await settle();
+    expect(world.api.sent).toEqual([]);
+    expect(world.state().bikes.orderInfo).toEqual(made);
+  });
+
+  it.each<[string, Reply]>([
+    ['an order without details', { status: 200, body: [order(), order({ id: 'OR-2', details: undefined })] }],
+    ['an answer that is not a list', { status: 204 }],
+    ['a failure', { status: 500, body: { code: '500' } }],
+  ])('keeps the orders the owner sees after %s', async (_name, reply) => {
+    world.api.on('GET', 'protected/bike-orders', reply);
+    world.dispatch(bikes.getOrderInfoRequest(true));
+    await settle();
+    expect(world.state().bikes.orderInfo).toEqual([]);
+
+    world.dispatch(bikes.getOrderInfoResponse([order() as never]));
+    world.dispatch(bikes.getOrderInfoRequest(true));
+    await settle();
+    expect(world.state().bikes.orderInfo).toEqual([order()]);
+    expect(keyValueStorageDouble.snapshot()['protected/bike-orders']).toBeUndefined();
+  });
+});
+
+describe('one bike', () => {
+  it('stores the details and downloads the owner picture', async () => {
+    const details = { ...aBike({ customerPicture: 'bikes/BK-1/p.png' }), vin: 'ZQM1', documents: [] };
+    world.api
+      .on('GET', 'protected/bikes/BK-1', { status: 200, body: details })
+      .on('GET', 'protected/storage-ref', {
+        status: 200,
+        body: { id: 'bikes/BK-1/p.png', content: { method: 'GET', url: 'https://s.example/p' } },
+      });
+    world.dispatch(bikes.getBikeDetailsRequest('BK-1'));
+    await until(() => world.state().general.uploads.image.base64Images?.['bikes/BK-1/p.png'] !== undefined);
+    expect(world.state().bikes.selectedBikeDetails).toEqual(details);
+    expect(world.api.sentTo('GET', 'protected/storage-ref')[0]?.query).toBe('id=bikes%2FBK-1%2Fp.png');
+  });
+
+  it('asks for no picture when the bike has none', async () => {
+    world.api.on('GET', 'protected/bikes/BK-1', { status: 200, body: aBike() });
+    world.dispatch(bikes.getBikeDetailsRequest('BK-1'));
+    await settle();
+    expect(world.state().bikes.selectedBikeDetails).toEqual(aBike());
+    expect(world.api.sentTo('GET', 'protected/storage-ref')).toEqual([]);
+  });
+
+  it('puts the bike id into the path as one encoded segment', async () => {
+    world.api.on('GET', 'protected/bikes/BK%2F1%3Fx', { status: 200, body: aBike({ id: 'BK/1?x' }) });
+    world.dispatch(bikes.getBikeDetailsRequest('BK/1?x'));
+    await settle();
+    expect(world.state().bikes.selectedBikeDetails).toEqual(aBike({ id: 'BK/1?x' }));
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty answer', { status: 204 }],
+    ['an error body', { status: 400, body: { code: 'BAD_ID', message: 'no' } }],
+    ['a failure', { status: 404, body: { code: '404' } }],
+  ])('keeps the shown details after %s', async (_name, reply) => {
+    world.dispatch(bikes.getBikeDetailsResponse(aBike({ id: 'BK-9' })));
+    world.api.on('GET', 'protected/bikes/BK-1', reply);
+    world.dispatch(bikes.getBikeDetailsRequest('BK-1'));
+    await settle();
+    expect(world.state().bikes.selectedBikeDetails).toEqual(aBike({ id: 'BK-9' }));
+    expect(world.state().general.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['the selected bike', { ...aBike(), vin: 'ZQM1AB2C' }, 'ZQM1AB2C'],
+    ['no selected bike', undefined, ''],
+  ])('writes the frame number of %s into the warranty', async (_name, details, vin) => {
+    if (details) world.dispatch(bikes.getBikeDetailsResponse(details));
+    world.api.on('GET', 'protected/bikes/BK-1/warranty', {
+      status: 200,
+      body: { type: 'STANDARD_24', start: '2024-03-15', end: '2026-03-14' },
+    });
+    world.dispatch(bikes.getBikeWarrantyRequest('BK-1'));
+    await settle();
+    expect(world.state().bikes.warranty).toEqual({ type: 'STANDARD_24', start: '2024-03-15', end: '2026-03-14', vin });
+  });
+
+  const STEPS = [
+    { status: 'Done', type: 'S10', actualDate: '2024-09-10' },
+    { status: 'Planned', type: 'S20', plannedReading: 30000 },
+  ];
+  const CAMPAIGNS = [{ type: 'Security', description: 'Brake hose' }];
+
+  it.each([
+    ['maintenance plan', 'protected/bikes/BK-1/maintainance-plan', bikes.getBikeMaintenancePlanRequest, 'maintenance', STEPS],
+    ['recall campaigns', 'protected/bikes/BK-1/recall-campaigns', bikes.getBikeRecallCampaignsRequest, 'recallCampaigns', CAMPAIGNS],
+  ] as const)('stores the items of the %s', async (_name, path, request, slot, items) => {
+    world.api.on('GET', path, { status: 200, body: { items } });
+    world.dispatch(request('BK-1'));
+    await settle();
+    expect(world.state().bikes[slot]).toEqual(items);
+  });
+
+  it.each([
+    ['warranty', 'protected/bikes/BK-1/warranty', bikes.getBikeWarrantyRequest, 'warranty'],
+    ['maintenance plan', 'protected/bikes/BK-1/maintainance-plan', bikes.getBikeMaintenancePlanRequest, 'maintenance'],
+    ['recall campaigns', 'protected/bikes/BK-1/recall-campaigns', bikes.getBikeRecallCampaignsRequest, 'recallCampaigns'],
+  ] as const)('leaves the %s empty and the loader down after a failure', async (_name, path, request, slot) => {
+    world.api.on('GET', path, { status: 403, body: { code: 'BIKE_NOT_CERTIFIED' } });
+    world.dispatch(request('BK-1'));
+    await settle();
+    expect(world.state().bikes[slot]).toBeNull();
+    expect(world.state().general.isLoading).toBe(false);
+  });
+});
+
+describe('add-bike picklists', () => {
+  const list = (name: string, values: string[]) => ({ name, label: name, values: values.map((v) => ({ value: v, label: v })) });
+
+  it.each([
+    ['families', 'ui/picklists/bikes/quelmo/families', bikes.getQuelmoFamiliesRequest, 'quelmo'],
+    ['brands', 'ui/picklists/bikes/competitors/brands', bikes.getCompetitorsBrandsRequest, 'competitors'],
+  ] as const)('caches the %s, serves them fresh and sends no bearer', async (_name, path, request, make) => {
+    const families = list('families', ['A', 'B']);
+    world.api.on('GET', path, { status: 200, body: { items: [families, list('other', ['X'])] } });
+    world.dispatch(request(false));
+    await settle();
+    expect(world.state().bikes[make].families).toEqual(families);
+    expect(cached(path)).toEqual(families);
+    expect(world.api.sent[0]?.headers.Authorization).toBeUndefined();
+
+    world.dispatch(request(false));
+    await settle();
+    expect(world.api.sentTo('GET', path)).toHaveLength(1);
+    world.dispatch(request(true));
+    await settle();
+    expect(world.api.sentTo('GET', path)).toHaveLength(2);
+  });
+
+  it.each([
+    ['maker models', 'ui/picklists/bikes/quelmo/models', () => bikes.getQuelmoModelsRequest('NAKED & SPORT'), 'familyId=NAKED%20%26%20SPORT'],
+    ['maker years', 'ui/picklists/bikes/quelmo/years', () => bikes.getQuelmoModelsYearsRequest('DESERT', 'DSX 800/S'), 'familyId=DESERT&modelId=DSX%20800%2FS'],
+    ['brand models', 'ui/picklists/bikes/competitors/models', () => bikes.getCompetitorsModelsRequest('M&K'), 'brandId=M%26K'],
+    ['brand years', 'ui/picklists/bikes/competitors/years', () => bikes.getCompetitorsModelsYearsRequest('M&K', 'MK 750/R'), 'brandId=M%26K&modelId=MK%20750%2FR'],
+  ])('encodes every value of the %s query once and caches nothing', async (_name, path, request, query) => {
+    world.api.on('GET', path, { status: 200, body: { items: [list('models', ['1'])] } });
+    world.dispatch(request());
+    await settle();
+    expect(world.api.sentTo('GET', path).map((r) => r.query)).toEqual([query]);
+    expect(keyValueStorageDouble.snapshot()[path]).toBeUndefined();
+  });
+
+  it('stores the models, emptying the years, and then the years', async () => {
+    world.api
+      .on('GET', 'ui/picklists/bikes/quelmo/models', { status: 200, body: { items: [list('models', ['M1'])] } })
+      .on('GET', 'ui/picklists/bikes/quelmo/years', { status: 200, body: { items: [list('years', ['2024'])] } });
+    world.dispatch(bikes.getQuelmoModelsRequest('STRADA'));
+    await settle();
+    world.dispatch(bikes.getQuelmoModelsYearsRequest('STRADA', 'M1'));
+    await settle();
+    expect(world.state().bikes.quelmo.models).toEqual(list('models', ['M1']));
+    expect(world.state().bikes.quelmo.modelsYears).toEqual(list('years', ['2024']));
+  });
+
+  it('keeps the retry payload as the owner chose it', async () => {
+    world.api.on('GET', 'ui/picklists/bikes/competitors/years', { status: 504, body: { code: 'TIMEOUT' } });
+    world.dispatch(bikes.getCompetitorsModelsYearsRequest('M&K', 'MK 750/R'));
+    await settle();
+    expect(world.state().general.retryParams).toEqual({
+      action: 'getCompetitorsModelsYearsRequest',
+      payload: { brandId: 'M&K', modelId: 'MK 750/R' },
+    });
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty items list', { status: 200, body: { items: [] } }],
+    ['an empty answer', { status: 204 }],
+    ['a failure', { status: 500, body: { code: '500' } }],
+  ])('keeps the models after %s', async (_name, reply) => {
+    world.dispatch(bikes.getQuelmoModelsResponse(list('models', ['KEEP'])));
+    world.api.on('GET', 'ui/picklists/bikes/quelmo/models', reply);
+    world.dispatch(bikes.getQuelmoModelsRequest('STRADA'));
+    await settle();
+    expect(world.state().bikes.quelmo.models).toEqual(list('models', ['KEEP']));
+    expect(world.state().general.isLoading).toBe(false);
+  });
+});
+
+describe('adding a bike', () => {
+  const NEW_BIKE: NewBike = { code: 'STR-V4-S', model: 'Strada V4 S', year: 2025, used: false };
+
+  it('records the new bike and reloads the list past the cache', async () => {
+    const created = aBike({ id: 'BK-NEW', status: 'DECLARED' });
+    keyValueStorageDouble.seed({ 'protected/bikes': cacheEntry([aBike()]) });
+    world.api
+      .on('POST', 'protected/bikes', { status: 201, body: created })
+      .on('GET', 'protected/bikes', { status: 200, body: { items: [aBike(), created] } });
+    world.dispatch(bikes.saveQuelmoBikeRequest(NEW_BIKE));
+    await settle();
+
+    const [post] = world.api.sentTo('POST', 'protected/bikes');
+    expect(JSON.parse(post?.body ?? '')).toEqual(NEW_BIKE);
+    expect(post?.headers['content-type']).toBe('application/json');
+    expect(world.state().bikes.saveResponse).toEqual({ status: 200, response: created, error: '' });
+    expect(world.state().bikes.bikes).toEqual([aBike(), created]);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['an empty answer', { status: 204 }, { status: null, response: null, error: '' }],
+    ['a refusal carried by a 400 body', { status: 400, body: { code: 'INVALID_YEAR', message: 'no model year 2030' } }, { status: 500, response: null, error: 'no model year 2030' }],
+    ['a refusal with a status', { status: 422, body: { code: '422', message: 'Unprocessable' } }, { status: 422, response: null, error: 'Unprocessable' }],
+    ['a lost connection', new Error('offline'), { status: 500, response: null, error: '' }],
+  ])('takes no new bike from %s and reloads nothing', async (_name, reply, expected) => {
+    world.api.on('POST', 'protected/bikes', reply);
+    world.dispatch(bikes.saveQuelmoBikeRequest(NEW_BIKE));
+    await settle();
+    expect(world.state().bikes.saveResponse).toEqual(expected);
+    expect(world.api.sentTo('GET', 'protected/bikes')).toEqual([]);
+    expect(world.state().general.isLoading).toBe(false);
+  });
+});
+
+describe('deleting a bike', () => {
+  it('keeps the loader up until the reloaded list is in, and removes the picture entry', async () => {
+    keyValueStorageDouble.seed({ 'bikes/BK-1/p.png': 'data:image/png;base64,AA', 'bikes/BK-2/p.png': 'keep' });
+    world.dispatch(bikes.getBikesResponse([aBike(), aBike({ id: 'BK-2' })]));
+    const reload = heldReply({ status: 200, body: { items: [aBike({ id: 'BK-2' })] } });
+    world.api.on('DELETE', 'protected/bikes/BK-1', { status: 204 }).on('GET', 'protected/bikes', reload.reply);
+    world.dispatch(bikes.deleteBikeRequest('BK-1', 'bikes/BK-1/p.png'));
+    await settle();
+
+    expect(world.state().bikes.deleteResponse).toEqual({ status: 204, error: '' });
+    expect(world.state().configurator.deleteResponse).toEqual({ status: 204, error: '' });
+    expect(world.state().general.isLoading).toBe(true);
+    expect(keyValueStorageDouble.snapshot()).toEqual({ 'bikes/BK-2/p.png': 'keep' });
+
+    reload.release();
+    await settle();
+    expect(world.state().bikes.bikes).toEqual([aBike({ id: 'BK-2' })]);
+    expect(world.loader).toEqual([false, true, false]);
+  });
+
+  it('touches no cache entry for a bike without picture', async () => {
+    world.api.on('DELETE', 'protected/bikes/BK-1', { status: 200, body: { deleted: true } });
+    world.api.on('GET', 'protected/bikes', { status: 200, body: { items: [] } });
+    world.dispatch(bikes.deleteBikeRequest('BK-1'));
+    await settle();
+    expect(world.state().bikes.deleteResponse).toEqual({ status: 204, error: '' });
+    expect(keyValueStorageDouble.calls().filter((c) => c.op === 'removeItem')).toEqual([]);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['with status 404', { status: 404, body: { code: '404', message: 'no bike BK-1' } }, { status: 404, error: 'no bike BK-1' }],
+    ['with status 409 and no message', { status: 409, body: { code: 'BIKE_NOT_DELETABLE' } }, { status: 409, error: '' }],
+    ['by an error body of a 400 answer', { status: 400, body: { code: 'BIKE_NOT_DELETABLE', message: 'pending' } }, { status: 500, error: 'pending' }],
+    ['by a lost connection', new Error('offline'), { status: 500, error: '' }],
+  ])('reports a deletion refused %s, lowers the loader and reloads nothing', async (_name, reply, expected) => {
+    keyValueStorageDouble.seed({ 'bikes/BK-1/p.png': 'picture' });
+    world.api.on('DELETE', 'protected/bikes/BK-1', reply);
+    world.dispatch(bikes.deleteBikeRequest('BK-1', 'bikes/BK-1/p.png'));
+    await settle();
+    expect(world.state().bikes.deleteResponse).toEqual(expected);
+    expect(world.state().general.isLoading).toBe(false);
+    expect(world.api.sentTo('GET', 'protected/bikes')).toEqual([]);
+    expect(keyValueStorageDouble.snapshot()['bikes/BK-1/p.png']).toBe('picture');
+  });
+});
