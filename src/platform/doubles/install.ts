@@ -20,3 +20,7 @@ jest.mock('@/platform/places', () => jest.requireActual('@/platform/doubles/plac
 jest.mock('@/platform/toast', () => jest.requireActual('@/platform/doubles/toast'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/doubles/webView'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/doubles/share'));
+jest.mock('@/platform/imageManipulator', () =>
+  jest.requireActual('@/platform/doubles/imageManipulator'),
+);
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/doubles/imagePicker'));

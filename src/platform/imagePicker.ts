@@ -1,0 +1,118 @@
+/**
+ * Pictures from the camera and the photo library (expo-image-picker, which has a web
+ * build: a file input, with the camera where the browser offers one), and the cropper
+ * that brings a picked picture to an exact size.
+ *
+ * The picker answers in one record (`didCancel`, `error`, or the picture) and never
+ * rejects. The cropper cuts the centre of the picture to the wanted proportions and
+ * scales it; the owner frames the picture while picking when `crop` is given.
+ */
+import * as FileSystem from 'expo-file-system/legacy';
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import { cropImage } from './imageManipulator';
+import type {
+  CroppedImage,
+  CropperRequest,
+  ImagePickerResponse,
+  PermissionStatus,
+  PickOptions,
+} from './imagePicker.types';
+
+export type {
+  CroppedImage,
+  CropperRequest,
+  ImagePickerResponse,
+  PermissionStatus,
+  PickOptions,
+} from './imagePicker.types';
+
+function statusOf(response: { status: string }): PermissionStatus {
+  return response.status === 'granted' || response.status === 'denied'
+    ? response.status
+    : 'undetermined';
+}
+
+export async function cameraPermission(): Promise<PermissionStatus> {
+  return statusOf(await ExpoImagePicker.getCameraPermissionsAsync());
+}
+
+export async function requestCameraPermission(): Promise<PermissionStatus> {
+  return statusOf(await ExpoImagePicker.requestCameraPermissionsAsync());
+}
+
+export async function libraryPermission(): Promise<PermissionStatus> {
+  return statusOf(await ExpoImagePicker.getMediaLibraryPermissionsAsync());
+}
+
+export async function requestLibraryPermission(): Promise<PermissionStatus> {
+  return statusOf(await ExpoImagePicker.requestMediaLibraryPermissionsAsync());
+}
+
+function pickerOptions(options: PickOptions): ExpoImagePicker.ImagePickerOptions {
+  return {
+    mediaTypes: ['images'],
+    allowsEditing: Boolean(options.crop),
+    aspect: options.crop ? [options.crop.width, options.crop.height] : undefined,
+    quality: options.quality ?? 1,
+    exif: false,
+  };
+}
+
+async function sizeOf(uri: string, known: number | undefined): Promise<number | undefined> {
+  if (typeof known === 'number') return known;
+  try {
+    const info = await FileSystem.getInfoAsync(uri);
+    return info.exists ? info.size : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function answer(
+  pick: () => Promise<ExpoImagePicker.ImagePickerResult>,
+): Promise<ImagePickerResponse> {
+  try {
+    const result = await pick();
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return { didCancel: true };
+    return {
+      uri: asset.uri,
+      fileSize: await sizeOf(asset.uri, asset.fileSize),
+      type: asset.mimeType ?? 'image/jpeg',
+      fileName: asset.fileName ?? asset.uri.split('/').pop() ?? undefined,
+      width: asset.width,
+      height: asset.height,
+    };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+export async function launchCamera(options: PickOptions = {}): Promise<ImagePickerResponse> {
+  // The camera opens only with the permission; ask for it here when it is still open.
+  try {
+    const status = await cameraPermission();
+    if (status !== 'granted' && (await requestCameraPermission()) !== 'granted') {
+      return { error: 'Camera permission not granted' };
+    }
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+  return answer(() => ExpoImagePicker.launchCameraAsync(pickerOptions(options)));
+}
+
+export function launchImageLibrary(options: PickOptions = {}): Promise<ImagePickerResponse> {
+  return answer(() => ExpoImagePicker.launchImageLibraryAsync(pickerOptions(options)));
+}
+
+export async function openCropper(request: CropperRequest): Promise<CroppedImage> {
+  const cropped = await cropImage({
+    uri: request.path,
+    width: request.width,
+    height: request.height,
+    quality: request.quality,
+    format: 'JPEG',
+  });
+  return { path: cropped.uri, width: cropped.width, height: cropped.height, mime: 'image/jpeg' };
+}
