@@ -3,11 +3,13 @@ import type { ComponentType } from 'react';
 
 import HomeScreen from '../HomeScreen';
 import Login from '../Login';
+import { ClubWebViews } from '@/ui/components/ClubWebViews';
 import { placeholderScreen } from './placeholders';
 
 const built: Record<string, ComponentType<any>> = {
   HomeScreen,
   Login,
+  ClubWebViews,
 };
 
 export function screenFor(routeName: string): ComponentType<any> {
