@@ -24,3 +24,6 @@ jest.mock('@/platform/imageManipulator', () =>
   jest.requireActual('@/platform/doubles/imageManipulator'),
 );
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/doubles/imagePicker'));
+jest.mock('@/platform/documentPicker', () =>
+  jest.requireActual('@/platform/doubles/documentPicker'),
+);
