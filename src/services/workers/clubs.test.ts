@@ -250,6 +250,30 @@ describe('clubSubscription', () => {
     expect(store.getState().general.isLoading).toBe(false);
   });
 
+  it('shows the new membership even when the form asks for the clubs while the reload runs', async () => {
+    const before = [{ id: 'C201', status: 'Active' }];
+    const after = [...before, { id: 'C202', status: 'Lead' }];
+    seedCache(GET_REGISTERED_CLUBS, before);
+    api.on('POST', path, { status: 204 });
+    api.on('GET', GET_REGISTERED_CLUBS, { body: { items: after } });
+    const store = createAppStore();
+    // The form asks again (without ignoreCache) once the reload has raised the loader.
+    let phase = 0;
+    store.subscribe(() => {
+      const { general, clubs } = store.getState();
+      if (phase === 0 && clubs.saveResponse.status === 204) phase = 1;
+      if (phase === 1 && !general.isLoading) phase = 2;
+      if (phase === 2 && general.isLoading) {
+        phase = 3;
+        store.dispatch(getRegisteredClubsRequest());
+      }
+    });
+    store.dispatch(clubSubscriptionRequest('C202', params));
+    await settle();
+    expect(phase).toBe(3);
+    expect(store.getState().clubs.registeredClubs).toEqual(after);
+  });
+
   it('does not reload the clubs after a refused registration', async () => {
     api.on('POST', path, { status: 400, body: { code: 'CLOSED' } });
     const store = createAppStore();
