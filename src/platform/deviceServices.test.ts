@@ -1,11 +1,17 @@
 // The small platform layers themselves: locale, links in a browser, the analytics recorder.
 import { getLocales } from 'expo-localization';
 
+import * as androidLinking from './linking.android';
+import * as webLinkingLayer from './linking.web';
+import * as webLocaleLayer from './deviceLocale.web';
+
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const nativeLocale = jest.requireActual<typeof import('./deviceLocale')>('./deviceLocale');
-const webLocale = jest.requireActual<typeof import('./deviceLocale')>('./deviceLocale.web');
-const webLinking = jest.requireActual<typeof import('./linking')>('./linking.web');
+// The per-platform files are typed as the default one: each must offer the same exports.
+const webLocale: typeof import('./deviceLocale') = webLocaleLayer;
+const webLinking: typeof import('./linking') = webLinkingLayer;
+const androidLinkingLayer: typeof import('./linking') = androidLinking;
 const recorder = jest.requireActual<typeof import('./analyticsService')>('./analyticsService');
 
 describe('device locale', () => {
@@ -20,6 +26,13 @@ describe('device locale', () => {
 
   it('is the build setting, Italian by default, in a browser', () => {
     expect(webLocale.getDeviceLocaleTag()).toBe(process.env.EXPO_PUBLIC_WEB_LOCALE || 'it_IT');
+  });
+});
+
+describe('maps hosts', () => {
+  it('are secure web addresses on Android and in a browser', () => {
+    expect(androidLinkingLayer.MAPS_URL).toMatch(/^https:\/\/[^/]+$/);
+    expect(webLinking.MAPS_URL).toMatch(/^https:\/\/[^/]+$/);
   });
 });
 

@@ -2,6 +2,8 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid } from 'react-native';
 
+import * as androidLayer from './position.android';
+
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, Highest: 5 },
   getLastKnownPositionAsync: jest.fn(),
@@ -11,7 +13,7 @@ jest.mock('expo-location', () => ({
 }));
 
 const shared = jest.requireActual<typeof import('./position.shared')>('./position.shared');
-const android = jest.requireActual<typeof import('./position.android')>('./position.android');
+const android: typeof import('./position') = androidLayer;
 const ios = jest.requireActual<typeof import('./position')>('./position');
 
 const lastKnown = Location.getLastKnownPositionAsync as jest.Mock;

@@ -1,6 +1,8 @@
 // The platform layers themselves (the doubles stand in for them everywhere else).
 import * as SecureStore from 'expo-secure-store';
 
+import * as webLayer from './secureStorage.web';
+
 jest.mock('expo-secure-store', () => ({
   WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
   setItemAsync: jest.fn(async () => undefined),
@@ -10,7 +12,8 @@ jest.mock('expo-secure-store', () => ({
 
 type Layer = typeof import('./secureStorage');
 const native = jest.requireActual<Layer>('./secureStorage');
-const web = jest.requireActual<Layer>('./secureStorage.web');
+// Typed as the native layer: the browser file must offer the same operations.
+const web: Layer = webLayer;
 
 describe('native secure store', () => {
   const onlyWhenUnlockedHere = { keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY' };
