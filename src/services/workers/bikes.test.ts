@@ -2,6 +2,7 @@ import { Dimensions, PixelRatio } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
+import { GET_TOKEN_URL } from '@/services/endpoints';
 import * as bikes from '@/state/creators/bikes';
 import type { BikeListItem, NewBike } from '@/state/types';
 
@@ -9,6 +10,7 @@ import {
   HOUR,
   cacheEntry,
   createWorld,
+  endSessionOnNextCall,
   heldReply,
   settle,
   until,
@@ -442,5 +444,22 @@ describe('deleting a bike', () => {
     expect(world.state().general.isLoading).toBe(false);
     expect(world.api.sentTo('GET', 'protected/bikes')).toEqual([]);
     expect(keyValueStorageDouble.snapshot()['bikes/BK-1/p.png']).toBe('picture');
+  });
+});
+
+describe('writes whose call was never sent', () => {
+  it.each([
+    ['a deletion', () => bikes.deleteBikeRequest('BK-1', 'bikes/BK-1/p.png'), 'deleteResponse', { status: 500, error: '' }],
+    ['a new bike', () => bikes.saveQuelmoBikeRequest({ code: 'C', model: 'M', year: 2024, used: true }), 'saveResponse', { status: null, response: null, error: '' }],
+  ] as const)('report no success for %s when the session ended first', async (_name, request, slot, expected) => {
+    keyValueStorageDouble.seed({ 'bikes/BK-1/p.png': 'picture' });
+    endSessionOnNextCall(world, GET_TOKEN_URL);
+    world.dispatch(request());
+    await settle();
+    expect(world.state().auth.authenticated).toBe(false);
+    expect(world.api.sent.filter((r) => r.path.startsWith('protected/'))).toEqual([]);
+    expect(world.state().bikes[slot]).toEqual(expected);
+    expect(keyValueStorageDouble.snapshot()['bikes/BK-1/p.png']).toBe('picture');
+    expect(world.state().general.isLoading).toBe(false);
   });
 });

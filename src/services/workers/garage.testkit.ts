@@ -157,3 +157,12 @@ export function createWorld(): World {
   };
   return { store, api, logs, loader, dispatch, state: () => store.getState() };
 }
+
+/**
+ * The stored id token has expired and the CRM refuses to renew it: the next call ends the
+ * session and is never sent.
+ */
+export function endSessionOnNextCall(world: World, tokenUrl: string): void {
+  secureStorageDouble.seed({ myQuelmoExpiration: '1' });
+  world.api.on('POST', tokenUrl, { status: 400, body: { error: 'invalid_grant' } });
+}

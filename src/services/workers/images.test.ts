@@ -5,10 +5,11 @@ import {
   transferRequests,
 } from '@/platform/doubles/fileTransfer';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
+import { GET_TOKEN_URL } from '@/services/endpoints';
 import * as general from '@/state/creators/general';
 import type { StorageRef } from '@/state/types';
 
-import { HOUR, cacheEntry, createWorld, settle, until, type Reply, type World } from './garage.testkit';
+import { HOUR, cacheEntry, createWorld, endSessionOnNextCall, settle, until, type Reply, type World } from './garage.testkit';
 import { extensionOf } from './images';
 
 const UPLOAD_REF: StorageRef = {
@@ -399,5 +400,26 @@ describe('banners', () => {
     expect(keyValueStorageDouble.snapshot()['protected/promotions']).toBe(stale);
     expect(world.state().general.isLoading).toBe(false);
     expect(world.logs.map((l) => l.text)).toContain('ERROR RETRIVING BANNERS  > ');
+  });
+});
+
+describe('writes whose call was never sent', () => {
+  it('records a failed certification request', async () => {
+    endSessionOnNextCall(world, GET_TOKEN_URL);
+    world.dispatch(general.confirmSendCertificationRequest('BK-1', { identityCard: { id: 'c/id.pdf' } }));
+    await settle();
+    expect(world.api.sent.filter((r) => r.path.startsWith('protected/'))).toEqual([]);
+    expect(world.state().bikes.saveResponse).toEqual({ status: 500, error: '' });
+    expect(world.state().general.isLoading).toBe(false);
+  });
+
+  it('keeps the old picture when the confirmation was never sent', async () => {
+    keyValueStorageDouble.seed({ 'bikes/old.jpg': 'old' });
+    endSessionOnNextCall(world, GET_TOKEN_URL);
+    world.dispatch(general.confirmSendImageRequest('BK-1', 'bikes/new.png', 'bikes/old.jpg'));
+    await settle();
+    expect(keyValueStorageDouble.snapshot()['bikes/old.jpg']).toBe('old');
+    expect(world.api.sentTo('GET', 'protected/storage-ref')).toEqual([]);
+    expect(world.state().general.isUploading).toBe(false);
   });
 });
