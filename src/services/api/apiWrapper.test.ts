@@ -1,5 +1,6 @@
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { BASE_URL, GET_TOKEN_URL } from '@/services/endpoints';
+import { setLogSink } from '@/services/logger';
 import { NavigationService } from '@/services/navigationService';
 import { showGenericErrorRequest, showLoader } from '@/state/creators/general';
 
@@ -61,6 +62,7 @@ beforeEach(() => {
   fake = new FakeFetch().install();
   t = makeTestStore();
   navigate = jest.fn();
+  setLogSink(() => undefined);
   NavigationService.setTopLevelNavigator({ navigate });
 });
 

@@ -44,13 +44,45 @@ export function isTimeoutPacket(packet: ErrorPacket | undefined): boolean {
   return !!packet && (packet.code === 'TIMEOUT' || packet.error === 'Timeout.');
 }
 
+/** Replaces every occurrence of the given secrets (as given and percent-encoded) in the texts of a value. */
+function mask(value: unknown, secrets: readonly string[], depth = 0): unknown {
+  if (typeof value === 'string') {
+    let text = value;
+    for (const secret of secrets) {
+      text = text
+        .split(secret)
+        .join('[redacted]')
+        .split(encodeURIComponent(secret))
+        .join('[redacted]');
+    }
+    return text;
+  }
+  if (value === null || typeof value !== 'object' || depth > 4) return value;
+  if (Array.isArray(value)) return value.map((v) => mask(v, secrets, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+      k,
+      mask(v, secrets, depth + 1),
+    ]),
+  );
+}
+
 /**
  * A failure as it may be logged: the packet and the status of an `ApiError`, the kind and text
- * of anything else. Never a header, a request body or an address with its query.
+ * of anything else. Never a header, a request body or an address with its query; `secrets`
+ * (the tokens the call carried) are masked wherever an answer quotes them.
  */
-export function describeFailure(error: unknown): Record<string, unknown> {
-  if (error instanceof ApiError) return { packet: error.packet, status: error.response.status };
-  if (error instanceof RequestFailure) return { failure: error.kind, message: error.message };
-  if (error instanceof Error) return { failure: error.name, message: error.message };
-  return { failure: typeof error };
+export function describeFailure(
+  error: unknown,
+  secrets: readonly (string | null | undefined)[] = [],
+): Record<string, unknown> {
+  const known = secrets.filter((s): s is string => typeof s === 'string' && s.length >= 4);
+  let described: Record<string, unknown>;
+  if (error instanceof ApiError)
+    described = { packet: error.packet, status: error.response.status };
+  else if (error instanceof RequestFailure)
+    described = { failure: error.kind, message: error.message };
+  else if (error instanceof Error) described = { failure: error.name, message: error.message };
+  else described = { failure: typeof error };
+  return mask(described, known) as Record<string, unknown>;
 }

@@ -95,7 +95,7 @@ export function* refreshToken(_action?: RefreshTokenRequestAction): SagaIterator
     yield put(refreshTokenSuccess());
   } catch (error) {
     yield put(refreshTokenFailure());
-    logError('refreshToken error > ', describeFailure(error));
+    logError('refreshToken error > ', describeFailure(error, [stored]));
   } finally {
     yield put(hideLoader());
   }
@@ -106,9 +106,9 @@ export function* refreshToken(_action?: RefreshTokenRequestAction): SagaIterator
  * starts a renewal that would store a new id token after the sign-out removed it.
  */
 export function* revokeToken(action: RevokeTokenAction): SagaIterator {
+  const token = action.payload?.token ?? '';
   yield put(showLoader());
   try {
-    const token = action.payload?.token ?? '';
     yield call(ApiWrapper, {
       url: `${REVOKE_TOKEN}?token=${encodeURIComponent(token)}`,
       method: 'GET',
@@ -116,7 +116,7 @@ export function* revokeToken(action: RevokeTokenAction): SagaIterator {
       refreshingToken: true,
     });
   } catch (error) {
-    logError('revokeToken error > ', describeFailure(error));
+    logError('revokeToken error > ', describeFailure(error, [token]));
   } finally {
     yield put(hideLoader());
   }

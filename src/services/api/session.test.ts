@@ -1,0 +1,154 @@
+import { secureStorageDouble } from '@/platform/doubles/secureStorage';
+import { CLIENT_ID, GET_TOKEN_URL, REDIRECT_URI, REVOKE_TOKEN } from '@/services/endpoints';
+import { setLogSink } from '@/services/logger';
+import { refreshTokenRequest, revokeTokenRequest } from '@/state/creators/auth';
+
+import {
+  FakeFetch,
+  deferred,
+  makeJwt,
+  makeTestStore,
+  nowSeconds,
+  settle,
+  type FakeAnswer,
+  type TestStore,
+} from './testkit';
+
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/doubles/secureStorage'));
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/platform/doubles/keyValueStorage'),
+);
+jest.mock('@/platform/deviceLocale', () => jest.requireActual('@/platform/doubles/deviceLocale'));
+
+const EXP = nowSeconds() + 7200;
+const NEW_ID = makeJwt({ exp: EXP });
+const REFRESH = 'refresh+token/with=reserved&chars';
+
+let fake: FakeFetch;
+let t: TestStore;
+let logs: unknown[][];
+
+beforeEach(() => {
+  secureStorageDouble.reset();
+  secureStorageDouble.seed({
+    myQuelmoToken: makeJwt({ exp: nowSeconds() - 5 }),
+    myQuelmoAccessToken: 'old-access',
+    myQuelmoRefreshToken: REFRESH,
+    myQuelmoExpiration: String(nowSeconds() - 5),
+  });
+  fake = new FakeFetch().install();
+  t = makeTestStore();
+  logs = [];
+  setLogSink((...args) => logs.push(args));
+});
+
+const done = async (type: string) => {
+  for (let i = 0; i < 50 && !t.types().includes(type); i += 1) await settle(1);
+};
+const logText = () => JSON.stringify(logs);
+
+describe('refreshToken', () => {
+  it('trades the refresh token at the token endpoint and stores the new tokens', async () => {
+    fake.on('oauth2/token', {
+      status: 200,
+      body: { access_token: '00D%21new', id_token: NEW_ID, instance_url: 'x' },
+    });
+    t.store.dispatch(refreshTokenRequest());
+    await done('REFRESH_TOKEN_SUCCESS');
+    const [sent] = fake.requests;
+    expect(sent).toMatchObject({ url: GET_TOKEN_URL, method: 'POST' });
+    expect(sent?.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'Accept-Encoding': 'gzip',
+    });
+    expect(sent?.body).toBe(
+      [
+        `client_id=${encodeURIComponent(CLIENT_ID)}`,
+        `redirect_uri=${encodeURIComponent(REDIRECT_URI)}`,
+        'grant_type=refresh_token',
+        'format=json',
+        `refresh_token=${encodeURIComponent(REFRESH)}`,
+      ].join('&'),
+    );
+    expect(secureStorageDouble.snapshot()).toMatchObject({
+      myQuelmoToken: NEW_ID,
+      myQuelmoAccessToken: '00D!new',
+      myQuelmoExpiration: String(EXP),
+      myQuelmoRefreshToken: REFRESH,
+    });
+    expect(t.store.getState().general.isLoading).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a rejected grant', { status: 400, body: { error: 'invalid_grant', refresh_token: REFRESH } }],
+    ['a server failure', { status: 500, body: { code: '500', message: `no ${REFRESH}` } }],
+    ['no connection', { networkError: true }],
+  ])('reports %s as a failure and logs no token', async (_name, answer) => {
+    fake.on('oauth2/token', answer);
+    t.store.dispatch(refreshTokenRequest());
+    await done('REFRESH_TOKEN_FAILURE');
+    await settle();
+    expect(t.types()).not.toContain('REFRESH_TOKEN_SUCCESS');
+    const line = logs.find(([text]) => text === 'refreshToken error > ');
+    expect(line).toBeDefined();
+    expect(logText()).not.toContain(REFRESH);
+    expect(logText()).not.toContain('eyJ');
+    expect(t.store.getState().general.isLoading).toBe(false);
+  });
+
+  it('fails when the secure store refuses the new token', async () => {
+    fake.on('oauth2/token', { status: 200, body: { access_token: 'a', id_token: NEW_ID } });
+    secureStorageDouble.fail('setItem');
+    t.store.dispatch(refreshTokenRequest());
+    await done('REFRESH_TOKEN_FAILURE');
+    expect(t.types()).not.toContain('REFRESH_TOKEN_SUCCESS');
+  });
+
+  it('a newer request cancels the running one, which reports nothing', async () => {
+    const first = deferred();
+    let calls = 0;
+    fake.on('oauth2/token', () => {
+      calls += 1;
+      return calls === 1
+        ? { status: 200, body: { access_token: 'first', id_token: NEW_ID }, until: first.promise }
+        : { status: 200, body: { access_token: 'second', id_token: NEW_ID } };
+    });
+    t.store.dispatch(refreshTokenRequest());
+    await settle();
+    t.store.dispatch(refreshTokenRequest());
+    await done('REFRESH_TOKEN_SUCCESS');
+    first.resolve();
+    await settle();
+    expect(t.types().filter((type) => type === 'REFRESH_TOKEN_SUCCESS')).toHaveLength(1);
+    expect(secureStorageDouble.snapshot().myQuelmoAccessToken).toBe('second');
+    expect(t.store.getState().general.isLoading).toBe(false);
+  });
+});
+
+describe('revokeToken', () => {
+  it('percent-encodes the token and never renews first, even with an expired session', async () => {
+    fake.on('revoke', { status: 200, body: '' });
+    t.store.dispatch(revokeTokenRequest(REFRESH));
+    await settle();
+    expect(fake.requests.map((r) => [r.method, r.url])).toEqual([
+      ['GET', `${REVOKE_TOKEN}?token=${encodeURIComponent(REFRESH)}`],
+    ]);
+    expect(fake.requests[0]?.headers.Authorization).toBeUndefined();
+    expect(t.store.getState().general.isLoading).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a refused token', { status: 401, body: { error: 'unsupported_token_type' } }],
+    ['no connection', { networkError: true }],
+  ])('logs %s without the token and neither renews nor signs out', async (_name, answer) => {
+    fake.on('revoke', answer);
+    t.store.dispatch(revokeTokenRequest(REFRESH));
+    await settle();
+    expect(logs.some(([text]) => text === 'revokeToken error > ')).toBe(true);
+    expect(logText()).not.toContain(REFRESH);
+    expect(logText()).not.toContain(encodeURIComponent(REFRESH));
+    expect(fake.to('oauth2/token')).toHaveLength(0);
+    expect(t.types()).not.toContain('USER_LOGOUT');
+    expect(t.store.getState().general.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,204 @@
+import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
+import { secureStorageDouble } from '@/platform/doubles/secureStorage';
+import {
+  FakeFetch,
+  makeTestStore,
+  nowSeconds,
+  settle,
+  type FakeAnswer,
+  type TestStore,
+} from '@/services/api/testkit';
+import { BASE_URL } from '@/services/endpoints';
+import { setLogSink } from '@/services/logger';
+import { getFallbackLanguage } from '@/services/utils/locale';
+import { checkLabelsRevisionRequest, getLabelsResponse } from '@/state/creators/translations';
+import type { LabelsRecord } from '@/state/types';
+
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/doubles/secureStorage'));
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/platform/doubles/keyValueStorage'),
+);
+jest.mock('@/platform/deviceLocale', () => jest.requireActual('@/platform/doubles/deviceLocale'));
+
+const builtIn = getFallbackLanguage();
+const someKey = Object.keys(builtIn.translations)[0] as string;
+const otherKey = Object.keys(builtIn.translations)[1] as string;
+
+let fake: FakeFetch;
+let t: TestStore;
+let logs: unknown[][];
+
+beforeEach(() => {
+  secureStorageDouble.reset();
+  keyValueStorageDouble.reset();
+  secureStorageDouble.seed({
+    myQuelmoToken: 'id',
+    myQuelmoRefreshToken: 'refresh',
+    myQuelmoExpiration: String(nowSeconds() + 3600),
+  });
+  fake = new FakeFetch().install();
+  t = makeTestStore();
+  logs = [];
+  setLogSink((...args) => logs.push(args));
+});
+
+async function check(answer: FakeAnswer): Promise<void> {
+  fake.on('ui/labels', answer);
+  t.store.dispatch(checkLabelsRevisionRequest());
+  for (let i = 0; i < 50 && !t.types().includes('GET_LABELS_RESPONSE'); i += 1) await settle(1);
+  await settle();
+}
+
+const stored = (): LabelsRecord | undefined => {
+  const text = keyValueStorageDouble.snapshot().labels;
+  return text === undefined ? undefined : (JSON.parse(text) as LabelsRecord);
+};
+const seedEntry = (record: LabelsRecord) =>
+  keyValueStorageDouble.seed({ labels: JSON.stringify(record) });
+const labels = () => t.store.getState().translations;
+const server = (revision: number, locale: string, translations: Record<string, string>) => ({
+  status: 200,
+  body: { revision, locale, translations },
+});
+
+describe('checkLabelsRevision without a stored entry', () => {
+  it.each<[string, number, Record<string, string>, number, Record<string, string>]>([
+    ['revision 0 keeps the built-in texts alone', 0, { [someKey]: 'Server' }, 0, {}],
+    [
+      'revision 7 lays the server texts over them',
+      7,
+      { [someKey]: 'Server', 'only.server': 'New' },
+      7,
+      { [someKey]: 'Server', 'only.server': 'New' },
+    ],
+  ])('%s and stores the result', async (_name, revision, texts, expectedRevision, changed) => {
+    await check(server(revision, 'en-US', texts));
+    const expected = { ...builtIn.translations, ...changed };
+    expect(labels()).toMatchObject({ revision: expectedRevision, labels: expected });
+    expect(stored()).toEqual({
+      revision: expectedRevision,
+      locale: 'en-US',
+      translations: expected,
+    });
+  });
+
+  it('dispatches the built-in table for a 204', async () => {
+    await check({ status: 204 });
+    expect(labels()).toMatchObject({ revision: 0, labels: builtIn.translations });
+    expect(stored()).toBeUndefined();
+  });
+});
+
+describe('checkLabelsRevision with a stored entry', () => {
+  const entry: LabelsRecord = {
+    revision: 7,
+    locale: 'en-US',
+    translations: { ...builtIn.translations, [someKey]: 'Stored', 'stale.key': 'Old' },
+  };
+
+  it('keeps an entry of the same locale whose revision is not lower, writing nothing', async () => {
+    seedEntry(entry);
+    await check(server(7, 'en-US', { [someKey]: 'Server' }));
+    expect(labels()).toMatchObject({ revision: 7, labels: entry.translations });
+    expect(keyValueStorageDouble.calls().filter((c) => c.op !== 'getItem')).toEqual([]);
+  });
+
+  it('merges a newer answer of the same locale into the entry', async () => {
+    seedEntry(entry);
+    await check(server(9, 'en-US', { [otherKey]: 'Newer' }));
+    expect(labels().revision).toBe(9);
+    expect(labels().labels).toEqual({ ...builtIn.translations, [otherKey]: 'Newer' });
+    expect(stored()).toMatchObject({
+      revision: 9,
+      translations: { [otherKey]: 'Newer', 'stale.key': 'Old' },
+    });
+  });
+
+  it('replaces an entry of another locale, even with a lower revision', async () => {
+    seedEntry({
+      revision: 12,
+      locale: 'it-IT',
+      translations: { [someKey]: 'Italiano', 'it.only': 'Solo' },
+    });
+    await check(server(3, 'en-US', { [otherKey]: 'English' }));
+    const expected = {
+      revision: 3,
+      locale: 'en-US',
+      translations: { ...builtIn.translations, [otherKey]: 'English' },
+    };
+    expect(labels()).toMatchObject({ revision: 3, labels: expected.translations });
+    // Nothing of the Italian texts stays behind in the storage.
+    expect(stored()).toEqual(expected);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['204', { status: 204 }],
+    ['an empty 200 body', { status: 200, body: '' }],
+  ])('dispatches the entry unchanged for %s', async (_name, answer) => {
+    seedEntry(entry);
+    await check(answer);
+    expect(labels()).toMatchObject({ revision: 7, labels: entry.translations });
+  });
+
+  it('dispatches the built-in table for a 500, not the entry', async () => {
+    seedEntry(entry);
+    await check({ status: 500, body: { code: '500' } });
+    expect(labels()).toMatchObject({ revision: 0, labels: builtIn.translations });
+    expect(logs.some(([text]) => text === 'getLabels error > ')).toBe(true);
+  });
+});
+
+describe('checkLabelsRevision failures of the storage', () => {
+  it('dispatches the server record and writes nothing when the entry is not JSON', async () => {
+    keyValueStorageDouble.seed({ labels: '{not json' });
+    await check(server(4, 'en-US', { [someKey]: 'Server' }));
+    expect(labels()).toMatchObject({
+      revision: 4,
+      labels: { ...builtIn.translations, [someKey]: 'Server' },
+    });
+    expect(keyValueStorageDouble.snapshot().labels).toBe('{not json');
+    expect(logs.some(([text]) => text === 'READING CACHE ERROR > ')).toBe(true);
+  });
+
+  it('falls back to the built-in table when a 204 meets an entry that is not JSON', async () => {
+    keyValueStorageDouble.seed({ labels: '{not json' });
+    await check({ status: 204 });
+    expect(labels()).toMatchObject({ revision: 0, labels: builtIn.translations });
+  });
+
+  it('still dispatches when the write fails, and logs it', async () => {
+    keyValueStorageDouble.fail('setItem');
+    await check(server(5, 'en-US', { [someKey]: 'Server' }));
+    expect(labels().revision).toBe(5);
+    expect(logs.some(([text]) => text === 'SAVING CACHE ERROR > ')).toBe(true);
+  });
+});
+
+describe('checkLabelsRevision query', () => {
+  it.each<[string, number | null, string]>([
+    ['sends no query at start', null, 'ui/labels'],
+    ['sends no query for revision 0', 0, 'ui/labels'],
+    ['asks with the current revision', 12, 'ui/labels?current=12'],
+  ])('%s', async (_name, revision, path) => {
+    if (revision !== null) t.store.dispatch(getLabelsResponse({ revision, translations: {} }));
+    await check({ status: 204 });
+    expect(fake.to('ui/labels').map((r) => r.url)).toEqual([`${BASE_URL}/us/en/${path}`]);
+    expect(fake.to('ui/labels')[0]?.headers.Authorization).toBeUndefined();
+  });
+
+  it('ends with exactly one response and the loader down', async () => {
+    await check({ networkError: true });
+    expect(t.types().filter((type) => type === 'GET_LABELS_RESPONSE')).toHaveLength(1);
+    expect(t.store.getState().general.isLoading).toBe(false);
+    expect(labels().labels).toEqual(builtIn.translations);
+  });
+
+  it('stores the retry request on a time-out packet', async () => {
+    await check({ status: 504, body: { code: 'TIMEOUT' } });
+    expect(t.store.getState().general).toMatchObject({
+      showRetryError: true,
+      retryParams: { action: 'checkLabelsRevisionRequest' },
+    });
+    expect(labels().labels).toEqual(builtIn.translations);
+  });
+});
