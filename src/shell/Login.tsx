@@ -1,5 +1,239 @@
-import { View } from 'react-native';
+// The sign-in page: the CRM community's own pages in a web view (OpenID Connect implicit flow).
+// Tokens are taken only from the exact redirect, only when the id token was issued to this
+// sign-in, and the session counts as signed in only once its tokens are in the secure store.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-export default function Login() {
-  return <View style={{ flex: 1 }} testID="login.screen" />;
+import * as splashScreen from '@/platform/splashScreen';
+import { toast } from '@/platform/toast';
+import { WebView, type WebViewNavigationState } from '@/platform/webView';
+import { clearSessionValues, EXPIRATION, ID_TOKEN } from '@/services/api/sessionValues';
+import { removeAllCachedValues } from '@/services/cache';
+import { buildLoginUrl, CLIENT_ID, LOGIN_BASE_URL, REDIRECT_URI } from '@/services/endpoints';
+import { logError } from '@/services/logger';
+import { getFromSecure, putIntoSecure, removeFromSecure } from '@/services/secureStore';
+import { getLabel } from '@/services/utils/labels';
+import { getFallbackLanguage, getLanguage, getNation } from '@/services/utils/locale';
+import { setAuthenticatedRequest } from '@/state/creators/auth';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectLabels } from '@/state/selectors';
+import { Colors, LayoutStyles } from '@/ui/theme';
+
+import {
+  backArrowAfter,
+  checkIdToken,
+  isSuccessRedirect,
+  newNonce,
+  parseFragment,
+  REGISTRATION_SUCCESS,
+  REQUIRED_KEYS,
+  sessionWrites,
+  uriDecode,
+} from './login/signIn';
+
+/** The page reloads this long after the community reports a completed registration. */
+export const RELOAD_AFTER_REGISTRATION_MS = 5000;
+
+const FAILURE_TEXT_KEY = 'general.error.messages.genericErrorTitle';
+
+const USER_AGENT = Platform.select({
+  android:
+    'Mozilla/5.0 (Linux; Android 4.1.1; Galaxy Nexus Build/JRO03C) AppleWebKit/535.19 (KHTML, like Gecko) Chrome/18.0.1025.166 Mobile Safari/535.19',
+  ios: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_4) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/81.0.4044.141 Safari/537.36',
+});
+
+const CONTENT_INSET_TOP = Platform.OS === 'android' ? 50 : 80;
+const BACK_ARROW_TOP = Platform.OS === 'android' ? 15 : 45;
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** One sign-in attempt: the web view's identity and the nonce its address carries. */
+interface Attempt {
+  viewKey: number;
+  nonce: string | null;
 }
+
+function startAttempt(viewKey: number): Attempt {
+  try {
+    return { viewKey, nonce: newNonce() };
+  } catch (error) {
+    logError('SIGN-IN CANNOT START > ', error);
+    return { viewKey, nonce: null };
+  }
+}
+
+type Outcome = 'signedIn' | 'rejected' | 'notStored';
+
+export interface LoginProps {
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'reset'>;
+}
+
+export default function Login({ navigation }: LoginProps) {
+  const dispatch = useAppDispatch();
+  const labels = useAppSelector(selectLabels);
+  const [showLogin, setShowLogin] = useState(true);
+  const [showBackButton, setShowBackButton] = useState(false);
+  const [attempt, setAttempt] = useState<Attempt>(() => startAttempt(1));
+  const mounted = useRef(true);
+  const completing = useRef(false);
+  const nonceRef = useRef(attempt.nonce);
+  useEffect(() => {
+    nonceRef.current = attempt.nonce;
+  }, [attempt.nonce]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const goHome = useCallback(() => {
+    // The home page's instance bears the root key, so it stays and sees the session start.
+    navigation.reset({ index: 0, routes: [{ name: 'HomeScreen', key: 'Home_root' }] });
+  }, [navigation]);
+
+  /** Re-creates the web view on the sign-in address, with a new nonce. */
+  const reload = useCallback(() => {
+    if (!mounted.current) return;
+    setAttempt((current) => startAttempt(current.viewKey + 1));
+  }, []);
+
+  const failureText = useCallback(() => {
+    const own = getLabel(labels, FAILURE_TEXT_KEY);
+    return own !== '' ? own : getLabel(getFallbackLanguage().translations, FAILURE_TEXT_KEY);
+  }, [labels]);
+
+  // Mount: hardware back leaves the app; a stored, unexpired session goes straight home.
+  useEffect(() => {
+    mounted.current = true;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    (async () => {
+      const token = await getFromSecure(ID_TOKEN);
+      void splashScreen.hide();
+      if (token) {
+        const expiration = Number(await getFromSecure(EXPIRATION));
+        if (Number.isFinite(expiration) && expiration > nowSeconds()) {
+          if (!mounted.current) return;
+          dispatch(setAuthenticatedRequest(true));
+          goHome();
+          return;
+        }
+      }
+      await removeAllCachedValues().catch((error: unknown) => logError('CACHE CLEAR FAILED > ', error));
+    })();
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      back.remove();
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, [dispatch, goHome]);
+
+  /** Checks the redirect's tokens and stores them; the session starts only when both tokens are kept. */
+  const complete = useCallback(async (url: string, nonce: string | null): Promise<Outcome> => {
+    const fragment = parseFragment(url);
+    const idToken = uriDecode(fragment.get('id_token'));
+    const check = checkIdToken(idToken, {
+      nonce: nonce ?? '',
+      clientId: CLIENT_ID,
+      issuer: LOGIN_BASE_URL,
+      now: nowSeconds(),
+    });
+    if (!check.ok || nonce === null) {
+      logError('SIGN-IN REJECTED > ', check.ok ? 'no nonce' : check.reason);
+      return 'rejected';
+    }
+    const writes = sessionWrites(fragment, check.claims);
+    const results = await Promise.all(
+      writes.map(({ key, value }) =>
+        value === null ? removeFromSecure(key).then(() => false) : putIntoSecure(key, value),
+      ),
+    );
+    const stored = writes.every((w, i) => !REQUIRED_KEYS.includes(w.key) || results[i] === true);
+    if (!stored) {
+      await clearSessionValues();
+      logError('SIGN-IN NOT STORED > ', 'a session token could not be written');
+      return 'notStored';
+    }
+    return 'signedIn';
+  }, []);
+
+  const onNavigationStateChange = useCallback(
+    ({ url }: WebViewNavigationState) => {
+      if (!url || completing.current) return;
+      setShowBackButton((shown) => backArrowAfter(url, shown));
+      if (isSuccessRedirect(url, REDIRECT_URI)) {
+        // The web view goes at once; the redirect is read once, whatever the view reports after.
+        completing.current = true;
+        setShowLogin(false);
+        void complete(url, nonceRef.current).then((outcome) => {
+          if (!mounted.current) return;
+          if (outcome === 'signedIn') {
+            dispatch(setAuthenticatedRequest(true));
+            goHome();
+            return;
+          }
+          toast.show({ type: 'danger', text1: failureText() });
+          completing.current = false;
+          setShowBackButton(false);
+          setShowLogin(true);
+          reload();
+        });
+      } else if (url.includes(REGISTRATION_SUCCESS)) {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          reload();
+        }, RELOAD_AFTER_REGISTRATION_MS);
+        timers.current.add(timer);
+      }
+    },
+    [complete, dispatch, goHome, failureText, reload],
+  );
+
+  const source = useMemo(
+    () =>
+      attempt.nonce === null ? undefined : { uri: buildLoginUrl(getNation(), getLanguage(), attempt.nonce) },
+    [attempt.nonce],
+  );
+
+  return (
+    <View style={styles.page} testID="login.screen">
+      {showLogin ? (
+        <>
+          <WebView
+            key={attempt.viewKey}
+            testID="login.webView"
+            source={source}
+            onNavigationStateChange={onNavigationStateChange}
+            originWhitelist={['*']}
+            incognito
+            thirdPartyCookiesEnabled={false}
+            domStorageEnabled={false}
+            javaScriptEnabled
+            geolocationEnabled
+            cacheEnabled={false}
+            dataDetectorTypes="all"
+            contentInset={{ top: CONTENT_INSET_TOP }}
+            userAgent={USER_AGENT}
+            style={styles.webView}
+          />
+          {showBackButton ? (
+            <View style={[styles.backArrow, LayoutStyles.marginHorizontal]}>
+              <TouchableOpacity testID="login.back" accessibilityRole="button" onPress={reload}>
+                <MaterialIcons name="keyboard-backspace" size={25} color={Colors.blackLabel} />
+              </TouchableOpacity>
+            </View>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgb(235,235,235)' },
+  webView: { flex: 1 },
+  backArrow: { position: 'absolute', top: BACK_ARROW_TOP, left: 0, zIndex: 1 },
+});

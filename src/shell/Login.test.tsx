@@ -1,0 +1,252 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
+import { secureStorageDouble } from '@/platform/doubles/secureStorage';
+import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScreen';
+import { resetToast, shownToasts } from '@/platform/doubles/toast';
+import { mountedWebViews, navigateWebView, resetWebView, webViewMountCount } from '@/platform/doubles/webView';
+import { CLIENT_ID, LOGIN_BASE_URL, REDIRECT_URI } from '@/services/endpoints';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import Login, { RELOAD_AFTER_REGISTRATION_MS } from './Login';
+
+const base64url = (value: object | string) =>
+  Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
+const aJwt = (claims: object) => `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(claims)}.c2lnbmF0dXJl`;
+
+const now = () => Math.floor(Date.now() / 1000);
+
+function claimsFor(nonce: string, overrides: Record<string, unknown> = {}) {
+  return {
+    iss: LOGIN_BASE_URL,
+    aud: CLIENT_ID,
+    nonce,
+    exp: now() + 3600,
+    name: 'Ada Rider',
+    custom_attributes: { UserId: '005U1', contactId: '003C1' },
+    ...overrides,
+  };
+}
+
+/** The nonce in the address the web view was given. */
+function currentNonce(): string {
+  const views = mountedWebViews();
+  const source = views[views.length - 1]?.source as { uri: string } | undefined;
+  const match = /[?&]nonce=([^&]*)/.exec(source?.uri ?? '');
+  if (!match?.[1]) throw new Error('no nonce in the sign-in address');
+  return decodeURIComponent(match[1]);
+}
+
+function redirectWith(fields: Record<string, string>, address = REDIRECT_URI) {
+  return `${address}#${Object.entries(fields)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')}`;
+}
+
+async function renderLogin() {
+  const navigation = { reset: jest.fn() };
+  const result = await renderWithStore(<Login navigation={navigation as never} />);
+  await act(async () => {});
+  return { ...result, navigation };
+}
+
+beforeEach(() => {
+  secureStorageDouble.reset();
+  keyValueStorageDouble.reset();
+  resetSplashScreen();
+  resetToast();
+  resetWebView();
+});
+
+describe('Login at mount', () => {
+  it('without a session clears the cache, hides the splash screen and opens the authorize page', async () => {
+    keyValueStorageDouble.seed({ 'protected/bikes': '2026-01-01 00:00:00[]' });
+    await renderLogin();
+    expect(isSplashVisible()).toBe(false);
+    expect(keyValueStorageDouble.snapshot()).toEqual({});
+    const [view] = mountedWebViews();
+    const uri = (view?.source as { uri: string }).uri;
+    expect(uri.startsWith(`${LOGIN_BASE_URL}/services/oauth2/authorize/expid_01app02US03en?`)).toBe(true);
+    expect(uri).toContain('response_type=token+id_token');
+    expect(uri).toContain(`client_id=${CLIENT_ID}&redirect_uri=${REDIRECT_URI}`);
+    expect(uri.endsWith('&trackingapp')).toBe(true);
+    expect(currentNonce()).toMatch(/^[0-9a-f]{64}$/);
+    expect(view).toMatchObject({ incognito: true, domStorageEnabled: false, cacheEnabled: false, javaScriptEnabled: true });
+  });
+
+  it('with a stored, unexpired session signs in and resets the home stack', async () => {
+    secureStorageDouble.seed({ myQuelmoToken: 'stored', myQuelmoExpiration: String(now() + 600) });
+    const { store, navigation } = await renderLogin();
+    expect(store.getState().auth.authenticated).toBe(true);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeScreen', key: 'Home_root' }] });
+  });
+
+  it.each([
+    ['in the past', String(now() - 1)],
+    ['absent', undefined],
+  ])('with a stored token whose expiration is %s stays and clears the cache', async (_case, expiration) => {
+    secureStorageDouble.seed({ myQuelmoToken: 'stored', ...(expiration ? { myQuelmoExpiration: expiration } : {}) });
+    keyValueStorageDouble.seed({ labels: '{}' });
+    const { store, navigation } = await renderLogin();
+    expect(store.getState().auth.authenticated).toBe(false);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(keyValueStorageDouble.snapshot()).toEqual({});
+    expect(isSplashVisible()).toBe(false);
+  });
+
+  it('leaves the app on the hardware back button', async () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await renderLogin();
+    const handler = add.mock.calls[add.mock.calls.length - 1]?.[1];
+    expect((handler as (() => boolean) | undefined)?.()).toBe(true);
+    expect(exit).toHaveBeenCalled();
+    add.mockRestore();
+    exit.mockRestore();
+  });
+});
+
+describe('Login page changes', () => {
+  it.each([
+    ['the community sign-in page', 'https://c.example/MyQuelmo/MyQuelmo_Login?startURL=x', false],
+    ['a help page', 'https://c.example/MyQuelmo/help', true],
+    ['the authorisation page', 'https://c.example/setup/RemoteAccessAuthorizationPage.apexp', false],
+    ['a marker only in the query', 'https://c.example/help?from=MyQuelmo_Login', true],
+  ])('%s sets the back arrow', async (_case, url, shown) => {
+    await renderLogin();
+    await act(async () => navigateWebView(url));
+    expect(screen.queryByTestId('login.back') !== null).toBe(shown);
+  });
+
+  it('the front-door page keeps the back arrow as it was', async () => {
+    await renderLogin();
+    await act(async () => navigateWebView('https://c.example/help'));
+    await act(async () => navigateWebView('https://c.example/MyQuelmo/secur/frontdoor.jsp'));
+    expect(screen.getByTestId('login.back')).toBeTruthy();
+  });
+
+  it('the back arrow restarts from the sign-in address with a new nonce', async () => {
+    await renderLogin();
+    const first = currentNonce();
+    await act(async () => navigateWebView('https://c.example/MyQuelmo/help'));
+    await fireEvent.press(screen.getByTestId('login.back'));
+    expect(webViewMountCount()).toBe(2);
+    expect(currentNonce()).not.toBe(first);
+  });
+
+  it('reloads the sign-in page 5000 ms after a completed registration', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderLogin();
+      await act(async () => navigateWebView('https://c.example/MyQuelmo/s/done?REGISTRATION_SUCCESS=1'));
+      await act(async () => jest.advanceTimersByTime(RELOAD_AFTER_REGISTRATION_MS - 1));
+      expect(webViewMountCount()).toBe(1);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(webViewMountCount()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('Login completion', () => {
+  it('stores the eight values, decoded as the CRM sends them, then signs in and goes home', async () => {
+    const { store, navigation } = await renderLogin();
+    const idToken = aJwt(claimsFor(currentNonce()));
+    await act(async () =>
+      navigateWebView(
+        redirectWith({
+          access_token: '00D%21abc',
+          // Refresh tokens may end in "=": the value is everything after the first one.
+          refresh_token: 'r1%2Fx==',
+          id_token: idToken,
+          sfdc_community_id: '0DB%21c',
+          instance_url: 'https%3A%2F%2Fc.example',
+        }),
+      ),
+    );
+    expect(secureStorageDouble.snapshot()).toEqual({
+      myQuelmoRefreshToken: 'r1%2Fx==',
+      myQuelmoToken: idToken,
+      myQuelmoCommunityId: '0DB%21c',
+      myQuelmoUserId: '005U1',
+      myQuelmoContactId: '003C1',
+      myQuelmoName: 'Ada Rider',
+      myQuelmoAccessToken: '00D!abc',
+      myQuelmoExpiration: String(claimsFor('').exp),
+    });
+    expect(store.getState().auth.authenticated).toBe(true);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeScreen', key: 'Home_root' }] });
+    expect(screen.queryByTestId('login.webView')).toBeNull();
+    // Nothing of the session reaches the key-value storage.
+    expect(JSON.stringify(keyValueStorageDouble.calls())).not.toContain(idToken);
+  });
+
+  it.each([
+    ['another nonce', { nonce: 'not-this-sign-in' }],
+    ['another audience', { aud: 'someOtherClient' }],
+    ['several audiences without this app as the party', { aud: [CLIENT_ID, 'other'] }],
+    ['another issuer', { iss: 'https://evil.example/MyQuelmo' }],
+    ['an expired token', { exp: now() - 5 }],
+    ['no expiry', { exp: undefined }],
+    ['no nonce', { nonce: undefined }],
+  ])('refuses an id token with %s: nothing stored, a message, a fresh sign-in', async (_case, overrides) => {
+    const { store, navigation } = await renderLogin();
+    const first = currentNonce();
+    const idToken = aJwt(claimsFor(first, overrides));
+    await act(async () =>
+      navigateWebView(redirectWith({ access_token: 'a', refresh_token: 'r', id_token: idToken, sfdc_community_id: 'c' })),
+    );
+    expect(secureStorageDouble.snapshot()).toEqual({});
+    expect(store.getState().auth.authenticated).toBe(false);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([expect.objectContaining({ type: 'danger', text1: 'An error occurred' })]);
+    expect(webViewMountCount()).toBe(2);
+    expect(currentNonce()).not.toBe(first);
+  });
+
+  it.each([
+    ['no id token', () => redirectWith({ access_token: 'a', refresh_token: 'r' })],
+    ['an id token that is no JWT', () => redirectWith({ access_token: 'a', refresh_token: 'r', id_token: 'garbage' })],
+  ])('refuses a redirect with %s', async (_case, url) => {
+    const { store } = await renderLogin();
+    await act(async () => navigateWebView(url()));
+    expect(secureStorageDouble.snapshot()).toEqual({});
+    expect(store.getState().auth.authenticated).toBe(false);
+    expect(shownToasts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/services/oauth2/success'],
+    ['a longer path', `${REDIRECT_URI}/more`],
+    ['the marker in a query', `https://evil.example/x?next=oauth2/success`],
+  ])('takes nothing from a look-alike redirect on %s', async (_case, address) => {
+    const { store } = await renderLogin();
+    const idToken = aJwt(claimsFor(currentNonce()));
+    await act(async () =>
+      navigateWebView(redirectWith({ access_token: 'a', refresh_token: 'r', id_token: idToken }, address)),
+    );
+    expect(secureStorageDouble.snapshot()).toEqual({});
+    expect(store.getState().auth.authenticated).toBe(false);
+    expect(screen.getByTestId('login.webView')).toBeTruthy();
+    expect(webViewMountCount()).toBe(1);
+  });
+
+  it.each([
+    ['the secure store refuses writes', () => secureStorageDouble.fail('setItem')],
+    ['the redirect carries no refresh token', () => {}],
+  ])('does not sign in when %s, and starts over', async (caseName, arrange) => {
+    const { store, navigation } = await renderLogin();
+    const idToken = aJwt(claimsFor(currentNonce()));
+    arrange();
+    const fields: Record<string, string> = { access_token: 'a', id_token: idToken, sfdc_community_id: 'c' };
+    if (caseName.startsWith('the secure')) fields.refresh_token = 'r';
+    await act(async () => navigateWebView(redirectWith(fields)));
+    expect(store.getState().auth.authenticated).toBe(false);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(secureStorageDouble.snapshot()).toEqual({});
+    expect(shownToasts()).toHaveLength(1);
+    expect(webViewMountCount()).toBe(2);
+  });
+});

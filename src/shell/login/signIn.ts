@@ -1,0 +1,183 @@
+// The pieces of the CRM sign-in that need no screen: the nonce, the page markers, the redirect
+// and its fragment, the id token's checks and the secure values a sign-in writes.
+// Nothing here logs or returns a token in a message: reasons are plain words.
+import { jwtDecode } from 'jwt-decode';
+
+import {
+  ACCESS_TOKEN,
+  COMMUNITY_ID,
+  CONTACT_ID,
+  EXPIRATION,
+  ID_TOKEN,
+  REFRESH_TOKEN,
+  USER_ID,
+  USER_NAME,
+  type SessionKey,
+} from '@/services/api/sessionValues';
+
+const NONCE_BYTES = 32;
+
+type RandomSource = { getRandomValues?: <T extends ArrayBufferView>(array: T) => T };
+
+/**
+ * A fresh nonce: 32 bytes of the platform's cryptographic random source, in hex. Throws when
+ * the platform has no such source; the sign-in must not run on a guessable nonce.
+ */
+export function newNonce(source: RandomSource | undefined = (globalThis as { crypto?: RandomSource }).crypto): string {
+  if (!source || typeof source.getRandomValues !== 'function') {
+    throw new Error('no cryptographic random source');
+  }
+  const bytes = source.getRandomValues(new Uint8Array(NONCE_BYTES));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+// ---------------------------------------------------------------- page markers
+
+const LOGIN_PAGE = 'MyQuelmo_Login';
+const AUTHORIZATION_PAGE = 'RemoteAccessAuthorizationPage';
+const FRONT_DOOR = 'MyQuelmo/secur/frontdoor';
+export const REGISTRATION_SUCCESS = 'REGISTRATION_SUCCESS';
+
+/**
+ * Whether the back arrow shows after the web view reached `url`. The community's own sign-in
+ * page hides it, a page outside the sign-in flow shows it, and the authorisation and
+ * front-door pages leave it as it was. Only the address before its query counts.
+ */
+export function backArrowAfter(url: string, shown: boolean): boolean {
+  const cut = url.indexOf('?');
+  const address = cut === -1 ? url : url.slice(0, cut);
+  const markers = [LOGIN_PAGE, AUTHORIZATION_PAGE, FRONT_DOOR];
+  if (!markers.some((m) => address.includes(m))) return true;
+  if (address.indexOf(LOGIN_PAGE) > 0) return false;
+  return shown;
+}
+
+// ---------------------------------------------------------------- redirect and fragment
+
+/**
+ * Whether `url` is the CRM's redirect to this app: the address before its "#" is exactly the
+ * redirect address, and a fragment follows. A page that merely looks like it (another host,
+ * a path that only ends the same way, the marker in a query) is not.
+ */
+export function isSuccessRedirect(url: string, redirectUri: string): boolean {
+  const hash = url.indexOf('#');
+  return hash !== -1 && url.slice(0, hash) === redirectUri;
+}
+
+/**
+ * The fragment's values, undecoded: the text after the first "#" up to a further "#", split at
+ * "&", each part cut at its first "=" (a value may itself hold "="). A repeated name keeps its
+ * first value.
+ */
+export function parseFragment(url: string): Map<string, string> {
+  const values = new Map<string, string>();
+  const hash = url.indexOf('#');
+  if (hash === -1) return values;
+  const fragment = url.slice(hash + 1).split('#')[0] ?? '';
+  for (const part of fragment.split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const name = eq === -1 ? part : part.slice(0, eq);
+    const value = eq === -1 ? '' : part.slice(eq + 1);
+    if (!values.has(name)) values.set(name, value);
+  }
+  return values;
+}
+
+/** Standard URI decoding (the escapes of reserved characters stay); null when malformed. */
+export function uriDecode(value: string | undefined): string | null {
+  if (value === undefined) return null;
+  try {
+    return decodeURI(value);
+  } catch {
+    return null;
+  }
+}
+
+// ---------------------------------------------------------------- id token
+
+export interface IdTokenClaims {
+  iss?: unknown;
+  aud?: unknown;
+  azp?: unknown;
+  exp?: unknown;
+  nonce?: unknown;
+  name?: unknown;
+  custom_attributes?: { UserId?: unknown; contactId?: unknown } | null;
+}
+
+export interface Expected {
+  nonce: string;
+  clientId: string;
+  issuer: string;
+  /** Unix seconds. */
+  now: number;
+}
+
+export type ClaimsCheck = { ok: true; claims: IdTokenClaims } | { ok: false; reason: string };
+
+function decodeClaims(idToken: string): IdTokenClaims | null {
+  try {
+    const claims = jwtDecode<IdTokenClaims>(idToken);
+    return claims !== null && typeof claims === 'object' ? claims : null;
+  } catch {
+    return null;
+  }
+}
+
+function audienceHolds(aud: unknown, azp: unknown, clientId: string): boolean {
+  if (aud === clientId) return true;
+  if (!Array.isArray(aud) || !aud.includes(clientId)) return false;
+  // Several audiences: the token must name this app as the party it was issued to.
+  return aud.length === 1 || azp === clientId;
+}
+
+/**
+ * Reads the id token and checks that it was issued to this sign-in: its nonce, its audience
+ * (this app's client id), its issuer (the community) and that it has not expired.
+ */
+export function checkIdToken(idToken: string | null, expected: Expected): ClaimsCheck {
+  if (!idToken) return { ok: false, reason: 'no id token' };
+  const claims = decodeClaims(idToken);
+  if (!claims) return { ok: false, reason: 'unreadable id token' };
+  if (typeof claims.nonce !== 'string' || claims.nonce !== expected.nonce) {
+    return { ok: false, reason: 'nonce mismatch' };
+  }
+  if (!audienceHolds(claims.aud, claims.azp, expected.clientId)) {
+    return { ok: false, reason: 'audience mismatch' };
+  }
+  if (claims.iss !== expected.issuer) return { ok: false, reason: 'issuer mismatch' };
+  if (typeof claims.exp !== 'number' || !Number.isFinite(claims.exp) || claims.exp <= expected.now) {
+    return { ok: false, reason: 'expired or no expiry' };
+  }
+  return { ok: true, claims };
+}
+
+// ---------------------------------------------------------------- secure values
+
+export interface SessionWrite {
+  key: SessionKey;
+  /** null: the sign-in brought no value; the key is removed instead. */
+  value: string | null;
+}
+
+const text = (value: unknown): string | null =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+
+/** The eight values a sign-in stores, in the order they are written. */
+export function sessionWrites(fragment: Map<string, string>, claims: IdTokenClaims): SessionWrite[] {
+  const attributes = claims.custom_attributes ?? {};
+  return [
+    { key: REFRESH_TOKEN, value: uriDecode(fragment.get('refresh_token')) },
+    { key: ID_TOKEN, value: uriDecode(fragment.get('id_token')) },
+    { key: COMMUNITY_ID, value: fragment.get('sfdc_community_id') ?? null },
+    { key: USER_ID, value: text(attributes.UserId) },
+    { key: CONTACT_ID, value: text(attributes.contactId) },
+    { key: USER_NAME, value: text(claims.name) ?? '' },
+    { key: ACCESS_TOKEN, value: uriDecode(fragment.get('access_token')) },
+    { key: EXPIRATION, value: text(claims.exp) },
+  ];
+}
+
+/** The values without which there is no session: a renewal needs the one, every call the other. */
+export const REQUIRED_KEYS: readonly SessionKey[] = [REFRESH_TOKEN, ID_TOKEN];
