@@ -8,4 +8,4 @@ jest.mock('react-native-safe-area-context', () =>
 );
 
 // Gesture handler's own mocks of its native module (the stack navigator uses it).
-require('react-native-gesture-handler/jestSetup');
+import 'react-native-gesture-handler/jestSetup';

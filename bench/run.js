@@ -29,12 +29,12 @@ const median = (xs) => {
 async function main() {
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
     const env = buildEnv(PORT);
-    execSync('npx expo export --platform web --output-dir dist/e2e-web', {
+    execSync('npx expo export --clear --platform web --output-dir dist/e2e-web', {
       cwd: root,
       stdio: 'ignore',
       env,
     });
-    execSync('npx expo export --platform android --output-dir dist/android', {
+    execSync('npx expo export --clear --platform android --output-dir dist/android', {
       cwd: root,
       stdio: 'ignore',
       env,

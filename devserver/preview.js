@@ -10,7 +10,7 @@ const root = path.join(__dirname, '..');
 
 if (process.env.PREVIEW_SKIP_EXPORT !== '1') {
   console.log('Exporting the web build…');
-  execSync('npx expo export --platform web --output-dir dist/web', {
+  execSync('npx expo export --clear --platform web --output-dir dist/web', {
     cwd: root,
     stdio: 'inherit',
     env: buildEnv(port),

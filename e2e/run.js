@@ -7,7 +7,7 @@ const { PORT } = require('./harness');
 
 const root = path.join(__dirname, '..');
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  execSync('npx expo export --platform web --output-dir dist/e2e-web', {
+  execSync('npx expo export --clear --platform web --output-dir dist/e2e-web', {
     cwd: root,
     stdio: 'inherit',
     env: buildEnv(PORT),
