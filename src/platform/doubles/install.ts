@@ -27,3 +27,4 @@ jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/doubles
 jest.mock('@/platform/documentPicker', () =>
   jest.requireActual('@/platform/doubles/documentPicker'),
 );
+jest.mock('@/platform/datePicker', () => jest.requireActual('@/platform/doubles/datePicker'));

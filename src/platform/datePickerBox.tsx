@@ -1,0 +1,43 @@
+/** The box of the date picker: the chosen day's text, or the placeholder. */
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { DatePickerProps } from './datePicker.types';
+
+type Props = Pick<
+  DatePickerProps,
+  'value' | 'formatDate' | 'placeholder' | 'style' | 'dateTextStyle' | 'placeholderStyle' | 'testID'
+> & { onPress?: () => void; children?: React.ReactNode };
+
+export function DatePickerBox({
+  value,
+  formatDate,
+  placeholder,
+  style,
+  dateTextStyle,
+  placeholderStyle,
+  testID,
+  onPress,
+  children,
+}: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.box, style]}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      {value ? (
+        <Text style={dateTextStyle} testID={testID ? `${testID}.text` : undefined}>
+          {formatDate(value)}
+        </Text>
+      ) : (
+        <Text style={placeholderStyle} testID={testID ? `${testID}.placeholder` : undefined}>
+          {placeholder ?? ''}
+        </Text>
+      )}
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ box: { justifyContent: 'center' } });
