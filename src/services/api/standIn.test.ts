@@ -1,5 +1,6 @@
 // The session renewal over real HTTP against the local stand-in (devserver/), which speaks like
 // the CRM's token and revoke endpoints and rejects protected paths without a valid id token.
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules read their addresses when they load, so they load after the stand-in is up */
 import { useNodeFetch } from '@/testing/nodeFetch';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/doubles/secureStorage'));
