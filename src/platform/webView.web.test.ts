@@ -53,6 +53,7 @@ describe('iframe page-change reporting', () => {
     ],
     ['a page of another origin', new FakePage('https://other.test/', true), null],
     ['the blank page of a new frame', new FakePage('about:blank'), null],
+    ['the empty page of a view without address', new FakePage('about:srcdoc'), null],
   ])('reads the address of %s', (_name, page, expected) => {
     const frame = new FakeFrame();
     frame.contentWindow = page;

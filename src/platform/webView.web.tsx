@@ -32,7 +32,8 @@ export type FrameLike = EventSource & {
 export function readFrameAddress(frame: FrameLike): string | null {
   try {
     const href = frame.contentWindow?.location.href;
-    return href && href !== 'about:blank' ? href : null;
+    // about:blank and about:srcdoc are the empty frame, not a page.
+    return href && !href.startsWith('about:') ? href : null;
   } catch {
     // A page of another origin: the browser refuses to tell its address.
     return null;
