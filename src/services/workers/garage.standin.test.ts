@@ -16,7 +16,10 @@ import { nodeFetch } from '@/testing/nodeFetch';
 interface StandIn {
   listen(port: number): Promise<string>;
   close(): Promise<void>;
-  state: { requests: { method: string; path: string; query: Record<string, string> }[] };
+  state: {
+    data: { images: { storageTtlSeconds?: number } };
+    requests: { method: string; path: string; query: Record<string, string> }[];
+  };
   ctx: { issueSession(nonce: string): { idToken: string; accessToken: string } };
 }
 
@@ -111,6 +114,20 @@ it('uploads, confirms and shows a bike picture; loads badges and banners; report
   );
   await until(() => state().bikes.saveResponse.status !== null, 'the certification outcome');
   expect(state().bikes.saveResponse).toEqual({ status: 500, error: 'CERTIFICATION_NOT_ALLOWED' });
+});
+
+it('records no picture when the pre-signed download has expired, so the preload can end', async () => {
+  server.state.data.images.storageTtlSeconds = -1;
+  store.dispatch(general.setPreloadingImagesRequest(true));
+  store.dispatch(general.getImageRequest('bikes/BK-1005/owner-picture.png', true));
+  await until(
+    () => state().general.uploads.image.base64Images?.['bikes/BK-1005/owner-picture.png'] !== undefined,
+    'the failed download',
+  );
+  expect(state().general.uploads.image.base64Images).toEqual({ 'bikes/BK-1005/owner-picture.png': null });
+  expect(keyValueStorageDouble.snapshot()['bikes/BK-1005/owner-picture.png']).toBeUndefined();
+  // The home page ends the preload itself once every picture has an entry.
+  expect(state().general.isPreloadingImages).toBe(true);
 });
 
 it('reads the garage with a bike in detail, picks a model of each make, adds a bike and deletes one', async () => {

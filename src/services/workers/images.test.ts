@@ -232,8 +232,9 @@ describe('picture download', () => {
     ['the transfer answer is an error body', { status: 400, body: { code: 'MISSING_ID' } }, null],
     ['the storage answers 403', { status: 200, body: DOWNLOAD_REF('bikes/a.png') }, { status: 403, base64: '' }],
     ['the download breaks off', { status: 200, body: DOWNLOAD_REF('bikes/a.png') }, new Error('reset')],
-  ])('records no picture when %s, and keeps the upload slot', async (_name, refReply, download) => {
-    world.dispatch(general.sendToS3Response('bikes/being-uploaded.png'));
+  ])('records no picture when %s, and leaves the upload and preload flags alone', async (_name, refReply, download) => {
+    world.dispatch(general.startUpload());
+    world.dispatch(general.setPreloadingImagesRequest(true));
     world.api.on('GET', 'protected/storage-ref', refReply);
     if (download) queueTransferReply('download', download);
     world.dispatch(general.getImageRequest('bikes/a.png', true));
@@ -242,6 +243,8 @@ describe('picture download', () => {
     expect(picturesOf(world)['bikes/a.png']).toBeNull();
     expect(keyValueStorageDouble.snapshot()['bikes/a.png']).toBeUndefined();
     expect(world.state().general.uploads.image.base64Image).toBeNull();
+    expect(world.state().general.isUploading).toBe(true);
+    expect(world.state().general.isPreloadingImages).toBe(true);
   });
 
   it('tries again on the next request after a failed download', async () => {
