@@ -6,7 +6,7 @@
  * reported. Cookie, cache, incognito and user-agent settings cannot be set on a frame:
  * the browser's own apply.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewNavigationState, WebViewProps } from './webView.types';
@@ -94,7 +94,8 @@ export function WebView({
     reportRef.current = onNavigationStateChange;
   }, [onNavigationStateChange]);
 
-  useEffect(() => {
+  // Attached while the frame is committed, before its first page can have loaded.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return undefined;
     return watchFrameNavigation(frame as unknown as FrameLike, (state) =>
