@@ -1,0 +1,68 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors, ComponentFonts } from '@/ui/theme';
+
+export type RadioValue = string | number | boolean;
+
+export interface RadioChoice {
+  label?: string;
+  value: RadioValue;
+}
+
+export interface FormRadioGroupProps {
+  label?: string;
+  labelRadio: readonly RadioChoice[];
+  value?: RadioValue | null;
+  onPress: (index: number, value: RadioValue) => void;
+  testID?: string;
+}
+
+/** A horizontal row of radio buttons; the first entry holding `value` is the selected one. */
+export function FormRadioGroup({ label, labelRadio, value, onPress, testID = 'formRadioGroup' }: FormRadioGroupProps) {
+  const selected = labelRadio.findIndex((choice) => choice.value === value);
+  const showLabel = Boolean(label && label.trim() !== '');
+  return (
+    <View testID={testID} style={styles.outer}>
+      {showLabel ? <Text style={ComponentFonts.InputTextLabel}>{label}</Text> : null}
+      <View accessibilityRole="radiogroup" accessibilityLabel={showLabel ? label : undefined} style={styles.group}>
+        {labelRadio.map((choice, index) => {
+          const on = index === selected;
+          const tint = on ? Colors.redLabel : Colors.lightGray;
+          const text = (choice.label ?? '').toUpperCase();
+          return (
+            <TouchableOpacity
+              key={`${index}:${String(choice.value)}`}
+              testID={`${testID}.radio.${index}`}
+              accessibilityRole="radio"
+              accessibilityLabel={choice.label ?? ''}
+              accessibilityState={{ checked: on }}
+              style={styles.button}
+              onPress={() => onPress(index, choice.value)}
+            >
+              <View testID={`${testID}.circle.${index}`} style={[styles.circle, { borderColor: tint }]}>
+                {on ? <View style={[styles.inner, { backgroundColor: tint }]} /> : null}
+              </View>
+              <Text style={ComponentFonts.RadioButtonLabel}>{text}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignItems: 'flex-start', width: '100%', marginTop: 40 },
+  group: { flexDirection: 'row', width: '100%', height: 30, alignItems: 'center' },
+  button: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
+  circle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  inner: { width: 10, height: 10, borderRadius: 5 },
+});

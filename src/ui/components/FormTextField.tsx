@@ -1,0 +1,80 @@
+import { StyleSheet, Text, TextInput, View, type DimensionValue, type TextInputProps } from 'react-native';
+
+import { Colors, ComponentFonts } from '@/ui/theme';
+
+export interface FormTextFieldProps extends Omit<TextInputProps, 'value' | 'placeholder' | 'editable'> {
+  label?: string;
+  value?: string;
+  placeholder?: string;
+  required?: boolean;
+  valid?: boolean;
+  error?: string;
+  editable?: boolean;
+  noCapitalize?: boolean;
+  noTopMargin?: boolean;
+  commandLabel?: string;
+  commandLabelOnPress?: () => void;
+  maxWidth?: DimensionValue;
+  testID?: string;
+}
+
+/** A labelled text input in the look of the form fields. */
+export function FormTextField(props: FormTextFieldProps) {
+  const {
+    label,
+    value,
+    placeholder,
+    required = false,
+    valid = true,
+    error,
+    editable = true,
+    noCapitalize = false,
+    noTopMargin = false,
+    commandLabel,
+    commandLabelOnPress,
+    maxWidth = '100%',
+    testID = 'formTextField',
+    ...inputProps
+  } = props;
+  const star = required ? ' *' : '';
+  const showLabel = Boolean(label) && (value ?? '').trim() !== '';
+  const underline = !editable ? 'transparent' : valid ? Colors.bottomBorderInput : Colors.inputErrorMessage;
+
+  return (
+    <View testID={testID} style={{ marginTop: noTopMargin ? 0 : 40, width: maxWidth }}>
+      <View testID={`${testID}.item`} style={[styles.item, { borderBottomColor: underline }]}>
+        {showLabel ? <Text style={ComponentFonts.InputTextLabel}>{`${label}${star}`}</Text> : null}
+        <View testID={`${testID}.row`} style={[styles.row, { marginTop: showLabel ? 0 : 15 }]}>
+          <TextInput
+            testID={`${testID}.input`}
+            accessibilityLabel={label || placeholder}
+            style={[ComponentFonts.InputText, styles.input]}
+            autoCapitalize={noCapitalize ? 'none' : 'characters'}
+            {...inputProps}
+            value={value}
+            placeholder={placeholder === undefined ? undefined : `${placeholder.toUpperCase()}${star}`}
+            placeholderTextColor={Colors.grayInputBoxLabel}
+            editable={editable}
+          />
+          {commandLabel ? (
+            <Text
+              testID={`${testID}.command`}
+              accessibilityRole="link"
+              style={ComponentFonts.commandLabel}
+              onPress={() => commandLabelOnPress?.()}
+            >
+              {commandLabel}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {!valid && error ? <Text style={ComponentFonts.inputError}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { borderBottomWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, paddingVertical: 8 },
+});
