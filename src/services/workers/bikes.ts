@@ -80,7 +80,7 @@ function itemsOrFail<T>(answer: unknown): T[] {
 
 // ---------------------------------------------------------------- the read form
 
-interface ReadSpec<T> {
+interface ReadPlan<T> {
   /** Relative path with its placeholders filled; also the cache key of a cached read. */
   url: string;
   params?: Record<string, string> | null;
@@ -102,37 +102,37 @@ interface ReadSpec<T> {
   onFailure?: () => SagaIterator;
 }
 
-function* readWorker<T>(spec: ReadSpec<T>): SagaIterator {
+function* readWorker<T>(plan: ReadPlan<T>): SagaIterator {
   yield put(showLoader());
   try {
-    if (spec.cache) {
+    if (plan.cache) {
       const hit: { value: unknown } | null = yield call(
         getFreshCachedAnswer,
-        spec.url,
-        spec.cache.ignoreCache,
+        plan.url,
+        plan.cache.ignoreCache,
       );
-      if (hit && (!spec.usable || spec.usable(hit.value))) {
-        yield* spec.deliver(hit.value as T);
+      if (hit && (!plan.usable || plan.usable(hit.value))) {
+        yield* plan.deliver(hit.value as T);
         return;
       }
     }
     const answer: unknown = yield call(ApiWrapper, {
-      url: spec.url,
-      params: spec.params ?? null,
-      secure: spec.secure,
-      retry: spec.retry,
+      url: plan.url,
+      params: plan.params ?? null,
+      secure: plan.secure,
+      retry: plan.retry,
     });
-    if (spec.isEmpty(answer)) {
-      logError(spec.emptyText, answer);
-      if (spec.onEmpty) yield* spec.onEmpty();
+    if (plan.isEmpty(answer)) {
+      logError(plan.emptyText, answer);
+      if (plan.onEmpty) yield* plan.onEmpty();
       return;
     }
-    const value = spec.build(answer);
-    if (spec.cache) yield call(putCachedAnswer, spec.url, value);
-    yield* spec.deliver(value);
+    const value = plan.build(answer);
+    if (plan.cache) yield call(putCachedAnswer, plan.url, value);
+    yield* plan.deliver(value);
   } catch (error) {
-    logError(spec.errorText, error);
-    if (spec.onFailure) yield* spec.onFailure();
+    logError(plan.errorText, error);
+    if (plan.onFailure) yield* plan.onFailure();
   } finally {
     yield put(hideLoader());
   }
@@ -315,7 +315,7 @@ const firstPicklist = (answer: unknown): BikePicklist => {
   return first;
 };
 
-interface PickerSpec {
+interface PickerPlan {
   url: string;
   /** Query values as received; each is percent-encoded once on the way out. */
   query?: Record<string, string>;
@@ -326,24 +326,24 @@ interface PickerSpec {
   deliver: (list: BikePicklist) => SagaIterator;
 }
 
-function* pickerWorker(spec: PickerSpec): SagaIterator {
-  const params = spec.query
+function* pickerWorker(plan: PickerPlan): SagaIterator {
+  const params = plan.query
     ? Object.fromEntries(
-        Object.entries(spec.query).map(([name, value]) => [name, encodeURIComponent(String(value ?? ''))]),
+        Object.entries(plan.query).map(([name, value]) => [name, encodeURIComponent(String(value ?? ''))]),
       )
     : null;
   yield* readWorker<BikePicklist>({
-    url: spec.url,
+    url: plan.url,
     params,
     secure: false,
-    cache: spec.cache,
-    retry: spec.retry,
-    emptyText: spec.emptyText,
-    errorText: spec.errorText,
+    cache: plan.cache,
+    retry: plan.retry,
+    emptyText: plan.emptyText,
+    errorText: plan.errorText,
     isEmpty: noPicklist,
     build: firstPicklist,
     usable: isPicklist,
-    deliver: spec.deliver,
+    deliver: plan.deliver,
   });
 }
 
