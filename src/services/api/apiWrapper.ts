@@ -95,8 +95,11 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-const isAbort = (error: unknown): boolean =>
-  error instanceof Error && (error.name === 'AbortError' || error.name === 'TimeoutError');
+/** The platform's fetch rejects an aborted request with an "AbortError" (a DOMException on some). */
+const isAbort = (error: unknown): boolean => {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'AbortError' || name === 'TimeoutError';
+};
 
 /**
  * Sends one request and reads its answer. 2xx: the parsed body, an empty record for 204 or an
