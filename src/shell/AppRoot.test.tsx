@@ -7,6 +7,11 @@ import { createAppStore } from '@/state/store';
 import { AppRoot } from './AppRoot';
 import { TABS } from './navigation/routes';
 
+jest.mock('./HomeScreen', () =>
+  jest.requireActual('@/testing/stubScreens').stubScreen('home.screen'),
+);
+jest.mock('./Login', () => jest.requireActual('@/testing/stubScreens').stubScreen('login.screen'));
+
 const builtIn = getFallbackLanguage().translations as Record<string, string>;
 
 describe('AppRoot', () => {

@@ -5,6 +5,11 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { AppNavigator, type AppNavigatorRef } from './AppNavigator';
 import { handleTabPress, navigateByName, type TabPressContext } from './routing';
 
+jest.mock('../HomeScreen', () =>
+  jest.requireActual('@/testing/stubScreens').stubScreen('home.screen'),
+);
+jest.mock('../Login', () => jest.requireActual('@/testing/stubScreens').stubScreen('login.screen'));
+
 async function mountNavigator() {
   let navigator: AppNavigatorRef | undefined;
   const view = await renderWithStore(<AppNavigator navigatorRef={(n) => (navigator = n)} />);
