@@ -105,7 +105,7 @@ module.exports = (api, ctx) => {
   api.get('protected/promotions', (req) => ({ json: images(req.data).banners || { items: [] } }));
 
   // Object storage: pre-signed PUT stores the raw body, pre-signed GET returns it.
-  if (!abs.match('GET', '/storage/probe')) {
+  {
     const denied = (why) => ({
       status: 403,
       headers: { 'Content-Type': 'application/xml' },

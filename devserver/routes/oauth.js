@@ -128,27 +128,4 @@ module.exports = (api, ctx) => {
   };
   abs.get('/services/oauth2/revoke', revoke);
   abs.post('/services/oauth2/revoke', revoke);
-
-  // Pre-signed object-storage transfers handed out by the API's storage-ref paths.
-  abs.put('/storage/{key}', (req) => {
-    const problem = ctx.storage.check('PUT', req.params.key, req.query);
-    if (problem)
-      return {
-        status: 403,
-        text: `<Error><Code>AccessDenied</Code><Message>${problem}</Message></Error>`,
-      };
-    ctx.storage.put(req.params.key, req.rawBody, req.headers['content-type']);
-    return { status: 200, text: '' };
-  });
-  abs.get('/storage/{key}', (req) => {
-    const problem = ctx.storage.check('GET', req.params.key, req.query);
-    if (problem)
-      return {
-        status: 403,
-        text: `<Error><Code>AccessDenied</Code><Message>${problem}</Message></Error>`,
-      };
-    const obj = ctx.storage.get(req.params.key);
-    if (!obj) return { status: 404, text: '<Error><Code>NoSuchKey</Code></Error>' };
-    return { status: 200, headers: { 'Content-Type': obj.contentType }, body: obj.buffer };
-  });
 };
