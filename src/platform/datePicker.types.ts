@@ -27,5 +27,7 @@ export type DatePickerProps = {
   placeholderStyle?: StyleProp<TextStyle>;
   /** The panel that holds the picker, where the platform shows one. */
   panelStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader (and a test) calls the field. */
+  accessibilityLabel?: string;
   testID?: string;
 };

@@ -41,7 +41,7 @@ export function DatePicker(props: DatePickerProps) {
         min={minimumDate ? toIsoDay(minimumDate) : undefined}
         onChange={onChange}
         onClick={onClick}
-        aria-label={props.placeholder}
+        aria-label={props.accessibilityLabel ?? props.placeholder}
         data-testid={testID ? `${testID}.input` : undefined}
         style={overlay}
       />

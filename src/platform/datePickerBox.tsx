@@ -5,7 +5,14 @@ import type { DatePickerProps } from './datePicker.types';
 
 type Props = Pick<
   DatePickerProps,
-  'value' | 'formatDate' | 'placeholder' | 'style' | 'dateTextStyle' | 'placeholderStyle' | 'testID'
+  | 'value'
+  | 'formatDate'
+  | 'placeholder'
+  | 'style'
+  | 'dateTextStyle'
+  | 'placeholderStyle'
+  | 'accessibilityLabel'
+  | 'testID'
 > & { onPress?: () => void; children?: React.ReactNode };
 
 export function DatePickerBox({
@@ -15,6 +22,7 @@ export function DatePickerBox({
   style,
   dateTextStyle,
   placeholderStyle,
+  accessibilityLabel,
   testID,
   onPress,
   children,
@@ -25,6 +33,7 @@ export function DatePickerBox({
       style={[styles.box, style]}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
     >
       {value ? (
         <Text style={dateTextStyle} testID={testID ? `${testID}.text` : undefined}>
