@@ -151,7 +151,7 @@ describe('Login page changes', () => {
 });
 
 describe('Login completion', () => {
-  it('stores the eight values, decoded as the CRM sends them, then signs in and goes home', async () => {
+  it('stores the eight values, the tokens decoded in full, then signs in and goes home', async () => {
     const { store, navigation } = await renderLogin();
     const idToken = aJwt(claimsFor(currentNonce()));
     await act(async () =>
@@ -159,7 +159,7 @@ describe('Login completion', () => {
         redirectWith({
           access_token: '00D%21abc',
           // Refresh tokens may end in "=": the value is everything after the first one.
-          refresh_token: 'r1%2Fx==',
+          refresh_token: 'r1%2Bx%2F%3D==',
           id_token: idToken,
           sfdc_community_id: '0DB%21c',
           instance_url: 'https%3A%2F%2Fc.example',
@@ -167,7 +167,7 @@ describe('Login completion', () => {
       ),
     );
     expect(secureStorageDouble.snapshot()).toEqual({
-      myQuelmoRefreshToken: 'r1%2Fx==',
+      myQuelmoRefreshToken: 'r1+x/===',
       myQuelmoToken: idToken,
       myQuelmoCommunityId: '0DB%21c',
       myQuelmoUserId: '005U1',

@@ -84,11 +84,15 @@ export function parseFragment(url: string): Map<string, string> {
   return values;
 }
 
-/** Standard URI decoding (the escapes of reserved characters stay); null when malformed. */
+/**
+ * A fragment value decoded in full, reserved characters included: the CRM percent-encodes the
+ * "+", "/" and "=" of its tokens, and a token kept with those escapes would be refused by every
+ * call that sends it back. null when malformed.
+ */
 export function uriDecode(value: string | undefined): string | null {
   if (value === undefined) return null;
   try {
-    return decodeURI(value);
+    return decodeURIComponent(value);
   } catch {
     return null;
   }
