@@ -1,5 +1,164 @@
-// The listener of opened push messages' links. Routing them to screens comes with the
-// deep-link table; until then the subscription exists and ignores what it hears.
-import type { AppStore } from '@/state/store';
+// Links of opened push messages: the listener turns each into a pending PushDeepLink in the
+// store, and the home page routes it once the labels and the data its screen needs are in.
+import { DeepLinkingService, type DeepLinkSubscription } from '@/platform/deepLinking';
+import { setPushDeepLinkRequest } from '@/state/creators/general';
+import type { RootState } from '@/state/store';
+import type { PushDeepLink } from '@/state/types';
 
-export function addListenerForNotifications(_store: AppStore): void {}
+/** The deep-link keys (exact, case-sensitive) and the routes they open. */
+export const deepLinkRoutes: Readonly<Record<string, string>> = {
+  news: 'NewsScreen',
+  garage: 'GarageScreen',
+  profile: 'Profile',
+  details: 'ContactData',
+  information: 'PersonalInformation',
+  interests: 'PersonalInterests',
+  privacy: 'Privacy',
+  dealer: 'Dealer',
+  dealer_details: 'DealerDetails',
+  configurations: 'Configurations',
+  club: 'Club',
+  moto: 'YourBikes',
+};
+
+/**
+ * The route and parameter of a link: every scheme prefix (the shortest run ending in "://",
+ * as often as one occurs) is dropped; the first segment is the key, the second (possibly
+ * empty) the parameter, anything after a second "/" ignored. Null for an unknown key.
+ */
+export function parseDeepLink(url: string): PushDeepLink | null {
+  let rest = url;
+  for (let at = rest.indexOf('://'); at >= 0; at = rest.indexOf('://')) rest = rest.slice(at + 3);
+  const [key = '', ...segments] = rest.split('/');
+  if (!Object.prototype.hasOwnProperty.call(deepLinkRoutes, key)) return null;
+  return {
+    route: deepLinkRoutes[key] as string,
+    param: segments.length > 0 ? (segments[0] as string) : null,
+  };
+}
+
+interface Dispatcher {
+  dispatch: (action: ReturnType<typeof setPushDeepLinkRequest>) => unknown;
+}
+
+let subscription: DeepLinkSubscription | null = null;
+
+/** Subscribes once for the whole run; a link still pending is replaced by a newer one. */
+export function addListenerForNotifications(store: Dispatcher): void {
+  if (subscription) return;
+  subscription = DeepLinkingService.addListener('DeepLinking', ({ url }) => {
+    const deepLink = parseDeepLink(url);
+    if (deepLink) store.dispatch(setPushDeepLinkRequest({ deepLink }));
+  });
+}
+
+/** Ends the subscription (tests start each case without one). */
+export function removeListenerForNotifications(): void {
+  subscription?.remove();
+  subscription = null;
+}
+
+const isEmpty = (value: unknown): boolean =>
+  value === undefined ||
+  value === null ||
+  value === '' ||
+  (Array.isArray(value) && value.length === 0) ||
+  (typeof value === 'object' && !Array.isArray(value) && Object.keys(value as object).length === 0);
+
+export interface DeepLinkJump {
+  /** The route to open, or null when the link is done without a navigation. */
+  route: string | null;
+  params?: Record<string, unknown>;
+}
+
+/**
+ * What a pending link does now: undefined while the data its screen needs has not arrived
+ * (the link stays pending), else the navigation to carry out (route null: none) before the
+ * link is cleared.
+ */
+export function resolveDeepLink(
+  link: PushDeepLink,
+  state: RootState,
+  position: { latitude: number | null; longitude: number | null },
+): DeepLinkJump | undefined {
+  const { profile, dealers, configurator, clubs, bikes } = state;
+  switch (link.route) {
+    case 'NewsScreen':
+    case 'GarageScreen':
+      return { route: link.route };
+    case 'Profile':
+    case 'ContactData':
+    case 'PersonalInformation':
+    case 'PersonalInterests':
+    case 'Privacy':
+      if (
+        isEmpty(profile.profile) ||
+        isEmpty(profile.profilePicklist) ||
+        isEmpty(profile.profileImage)
+      )
+        return undefined;
+      return { route: link.route };
+    case 'Dealer': {
+      if (dealers.favoriteDealer === undefined) return undefined;
+      if (dealers.favoriteDealer === null) return { route: 'SearchDealer' };
+      return {
+        route: 'DealerDetails',
+        params: {
+          dealerId: dealers.favoriteDealer.id,
+          fromHome: false,
+          latitude: position.latitude,
+          longitude: position.longitude,
+        },
+      };
+    }
+    case 'DealerDetails':
+      if (dealers.favoriteDealer === undefined) return undefined;
+      return {
+        route: 'DealerDetails',
+        params: {
+          dealerId: link.param,
+          fromHome: false,
+          latitude: position.latitude,
+          longitude: position.longitude,
+        },
+      };
+    case 'Configurations': {
+      const list = configurator.configurations;
+      if (!Array.isArray(list) || list.length === 0) return undefined;
+      if (link.param === null) return { route: 'Configurations' };
+      const slide = list.findIndex((c) => String((c as { id?: unknown }).id) === link.param);
+      return slide < 0 ? { route: null } : { route: 'Configurations', params: { slide } };
+    }
+    case 'Club':
+      if (clubs.registeredClubs === undefined) return undefined;
+      return {
+        route:
+          Array.isArray(clubs.registeredClubs) && clubs.registeredClubs.length > 0
+            ? 'RegisteredClubs'
+            : 'SearchClub',
+      };
+    case 'YourBikes':
+      if (bikes.bikes === undefined || bikes.bikes === null) return undefined;
+      return { route: bikes.bikes.length > 0 ? 'YourBikes' : null };
+    default:
+      return { route: null };
+  }
+}
+
+/**
+ * Routes the pending link when it can be: run at every update of the home page while the
+ * labels are loaded. `navigate` follows the app's route-name rule.
+ */
+export function jumpToDeepLink(
+  state: RootState,
+  position: { latitude: number | null; longitude: number | null },
+  navigate: (route: string, params?: Record<string, unknown>) => void,
+  dispatch: Dispatcher['dispatch'],
+): void {
+  const link = state.general.pushDeepLink;
+  if (!link || isEmpty(state.translations.labels)) return;
+  const jump = resolveDeepLink(link, state, position);
+  if (!jump) return;
+  if (jump.route) navigate(jump.route, jump.params);
+  dispatch(setPushDeepLinkRequest({ deepLink: null }));
+}

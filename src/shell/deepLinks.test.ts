@@ -1,0 +1,133 @@
+import { emitDeepLink, resetDeepLinking } from '@/platform/doubles/deepLinking';
+import * as bikes from '@/state/creators/bikes';
+import * as clubs from '@/state/creators/clubs';
+import * as configurator from '@/state/creators/configurator';
+import * as dealers from '@/state/creators/dealers';
+import { getLabelsResponse } from '@/state/creators/translations';
+import { createAppStore } from '@/state/store';
+import {
+  addListenerForNotifications,
+  jumpToDeepLink,
+  parseDeepLink,
+  removeListenerForNotifications,
+} from './deepLinks';
+
+afterEach(() => {
+  removeListenerForNotifications();
+  resetDeepLinking();
+});
+
+describe('parseDeepLink', () => {
+  it.each([
+    ['myquelmo://news', { route: 'NewsScreen', param: null }],
+    ['myquelmo://news/42', { route: 'NewsScreen', param: '42' }],
+    ['myquelmo://dealer_details/', { route: 'DealerDetails', param: '' }],
+    ['myquelmo://dealer_details/D 1/ignored/too', { route: 'DealerDetails', param: 'D 1' }],
+    ['https://x.example://moto', { route: 'YourBikes', param: null }],
+    ['myquelmo://News', null],
+    ['myquelmo://', null],
+    ['myquelmo://unknown/1', null],
+  ])('%s', (url, expected) => {
+    expect(parseDeepLink(url)).toEqual(expected);
+  });
+});
+
+describe('the listener', () => {
+  it('keeps the newest known link as pending and ignores unknown keys', () => {
+    const store = createAppStore();
+    addListenerForNotifications(store);
+    emitDeepLink('myquelmo://garage');
+    emitDeepLink('myquelmo://club');
+    emitDeepLink('myquelmo://nothing');
+    expect(store.getState().general.pushDeepLink).toEqual({ route: 'Club', param: null });
+  });
+});
+
+describe('jumpToDeepLink', () => {
+  const position = { latitude: 45.46, longitude: 9.19 };
+
+  function setUp(
+    url: string,
+    ...actions: Parameters<ReturnType<typeof createAppStore>['dispatch']>[0][]
+  ) {
+    const store = createAppStore();
+    addListenerForNotifications(store);
+    emitDeepLink(url);
+    store.dispatch(getLabelsResponse({ revision: 1, translations: { a: 'b' } }));
+    for (const action of actions) store.dispatch(action);
+    const navigate = jest.fn();
+    const jump = () => jumpToDeepLink(store.getState(), position, navigate, store.dispatch);
+    return { store, navigate, jump };
+  }
+
+  it('waits for the labels, then opens a page that needs nothing', () => {
+    const store = createAppStore();
+    addListenerForNotifications(store);
+    emitDeepLink('myquelmo://news/7');
+    const navigate = jest.fn();
+    jumpToDeepLink(store.getState(), position, navigate, store.dispatch);
+    expect(navigate).not.toHaveBeenCalled();
+    store.dispatch(getLabelsResponse({ revision: 1, translations: { a: 'b' } }));
+    jumpToDeepLink(store.getState(), position, navigate, store.dispatch);
+    expect(navigate).toHaveBeenCalledWith('NewsScreen', undefined);
+    expect(store.getState().general.pushDeepLink).toBeNull();
+  });
+
+  it.each([
+    ['myquelmo://dealer', dealers.getFavoriteDealerResponse(null), ['SearchDealer', undefined]],
+    [
+      'myquelmo://dealer',
+      dealers.getFavoriteDealerResponse({ id: 'FAV' } as never),
+      ['DealerDetails', { dealerId: 'FAV', fromHome: false, latitude: 45.46, longitude: 9.19 }],
+    ],
+    [
+      'myquelmo://dealer_details/D9',
+      dealers.getFavoriteDealerResponse(null),
+      ['DealerDetails', { dealerId: 'D9', fromHome: false, latitude: 45.46, longitude: 9.19 }],
+    ],
+    ['myquelmo://club', clubs.getRegisteredClubsResponse(null), ['SearchClub', undefined]],
+    [
+      'myquelmo://club',
+      clubs.getRegisteredClubsResponse([{ id: 'c' }] as never),
+      ['RegisteredClubs', undefined],
+    ],
+    ['myquelmo://moto', bikes.getBikesResponse([{ id: 'b' }] as never), ['YourBikes', undefined]],
+    [
+      'myquelmo://configurations/c2',
+      configurator.getConfigurationsResponse([{ id: 'c1' }, { id: 'c2' }] as never),
+      ['Configurations', { slide: 1 }],
+    ],
+  ])('%s routes once its data has arrived', (url, loaded, expected) => {
+    const { store, navigate, jump } = setUp(url);
+    jump();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().general.pushDeepLink).not.toBeNull();
+    store.dispatch(loaded as never);
+    jump();
+    expect(navigate).toHaveBeenCalledWith(...expected);
+    expect(store.getState().general.pushDeepLink).toBeNull();
+  });
+
+  it.each([
+    ['myquelmo://moto', bikes.getBikesResponse([] as never)],
+    [
+      'myquelmo://configurations/none',
+      configurator.getConfigurationsResponse([{ id: 'c1' }] as never),
+    ],
+  ])('%s is cleared without a navigation when there is nothing to show', (url, loaded) => {
+    const { store, navigate, jump } = setUp(url, loaded as never);
+    jump();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().general.pushDeepLink).toBeNull();
+  });
+
+  it('keeps a configurations link pending while the owner has none', () => {
+    const { store, navigate, jump } = setUp(
+      'myquelmo://configurations',
+      configurator.getConfigurationsResponse([] as never) as never,
+    );
+    jump();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().general.pushDeepLink).toEqual({ route: 'Configurations', param: null });
+  });
+});
