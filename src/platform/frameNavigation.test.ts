@@ -1,4 +1,4 @@
-import { type FrameLike, readFrameAddress, watchFrameNavigation } from './webView.web';
+import { type FrameLike, readFrameAddress, watchFrameNavigation } from './frameNavigation';
 
 type Listener = () => void;
 
