@@ -26,7 +26,7 @@ export function ClubWebViews({ route, navigation }: ClubWebViewsProps) {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.header}>
-        <ScrollView style={styles.header} scrollEnabled={false}>
+        <ScrollView style={styles.headerScroll} scrollEnabled={false}>
           <NavBar testID="clubWebViews.navBar" title={title} back={() => navigation.goBack()} />
         </ScrollView>
       </View>
@@ -50,6 +50,7 @@ export function ClubWebViews({ route, navigation }: ClubWebViewsProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  header: { height: HEADER_HEIGHT, maxHeight: HEADER_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
+  header: { height: HEADER_HEIGHT, justifyContent: 'center' },
+  headerScroll: { height: HEADER_HEIGHT, maxHeight: HEADER_HEIGHT },
   web: { flex: 1 },
 });

@@ -115,7 +115,8 @@ export function RowButton(props: RowButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
+      // A row holding its own button is not announced as one: buttons do not nest.
+      accessibilityRole={copy.button ? undefined : 'button'}
       accessibilityLabel={copy.label}
       accessibilityState={{ disabled }}
       disabled={disabled}

@@ -1,0 +1,48 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { KitGallery } from './KitGallery';
+
+const COMPONENTS = [
+  'NavBar',
+  'NavBarWithoutBG',
+  'AppButton',
+  'AppText',
+  'LoadingOverlay',
+  'SpinnerOverlay',
+  'ModalConfirm',
+  'CustomActionSheet',
+  'RowButton',
+  'DownloadRow',
+  'OrderCard',
+  'ClubCard',
+  'FormPickerField',
+  'FormRadioGroup',
+  'FormCheckBox',
+  'FormTextField',
+  'DateField',
+  'SvgIcon',
+  'ClubWebViews',
+];
+
+describe('KitGallery', () => {
+  it('places every kit component under its own test id without a console error', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderWithStore(<KitGallery />);
+    for (const name of COMPONENTS) expect(screen.getByTestId(`kit.${name}`)).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('opens and answers the sheet', async () => {
+    jest.useFakeTimers();
+    await renderWithStore(<KitGallery />);
+    await fireEvent.press(screen.getByText('OPEN SHEET'));
+    await fireEvent(screen.getByTestId('actionSheet'), 'show');
+    await fireEvent.press(screen.getByText('ADD A BIKE'));
+    await act(() => jest.runAllTimers());
+    expect(screen.getByText('add')).toBeTruthy();
+    jest.useRealTimers();
+  });
+});
