@@ -108,6 +108,17 @@ describe('RowButton', () => {
     });
   });
 
+  it('announces a plain row as a button, but not a row that holds its own button', async () => {
+    await render(
+      <>
+        <RowButton testID="plain" label="Profile" />
+        <RowButton testID="withButton" label="Facebook" button={{ label: 'CONNECT' }} />
+      </>,
+    );
+    expect(screen.getByTestId('plain').props.accessibilityRole).toBe('button');
+    expect(screen.getByTestId('withButton').props.accessibilityRole).toBeUndefined();
+  });
+
   it('draws a top border only when asked', async () => {
     await render(
       <>
