@@ -247,7 +247,7 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
                   {card
                     ? renderCard(card)
                     : (buttonsList ?? []).map((button, index) => (
-                        <View key={button.key} style={[styles.row, index > 0 ? styles.rowBorder : null]}>
+                        <View key={`${index}:${button.key}`} style={[styles.row, index > 0 ? styles.rowBorder : null]}>
                           <AppButton
                             testID={`${testID}.button.${button.key}`}
                             type="simple"
