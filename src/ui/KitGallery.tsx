@@ -49,10 +49,20 @@ const SAMPLE_LABELS: LabelsMap = {
   'component.datepicker.label.cancel': 'CANCEL',
 };
 
-const ICON_SETS = { TabBarIcons, ActionIcons, OtherMenuIcons, FilterShareIcons, DealerIcons, ClubStatusIcons, GarageIcons };
+const ICON_SETS = {
+  TabBarIcons,
+  ActionIcons,
+  OtherMenuIcons,
+  FilterShareIcons,
+  DealerIcons,
+  ClubStatusIcons,
+  GarageIcons,
+};
 
 // A 1 x 1 grey picture, so that the gallery loads nothing from outside.
-const PIXEL = { uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=' };
+const PIXEL = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+};
 
 const noop = () => undefined;
 
@@ -84,7 +94,10 @@ export function KitGallery() {
   }, [loading]);
 
   return (
-    <ScrollView testID="kit.gallery" contentContainerStyle={[LayoutStyles.paddingHorizontal, styles.page]}>
+    <ScrollView
+      testID="kit.gallery"
+      contentContainerStyle={[LayoutStyles.paddingHorizontal, styles.page]}
+    >
       <Section name="NavBar">
         <NavBar title="Title bar" back={noop} />
       </Section>
@@ -131,12 +144,24 @@ export function KitGallery() {
         <Text>{lastAnswer}</Text>
       </Section>
       <Section name="CustomActionSheet">
-        <AppButton label="OPEN SHEET" emptyButton marginTop={0} onPress={() => setSheetShown(true)} />
+        <AppButton
+          label="OPEN SHEET"
+          emptyButton
+          marginTop={0}
+          onPress={() => setSheetShown(true)}
+        />
         <CustomActionSheet
           showActionSheet={sheetShown}
           buttonsList={[
             { key: 'add', label: 'ADD A BIKE' },
-            { key: 'share', label: 'SHARE', buttonsOptions: { splitted: true, icon: <SvgIcon xml={ActionIcons.share} width={18} height={20} /> } },
+            {
+              key: 'share',
+              label: 'SHARE',
+              buttonsOptions: {
+                splitted: true,
+                icon: <SvgIcon xml={ActionIcons.share} width={18} height={20} />,
+              },
+            },
           ]}
           onDismiss={(key) => {
             setLastAnswer(key ?? 'none');
@@ -145,16 +170,33 @@ export function KitGallery() {
         />
       </Section>
       <Section name="RowButton">
-        <RowButton label="Profile" imageXml={OtherMenuIcons.Profile} imageXmlWidth={24} imageXmlHeight={24} onPress={noop} notification />
+        <RowButton
+          label="Profile"
+          imageXml={OtherMenuIcons.Profile}
+          imageXmlWidth={24}
+          imageXmlHeight={24}
+          onPress={noop}
+          notification
+        />
         <RowButton label="Showroom" timeLabel="Open until 19:00" open onPress={noop} />
-        <RowButton label="Facebook" iconId="social-facebook" iconType="SimpleLineIcons" button={{ label: 'CONNECT', width: 95, height: 40, simpleNoBorder: true }} />
+        <RowButton
+          label="Facebook"
+          iconId="social-facebook"
+          iconType="SimpleLineIcons"
+          button={{ label: 'CONNECT', width: 95, height: 40, simpleNoBorder: true }}
+        />
       </Section>
       <Section name="DownloadRow">
         <DownloadRow label="Warranty booklet" black onPress={noop} />
       </Section>
       <Section name="OrderCard">
         <OrderCard
-          orderInfo={{ family: 'Alpha', model: 'S', customerPicture: PIXEL.uri, dealer: { id: 'D1', name: 'Moto Roma' } }}
+          orderInfo={{
+            family: 'Alpha',
+            model: 'S',
+            customerPicture: PIXEL.uri,
+            dealer: { id: 'D1', name: 'Moto Roma' },
+          }}
           labels={SAMPLE_LABELS}
           onPressGoDealer={noop}
           onPressGoDetails={noop}
@@ -162,7 +204,14 @@ export function KitGallery() {
       </Section>
       <Section name="ClubCard">
         <ClubCard
-          item={{ id: 'C1', name: 'Club Roma', logo: PIXEL.uri, distance: 12.346, distanceUnit: 'km', status: 'Active' }}
+          item={{
+            id: 'C1',
+            name: 'Club Roma',
+            logo: PIXEL.uri,
+            distance: 12.346,
+            distanceUnit: 'km',
+            status: 'Active',
+          }}
           labels={SAMPLE_LABELS}
           index={0}
           nearest
@@ -206,20 +255,44 @@ export function KitGallery() {
         />
       </Section>
       <Section name="FormCheckBox">
-        <FormCheckBox isChecked={checked} onClick={() => setChecked(!checked)} rightText="I accept" />
+        <FormCheckBox
+          isChecked={checked}
+          onClick={() => setChecked(!checked)}
+          rightText="I accept"
+        />
       </Section>
       <Section name="FormTextField">
-        <FormTextField label="Name" placeholder="Name" required value={name} onChangeText={setName} commandLabel="CLEAR" commandLabelOnPress={() => setName('')} />
+        <FormTextField
+          label="Name"
+          placeholder="Name"
+          required
+          value={name}
+          onChangeText={setName}
+          commandLabel="CLEAR"
+          commandLabelOnPress={() => setName('')}
+        />
       </Section>
       <Section name="DateField">
-        <DateField label="Date of birth" placeholder_="Date of birth" value={birthDate} setDate={setBirthDate} labels={SAMPLE_LABELS} />
+        <DateField
+          label="Date of birth"
+          placeholder_="Date of birth"
+          value={birthDate}
+          setDate={setBirthDate}
+          labels={SAMPLE_LABELS}
+        />
       </Section>
       <Section name="SvgIcon">
         <View style={styles.icons}>
           {Object.entries(ICON_SETS).flatMap(([set, icons]) =>
             Object.entries(icons).map(([iconName, xml]) => (
               <View key={`${set}.${iconName}`} style={styles.icon}>
-                <SvgIcon xml={xml} width={24} height={24} color={Colors.redLabel} fill={Colors.blackLabel} />
+                <SvgIcon
+                  xml={xml}
+                  width={24}
+                  height={24}
+                  color={Colors.redLabel}
+                  fill={Colors.blackLabel}
+                />
               </View>
             )),
           )}
@@ -227,7 +300,10 @@ export function KitGallery() {
       </Section>
       <Section name="ClubWebViews">
         <View style={styles.webHost}>
-          <ClubWebViews route={{ params: { title: 'In-app page' } }} navigation={{ goBack: noop }} />
+          <ClubWebViews
+            route={{ params: { title: 'In-app page' } }}
+            navigation={{ goBack: noop }}
+          />
         </View>
       </Section>
     </ScrollView>
@@ -236,7 +312,11 @@ export function KitGallery() {
 
 const styles = StyleSheet.create({
   page: { paddingBottom: 80, backgroundColor: Colors.grayColorBGProfile },
-  section: { paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: Colors.bottomBorderInput },
+  section: {
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.bottomBorderInput,
+  },
   sectionTitle: { marginBottom: 8 },
   dark: { backgroundColor: Colors.black, paddingVertical: 8 },
   rowHost: { height: 72 },

@@ -48,12 +48,24 @@ describe('AppButton', () => {
     [{ marginTop: 1, noMargin: true }, 1],
   ])('gradient box with %j has top margin %i', async (props, marginTop) => {
     await draw(props);
-    expect(flat('b.box')).toMatchObject({ marginTop, height: 56, width: '100%', paddingHorizontal: 15, borderRadius: 4 });
+    expect(flat('b.box')).toMatchObject({
+      marginTop,
+      height: 56,
+      width: '100%',
+      paddingHorizontal: 15,
+      borderRadius: 4,
+    });
   });
 
   it('sizes the box from height, width and marginBottom', async () => {
     await draw({ height: 40, width: 110, marginBottom: 8, emptyButton: true });
-    expect(flat('b.box')).toMatchObject({ height: 40, width: 110, marginBottom: 8, marginTop: 40, borderWidth: 1 });
+    expect(flat('b.box')).toMatchObject({
+      height: 40,
+      width: 110,
+      marginBottom: 8,
+      marginTop: 40,
+      borderWidth: 1,
+    });
   });
 
   it('turns the gradient grey when disabled, and keeps it red while loading', async () => {
@@ -88,10 +100,18 @@ describe('AppButton', () => {
   });
 
   describe('simple row', () => {
-    it.each<[AppButtonProps]>([[{ height: 73 }], [{ height: 40 }], [{}]])('is 72 high whatever %j says', async (props) => {
-      await draw({ type: 'simple', ...props });
-      expect(flat('b')).toMatchObject({ height: 72, width: '100%', borderTopWidth: 1, borderBottomWidth: 1 });
-    });
+    it.each<[AppButtonProps]>([[{ height: 73 }], [{ height: 40 }], [{}]])(
+      'is 72 high whatever %j says',
+      async (props) => {
+        await draw({ type: 'simple', ...props });
+        expect(flat('b')).toMatchObject({
+          height: 72,
+          width: '100%',
+          borderTopWidth: 1,
+          borderBottomWidth: 1,
+        });
+      },
+    );
 
     it('drops its borders with simpleNoBorder and dims to 0.4 when disabled', async () => {
       await draw({ type: 'simple', simpleNoBorder: true, disabled: true });

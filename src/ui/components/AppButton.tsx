@@ -1,5 +1,13 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type DimensionValue, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type DimensionValue,
+  type TextStyle,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { Colors, ComponentFonts } from '@/ui/theme';
@@ -44,7 +52,9 @@ export function AppButton(props: AppButtonProps) {
   if (type === 'simple') {
     const { icon, splitted = false, splittedPadding, simpleNoBorder = false } = props;
     const text = (
-      <Text style={labelStyle(Colors.redLabel, labelTextSize, { marginRight: icon ? 5 : 0 })}>{label}</Text>
+      <Text style={labelStyle(Colors.redLabel, labelTextSize, { marginRight: icon ? 5 : 0 })}>
+        {label}
+      </Text>
     );
     return (
       <View style={styles.simpleOuter}>
@@ -57,13 +67,21 @@ export function AppButton(props: AppButtonProps) {
           onPress={press}
           style={[
             styles.simpleRow,
-            { borderTopWidth: simpleNoBorder ? 0 : 1, borderBottomWidth: simpleNoBorder ? 0 : 1, opacity: disabled ? 0.4 : 1 },
+            {
+              borderTopWidth: simpleNoBorder ? 0 : 1,
+              borderBottomWidth: simpleNoBorder ? 0 : 1,
+              opacity: disabled ? 0.4 : 1,
+            },
           ]}
         >
           {splitted ? (
             <>
-              <View style={[styles.half, styles.halfStart, { paddingLeft: splittedPadding }]}>{text}</View>
-              <View style={[styles.half, styles.halfEnd, { paddingRight: splittedPadding }]}>{icon ?? null}</View>
+              <View style={[styles.half, styles.halfStart, { paddingLeft: splittedPadding }]}>
+                {text}
+              </View>
+              <View style={[styles.half, styles.halfEnd, { paddingRight: splittedPadding }]}>
+                {icon ?? null}
+              </View>
             </>
           ) : (
             <>
@@ -96,7 +114,10 @@ export function AppButton(props: AppButtonProps) {
       style={styles.touchable}
     >
       {emptyButton ? (
-        <View testID={`${testID ?? 'appButton'}.box`} style={[styles.outline, box, { opacity: disabled ? 0.4 : 1 }]}>
+        <View
+          testID={`${testID ?? 'appButton'}.box`}
+          style={[styles.outline, box, { opacity: disabled ? 0.4 : 1 }]}
+        >
           <Text style={labelStyle(Colors.grayInputBoxLabel, labelTextSize, {})}>{label}</Text>
         </View>
       ) : (
@@ -106,9 +127,18 @@ export function AppButton(props: AppButtonProps) {
           style={[styles.gradient, box]}
         >
           {loader ? (
-            <ActivityIndicator testID={`${testID ?? 'appButton'}.loader`} size="small" color={Colors.whiteLabel} />
+            <ActivityIndicator
+              testID={`${testID ?? 'appButton'}.loader`}
+              size="small"
+              color={Colors.whiteLabel}
+            />
           ) : null}
-          <Text style={labelStyle(Colors.whiteLabel, labelTextSize, { height: 22, marginLeft: loader ? 5 : 0 })}>
+          <Text
+            style={labelStyle(Colors.whiteLabel, labelTextSize, {
+              height: 22,
+              marginLeft: loader ? 5 : 0,
+            })}
+          >
             {label}
           </Text>
         </LinearGradient>

@@ -84,10 +84,18 @@ export function ClubCard(props: ClubCardProps) {
         >
           <View style={[styles.detailsBox, { width: W / 1.2 }]}>
             <View style={styles.detailsLabelCol}>
-              <Text style={[TrkTextStyle.registeredCardButtonLabel, styles.white]}>{labels[REGISTERED_DETAILS_KEY]}</Text>
+              <Text style={[TrkTextStyle.registeredCardButtonLabel, styles.white]}>
+                {labels[REGISTERED_DETAILS_KEY]}
+              </Text>
             </View>
             <View style={[styles.chevronCol, styles.registeredChevron]}>
-              <SvgIcon testID={`${testID}.chevron`} xml={DealerIcons.arrowRight} width={6} height={12} color={Colors.whiteLabel} />
+              <SvgIcon
+                testID={`${testID}.chevron`}
+                xml={DealerIcons.arrowRight}
+                width={6}
+                height={12}
+                color={Colors.whiteLabel}
+              />
             </View>
           </View>
         </TouchableOpacity>
@@ -141,12 +149,20 @@ export function ClubCard(props: ClubCardProps) {
           </View>
           <View style={styles.textCol}>
             <Text style={[TrkTextStyle.trkName, styles.black, styles.name]}>{item.name}</Text>
-            <Text style={[TrkTextStyle.trkAddress, styles.black, styles.address1]}>{props.address1}</Text>
+            <Text style={[TrkTextStyle.trkAddress, styles.black, styles.address1]}>
+              {props.address1}
+            </Text>
             <Text style={[TrkTextStyle.trkAddress, styles.black]}>{props.address2}</Text>
             {item.status ? (
               <View testID={`${testID}.badge`} style={styles.badge}>
                 {props.status?.dot ? (
-                  <SvgIcon testID={`${testID}.badgeDot`} xml={props.status.dot} width={8} height={8} style={styles.badgeDot} />
+                  <SvgIcon
+                    testID={`${testID}.badgeDot`}
+                    xml={props.status.dot}
+                    width={8}
+                    height={8}
+                    style={styles.badgeDot}
+                  />
                 ) : null}
                 <Text style={[TrkTextStyle.searchRegStatus, styles.badgeText]}>
                   {props.status?.label ? labels[props.status.label] : null}
@@ -155,7 +171,13 @@ export function ClubCard(props: ClubCardProps) {
             ) : null}
           </View>
           <View style={[styles.chevronCol, styles.listChevron]}>
-            <SvgIcon testID={`${testID}.chevron`} xml={DealerIcons.arrowRight} width={6} height={12} color={Colors.blackLabel} />
+            <SvgIcon
+              testID={`${testID}.chevron`}
+              xml={DealerIcons.arrowRight}
+              width={6}
+              height={12}
+              color={Colors.blackLabel}
+            />
           </View>
         </View>
       </View>

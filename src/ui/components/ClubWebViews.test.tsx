@@ -50,7 +50,9 @@ describe('ClubWebViews', () => {
     setLogSink((...args) => lines.push(args));
     const { element, navigation } = page({ url: 'https://example.test' });
     await render(element);
-    await fireEvent(screen.getByTestId('clubWebViews.webView'), 'error', { nativeEvent: { code: -2 } });
+    await fireEvent(screen.getByTestId('clubWebViews.webView'), 'error', {
+      nativeEvent: { code: -2 },
+    });
     expect(lines).toContainEqual(['WebView error: ', { code: -2 }]);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('clubWebViews.webView')).toBeTruthy();

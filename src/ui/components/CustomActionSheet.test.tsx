@@ -36,7 +36,9 @@ async function showBackdrop() {
 
 async function openSheet(props: Partial<CustomActionSheetProps> = {}) {
   const onDismiss = jest.fn();
-  const result = await render(<CustomActionSheet showActionSheet buttonsList={buttons} onDismiss={onDismiss} {...props} />);
+  const result = await render(
+    <CustomActionSheet showActionSheet buttonsList={buttons} onDismiss={onDismiss} {...props} />,
+  );
   await showBackdrop();
   return { onDismiss, ...result };
 }
@@ -68,7 +70,10 @@ describe('CustomActionSheet', () => {
   it('draws a 70-high row per button, bordered from the second on, and places the panel from the window', async () => {
     await openSheet();
     expect(flat('actionSheet.panel')).toMatchObject({ top: 1334 - 250, borderTopLeftRadius: 8 });
-    const row = (key: string) => StyleSheet.flatten(screen.getByTestId(`actionSheet.button.${key}`).parent?.parent?.props.style);
+    const row = (key: string) =>
+      StyleSheet.flatten(
+        screen.getByTestId(`actionSheet.button.${key}`).parent?.parent?.props.style,
+      );
     expect(row('addBike')).toMatchObject({ height: 70 });
     expect(row('addBike').borderTopWidth).toBeUndefined();
     expect(row('addOther')).toMatchObject({ borderTopWidth: 1, borderTopColor: '#E2E2E2' });
@@ -105,8 +110,19 @@ describe('CustomActionSheet', () => {
   });
 
   it('passes splitted and icon on to each row', async () => {
-    await openSheet({ buttonsList: [{ key: 'share', label: 'SHARE', buttonsOptions: { splitted: true, icon: <Text>ico</Text> } }] });
-    expect(StyleSheet.flatten(screen.getByText('SHARE').parent?.props.style)).toMatchObject({ width: '50%', paddingLeft: 25 });
+    await openSheet({
+      buttonsList: [
+        {
+          key: 'share',
+          label: 'SHARE',
+          buttonsOptions: { splitted: true, icon: <Text>ico</Text> },
+        },
+      ],
+    });
+    expect(StyleSheet.flatten(screen.getByText('SHARE').parent?.props.style)).toMatchObject({
+      width: '50%',
+      paddingLeft: 25,
+    });
     expect(screen.getByText('ico')).toBeTruthy();
   });
 
@@ -159,9 +175,15 @@ describe('CustomActionSheet', () => {
 
   describe('sticky button', () => {
     it.each([
-      [{ position: 'topRight', offsetTop: 20, offsetRight: 30 }, { top: 20, right: 30 }],
+      [
+        { position: 'topRight', offsetTop: 20, offsetRight: 30 },
+        { top: 20, right: 30 },
+      ],
       [{ position: 'bottomRight' }, { bottom: 10, right: 10 }],
-      [{ position: 'bottomLeft', offsetBottom: 0, offsetLeft: 5 }, { bottom: 10, left: 5 }],
+      [
+        { position: 'bottomLeft', offsetBottom: 0, offsetLeft: 5 },
+        { bottom: 10, left: 5 },
+      ],
       [{ position: 'middle' }, { top: 10, left: 10 }],
     ])('placed by %j at %j', async (stickyButton, placement) => {
       await render(<CustomActionSheet stickyButton={stickyButton} onDismiss={jest.fn()} />);
@@ -171,24 +193,54 @@ describe('CustomActionSheet', () => {
     it.each([
       [undefined, '#CC0000'],
       ['#000000', '#000000'],
-    ])('is a 44 disc, coloured %s -> %s, holding the 48 add glyph', async (backgroundColor, colour) => {
-      await render(<CustomActionSheet stickyButton={{ backgroundColor }} onDismiss={jest.fn()} />);
-      expect(flat('actionSheet.disc')).toMatchObject({ width: 44, height: 44, borderRadius: 22, backgroundColor: colour });
-      expect(screen.getByTestId('actionSheet.addIcon').props).toMatchObject({ bbWidth: 48, bbHeight: 48 });
-    });
+    ])(
+      'is a 44 disc, coloured %s -> %s, holding the 48 add glyph',
+      async (backgroundColor, colour) => {
+        await render(
+          <CustomActionSheet stickyButton={{ backgroundColor }} onDismiss={jest.fn()} />,
+        );
+        expect(flat('actionSheet.disc')).toMatchObject({
+          width: 44,
+          height: 44,
+          borderRadius: 22,
+          backgroundColor: colour,
+        });
+        expect(screen.getByTestId('actionSheet.addIcon').props).toMatchObject({
+          bbWidth: 48,
+          bbHeight: 48,
+        });
+      },
+    );
 
     it('logs the add-bike tap and opens the sheet whatever the open flag says', async () => {
       const onDismiss = jest.fn();
-      await render(<CustomActionSheet stickyButton={{}} showActionSheet={false} buttonsList={buttons} onDismiss={onDismiss} />);
+      await render(
+        <CustomActionSheet
+          stickyButton={{}}
+          showActionSheet={false}
+          buttonsList={buttons}
+          onDismiss={onDismiss}
+        />,
+      );
       await fireEvent.press(screen.getByTestId('actionSheet.sticky'));
-      expect(logEvent).toHaveBeenCalledWith('select_content', { content_type: 'cta', item_id: 'add_bike' });
+      expect(logEvent).toHaveBeenCalledWith('select_content', {
+        content_type: 'cta',
+        item_id: 'add_bike',
+      });
       await showBackdrop();
       expect(screen.getByText('ADD A BIKE')).toBeTruthy();
     });
 
     it('ignores the open flag and closes itself on a dismissal', async () => {
       const onDismiss = jest.fn();
-      await render(<CustomActionSheet stickyButton={{}} showActionSheet buttonsList={buttons} onDismiss={onDismiss} />);
+      await render(
+        <CustomActionSheet
+          stickyButton={{}}
+          showActionSheet
+          buttonsList={buttons}
+          onDismiss={onDismiss}
+        />,
+      );
       expect(screen.queryByTestId('actionSheet')).toBeNull();
       await fireEvent.press(screen.getByTestId('actionSheet.sticky'));
       await showBackdrop();
@@ -203,7 +255,14 @@ describe('CustomActionSheet', () => {
     it('opens through the sticky flag when a sticky button is set and closes without the owner', async () => {
       let sheet: ActionSheetHandle | undefined;
       const onDismiss = jest.fn();
-      await render(<CustomActionSheet stickyButton={{}} buttonsList={buttons} onDismiss={onDismiss} onRef={(s) => (sheet = s)} />);
+      await render(
+        <CustomActionSheet
+          stickyButton={{}}
+          buttonsList={buttons}
+          onDismiss={onDismiss}
+          onRef={(s) => (sheet = s)}
+        />,
+      );
       await act(() => sheet?.forceOpenActionSheet());
       await showBackdrop();
       await fireEvent.press(screen.getByTestId('actionSheet.outside'));
@@ -215,7 +274,13 @@ describe('CustomActionSheet', () => {
     it('opens without a sticky button and closes the forced flag on a dismissal', async () => {
       let sheet: ActionSheetHandle | undefined;
       const onDismiss = jest.fn();
-      await render(<CustomActionSheet buttonsList={buttons} onDismiss={onDismiss} onRef={(s) => (sheet = s)} />);
+      await render(
+        <CustomActionSheet
+          buttonsList={buttons}
+          onDismiss={onDismiss}
+          onRef={(s) => (sheet = s)}
+        />,
+      );
       await act(() => sheet?.forceOpenActionSheet());
       await showBackdrop();
       await fireEvent.press(screen.getByTestId('actionSheet.button.configure'));
@@ -227,7 +292,9 @@ describe('CustomActionSheet', () => {
     it('hands the sheet to onRef when placed and absent when removed', async () => {
       const onRef = jest.fn();
       const { unmount } = await render(<CustomActionSheet onDismiss={jest.fn()} onRef={onRef} />);
-      expect(onRef).toHaveBeenLastCalledWith(expect.objectContaining({ forceOpenActionSheet: expect.any(Function) }));
+      expect(onRef).toHaveBeenLastCalledWith(
+        expect.objectContaining({ forceOpenActionSheet: expect.any(Function) }),
+      );
       await unmount();
       expect(onRef).toHaveBeenLastCalledWith(undefined);
     });
@@ -236,8 +303,12 @@ describe('CustomActionSheet', () => {
   it('starts again from the fade when the owner reopens it', async () => {
     const onDismiss = jest.fn();
     const { rerender } = await openSheet({ onDismiss });
-    await rerender(<CustomActionSheet showActionSheet={false} buttonsList={buttons} onDismiss={onDismiss} />);
-    await rerender(<CustomActionSheet showActionSheet buttonsList={buttons} onDismiss={onDismiss} />);
+    await rerender(
+      <CustomActionSheet showActionSheet={false} buttonsList={buttons} onDismiss={onDismiss} />,
+    );
+    await rerender(
+      <CustomActionSheet showActionSheet buttonsList={buttons} onDismiss={onDismiss} />,
+    );
     expect(screen.queryByText('ADD A BIKE')).toBeNull();
     await showBackdrop();
     expect(screen.getByText('ADD A BIKE')).toBeTruthy();

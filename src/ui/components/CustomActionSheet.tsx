@@ -120,7 +120,15 @@ function buildCardStyles() {
  * the panel at once and reports the chosen key on the next turn of the loop.
  */
 export function CustomActionSheet(props: CustomActionSheetProps) {
-  const { showActionSheet = false, buttonsList, stickyButton, card, cardTapCallback, onRef, testID = 'actionSheet' } = props;
+  const {
+    showActionSheet = false,
+    buttonsList,
+    stickyButton,
+    card,
+    cardTapCallback,
+    onRef,
+    testID = 'actionSheet',
+  } = props;
   const window = useWindowDimensions();
   const [stickyShowActionSheet, setStickyShowActionSheet] = useState(false);
   const [forceShowActionSheet, setForceShowActionSheet] = useState(false);
@@ -178,7 +186,11 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
     cardStyles ??= buildCardStyles();
     const s = cardStyles;
     return (
-      <ImageBackground testID={`${testID}.card`} source={owner.backgroundImage ?? {}} style={s.picture}>
+      <ImageBackground
+        testID={`${testID}.card`}
+        source={owner.backgroundImage ?? {}}
+        style={s.picture}
+      >
         <View style={s.content}>
           <View style={s.logo}>{owner.logo ?? null}</View>
           <Text style={s.bikeName}>{owner.bikeName}</Text>
@@ -215,7 +227,10 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
         >
           <View
             testID={`${testID}.disc`}
-            style={[styles.disc, { backgroundColor: stickyButton.backgroundColor ?? Colors.redLabel }]}
+            style={[
+              styles.disc,
+              { backgroundColor: stickyButton.backgroundColor ?? Colors.redLabel },
+            ]}
           >
             <SvgIcon testID={`${testID}.addIcon`} xml={ActionIcons.add} width={48} height={48} />
           </View>
@@ -247,7 +262,10 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
                   {card
                     ? renderCard(card)
                     : (buttonsList ?? []).map((button, index) => (
-                        <View key={`${index}:${button.key}`} style={[styles.row, index > 0 ? styles.rowBorder : null]}>
+                        <View
+                          key={`${index}:${button.key}`}
+                          style={[styles.row, index > 0 ? styles.rowBorder : null]}
+                        >
                           <AppButton
                             testID={`${testID}.button.${button.key}`}
                             type="simple"
@@ -284,7 +302,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     alignItems: 'center',
   },
-  grab: { width: 40, borderBottomWidth: 4, borderBottomColor: Colors.bottomBorderInput, marginTop: 10 },
+  grab: {
+    width: 40,
+    borderBottomWidth: 4,
+    borderBottomColor: Colors.bottomBorderInput,
+    marginTop: 10,
+  },
   row: { width: '100%', height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   rowBorder: { borderTopWidth: 1, borderTopColor: Colors.bottomBorderInput },
 });

@@ -15,7 +15,10 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 async function draw(props: Partial<DateFieldProps> = {}) {
   const store = createAppStore({ start: { locale: 'en_US', country: 'US' } });
   store.dispatch(
-    getLabelsResponse({ revision: 1, translations: { [DATE_CONFIRM_KEY]: 'CONFIRM', [DATE_CANCEL_KEY]: 'CANCEL' } }),
+    getLabelsResponse({
+      revision: 1,
+      translations: { [DATE_CONFIRM_KEY]: 'CONFIRM', [DATE_CANCEL_KEY]: 'CANCEL' },
+    }),
   );
   const setDate = jest.fn();
   await renderWithStore(
@@ -76,7 +79,10 @@ describe('DateField', () => {
   });
 
   it('bounds the picker at today minus 18 years and hands the chosen day back in the pattern', async () => {
-    jest.useFakeTimers({ now: new Date(2024, 1, 29, 10, 0), doNotFake: ['setTimeout', 'setImmediate', 'queueMicrotask', 'nextTick'] });
+    jest.useFakeTimers({
+      now: new Date(2024, 1, 29, 10, 0),
+      doNotFake: ['setTimeout', 'setImmediate', 'queueMicrotask', 'nextTick'],
+    });
     const { picker, setDate } = await draw();
     expect(picker.maximumDate).toEqual(new Date(2006, 1, 28));
     expect(picker.minimumDate).toBeUndefined();

@@ -31,7 +31,17 @@ export const DATE_CANCEL_KEY = 'component.datepicker.label.cancel';
 
 /** The birth-date input: a form field over the platform's date picker. */
 export function DateField(props: DateFieldProps) {
-  const { label, value, setDate, placeholder_ = '', valid = true, error, required = false, marginTop, testID = 'dateField' } = props;
+  const {
+    label,
+    value,
+    setDate,
+    placeholder_ = '',
+    valid = true,
+    error,
+    required = false,
+    marginTop,
+    testID = 'dateField',
+  } = props;
   const stateLabels = useAppSelector(selectLabels);
   const stateCountry = useAppSelector(selectBaseCountry);
   const labels = props.labels ?? stateLabels;
@@ -47,10 +57,15 @@ export function DateField(props: DateFieldProps) {
     <View testID={testID} style={[styles.outer, marginTop ? { marginTop } : null]}>
       <View
         testID={`${testID}.item`}
-        style={[styles.item, { borderBottomColor: valid ? Colors.bottomBorderInput : Colors.inputErrorMessage }]}
+        style={[
+          styles.item,
+          { borderBottomColor: valid ? Colors.bottomBorderInput : Colors.inputErrorMessage },
+        ]}
       >
         {hasValue ? (
-          <Text style={[ComponentFonts.InputTextLabel, styles.label]}>{`${label ?? ''}${required ? ' *' : ''}`}</Text>
+          <Text
+            style={[ComponentFonts.InputTextLabel, styles.label]}
+          >{`${label ?? ''}${required ? ' *' : ''}`}</Text>
         ) : null}
         <View style={styles.row}>
           <View style={styles.box}>
@@ -83,7 +98,13 @@ const styles = StyleSheet.create({
   item: { width: '100%', borderBottomWidth: 1 },
   label: { top: -5 },
   row: { flexDirection: 'row' },
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', width: '100%', top: -4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    width: '100%',
+    top: -4,
+  },
   dateInput: { borderWidth: 0 },
   dateText: {
     fontSize: 16,

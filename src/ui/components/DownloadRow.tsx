@@ -35,10 +35,19 @@ export function DownloadRow(props: DownloadRowProps) {
     >
       <View
         testID={`${testID}.row`}
-        style={[styles.row, copy.borderBottom ? styles.borderBottom : null, copy.borderTop ? styles.borderTop : null]}
+        style={[
+          styles.row,
+          copy.borderBottom ? styles.borderBottom : null,
+          copy.borderTop ? styles.borderTop : null,
+        ]}
       >
         <View style={[styles.labelCol, LayoutStyles.marginHorizontal]}>
-          <Text style={[ComponentFonts.downloadButtonFontStyle, copy.black ? { color: Colors.blackLabel } : null]}>
+          <Text
+            style={[
+              ComponentFonts.downloadButtonFontStyle,
+              copy.black ? { color: Colors.blackLabel } : null,
+            ]}
+          >
             {copy.label.toUpperCase()}
           </Text>
         </View>

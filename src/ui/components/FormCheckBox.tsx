@@ -1,5 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '@/ui/theme';
 
@@ -33,14 +41,18 @@ export function CheckBox(props: CheckBoxProps) {
       onPress={() => props.onClick?.()}
     >
       <View style={styles.row}>
-        {props.leftText ? <Text style={[styles.text, props.leftTextStyle]}>{props.leftText}</Text> : null}
+        {props.leftText ? (
+          <Text style={[styles.text, props.leftTextStyle]}>{props.leftText}</Text>
+        ) : null}
         <MaterialIcons
           testID={`${testID}.box`}
           name={isChecked ? 'check-box' : 'check-box-outline-blank'}
           size={24}
           color={colour}
         />
-        {props.rightText ? <Text style={[styles.text, props.rightTextStyle]}>{props.rightText}</Text> : null}
+        {props.rightText ? (
+          <Text style={[styles.text, props.rightTextStyle]}>{props.rightText}</Text>
+        ) : null}
       </View>
     </TouchableOpacity>
   );
@@ -52,7 +64,12 @@ export type FormCheckBoxProps = CheckBoxProps;
 export function FormCheckBox(props: FormCheckBoxProps) {
   return (
     <View>
-      <CheckBox checkBoxColor={Colors.redLabel} uncheckedCheckBoxColor={Colors.lightGray} style={styles.flex} {...props} />
+      <CheckBox
+        checkBoxColor={Colors.redLabel}
+        uncheckedCheckBoxColor={Colors.lightGray}
+        style={styles.flex}
+        {...props}
+      />
     </View>
   );
 }

@@ -6,7 +6,13 @@ import { getLabelsResponse } from '@/state/creators/translations';
 import { createAppStore } from '@/state/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { FormPickerField, hasPickedValue, PICKER_DONE_KEY, type FormPickerFieldProps, type PickerChoice } from './FormPickerField';
+import {
+  FormPickerField,
+  hasPickedValue,
+  PICKER_DONE_KEY,
+  type FormPickerFieldProps,
+  type PickerChoice,
+} from './FormPickerField';
 import type { PickerValue } from './SelectPicker';
 
 const years: PickerChoice[] = [
@@ -26,14 +32,28 @@ async function draw(props: Partial<FormPickerFieldProps> = {}) {
   store.dispatch(getLabelsResponse({ revision: 1, translations: { [PICKER_DONE_KEY]: 'Done' } }));
   const onValueChange = jest.fn();
   await renderWithStore(
-    <FormPickerField label="Year of purchase" placeholder_="Year of purchase" data={years} onValueChange={onValueChange} {...props} />,
+    <FormPickerField
+      label="Year of purchase"
+      placeholder_="Year of purchase"
+      data={years}
+      onValueChange={onValueChange}
+      {...props}
+    />,
     { store },
   );
   return onValueChange;
 }
 
 /** A caller that keeps the value, as every form does. */
-function Keeper({ initial, data, onHeard }: { initial: PickerValue | null; data: PickerChoice[]; onHeard: (v: unknown) => void }) {
+function Keeper({
+  initial,
+  data,
+  onHeard,
+}: {
+  initial: PickerValue | null;
+  data: PickerChoice[];
+  onHeard: (v: unknown) => void;
+}) {
   const [value, setValue] = useState<PickerValue | null>(initial);
   return (
     <FormPickerField

@@ -1,6 +1,13 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
@@ -39,7 +46,10 @@ export const PICKER_DONE_KEY = 'component.picker.label.done';
  * Whether a value is chosen. Null, the empty text and 0 mean none, except
  * that 0 counts where it is one of the choices (a number of cars, say).
  */
-export function hasPickedValue(selected: PickerValue | null | undefined, data: readonly PickerChoice[]): boolean {
+export function hasPickedValue(
+  selected: PickerValue | null | undefined,
+  data: readonly PickerChoice[],
+): boolean {
   if (selected === undefined || selected === null || selected === '') return false;
   if (selected === 0) return data.some((choice) => choice.value === 0);
   return true;
@@ -87,9 +97,14 @@ export function FormPickerField(props: FormPickerFieldProps) {
     <View testID={testID} style={{ marginTop: noTopMargin ? 0 : 40 }}>
       <View
         testID={`${testID}.item`}
-        style={[styles.item, { borderBottomColor: valid ? Colors.bottomBorderInput : Colors.inputErrorMessage }]}
+        style={[
+          styles.item,
+          { borderBottomColor: valid ? Colors.bottomBorderInput : Colors.inputErrorMessage },
+        ]}
       >
-        {label && chosen ? <Text style={ComponentFonts.InputTextLabel}>{`${label}${star}`}</Text> : null}
+        {label && chosen ? (
+          <Text style={ComponentFonts.InputTextLabel}>{`${label}${star}`}</Text>
+        ) : null}
         <View style={styles.row}>
           <View
             testID={`${testID}.box`}
@@ -104,12 +119,24 @@ export function FormPickerField(props: FormPickerFieldProps) {
               disabled={disabled}
               doneText={labels[PICKER_DONE_KEY]}
               textStyle={[styles.valueText, { width: W / 1.15 }]}
-              icon={<SvgIcon xml={TabBarIcons.DownArrow} width={12} height={12} fill={Colors.blackLabel} />}
+              icon={
+                <SvgIcon
+                  xml={TabBarIcons.DownArrow}
+                  width={12}
+                  height={12}
+                  fill={Colors.blackLabel}
+                />
+              }
               iconContainerStyle={styles.icon}
             />
           </View>
           {clearButton && chosen ? (
-            <TouchableOpacity testID={`${testID}.clear`} accessibilityRole="button" style={styles.clear} onPress={clearField}>
+            <TouchableOpacity
+              testID={`${testID}.clear`}
+              accessibilityRole="button"
+              style={styles.clear}
+              onPress={clearField}
+            >
               <AntDesign name="close" size={18} color={Colors.blackLabel} />
             </TouchableOpacity>
           ) : null}

@@ -18,13 +18,23 @@ export interface FormRadioGroupProps {
 }
 
 /** A horizontal row of radio buttons; the first entry holding `value` is the selected one. */
-export function FormRadioGroup({ label, labelRadio, value, onPress, testID = 'formRadioGroup' }: FormRadioGroupProps) {
+export function FormRadioGroup({
+  label,
+  labelRadio,
+  value,
+  onPress,
+  testID = 'formRadioGroup',
+}: FormRadioGroupProps) {
   const selected = labelRadio.findIndex((choice) => choice.value === value);
   const showLabel = Boolean(label && label.trim() !== '');
   return (
     <View testID={testID} style={styles.outer}>
       {showLabel ? <Text style={ComponentFonts.InputTextLabel}>{label}</Text> : null}
-      <View accessibilityRole="radiogroup" accessibilityLabel={showLabel ? label : undefined} style={styles.group}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={showLabel ? label : undefined}
+        style={styles.group}
+      >
         {labelRadio.map((choice, index) => {
           const on = index === selected;
           const tint = on ? Colors.redLabel : Colors.lightGray;
@@ -39,7 +49,10 @@ export function FormRadioGroup({ label, labelRadio, value, onPress, testID = 'fo
               style={styles.button}
               onPress={() => onPress(index, choice.value)}
             >
-              <View testID={`${testID}.circle.${index}`} style={[styles.circle, { borderColor: tint }]}>
+              <View
+                testID={`${testID}.circle.${index}`}
+                style={[styles.circle, { borderColor: tint }]}
+              >
                 {on ? <View style={[styles.inner, { backgroundColor: tint }]} /> : null}
               </View>
               <Text style={ComponentFonts.RadioButtonLabel}>{text}</Text>

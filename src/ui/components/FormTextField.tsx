@@ -1,8 +1,18 @@
-import { StyleSheet, Text, TextInput, View, type DimensionValue, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type DimensionValue,
+  type TextInputProps,
+} from 'react-native';
 
 import { Colors, ComponentFonts } from '@/ui/theme';
 
-export interface FormTextFieldProps extends Omit<TextInputProps, 'value' | 'placeholder' | 'editable'> {
+export interface FormTextFieldProps extends Omit<
+  TextInputProps,
+  'value' | 'placeholder' | 'editable'
+> {
   label?: string;
   value?: string;
   placeholder?: string;
@@ -38,7 +48,11 @@ export function FormTextField(props: FormTextFieldProps) {
   } = props;
   const star = required ? ' *' : '';
   const showLabel = Boolean(label) && (value ?? '').trim() !== '';
-  const underline = !editable ? 'transparent' : valid ? Colors.bottomBorderInput : Colors.inputErrorMessage;
+  const underline = !editable
+    ? 'transparent'
+    : valid
+      ? Colors.bottomBorderInput
+      : Colors.inputErrorMessage;
 
   return (
     <View testID={testID} style={{ marginTop: noTopMargin ? 0 : 40, width: maxWidth }}>
@@ -52,7 +66,9 @@ export function FormTextField(props: FormTextFieldProps) {
             autoCapitalize={noCapitalize ? 'none' : 'characters'}
             {...inputProps}
             value={value}
-            placeholder={placeholder === undefined ? undefined : `${placeholder.toUpperCase()}${star}`}
+            placeholder={
+              placeholder === undefined ? undefined : `${placeholder.toUpperCase()}${star}`
+            }
             placeholderTextColor={Colors.grayInputBoxLabel}
             editable={editable}
           />

@@ -13,7 +13,13 @@ const ignoreBack = () => undefined;
 /** Blocks the whole screen with a spinner while `showLoader` is true. */
 export function LoadingOverlay({ showLoader = false }: LoadingOverlayProps) {
   return (
-    <Modal transparent animationType="fade" visible={showLoader} onRequestClose={ignoreBack} testID="loadingOverlay">
+    <Modal
+      transparent
+      animationType="fade"
+      visible={showLoader}
+      onRequestClose={ignoreBack}
+      testID="loadingOverlay"
+    >
       <View style={styles.backdrop}>
         <ActivityIndicator testID="loadingOverlay.spinner" size="large" color={Colors.redLabel} />
       </View>

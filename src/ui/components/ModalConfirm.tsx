@@ -39,7 +39,15 @@ export const CONFIRM_KEY = 'component.modalConfirm.button.label.confirm';
  * the backdrop stays until the caller lowers `showModal` in its callback.
  */
 export function ModalConfirm(props: ModalConfirmProps) {
-  const { showModal = false, labels, title = '', message = '', buttonLabel, onPressGo, testID = 'modalConfirm' } = props;
+  const {
+    showModal = false,
+    labels,
+    title = '',
+    message = '',
+    buttonLabel,
+    onPressGo,
+    testID = 'modalConfirm',
+  } = props;
   const [modalVisible, setModalVisible] = useState(false);
   const [shownFor, setShownFor] = useState(showModal);
   // Showing the dialog again starts from the backdrop's fade.
@@ -75,15 +83,30 @@ export function ModalConfirm(props: ModalConfirmProps) {
       onShow={() => setModalVisible(true)}
     >
       <View style={styles.backdrop}>
-        <Modal testID={`${testID}.panel`} transparent animationType="slide" visible={showModal && modalVisible}>
+        <Modal
+          testID={`${testID}.panel`}
+          transparent
+          animationType="slide"
+          visible={showModal && modalVisible}
+        >
           <View style={styles.centre}>
             <View style={styles.panel}>
-              <Text style={[styles.title, { paddingHorizontal: props.paddingTitle ?? 0 }]}>{title}</Text>
-              <Text style={[styles.message, { paddingHorizontal: props.paddingMessage ?? 0 }]}>{message}</Text>
+              <Text style={[styles.title, { paddingHorizontal: props.paddingTitle ?? 0 }]}>
+                {title}
+              </Text>
+              <Text style={[styles.message, { paddingHorizontal: props.paddingMessage ?? 0 }]}>
+                {message}
+              </Text>
               {onPressGo ? (
                 <View style={styles.buttons}>
                   <View style={styles.column}>
-                    <AppButton testID={`${testID}.go`} width={150} height={40} label={buttonLabel} onPress={go} />
+                    <AppButton
+                      testID={`${testID}.go`}
+                      width={150}
+                      height={40}
+                      label={buttonLabel}
+                      onPress={go}
+                    />
                   </View>
                 </View>
               ) : (
@@ -124,7 +147,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
   panel: {
     width: '90%',
     backgroundColor: '#fff',

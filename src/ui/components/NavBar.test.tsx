@@ -12,7 +12,11 @@ describe('NavBar', () => {
     await render(<NavBar title="Profile" back={back} />);
     await fireEvent.press(screen.getByTestId('navBar.back'));
     expect(back).toHaveBeenCalledWith();
-    expect(flat('navBar.titleColumn')).toMatchObject({ flex: 11, marginRight: 30, alignItems: 'center' });
+    expect(flat('navBar.titleColumn')).toMatchObject({
+      flex: 11,
+      marginRight: 30,
+      alignItems: 'center',
+    });
   });
 
   it('without back gives the title column the whole row with no right margin', async () => {
@@ -24,11 +28,14 @@ describe('NavBar', () => {
   it.each([
     [false, 60, 14, 'QuelmoStyleExt-Bold'],
     [true, 100, 22, 'QuelmoStyle-Bold'],
-  ])('fontBig %s gives a %i-high bar with a %i-point title', async (fontBig, height, fontSize, fontFamily) => {
-    await render(<NavBar title="Title" fontBig={fontBig} />);
-    expect(flat('navBar')).toMatchObject({ height, marginBottom: 20 });
-    expect(textStyle('Title')).toMatchObject({ fontSize, fontFamily });
-  });
+  ])(
+    'fontBig %s gives a %i-high bar with a %i-point title',
+    async (fontBig, height, fontSize, fontFamily) => {
+      await render(<NavBar title="Title" fontBig={fontBig} />);
+      expect(flat('navBar')).toMatchObject({ height, marginBottom: 20 });
+      expect(textStyle('Title')).toMatchObject({ fontSize, fontFamily });
+    },
+  );
 
   it('draws the big title in blackLabel, not in the big-title colour, unless a colour is given', async () => {
     await render(<NavBar title="Other" fontBig />);
@@ -38,7 +45,9 @@ describe('NavBar', () => {
   });
 
   it('lays the caller font over the title last', async () => {
-    await render(<NavBar title="Bikes" color="#ffffff" font={{ fontSize: 18, color: '#123456' }} />);
+    await render(
+      <NavBar title="Bikes" color="#ffffff" font={{ fontSize: 18, color: '#123456' }} />,
+    );
     expect(textStyle('Bikes')).toMatchObject({ fontSize: 18, color: '#123456' });
   });
 
@@ -63,7 +72,9 @@ describe('NavBarWithoutBG', () => {
     const back = jest.fn();
     await render(<NavBarWithoutBG back={back} color="#0F0F0F" title="Clubs" />);
     const arrow = screen.getByTestId('navBarWithoutBG.back');
-    expect(StyleSheet.flatten(screen.getByTestId('navBarWithoutBG.arrow').props.style)).toMatchObject({ color: '#0F0F0F', fontSize: 25 });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('navBarWithoutBG.arrow').props.style),
+    ).toMatchObject({ color: '#0F0F0F', fontSize: 25 });
     expect(textStyle('Clubs').color).toBe('#ffffff');
     await fireEvent.press(arrow);
     expect(back).toHaveBeenCalledTimes(1);

@@ -20,26 +20,52 @@ export interface NavBarProps {
 export const BACK_GLYPH = 'keyboard-backspace';
 
 /** The title bar of ordinary pages, below the status bar. */
-export function NavBar({ title, back, fontBig = false, color, font, testID = 'navBar' }: NavBarProps) {
+export function NavBar({
+  title,
+  back,
+  fontBig = false,
+  color,
+  font,
+  testID = 'navBar',
+}: NavBarProps) {
   const tint = color ?? Colors.blackLabel;
   return (
     <SafeAreaView edges={['top']}>
-      <View testID={testID} style={[styles.bar, LayoutStyles.marginHorizontal, { height: fontBig ? 100 : 60 }]}>
+      <View
+        testID={testID}
+        style={[styles.bar, LayoutStyles.marginHorizontal, { height: fontBig ? 100 : 60 }]}
+      >
         <View style={styles.row}>
           {back ? (
             <View style={styles.arrowColumn}>
-              <TouchableOpacity testID={`${testID}.back`} accessibilityRole="button" onPress={() => back()}>
-                <MaterialIcons testID={`${testID}.arrow`} name={BACK_GLYPH} size={25} color={tint} />
+              <TouchableOpacity
+                testID={`${testID}.back`}
+                accessibilityRole="button"
+                onPress={() => back()}
+              >
+                <MaterialIcons
+                  testID={`${testID}.arrow`}
+                  name={BACK_GLYPH}
+                  size={25}
+                  color={tint}
+                />
               </TouchableOpacity>
             </View>
           ) : null}
           <View
             testID={`${testID}.titleColumn`}
-            style={[styles.titleColumn, { alignItems: fontBig ? 'flex-start' : 'center', marginRight: back ? 30 : 0 }]}
+            style={[
+              styles.titleColumn,
+              { alignItems: fontBig ? 'flex-start' : 'center', marginRight: back ? 30 : 0 },
+            ]}
           >
             <Text
               accessibilityRole="header"
-              style={[fontBig ? ProfileFonts.navbarBigTitle : ProfileFonts.navbarTitle, { color: tint }, font]}
+              style={[
+                fontBig ? ProfileFonts.navbarBigTitle : ProfileFonts.navbarTitle,
+                { color: tint },
+                font,
+              ]}
             >
               {title ?? ''}
             </Text>
@@ -59,12 +85,26 @@ export interface NavBarWithoutBGProps {
 }
 
 /** The back row laid over a picture or a coloured header. */
-export function NavBarWithoutBG({ back, color, title, testID = 'navBarWithoutBG' }: NavBarWithoutBGProps) {
+export function NavBarWithoutBG({
+  back,
+  color,
+  title,
+  testID = 'navBarWithoutBG',
+}: NavBarWithoutBGProps) {
   return (
     <View testID={testID} style={styles.row}>
       <View style={styles.arrowColumn}>
-        <TouchableOpacity testID={`${testID}.back`} accessibilityRole="button" onPress={() => back?.()}>
-          <MaterialIcons testID={`${testID}.arrow`} name={BACK_GLYPH} size={25} color={color ?? Colors.whiteLabel} />
+        <TouchableOpacity
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          onPress={() => back?.()}
+        >
+          <MaterialIcons
+            testID={`${testID}.arrow`}
+            name={BACK_GLYPH}
+            size={25}
+            color={color ?? Colors.whiteLabel}
+          />
         </TouchableOpacity>
       </View>
       <View style={[styles.titleColumn, styles.bareTitleColumn]}>

@@ -27,7 +27,10 @@ export interface OrderCardProps {
 }
 
 /** The model, preceded by the family unless the model already names it (in any case). */
-export function orderTitle(family: string | null | undefined, model: string | null | undefined): string {
+export function orderTitle(
+  family: string | null | undefined,
+  model: string | null | undefined,
+): string {
   const f = family ?? '';
   const m = model ?? '';
   return m.toLowerCase().includes(f.toLowerCase()) ? m : `${f} ${m}`;
@@ -38,7 +41,14 @@ export const ORDER_SOON_KEY = 'component.home.ordercard.label.ordersoon';
 export const ORDER_GO_DEALER_KEY = 'component.home.ordercard.label.godealer';
 
 /** One bike on order: picture and title above, the dealer and a link to it below. */
-export function OrderCard({ orderInfo, labels, onPressGoDealer, onPressGoDetails, onRef, testID = 'orderCard' }: OrderCardProps) {
+export function OrderCard({
+  orderInfo,
+  labels,
+  onPressGoDealer,
+  onPressGoDetails,
+  onRef,
+  testID = 'orderCard',
+}: OrderCardProps) {
   const order = orderInfo ?? {};
   const { width: W } = useWindowDimensions();
   const picture = useRef<View>(null);
@@ -56,8 +66,14 @@ export function OrderCard({ orderInfo, labels, onPressGoDealer, onPressGoDetails
         accessibilityRole={onPressGoDetails ? 'button' : undefined}
       >
         <View style={styles.upper}>
-          <Text style={[HomeStyle.homeYourOrderTitle, styles.sideMargins]}>{labels[ORDER_TITLE_KEY]}</Text>
-          <View ref={picture} testID={`${testID}.picture`} style={[styles.picture, { width: W / 1.2 }]}>
+          <Text style={[HomeStyle.homeYourOrderTitle, styles.sideMargins]}>
+            {labels[ORDER_TITLE_KEY]}
+          </Text>
+          <View
+            ref={picture}
+            testID={`${testID}.picture`}
+            style={[styles.picture, { width: W / 1.2 }]}
+          >
             {order.customerPicture ? (
               <Image
                 source={{ uri: order.customerPicture }}
@@ -125,5 +141,11 @@ const styles = StyleSheet.create({
   gradient: { flex: 1 },
   lowerRow: { flex: 1, flexDirection: 'row', paddingLeft: 20 },
   dealerCol: { flex: 1, justifyContent: 'center' },
-  linkCol: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end', marginBottom: 35, marginRight: 20 },
+  linkCol: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    marginBottom: 35,
+    marginRight: 20,
+  },
 });

@@ -65,14 +65,27 @@ export function RowButton(props: RowButtonProps) {
     button: props.button,
     borderTop: props.borderTop ?? false,
   }));
-  const { paddingHorizontal, disabled = false, maintenance = false, maxLabelWidth = false, timeLabel, open = false } = props;
+  const {
+    paddingHorizontal,
+    disabled = false,
+    maintenance = false,
+    maxLabelWidth = false,
+    timeLabel,
+    open = false,
+  } = props;
   const testID = props.testID ?? 'rowButton';
   const inset = (fallback: number) => (paddingHorizontal ? paddingHorizontal : fallback);
   const hasIcon = Boolean(copy.imageXml || copy.iconId);
   const Glyph = copy.iconType ? ICON_FONTS[copy.iconType] : undefined;
 
   const chevron = (
-    <SvgIcon testID={`${testID}.chevron`} xml={DealerIcons.arrowRight} width={6} height={12} color={Colors.blackLabel} />
+    <SvgIcon
+      testID={`${testID}.chevron`}
+      xml={DealerIcons.arrowRight}
+      width={6}
+      height={12}
+      color={Colors.blackLabel}
+    />
   );
 
   const rightCol = () => {
@@ -128,22 +141,40 @@ export function RowButton(props: RowButtonProps) {
         {hasIcon ? (
           <View testID={`${testID}.icon`} style={styles.iconCol}>
             {copy.imageXml ? (
-              <SvgIcon xml={copy.imageXml} width={copy.imageXmlWidth ?? 24} height={copy.imageXmlHeight ?? 24} />
+              <SvgIcon
+                xml={copy.imageXml}
+                width={copy.imageXmlWidth ?? 24}
+                height={copy.imageXmlHeight ?? 24}
+              />
             ) : null}
-            {copy.iconId && Glyph ? <Glyph testID={`${testID}.glyph`} name={copy.iconId} size={24} /> : null}
+            {copy.iconId && Glyph ? (
+              <Glyph testID={`${testID}.glyph`} name={copy.iconId} size={24} />
+            ) : null}
           </View>
         ) : null}
         <View
           testID={`${testID}.labelCol`}
-          style={[styles.labelCol, { flex: maxLabelWidth ? 11 : 6, paddingLeft: hasIcon ? 0 : inset(20) }]}
+          style={[
+            styles.labelCol,
+            { flex: maxLabelWidth ? 11 : 6, paddingLeft: hasIcon ? 0 : inset(20) },
+          ]}
         >
-          <Text style={maintenance ? ComponentFonts.rowButtonLabelMaintenance : ComponentFonts.rowButtonLabel}>
+          <Text
+            style={
+              maintenance ? ComponentFonts.rowButtonLabelMaintenance : ComponentFonts.rowButtonLabel
+            }
+          >
             {copy.label}
           </Text>
         </View>
         {copy.notification ? (
           <View style={styles.notificationCol}>
-            <SvgIcon testID={`${testID}.notification`} xml={OtherMenuIcons.NotificationIcon} width={20} height={20} />
+            <SvgIcon
+              testID={`${testID}.notification`}
+              xml={OtherMenuIcons.NotificationIcon}
+              width={20}
+              height={20}
+            />
           </View>
         ) : null}
         {rightCol()}

@@ -41,7 +41,14 @@ export interface SelectPickerProps {
  * sheet of entries. Choosing an entry reports it and closes the sheet.
  */
 export function SelectPicker(props: SelectPickerProps) {
-  const { entries, value, onValueChange, disabled = false, doneText, testID = 'selectPicker' } = props;
+  const {
+    entries,
+    value,
+    onValueChange,
+    disabled = false,
+    doneText,
+    testID = 'selectPicker',
+  } = props;
   const [open, setOpen] = useState(false);
   const found = entries.findIndex((entry) => entry.value === value);
   const current = entries[found < 0 ? 0 : found];
@@ -63,7 +70,10 @@ export function SelectPicker(props: SelectPickerProps) {
         disabled={disabled}
         onPress={() => setOpen(true)}
       >
-        <Text numberOfLines={1} style={[props.textStyle, current?.color ? { color: current.color } : null]}>
+        <Text
+          numberOfLines={1}
+          style={[props.textStyle, current?.color ? { color: current.color } : null]}
+        >
           {current?.label ?? ''}
         </Text>
         {props.icon ? <View style={props.iconContainerStyle}>{props.icon}</View> : null}
@@ -74,7 +84,11 @@ export function SelectPicker(props: SelectPickerProps) {
             <TouchableWithoutFeedback>
               <View style={styles.sheet}>
                 <View style={styles.bar}>
-                  <TouchableOpacity testID={`${testID}.done`} accessibilityRole="button" onPress={() => setOpen(false)}>
+                  <TouchableOpacity
+                    testID={`${testID}.done`}
+                    accessibilityRole="button"
+                    onPress={() => setOpen(false)}
+                  >
                     <Text style={ComponentFonts.commandLabel}>{doneText ?? ''}</Text>
                   </TouchableOpacity>
                 </View>
@@ -122,5 +136,10 @@ const styles = StyleSheet.create({
     borderTopColor: '#dedede',
   },
   list: { paddingHorizontal: 20 },
-  entry: { height: 44, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: Colors.bottomBorderInput },
+  entry: {
+    height: 44,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.bottomBorderInput,
+  },
 });

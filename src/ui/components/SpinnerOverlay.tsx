@@ -1,4 +1,10 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type DimensionValue } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type DimensionValue,
+} from 'react-native';
 
 import { Colors } from '@/ui/theme';
 

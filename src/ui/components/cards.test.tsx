@@ -12,7 +12,14 @@ import {
   REGISTERED_TITLE_KEY,
   type ClubCardProps,
 } from './ClubCard';
-import { ORDER_GO_DEALER_KEY, ORDER_SOON_KEY, ORDER_TITLE_KEY, OrderCard, orderTitle, type OrderCardHandle } from './OrderCard';
+import {
+  ORDER_GO_DEALER_KEY,
+  ORDER_SOON_KEY,
+  ORDER_TITLE_KEY,
+  OrderCard,
+  orderTitle,
+  type OrderCardHandle,
+} from './OrderCard';
 
 const labels = {
   [ORDER_TITLE_KEY]: 'Your order',
@@ -66,40 +73,60 @@ describe('OrderCard', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with a details handler (%s) the upper part answers presses %i times', async (withHandler, times) => {
-    const onPressGoDetails = jest.fn();
-    const onPressGoDealer = jest.fn();
-    await render(
-      <OrderCard
-        orderInfo={order}
-        labels={labels}
-        onPressGoDealer={onPressGoDealer}
-        {...(withHandler ? { onPressGoDetails } : {})}
-      />,
-    );
-    await fireEvent.press(screen.getByText('Alpha S'));
-    expect(onPressGoDetails).toHaveBeenCalledTimes(times);
-    await fireEvent.press(screen.getByText('GO TO DEALER'));
-    expect(onPressGoDealer).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with a details handler (%s) the upper part answers presses %i times',
+    async (withHandler, times) => {
+      const onPressGoDetails = jest.fn();
+      const onPressGoDealer = jest.fn();
+      await render(
+        <OrderCard
+          orderInfo={order}
+          labels={labels}
+          onPressGoDealer={onPressGoDealer}
+          {...(withHandler ? { onPressGoDetails } : {})}
+        />,
+      );
+      await fireEvent.press(screen.getByText('Alpha S'));
+      expect(onPressGoDetails).toHaveBeenCalledTimes(times);
+      await fireEvent.press(screen.getByText('GO TO DEALER'));
+      expect(onPressGoDealer).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('leaves the 180-high picture area empty without a picture', async () => {
-    await render(<OrderCard orderInfo={{ ...order, customerPicture: null }} labels={labels} onPressGoDealer={jest.fn()} />);
+    await render(
+      <OrderCard
+        orderInfo={{ ...order, customerPicture: null }}
+        labels={labels}
+        onPressGoDealer={jest.fn()}
+      />,
+    );
     expect(flat('orderCard.picture')).toMatchObject({ height: 180, width: 750 / 1.2 });
     expect(screen.getByTestId('orderCard.picture').children).toHaveLength(0);
   });
 
   it('counts an absent order as an empty record', async () => {
     const onPressGoDealer = jest.fn();
-    await render(<OrderCard orderInfo={undefined} labels={labels} onPressGoDealer={onPressGoDealer} />);
+    await render(
+      <OrderCard orderInfo={undefined} labels={labels} onPressGoDealer={onPressGoDealer} />,
+    );
     await fireEvent.press(screen.getByText('GO TO DEALER'));
     expect(onPressGoDealer).toHaveBeenCalledWith(undefined);
   });
 
   it('calls onRef once after mounting, with the picture box', async () => {
     const onRef = jest.fn<void, [OrderCardHandle]>();
-    const { rerender } = await render(<OrderCard orderInfo={order} labels={labels} onPressGoDealer={jest.fn()} onRef={onRef} />);
-    await rerender(<OrderCard orderInfo={{ ...order, model: 'T' }} labels={labels} onPressGoDealer={jest.fn()} onRef={onRef} />);
+    const { rerender } = await render(
+      <OrderCard orderInfo={order} labels={labels} onPressGoDealer={jest.fn()} onRef={onRef} />,
+    );
+    await rerender(
+      <OrderCard
+        orderInfo={{ ...order, model: 'T' }}
+        labels={labels}
+        onPressGoDealer={jest.fn()}
+        onRef={onRef}
+      />,
+    );
     expect(onRef).toHaveBeenCalledTimes(1);
     expect(onRef.mock.calls[0]?.[0].image).not.toBeNull();
   });
@@ -117,11 +144,27 @@ describe('clubDistance', () => {
 });
 
 describe('ClubCard', () => {
-  const club: ClubRecord = { id: 'C1', name: 'Club Roma', logo: 'https://example.test/l.png', distance: 7.5, distanceUnit: 'km' };
+  const club: ClubRecord = {
+    id: 'C1',
+    name: 'Club Roma',
+    logo: 'https://example.test/l.png',
+    distance: 7.5,
+    distanceUnit: 'km',
+  };
 
   async function draw(props: Partial<ClubCardProps> = {}) {
     const onPress = jest.fn();
-    await render(<ClubCard item={club} labels={labels} index={1} onPress={onPress} address1="Via Appia 1" address2="00100 Roma " {...props} />);
+    await render(
+      <ClubCard
+        item={club}
+        labels={labels}
+        index={1}
+        onPress={onPress}
+        address1="Via Appia 1"
+        address2="00100 Roma "
+        {...props}
+      />,
+    );
     return onPress;
   }
 
@@ -164,16 +207,27 @@ describe('ClubCard', () => {
     await draw();
     expect(screen.queryByTestId('clubCard.spinner')).toBeNull();
     await fireEvent(screen.getByTestId('clubCard.logo'), 'loadStart');
-    expect(flat('clubCard.spinner')).toMatchObject({ width: 64, height: 64, marginTop: 20, backgroundColor: 'transparent' });
+    expect(flat('clubCard.spinner')).toMatchObject({
+      width: 64,
+      height: 64,
+      marginTop: 20,
+      backgroundColor: 'transparent',
+    });
     await fireEvent(screen.getByTestId('clubCard.logo'), 'loadEnd');
     expect(screen.queryByTestId('clubCard.spinner')).toBeNull();
   });
 
   it('shows the membership badge of a club with a status', async () => {
     const mine: RegisteredClubRecord = { ...club, status: 'Active' };
-    await draw({ item: mine, status: { dot: ClubStatusIcons.registered, label: 'club.status.active' } });
+    await draw({
+      item: mine,
+      status: { dot: ClubStatusIcons.registered, label: 'club.status.active' },
+    });
     expect(screen.getByText('Active member')).toBeTruthy();
-    expect(screen.getByTestId('clubCard.badgeDot').props).toMatchObject({ bbWidth: 8, bbHeight: 8 });
+    expect(screen.getByTestId('clubCard.badgeDot').props).toMatchObject({
+      bbWidth: 8,
+      bbHeight: 8,
+    });
   });
 
   it('draws an empty badge row for a status without a badge, and none without a status', async () => {
@@ -201,7 +255,11 @@ describe('ClubCard', () => {
     it('draws its chevron white and its logo a 2.8th of the window wide', async () => {
       await draw({ item: mine, registered: mine });
       expect(screen.getByTestId('clubCard.chevron').props.color).toBe('#ffffff');
-      expect(flat('clubCard.logo')).toMatchObject({ width: 750 / 2.8, height: 750 / 2.8, marginVertical: 30 });
+      expect(flat('clubCard.logo')).toMatchObject({
+        width: 750 / 2.8,
+        height: 750 / 2.8,
+        marginVertical: 30,
+      });
     });
   });
 });

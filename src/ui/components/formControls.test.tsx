@@ -15,11 +15,14 @@ describe('FormRadioGroup', () => {
 
   async function draw(props: Partial<FormRadioGroupProps>) {
     const onPress = jest.fn();
-    await render(<FormRadioGroup label="Condition" labelRadio={newUsed} onPress={onPress} {...props} />);
+    await render(
+      <FormRadioGroup label="Condition" labelRadio={newUsed} onPress={onPress} {...props} />,
+    );
     return onPress;
   }
 
-  const checked = (index: number) => screen.getByTestId(`formRadioGroup.radio.${index}`).props.accessibilityState.checked;
+  const checked = (index: number) =>
+    screen.getByTestId(`formRadioGroup.radio.${index}`).props.accessibilityState.checked;
 
   it('hands back the position and value of the pressed button', async () => {
     const onPress = await draw({ value: false });
@@ -38,17 +41,26 @@ describe('FormRadioGroup', () => {
   });
 
   it('selects the first of two entries with one value, in the brand red', async () => {
-    await draw({ labelRadio: [{ label: 'A', value: 'x' }, { label: 'B', value: 'x' }], value: 'x' });
+    await draw({
+      labelRadio: [
+        { label: 'A', value: 'x' },
+        { label: 'B', value: 'x' },
+      ],
+      value: 'x',
+    });
     expect([checked(0), checked(1)]).toEqual([true, false]);
     expect(flat('formRadioGroup.circle.0').borderColor).toBe('#CC0000');
     expect(flat('formRadioGroup.circle.1').borderColor).toBe('#BBBCBC');
   });
 
-  it.each([[''], ['   '], [undefined]])('label %j draws no label but keeps the top margin of 40', async (label) => {
-    await draw({ label });
-    expect(screen.queryByText('Condition')).toBeNull();
-    expect(flat('formRadioGroup').marginTop).toBe(40);
-  });
+  it.each([[''], ['   '], [undefined]])(
+    'label %j draws no label but keeps the top margin of 40',
+    async (label) => {
+      await draw({ label });
+      expect(screen.queryByText('Condition')).toBeNull();
+      expect(flat('formRadioGroup').marginTop).toBe(40);
+    },
+  );
 
   it('upper-cases the labels and shows an empty text for an entry without one', async () => {
     await draw({ labelRadio: [{ value: 'a' }, { label: 'Two', value: 'b' }] });
@@ -63,16 +75,22 @@ describe('FormCheckBox', () => {
     [false, undefined, '#BBBCBC'],
     [true, '#00FF00', '#00FF00'],
   ])('ticked %s with colour %s shows %s', async (isChecked, checkBoxColor, colour) => {
-    await render(<FormCheckBox isChecked={isChecked} {...(checkBoxColor ? { checkBoxColor } : {})} />);
+    await render(
+      <FormCheckBox isChecked={isChecked} {...(checkBoxColor ? { checkBoxColor } : {})} />,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('checkBox.box').props.style).color).toBe(colour);
   });
 
   it('calls onClick with no arguments and leaves the flag to the caller', async () => {
     const onClick = jest.fn();
-    await render(<FormCheckBox isChecked={false} onClick={onClick} accessibilityLabel="I accept" />);
+    await render(
+      <FormCheckBox isChecked={false} onClick={onClick} accessibilityLabel="I accept" />,
+    );
     await fireEvent.press(screen.getByLabelText('I accept'));
     expect(onClick).toHaveBeenCalledWith();
-    expect(screen.getByTestId('checkBox').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('checkBox').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
   });
 
   it('lets the caller style replace the flexible default', async () => {
@@ -85,7 +103,9 @@ describe('FormCheckBox', () => {
 describe('FormTextField', () => {
   async function draw(props: Partial<FormTextFieldProps>) {
     const onChangeText = jest.fn();
-    await render(<FormTextField label="Name" placeholder="Name" onChangeText={onChangeText} {...props} />);
+    await render(
+      <FormTextField label="Name" placeholder="Name" onChangeText={onChangeText} {...props} />,
+    );
     return onChangeText;
   }
 
@@ -95,11 +115,14 @@ describe('FormTextField', () => {
     expect(flat('formTextField.row').marginTop).toBe(0);
   });
 
-  it.each([[undefined], [''], ['   ']])('value %j hides the label and draws the input 15 lower', async (value) => {
-    await draw({ value });
-    expect(screen.queryByText('Name')).toBeNull();
-    expect(flat('formTextField.row').marginTop).toBe(15);
-  });
+  it.each([[undefined], [''], ['   ']])(
+    'value %j hides the label and draws the input 15 lower',
+    async (value) => {
+      await draw({ value });
+      expect(screen.queryByText('Name')).toBeNull();
+      expect(flat('formTextField.row').marginTop).toBe(15);
+    },
+  );
 
   it('upper-cases the placeholder, adds the star and greys it', async () => {
     await draw({ required: true, placeholder: 'Surname' });
@@ -157,7 +180,10 @@ describe('FormTextField', () => {
 
   it.each<[Partial<FormTextFieldProps>, object]>([
     [{}, { marginTop: 40, width: '100%' }],
-    [{ noTopMargin: true, maxWidth: 120 }, { marginTop: 0, width: 120 }],
+    [
+      { noTopMargin: true, maxWidth: 120 },
+      { marginTop: 0, width: 120 },
+    ],
   ])('with %j the field box is %j', async (props, box) => {
     await draw(props);
     expect(flat('formTextField')).toMatchObject(box);

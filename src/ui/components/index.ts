@@ -1,6 +1,12 @@
 export { AppButton, type AppButtonProps } from './AppButton';
 export { AppText, Touchable } from './AppText';
-export { ClubCard, clubDistance, type ClubCardProps, type ClubCardRecord, type ClubStatusBadge } from './ClubCard';
+export {
+  ClubCard,
+  clubDistance,
+  type ClubCardProps,
+  type ClubCardRecord,
+  type ClubStatusBadge,
+} from './ClubCard';
 export { ClubWebViews, type ClubWebViewsParams, type ClubWebViewsProps } from './ClubWebViews';
 export {
   CustomActionSheet,
@@ -14,13 +20,34 @@ export {
 export { DateField, type DateFieldProps } from './DateField';
 export { DownloadRow, type DownloadRowProps } from './DownloadRow';
 export { CheckBox, FormCheckBox, type FormCheckBoxProps } from './FormCheckBox';
-export { FormPickerField, hasPickedValue, type FormPickerFieldProps, type PickerChoice } from './FormPickerField';
-export { FormRadioGroup, type FormRadioGroupProps, type RadioChoice, type RadioValue } from './FormRadioGroup';
+export {
+  FormPickerField,
+  hasPickedValue,
+  type FormPickerFieldProps,
+  type PickerChoice,
+} from './FormPickerField';
+export {
+  FormRadioGroup,
+  type FormRadioGroupProps,
+  type RadioChoice,
+  type RadioValue,
+} from './FormRadioGroup';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
-export { ModalConfirm, type ConfirmAnswer, type ConfirmData, type ModalConfirmProps } from './ModalConfirm';
+export {
+  ModalConfirm,
+  type ConfirmAnswer,
+  type ConfirmData,
+  type ModalConfirmProps,
+} from './ModalConfirm';
 export { NavBar, NavBarWithoutBG, type NavBarProps, type NavBarWithoutBGProps } from './NavBar';
-export { OrderCard, orderTitle, type OrderCardHandle, type OrderCardOrder, type OrderCardProps } from './OrderCard';
+export {
+  OrderCard,
+  orderTitle,
+  type OrderCardHandle,
+  type OrderCardOrder,
+  type OrderCardProps,
+} from './OrderCard';
 export { RowButton, type RowButtonAction, type RowButtonProps } from './RowButton';
 export type { PickerValue } from './SelectPicker';
 export { SpinnerOverlay, type SpinnerOverlayProps } from './SpinnerOverlay';

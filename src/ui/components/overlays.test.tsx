@@ -69,7 +69,9 @@ describe('SpinnerOverlay', () => {
 
 describe('ModalConfirm', () => {
   async function open(props: ModalConfirmProps) {
-    const result = await render(<ModalConfirm showModal labels={labels} title="Delete?" message="Sure" {...props} />);
+    const result = await render(
+      <ModalConfirm showModal labels={labels} title="Delete?" message="Sure" {...props} />,
+    );
     await fireEvent(screen.getByTestId('modalConfirm'), 'show');
     return result;
   }
@@ -126,7 +128,9 @@ describe('ModalConfirm', () => {
     await fireEvent.press(screen.getByTestId('modalConfirm.confirm'));
     expect(screen.queryByText('Delete?')).toBeNull();
     expect(screen.getByTestId('modalConfirm')).toBeTruthy();
-    await rerender(<ModalConfirm showModal={false} labels={labels} title="Delete?" onConfirm={onConfirm} />);
+    await rerender(
+      <ModalConfirm showModal={false} labels={labels} title="Delete?" onConfirm={onConfirm} />,
+    );
     expect(screen.queryByTestId('modalConfirm')).toBeNull();
   });
 
@@ -168,12 +172,20 @@ describe('ModalConfirm', () => {
 
   it('sizes the two buttons 110 by 40 and pads title and message as asked', async () => {
     await open({ paddingTitle: 12, paddingMessage: 8 });
-    expect(StyleSheet.flatten(screen.getByTestId('modalConfirm.cancel.box').props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.getByTestId('modalConfirm.cancel.box').props.style),
+    ).toMatchObject({
       width: 110,
       height: 40,
       marginTop: 40,
     });
-    expect(StyleSheet.flatten(screen.getByText('Delete?').props.style)).toMatchObject({ paddingHorizontal: 12, fontSize: 18 });
-    expect(StyleSheet.flatten(screen.getByText('Sure').props.style)).toMatchObject({ paddingHorizontal: 8, fontSize: 16 });
+    expect(StyleSheet.flatten(screen.getByText('Delete?').props.style)).toMatchObject({
+      paddingHorizontal: 12,
+      fontSize: 18,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Sure').props.style)).toMatchObject({
+      paddingHorizontal: 8,
+      fontSize: 16,
+    });
   });
 });

@@ -18,8 +18,12 @@ describe('RowButton', () => {
 
   it('keeps its first label and press handler; status props show at once', async () => {
     const first = jest.fn();
-    const { rerender } = await render(<RowButton label="Showroom" onPress={first} timeLabel="Open" open />);
-    await rerender(<RowButton label="Service" onPress={jest.fn()} timeLabel="Closed" open={false} />);
+    const { rerender } = await render(
+      <RowButton label="Showroom" onPress={first} timeLabel="Open" open />,
+    );
+    await rerender(
+      <RowButton label="Service" onPress={jest.fn()} timeLabel="Closed" open={false} />,
+    );
     expect(screen.getByText('Showroom')).toBeTruthy();
     expect(screen.queryByText('Service')).toBeNull();
     expect(screen.getByText('Closed')).toBeTruthy();
@@ -32,7 +36,17 @@ describe('RowButton', () => {
     ['no inset given', {}, 20, 24],
     ['inset 0 counts as not set', { paddingHorizontal: 0 }, 20, 24],
     ['inset given', { paddingHorizontal: 30 }, 30, 30],
-    ['an icon row', { paddingHorizontal: 30, imageXml: OtherMenuIcons.Profile, imageXmlWidth: 24, imageXmlHeight: 24 }, 0, 30],
+    [
+      'an icon row',
+      {
+        paddingHorizontal: 30,
+        imageXml: OtherMenuIcons.Profile,
+        imageXmlWidth: 24,
+        imageXmlHeight: 24,
+      },
+      0,
+      30,
+    ],
   ])('%s: label inset %i, right inset %i', async (_name, props, left, right) => {
     await render(<RowButton label="Row" {...props} />);
     expect(flat('rowButton.labelCol').paddingLeft).toBe(left);
@@ -42,12 +56,21 @@ describe('RowButton', () => {
   it('widens the label column with maxLabelWidth and switches to the maintenance record', async () => {
     await render(<RowButton label="Plan" maxLabelWidth maintenance />);
     expect(flat('rowButton.labelCol').flex).toBe(11);
-    expect(StyleSheet.flatten(screen.getByText('Plan').props.style).fontFamily).toBe('QuelmoStyleCond-XBold');
+    expect(StyleSheet.flatten(screen.getByText('Plan').props.style).fontFamily).toBe(
+      'QuelmoStyleCond-XBold',
+    );
   });
 
   it('draws the icon document at the size given and the glyph of the icon font', async () => {
     await render(
-      <RowButton label="Facebook" imageXml={OtherMenuIcons.Club} imageXmlWidth={24} imageXmlHeight={24} iconId="social-facebook" iconType="SimpleLineIcons" />,
+      <RowButton
+        label="Facebook"
+        imageXml={OtherMenuIcons.Club}
+        imageXmlWidth={24}
+        imageXmlHeight={24}
+        iconId="social-facebook"
+        iconType="SimpleLineIcons"
+      />,
     );
     const icons = screen.getByTestId('rowButton.icon');
     expect(flat('rowButton.icon').flex).toBe(2);
@@ -57,13 +80,21 @@ describe('RowButton', () => {
 
   it('shows the notification mark 20 x 20 when asked', async () => {
     await render(<RowButton label="News" notification />);
-    expect(screen.getByTestId('rowButton.notification').props).toMatchObject({ bbWidth: 20, bbHeight: 20 });
+    expect(screen.getByTestId('rowButton.notification').props).toMatchObject({
+      bbWidth: 20,
+      bbHeight: 20,
+    });
   });
 
   describe('right column', () => {
     it('a status row shows its dot and text, coloured by open', async () => {
       await render(<RowButton label="Showroom" timeLabel="Open until 19:00" open />);
-      expect(flat('rowButton.dot')).toMatchObject({ width: 8, height: 8, borderRadius: 4, backgroundColor: '#79DD21' });
+      expect(flat('rowButton.dot')).toMatchObject({
+        width: 8,
+        height: 8,
+        borderRadius: 4,
+        backgroundColor: '#79DD21',
+      });
       expect(flat('rowButton.right').flex).toBe(6);
       expect(screen.getByTestId('rowButton.chevron')).toBeTruthy();
     });
@@ -79,7 +110,11 @@ describe('RowButton', () => {
 
     it('a disabled plain row keeps its chevron', async () => {
       await render(<RowButton label="Services" disabled />);
-      expect(screen.getByTestId('rowButton.chevron').props).toMatchObject({ bbWidth: 6, bbHeight: 12, color: '#0F0F0F' });
+      expect(screen.getByTestId('rowButton.chevron').props).toMatchObject({
+        bbWidth: 6,
+        bbHeight: 12,
+        color: '#0F0F0F',
+      });
     });
 
     it('an empty timeLabel gives the plain chevron column', async () => {
@@ -126,7 +161,11 @@ describe('RowButton', () => {
         <RowButton testID="b" label="B" />
       </>,
     );
-    expect(flat('a.row')).toMatchObject({ borderTopWidth: 1, borderBottomWidth: 1, borderBottomColor: '#ccc' });
+    expect(flat('a.row')).toMatchObject({
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderBottomColor: '#ccc',
+    });
     expect(flat('b.row').borderTopWidth).toBeUndefined();
   });
 });
@@ -148,8 +187,15 @@ describe('DownloadRow', () => {
     [true, '#0F0F0F', GarageIcons.downloadBlack],
   ])('black %s: label upper-cased in %s with its icon', async (black, colour, icon) => {
     await render(<DownloadRow label="Warranty booklet" black={black} />);
-    expect(StyleSheet.flatten(screen.getByText('WARRANTY BOOKLET').props.style)).toMatchObject({ color: colour, fontSize: 16 });
-    expect(screen.getByTestId('downloadRow.icon').props).toMatchObject({ xml: icon, bbWidth: 24, bbHeight: 24 });
+    expect(StyleSheet.flatten(screen.getByText('WARRANTY BOOKLET').props.style)).toMatchObject({
+      color: colour,
+      fontSize: 16,
+    });
+    expect(screen.getByTestId('downloadRow.icon').props).toMatchObject({
+      xml: icon,
+      bbWidth: 24,
+      bbHeight: 24,
+    });
   });
 
   it('without label shows an empty text and still takes presses', async () => {

@@ -1,6 +1,7 @@
 import { svgDocument } from './svg';
 
-const dot = (colour: string) => svgDocument(8, 8, '0 0 8 8', `<circle cx="4" cy="4" r="4" fill="${colour}"/>`);
+const dot = (colour: string) =>
+  svgDocument(8, 8, '0 0 8 8', `<circle cx="4" cy="4" r="4" fill="${colour}"/>`);
 
 /** The club mark and the membership dots. */
 export const ClubStatusIcons = {

@@ -23,7 +23,12 @@ export const DealerIcons = {
     '0 0 48 48',
     `<circle cx="24" cy="24" r="24" fill="${RED}"/><path d="${STAR}" fill="#FFFFFF"/>`,
   ),
-  serviceActive: svgDocument(17, 12, '0 0 17 12', `<path fill="${RED}" d="M15.6 0 17 1.4 6 12 0 6.1l1.4-1.4L6 9.2z"/>`),
+  serviceActive: svgDocument(
+    17,
+    12,
+    '0 0 17 12',
+    `<path fill="${RED}" d="M15.6 0 17 1.4 6 12 0 6.1l1.4-1.4L6 9.2z"/>`,
+  ),
   myDealerStar: svgDocument(
     14,
     12,

@@ -1,7 +1,8 @@
 import { SHARE_RED } from './shared';
 import { svgDocument } from './svg';
 
-const RAILS = '<g stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round"><path d="M14 17h22M14 25h22M14 33h22"/></g>';
+const RAILS =
+  '<g stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round"><path d="M14 17h22M14 25h22M14 33h22"/></g>';
 
 // No filter set: hollow knobs; a filter set: filled knobs.
 const knobs = (selected: boolean) =>

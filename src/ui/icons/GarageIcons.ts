@@ -35,7 +35,12 @@ const alert = (colour: string) =>
 
 // The three service roundels: a disc in the caller's colour with a black glyph.
 const serviceRound = (glyph: string) =>
-  svgDocument(null, null, '0 0 48 48', `<circle cx="24" cy="24" r="20" fill="currentColor"/><g fill="#0F0F0F">${glyph}</g>`);
+  svgDocument(
+    null,
+    null,
+    '0 0 48 48',
+    `<circle cx="24" cy="24" r="20" fill="currentColor"/><g fill="#0F0F0F">${glyph}</g>`,
+  );
 
 /** Garage, bike details, modal close buttons and maintenance plan glyphs. */
 export const GarageIcons = {

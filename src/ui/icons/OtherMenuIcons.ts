@@ -5,7 +5,12 @@ const stroke = (body: string) =>
 
 /** The rows of the Other menu, the notification dot and the close mark. */
 export const OtherMenuIcons = {
-  Profile: svgDocument(24, 24, '0 0 24 24', stroke('<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/>')),
+  Profile: svgDocument(
+    24,
+    24,
+    '0 0 24 24',
+    stroke('<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/>'),
+  ),
   Club: svgDocument(
     24,
     24,
@@ -32,7 +37,9 @@ export const OtherMenuIcons = {
     24,
     24,
     '0 0 24 24',
-    stroke('<circle cx="9.5" cy="8" r="4"/><path d="M2 21c0-4.4 3.3-7 7.5-7 2 0 3.8.6 5.1 1.7M19 13v7M15.5 16.5h7"/>'),
+    stroke(
+      '<circle cx="9.5" cy="8" r="4"/><path d="M2 21c0-4.4 3.3-7 7.5-7 2 0 3.8.6 5.1 1.7M19 13v7M15.5 16.5h7"/>',
+    ),
   ),
   NotificationIcon: svgDocument(
     16,

@@ -19,5 +19,15 @@ export interface SvgIconProps {
  * scaled uniformly and centred, so the artwork keeps its proportions.
  */
 export function SvgIcon({ xml, width, height, color, fill, style, testID }: SvgIconProps) {
-  return <SvgXml xml={xml} width={width} height={height} color={color} fill={fill} style={style} testID={testID} />;
+  return (
+    <SvgXml
+      xml={xml}
+      width={width}
+      height={height}
+      color={color}
+      fill={fill}
+      style={style}
+      testID={testID}
+    />
+  );
 }

@@ -12,7 +12,12 @@ const garage = (colour: string) =>
 
 /** The bottom tab bar's glyphs and the picker's open mark. */
 export const TabBarIcons = {
-  Home: svgDocument(24, 24, '0 0 24 24', '<path d="M12 2.5 1.5 11.5h3.2V21.5h5.6v-6.2h3.4v6.2h5.6V11.5h3.2z"/>'),
+  Home: svgDocument(
+    24,
+    24,
+    '0 0 24 24',
+    '<path d="M12 2.5 1.5 11.5h3.2V21.5h5.6v-6.2h3.4v6.2h5.6V11.5h3.2z"/>',
+  ),
   DealerCard: svgDocument(
     26,
     19,
@@ -33,7 +38,12 @@ export const TabBarIcons = {
     '0 0 24 24',
     '<g fill="none" stroke="currentColor" stroke-width="1.5" stroke-linecap="round"><path d="M4 6.5h16M4 12h16M4 17.5h16"/></g>',
   ),
-  DownArrow: svgDocument(12, 6, '0 0 12 6', '<path fill="#0F0F0F" d="M0 0h1.6L6 4.3 10.4 0H12L6 6z"/>'),
+  DownArrow: svgDocument(
+    12,
+    6,
+    '0 0 12 6',
+    '<path fill="#0F0F0F" d="M0 0h1.6L6 4.3 10.4 0H12L6 6z"/>',
+  ),
 } as const;
 
 export type TabBarIconName = keyof typeof TabBarIcons;

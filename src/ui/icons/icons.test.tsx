@@ -76,7 +76,11 @@ const SIZES: [string, string, string | null, string | null, string][] = [
 
 describe('icon documents', () => {
   it.each(SIZES)('%s is %s x %s with view box %s', (_name, xml, width, height, viewBox) => {
-    expect(rootOf(xml)).toEqual({ width: width ?? undefined, height: height ?? undefined, viewBox });
+    expect(rootOf(xml)).toEqual({
+      width: width ?? undefined,
+      height: height ?? undefined,
+      viewBox,
+    });
   });
 
   it('hands out one document for the shared share and trash glyphs', () => {
@@ -142,7 +146,9 @@ describe('SvgIcon', () => {
   });
 
   it('passes the caller colour to the renderer for currentColor', async () => {
-    await render(<SvgIcon testID="icon" xml={DealerIcons.arrowRight} width={6} height={12} color="#ffffff" />);
+    await render(
+      <SvgIcon testID="icon" xml={DealerIcons.arrowRight} width={6} height={12} color="#ffffff" />,
+    );
     expect(screen.getByTestId('icon').props.color).toBe('#ffffff');
   });
 });
@@ -156,7 +162,9 @@ describe('every document', () => {
     DealerIcons,
     ClubStatusIcons,
     GarageIcons,
-  }).flatMap(([set, icons]) => Object.entries(icons).map(([name, xml]) => [`${set}.${name}`, xml] as const));
+  }).flatMap(([set, icons]) =>
+    Object.entries(icons).map(([name, xml]) => [`${set}.${name}`, xml] as const),
+  );
 
   it.each(all)('%s parses into shapes', async (_name, xml) => {
     const onError = jest.fn();
