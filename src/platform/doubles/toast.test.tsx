@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { closeToast, currentToast, resetToast, shownToasts, toast, ToastHost } from './toast';
 
@@ -15,5 +15,27 @@ describe('toast double', () => {
     expect(onHide).toHaveBeenCalledTimes(1);
     expect(currentToast()).toBeNull();
     expect(shownToasts()).toEqual([{ type: 'danger', text1: 'Something went wrong', onHide }]);
+  });
+
+  it('draws in the host mounted last, and in the root again once that one goes', async () => {
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    const tree = (withModal: boolean) => (
+      <>
+        <View testID="root">
+          <ToastHost />
+        </View>
+        {withModal ? (
+          <View testID="modal">
+            <ToastHost />
+          </View>
+        ) : null}
+      </>
+    );
+    const { rerender } = await render(tree(true));
+    await act(async () => toast.show({ text1: 'Request sent' }));
+    expect(screen.getAllByTestId('toast.text1')).toHaveLength(1);
+    expect(within(screen.getByTestId('modal')).getByText('Request sent')).toBeTruthy();
+    await rerender(tree(false));
+    expect(within(screen.getByTestId('root')).getByText('Request sent')).toBeTruthy();
   });
 });

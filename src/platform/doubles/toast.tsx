@@ -2,9 +2,10 @@
  * In-memory toasts for tests. Every `show` is recorded; the toast stays "on screen"
  * until `closeToast` (which runs its `onHide`, as the real toast does when it goes) or
  * the next `show` replaces it. `ToastHost` draws the current toast's texts, so a screen
- * test can find them by text (testID "toast.text1" / "toast.text2").
+ * test can find them by text (testID "toast.text1" / "toast.text2"). As with the real
+ * library, only the host mounted last draws (a modal's host above the root's).
  */
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ToastApi, ToastOptions } from '@/platform/toast.types';
@@ -14,6 +15,7 @@ export type { ToastApi, ToastOptions };
 export const DEFAULT_TOAST_TIME = 3000;
 
 let shown: ToastOptions[] = [];
+let hosts: object[] = [];
 let current: ToastOptions | null = null;
 const watchers = new Set<() => void>();
 
@@ -33,12 +35,21 @@ export const toast: ToastApi = {
 };
 
 export function ToastHost(_props: { config?: unknown; topOffset?: number; bottomOffset?: number }) {
+  const [self] = useState<object>(() => ({}));
+  useEffect(() => {
+    hosts = [...hosts, self];
+    changed();
+    return () => {
+      hosts = hosts.filter((h) => h !== self);
+      changed();
+    };
+  }, [self]);
   const visible = useSyncExternalStore(
     (watcher) => {
       watchers.add(watcher);
       return () => watchers.delete(watcher);
     },
-    () => current,
+    () => (hosts[hosts.length - 1] === self ? current : null),
   );
   if (!visible) return null;
   return (
