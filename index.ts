@@ -5,6 +5,14 @@ import { registerRootComponent } from 'expo';
 import './src/services/constants';
 import { AppRoot } from './src/shell/AppRoot';
 
+// The e2e run exports a second web build that starts the kit gallery instead; the setting is
+// compiled in, so every other build drops this branch and the gallery with it.
+const Root =
+  process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./src/ui/KitGalleryRoot').default as typeof AppRoot)
+    : AppRoot;
+
 // The native projects start the component "main"; the app's own name is registered too.
-AppRegistry.registerComponent('myQuelmo', () => AppRoot);
-registerRootComponent(AppRoot);
+AppRegistry.registerComponent('myQuelmo', () => Root);
+registerRootComponent(Root);

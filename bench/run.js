@@ -29,7 +29,7 @@ const median = (xs) => {
 async function main() {
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
     const env = buildEnv(PORT);
-    execSync('npx expo export --clear --platform web --output-dir dist/e2e-web', {
+    execSync(`npx expo export --clear --platform web --output-dir ${JSON.stringify(WEB_DIR)}`, {
       cwd: root,
       stdio: 'ignore',
       env,

@@ -8,7 +8,9 @@ const { chromium } = require('playwright-core');
 const { createServer } = require('../devserver/server');
 
 const PORT = Number(process.env.E2E_PORT || 8111);
-const WEB_DIR = path.join(__dirname, '..', 'dist', 'e2e-web');
+// One export folder per port, so that two runs on one machine never share a build.
+const WEB_DIR = path.join(__dirname, '..', 'dist', `e2e-web-${PORT}`);
+const GALLERY_DIR = path.join(__dirname, '..', 'dist', `e2e-gallery-${PORT}`);
 
 function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -26,12 +28,12 @@ function findChromium() {
   );
 }
 
-async function startStack() {
-  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
-    throw new Error(`No web export in ${WEB_DIR}: run node e2e/run.js (it exports first).`);
+async function startStack({ webDir = WEB_DIR, port = PORT } = {}) {
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`No web export in ${webDir}: run node e2e/run.js (it exports first).`);
   }
-  const server = createServer({ port: PORT, control: true, webDir: WEB_DIR, quiet: true });
-  const origin = await server.listen(PORT);
+  const server = createServer({ port, control: true, webDir, quiet: true });
+  const origin = await server.listen(port);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -82,4 +84,4 @@ async function control(origin, what, body, method = 'POST') {
   return r.status === 204 ? null : r.json();
 }
 
-module.exports = { PORT, WEB_DIR, startStack, openPage, control, findChromium };
+module.exports = { PORT, WEB_DIR, GALLERY_DIR, startStack, openPage, control, findChromium };
