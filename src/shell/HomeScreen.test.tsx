@@ -10,11 +10,19 @@ import { isPushEnabled, pushCalls, resetPushService } from '@/platform/doubles/p
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScreen';
 import { CLIENT_ID } from '@/services/endpoints';
+import { NavigationService } from '@/services/navigationService';
 import type { Action } from '@/state/actions';
 import { setAuthenticatedRequest } from '@/state/creators/auth';
 import { getBikesResponse } from '@/state/creators/bikes';
-import { hideLoader, receiveFromS3Response, showLoader } from '@/state/creators/general';
+import {
+  hideLoader,
+  receiveFromS3Response,
+  setPushDeepLinkRequest,
+  showLoader,
+} from '@/state/creators/general';
+import { getFavoriteDealerResponse } from '@/state/creators/dealers';
 import { getProfileResponse } from '@/state/creators/profile';
+import { getLabelsResponse } from '@/state/creators/translations';
 import { createRootReducer } from '@/state/reducers';
 import type { AppStore } from '@/state/store';
 import type { BikeListItem, ProfileRecord } from '@/state/types';
@@ -297,7 +305,9 @@ describe('HomeScreen updates', () => {
       store.dispatch(getProfileResponse({ ...profile('IT'), firstName: 'Bea' }));
     });
     expect(ofType(actions, 'SET_RELEASE_ENABLED')).toHaveLength(1);
-    expect(screen.getByTestId('home.greeting.name', { includeHiddenElements: true })).toHaveTextContent('Bea');
+    expect(
+      screen.getByTestId('home.greeting.name', { includeHiddenElements: true }),
+    ).toHaveTextContent('Bea');
   });
 
   it('preloads the pictures of the bikes once, the last one marked, and ends the batch when all are cached', async () => {
@@ -349,5 +359,33 @@ describe('HomeScreen updates', () => {
     expect(store.getState().general.appState).toBe('active');
     await unmount();
     expect(appStateListenerCount()).toBe(0);
+  });
+
+  it('routes a pending deep link once the labels and the data its page needs are in, then clears it', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    try {
+      const { store } = await renderHome();
+      await act(async () => {
+        store.dispatch(setPushDeepLinkRequest({ deepLink: { route: 'Dealer', param: null } }));
+      });
+      await act(async () => {
+        store.dispatch(
+          getLabelsResponse({
+            revision: 1,
+            translations: { 'home.header.label.greeting': 'Hi' },
+          } as never),
+        );
+      });
+      // The favourite dealer has not loaded yet: the link waits.
+      expect(navigate).not.toHaveBeenCalled();
+      expect(store.getState().general.pushDeepLink).not.toBeNull();
+      await act(async () => {
+        store.dispatch(getFavoriteDealerResponse(null));
+      });
+      expect(navigate).toHaveBeenCalledWith('SearchDealer', undefined);
+      expect(store.getState().general.pushDeepLink).toBeNull();
+    } finally {
+      navigate.mockRestore();
+    }
   });
 });

@@ -3,12 +3,13 @@
 // the picture preload, the refocus refresh and the app state.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { shallowEqual, useStore } from 'react-redux';
 
 import { currentAppState, subscribeToAppState } from '@/platform/appState';
 import * as pushService from '@/platform/pushService';
 import * as splashScreen from '@/platform/splashScreen';
 import { logScreen, screens } from '@/services/analytics';
+import { NavigationService } from '@/services/navigationService';
 import { CONTACT_ID, ID_TOKEN } from '@/services/api/sessionValues';
 import { CLIENT_ID } from '@/services/endpoints';
 import { logError } from '@/services/logger';
@@ -23,6 +24,14 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
   selectAuthenticated,
   selectBikes,
+  selectConfigurations,
+  selectFavoriteDealer,
+  selectLabels,
+  selectProfile,
+  selectProfileImage,
+  selectProfilePicklist,
+  selectPushDeepLink,
+  selectRegisteredClubs,
   selectIsLoading,
   selectIsPreloadingImages,
   selectProfileCountry,
@@ -30,7 +39,26 @@ import {
 } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 
+import { jumpToDeepLink } from '../deepLinks';
 import { positionLoads, preloadStep, releaseFlags, startupLoads, type PreloadView } from './startupLoads';
+
+/** What the routing of a pending deep link waits for; a change of any of them is a new try. */
+function selectDeepLinkInputs(state: RootState) {
+  return {
+    pushDeepLink: selectPushDeepLink(state),
+    labels: selectLabels(state),
+    profile: selectProfile(state),
+    profilePicklist: selectProfilePicklist(state),
+    profileImage: selectProfileImage(state),
+    favoriteDealer: selectFavoriteDealer(state),
+    configurations: selectConfigurations(state),
+    registeredClubs: selectRegisteredClubs(state),
+    bikes: selectBikes(state),
+  };
+}
+
+const isEmptyLabels = (labels: unknown): boolean =>
+  labels === null || labels === undefined || Object.keys(labels as object).length === 0;
 
 export interface HomeNavigation {
   navigate(routeName: string, params?: object): void;
@@ -59,6 +87,8 @@ export function useHomeStartup(navigation: HomeNavigation) {
   const pictures = useAppSelector(selectTmpUploadsBase64Images);
   const isPreloading = useAppSelector(selectIsPreloadingImages) === true;
   const country = useAppSelector(selectProfileCountry);
+  // A pending deep link is routed once the labels and the data its screen needs are in.
+  const deepLinkInputs = useAppSelector(selectDeepLinkInputs, shallowEqual);
 
   const [refreshing, setRefreshing] = useState(false);
   // The position this page read on a refocus; deep links to dealer details use it.
@@ -160,9 +190,26 @@ export function useHomeStartup(navigation: HomeNavigation) {
       setRefreshing(false);
     }
     send(preloadStep(before, next));
+    if (deepLinkInputs.pushDeepLink && !isEmptyLabels(deepLinkInputs.labels)) {
+      jumpToDeepLink(store.getState(), positionRef.current, NavigationService.navigate, dispatch);
+    }
     if (next.country && next.country !== before.country) send(releaseFlags(next.country));
     if (next.isFocused && !before.isFocused) onScreenFocus();
-  }, [authenticated, isLoading, bikes, pictures, isPreloading, country, isFocused, apiCalls, send, onScreenFocus]);
+  }, [
+    authenticated,
+    isLoading,
+    bikes,
+    pictures,
+    isPreloading,
+    country,
+    isFocused,
+    deepLinkInputs,
+    apiCalls,
+    send,
+    onScreenFocus,
+    store,
+    dispatch,
+  ]);
 
   return { refreshing, onRefresh, position };
 }
