@@ -4,9 +4,15 @@ import type { ComponentType } from 'react';
 import HomeScreen from '../HomeScreen';
 import Login from '../Login';
 import { ClubWebViews } from '@/ui/components/ClubWebViews';
+import { accountScreens } from '@/account/screens';
+import { dealersScreens } from '@/dealers/screens';
+import { garageScreens } from '@/garage/screens';
 import { placeholderScreen } from './placeholders';
 
 const built: Record<string, ComponentType<any>> = {
+  ...garageScreens,
+  ...dealersScreens,
+  ...accountScreens,
   HomeScreen,
   Login,
   ClubWebViews,

@@ -1,0 +1,4 @@
+// The routes of this area and their screens; the navigator registers them by name.
+import type { ComponentType } from 'react';
+
+export const accountScreens: Record<string, ComponentType<any>> = {};
