@@ -1,68 +1,44 @@
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { BASE_URL, GET_TOKEN_URL } from '@/services/endpoints';
-import { setLogSink } from '@/services/logger';
 import { NavigationService } from '@/services/navigationService';
 import { showGenericErrorRequest, showLoader } from '@/state/creators/general';
+import {
+  type Answer,
+  type TestStore,
+  heldReply,
+  makeJwt,
+  nowSeconds,
+  settle,
+  setUpWorkerTests,
+  signedIn as signedInOwner,
+  testStore,
+} from '@/testing/workerKit';
 
 import { ApiWrapper, type ApiRequest } from './apiWrapper';
 import { ApiError, RequestFailure } from './errors';
 import { SESSION_KEYS } from './sessionValues';
-import {
-  FakeFetch,
-  deferred,
-  makeJwt,
-  makeTestStore,
-  nowSeconds,
-  settle,
-  type FakeAnswer,
-  type TestStore,
-} from './testkit';
-
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/doubles/secureStorage'));
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/platform/doubles/keyValueStorage'),
-);
-jest.mock('@/platform/deviceLocale', () => jest.requireActual('@/platform/doubles/deviceLocale'));
 
 const API = `${BASE_URL}/us/en/`;
 const OLD_ID = makeJwt({ exp: nowSeconds() + 3600, n: 'old' });
 const NEW_ID = makeJwt({ exp: nowSeconds() + 7200, n: 'new' });
+const PROTECTED = /^protected\//;
 
-const signedIn = (overrides: Record<string, string | null> = {}) => {
-  const values: Record<string, string | null> = {
-    myQuelmoToken: OLD_ID,
-    myQuelmoAccessToken: 'old-access',
-    myQuelmoRefreshToken: 'refresh-1',
-    myQuelmoExpiration: String(nowSeconds() + 3600),
-    myQuelmoCommunityId: 'community-1',
-    myQuelmoUserId: 'user-1',
-    myQuelmoContactId: 'contact-1',
-    myQuelmoName: 'Owner',
-    ...overrides,
-  };
-  secureStorageDouble.seed(
-    Object.fromEntries(Object.entries(values).filter(([, v]) => v !== null)) as Record<
-      string,
-      string
-    >,
-  );
-};
+/** The owner signed in with a JWT id token and a known access token. */
+const signedIn = (overrides: Record<string, string | null> = {}) =>
+  signedInOwner({ myQuelmoToken: OLD_ID, myQuelmoAccessToken: 'old-access', ...overrides });
 const expired = () => String(nowSeconds() - 10);
-const tokenAnswer: FakeAnswer = {
+const tokenAnswer: Answer = {
   status: 200,
   body: { access_token: 'new-access', id_token: NEW_ID, instance_url: 'x', issued_at: '1' },
 };
 
-let fake: FakeFetch;
+const { api } = setUpWorkerTests();
 let t: TestStore;
 let navigate: jest.Mock;
 
 beforeEach(() => {
-  secureStorageDouble.reset();
-  fake = new FakeFetch().install();
-  t = makeTestStore();
+  t = testStore();
   navigate = jest.fn();
-  setLogSink(() => undefined);
   NavigationService.setTopLevelNavigator({ navigate });
 });
 
@@ -72,7 +48,7 @@ const state = () => t.store.getState();
 describe('ApiWrapper request building', () => {
   beforeEach(() => {
     signedIn();
-    fake.on('', { status: 200, body: { ok: true } });
+    api.otherwise({ status: 200, body: { ok: true } });
   });
 
   it.each<[string, ApiRequest, string]>([
@@ -95,7 +71,7 @@ describe('ApiWrapper request building', () => {
     ],
   ])('%s', async (_name, request, address) => {
     await call(request);
-    expect(fake.requests.map((r) => r.url)).toEqual([address]);
+    expect(api.sent.map((r) => r.url)).toEqual([address]);
   });
 
   it.each<[string, ApiRequest, string | undefined]>([
@@ -119,7 +95,7 @@ describe('ApiWrapper request building', () => {
     ['no params, no body', { url: 'p', method: 'POST' }, undefined],
   ])('%s', async (_name, request, body) => {
     await call(request);
-    expect(fake.requests[0]?.body).toBe(body);
+    expect(api.sent[0]?.body).toBe(body);
   });
 
   it.each<[string, ApiRequest, Record<string, string>]>([
@@ -148,19 +124,19 @@ describe('ApiWrapper request building', () => {
     ['adds no bearer to a public call', { url: 'ui/labels' }, { 'Accept-Encoding': 'gzip' }],
   ])('%s', async (_name, request, headers) => {
     await call(request);
-    expect(fake.requests[0]?.headers).toEqual(headers);
+    expect(api.sent[0]?.headers).toEqual(headers);
   });
 
   it('takes country and language from the device locale, lower-cased', async () => {
     await call({ url: 'ui/labels' });
-    expect(fake.requests[0]?.url.startsWith(`${BASE_URL}/us/en/`)).toBe(true);
+    expect(api.sent[0]?.url.startsWith(`${BASE_URL}/us/en/`)).toBe(true);
   });
 });
 
 describe('ApiWrapper answers', () => {
   beforeEach(() => signedIn());
 
-  it.each<[string, FakeAnswer, unknown]>([
+  it.each<[string, Answer, unknown]>([
     ['a JSON body', { status: 200, body: { items: [1] } }, { items: [1] }],
     ['a list', { status: 200, body: [1, 2] }, [1, 2]],
     ['204 as an empty record', { status: 204 }, {}],
@@ -169,16 +145,16 @@ describe('ApiWrapper answers', () => {
     ['a 400 HTML body as an empty record', { status: 400, body: '<html>' }, {}],
     ['a 304 without body as an empty record', { status: 304 }, {}],
   ])('completes with %s', async (_name, answer, result) => {
-    fake.on('ui/x', answer);
+    api.on('GET', 'ui/x', answer);
     await expect(call({ url: 'ui/x' })).resolves.toEqual(result);
     expect(state().general.showGenericError).toBe(false);
   });
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, Answer]>([
     ['a 200 answer whose body is not JSON', { status: 200, body: '<html>' }],
     ['no connection', { networkError: true }],
   ])('fails without answer for %s, raising no dialog', async (_name, answer) => {
-    fake.on('ui/x', answer);
+    api.on('GET', 'ui/x', answer);
     t.store.dispatch(showLoader());
     const error: unknown = await call({ url: 'ui/x' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RequestFailure);
@@ -257,7 +233,7 @@ describe('ApiWrapper failure branches', () => {
       { generic: true, retryDialog: false, stored: null },
     ],
   ])('%s', async (_name, status, body, dialogUp, expected) => {
-    fake.on('protected/bikes', { status, body });
+    api.on('GET', 'protected/bikes', { status, body });
     if (dialogUp) t.store.dispatch(showGenericErrorRequest(true));
     t.store.dispatch(showLoader());
     const error: unknown = await call({ url: 'protected/bikes', secure: true, retry }).catch(
@@ -270,30 +246,30 @@ describe('ApiWrapper failure branches', () => {
     expect(state().general.retryParams).toEqual(expected.stored);
     // Dialog branches lower the loader; with a dialog already up, the loader is the worker's to lower.
     expect(state().general.isLoading).toBe(dialogUp);
-    expect(fake.to('oauth2/token')).toHaveLength(0);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(0);
   });
 
   it('gives the worker a 401 after one renewal and sends nothing again', async () => {
-    fake.on('protected/bikes', { status: 401, body: { code: '401', error: 'Invalid token.' } });
-    fake.on('oauth2/token', tokenAnswer);
+    api.on('GET', 'protected/bikes', { status: 401, body: { code: '401', error: 'Invalid token.' } });
+    api.on('POST', GET_TOKEN_URL, tokenAnswer);
     const error: unknown = await call({ url: 'protected/bikes', secure: true }).catch(
       (e: unknown) => e,
     );
     expect((error as ApiError).response.status).toBe(401);
     await settle();
-    expect(fake.to('protected/bikes')).toHaveLength(1);
-    expect(fake.to('oauth2/token')).toHaveLength(1);
+    expect(api.to('protected/bikes')).toHaveLength(1);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
     expect(state().general.showGenericError).toBe(false);
     expect(state().auth.refreshingSession).toBe(false);
     expect(secureStorageDouble.snapshot().myQuelmoToken).toBe(NEW_ID);
   });
 
   it('"Invalid token." with another status raises the generic dialog and renews', async () => {
-    fake.on('protected/bikes', { status: 500, body: { error: 'Invalid token.' } });
-    fake.on('oauth2/token', tokenAnswer);
+    api.on('GET', 'protected/bikes', { status: 500, body: { error: 'Invalid token.' } });
+    api.on('POST', GET_TOKEN_URL, tokenAnswer);
     await expect(call({ url: 'protected/bikes', secure: true })).rejects.toBeInstanceOf(ApiError);
     expect(state().general.showGenericError).toBe(true);
-    expect(fake.to('oauth2/token')).toHaveLength(1);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
   });
 
   it.each<[string, string | null]>([
@@ -303,7 +279,7 @@ describe('ApiWrapper failure branches', () => {
     secureStorageDouble.reset();
     signedIn({ myQuelmoRefreshToken: refresh });
     t.store.dispatch({ type: 'SET_AUTHENTICATED_REQUEST', payload: { authenticated: true } });
-    fake.on('protected/bikes', { status: 401, body: {} });
+    api.on('GET', 'protected/bikes', { status: 401, body: {} });
     await expect(call({ url: 'protected/bikes', secure: true })).resolves.toBeUndefined();
     await settle();
     expect(t.types()).toContain('USER_LOGOUT');
@@ -315,15 +291,15 @@ describe('ApiWrapper failure branches', () => {
       ),
     ).toEqual([]);
     expect(navigate).toHaveBeenCalledWith('Login', undefined);
-    expect(fake.to('oauth2/token')).toHaveLength(0);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(0);
   });
 
   it('a token call rejected with 401 neither renews nor signs out', async () => {
-    fake.on('oauth2/token', { status: 401, body: {} });
+    api.on('POST', GET_TOKEN_URL, { status: 401, body: {} });
     await expect(
       call({ url: GET_TOKEN_URL, method: 'POST', refreshingToken: true }),
     ).rejects.toBeInstanceOf(ApiError);
-    expect(fake.to('oauth2/token')).toHaveLength(1);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
     expect(t.types()).not.toContain('USER_LOGOUT');
   });
 });
@@ -331,20 +307,20 @@ describe('ApiWrapper failure branches', () => {
 describe('ApiWrapper session renewal', () => {
   it('renews once for three concurrent expired calls, which then go out with the new token', async () => {
     signedIn({ myQuelmoExpiration: expired() });
-    const hold = deferred();
-    fake.on('oauth2/token', { ...tokenAnswer, until: hold.promise });
-    fake.on('protected/', { status: 200, body: { ok: 1 } });
+    const hold = heldReply(tokenAnswer);
+    api.on('POST', GET_TOKEN_URL, hold.reply);
+    api.on('GET', PROTECTED, { status: 200, body: { ok: 1 } });
     const calls = ['protected/a', 'protected/b', 'protected/c'].map((url) =>
       call({ url, secure: true }),
     );
     await settle();
-    expect(fake.to('oauth2/token')).toHaveLength(1);
-    expect(fake.to('protected/')).toHaveLength(0);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
+    expect(api.to(PROTECTED)).toHaveLength(0);
     expect(state().auth.refreshingSession).toBe(true);
-    hold.resolve();
+    hold.release();
     await expect(Promise.all(calls)).resolves.toEqual([{ ok: 1 }, { ok: 1 }, { ok: 1 }]);
-    expect(fake.to('oauth2/token')).toHaveLength(1);
-    expect(fake.to('protected/').map((r) => r.headers.Authorization)).toEqual([
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
+    expect(api.to(PROTECTED).map((r) => r.headers.Authorization)).toEqual([
       `Bearer ${NEW_ID}`,
       `Bearer ${NEW_ID}`,
       `Bearer ${NEW_ID}`,
@@ -354,9 +330,9 @@ describe('ApiWrapper session renewal', () => {
 
   it('renews first when no expiry is stored', async () => {
     signedIn({ myQuelmoExpiration: null });
-    fake.on('oauth2/token', tokenAnswer).on('ui/x', { status: 200, body: { a: 1 } });
+    api.on('POST', GET_TOKEN_URL, tokenAnswer).on('GET', 'ui/x', { status: 200, body: { a: 1 } });
     await expect(call({ url: 'ui/x' })).resolves.toEqual({ a: 1 });
-    expect(fake.requests.map((r) => r.url.includes('oauth2/token'))).toEqual([true, false]);
+    expect(api.sent.map((r) => r.url.includes('oauth2/token'))).toEqual([true, false]);
     expect(secureStorageDouble.snapshot().myQuelmoExpiration).toBe(
       String(JSON.parse(Buffer.from(NEW_ID.split('.')[1] ?? '', 'base64').toString()).exp),
     );
@@ -364,21 +340,21 @@ describe('ApiWrapper session renewal', () => {
 
   it('ends every waiting call with nothing when the renewal fails, with one token request', async () => {
     signedIn({ myQuelmoExpiration: expired() });
-    fake.on('oauth2/token', { status: 400, body: { error: 'invalid_grant' } });
+    api.on('POST', GET_TOKEN_URL, { status: 400, body: { error: 'invalid_grant' } });
     const results = await Promise.all(
       ['protected/a', 'protected/b', 'protected/c'].map((url) => call({ url, secure: true })),
     );
     await settle();
     expect(results).toEqual([undefined, undefined, undefined]);
-    expect(fake.to('oauth2/token')).toHaveLength(1);
-    expect(fake.to('protected/')).toHaveLength(0);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
+    expect(api.to(PROTECTED)).toHaveLength(0);
     expect(t.types().filter((type) => type === 'REFRESH_TOKEN_FAILURE')).toHaveLength(1);
     expect(state().auth).toMatchObject({ authenticated: false, refreshingSession: false });
     expect(secureStorageDouble.snapshot()).toEqual({});
     expect(navigate).toHaveBeenCalledWith('Login', undefined);
   });
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, Answer]>([
     ['an answer without id_token', { status: 200, body: { access_token: 'a' } }],
     [
       'an id token without exp',
@@ -390,14 +366,14 @@ describe('ApiWrapper session renewal', () => {
     ],
   ])('treats %s as a failed renewal and writes nothing', async (_name, answer) => {
     signedIn({ myQuelmoExpiration: expired() });
-    fake.on('oauth2/token', answer);
+    api.on('POST', GET_TOKEN_URL, answer);
     await expect(call({ url: 'ui/x' })).resolves.toBeUndefined();
     expect(t.types()).toContain('REFRESH_TOKEN_FAILURE');
     expect(t.types()).not.toContain('REFRESH_TOKEN_SUCCESS');
-    expect(fake.to('ui/x')).toHaveLength(0);
+    expect(api.to('ui/x')).toHaveLength(0);
   });
 
-  it.each<[string, FakeAnswer, { flag: boolean; signedOut: boolean }]>([
+  it.each<[string, Answer, { flag: boolean; signedOut: boolean }]>([
     ['lowers the flag when it succeeds', tokenAnswer, { flag: false, signedOut: false }],
     [
       'ends the session when it fails',
@@ -408,21 +384,21 @@ describe('ApiWrapper session renewal', () => {
     'a renewal whose only waiting caller was cancelled still %s',
     async (_name, answer, expected) => {
       signedIn({ myQuelmoExpiration: expired() });
-      const hold = deferred();
-      fake.on('oauth2/token', { ...answer, until: hold.promise });
-      fake.on('protected/', { status: 200, body: { ok: 1 } });
+      const hold = heldReply(answer);
+      api.on('POST', GET_TOKEN_URL, hold.reply);
+      api.on('GET', PROTECTED, { status: 200, body: { ok: 1 } });
       const task = t.start(ApiWrapper, { url: 'protected/a', secure: true });
       await settle();
       expect(state().auth.refreshingSession).toBe(true);
       task.cancel();
-      hold.resolve();
+      hold.release();
       await settle();
       expect(state().auth.refreshingSession).toBe(expected.flag);
       expect(t.types().includes('USER_LOGOUT')).toBe(expected.signedOut);
       if (!expected.signedOut) {
         // A later call is not held up by a flag left standing.
         await expect(call({ url: 'protected/b', secure: true })).resolves.toEqual({ ok: 1 });
-        expect(fake.to('oauth2/token')).toHaveLength(1);
+        expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
       } else {
         expect(secureStorageDouble.snapshot()).toEqual({});
       }
@@ -431,18 +407,18 @@ describe('ApiWrapper session renewal', () => {
 
   it("rebuilds the caller's own Authorization with the renewed access token", async () => {
     signedIn({ myQuelmoExpiration: expired() });
-    fake.on('oauth2/token', tokenAnswer).on('crm.example', { status: 200, body: {} });
+    api.on('POST', GET_TOKEN_URL, tokenAnswer).on('GET', 'https://crm.example/photo', { status: 200, body: {} });
     await call({
       url: 'https://crm.example/photo',
       headers: { Authorization: 'Bearer old-access' },
     });
-    expect(fake.to('crm.example')[0]?.headers.Authorization).toBe('Bearer new-access');
+    expect(api.to('https://crm.example/photo')[0]?.headers.Authorization).toBe('Bearer new-access');
   });
 
   it('a token call does not wait for a running renewal', async () => {
     signedIn();
     t.store.dispatch({ type: 'SET_REFRESHING_SESSION', payload: { refreshing: true } });
-    fake.on('revoke', { status: 200, body: '' });
+    api.on('GET', 'https://crm.example/services/oauth2/revoke', { status: 200, body: '' });
     await expect(
       call({ url: 'https://crm.example/services/oauth2/revoke?token=x', refreshingToken: true }),
     ).resolves.toEqual({});
@@ -455,11 +431,11 @@ describe('ApiWrapper time-out', () => {
   it('gives up after the time-out as a failure without answer', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     signedIn();
-    fake.on('ui/slow', { hang: true });
+    api.on('GET', 'ui/slow', { hang: true });
     t.store.dispatch(showLoader());
     const outcome = call({ url: 'ui/slow' }).catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(29_000);
-    expect(fake.to('ui/slow')).toHaveLength(1);
+    expect(api.to('ui/slow')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1_500);
     const error = await outcome;
     expect(error).toBeInstanceOf(RequestFailure);

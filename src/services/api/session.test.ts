@@ -1,45 +1,33 @@
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { CLIENT_ID, GET_TOKEN_URL, REDIRECT_URI, REVOKE_TOKEN } from '@/services/endpoints';
-import { setLogSink } from '@/services/logger';
 import { refreshTokenRequest, revokeTokenRequest } from '@/state/creators/auth';
-
 import {
-  FakeFetch,
-  deferred,
+  type Answer,
+  type TestStore,
+  heldReply,
   makeJwt,
-  makeTestStore,
   nowSeconds,
   settle,
-  type FakeAnswer,
-  type TestStore,
-} from './testkit';
-
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/doubles/secureStorage'));
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/platform/doubles/keyValueStorage'),
-);
-jest.mock('@/platform/deviceLocale', () => jest.requireActual('@/platform/doubles/deviceLocale'));
+  setUpWorkerTests,
+  signedIn,
+  testStore,
+} from '@/testing/workerKit';
 
 const EXP = nowSeconds() + 7200;
 const NEW_ID = makeJwt({ exp: EXP });
 const REFRESH = 'refresh+token/with=reserved&chars';
 
-let fake: FakeFetch;
+const { api, logs } = setUpWorkerTests();
 let t: TestStore;
-let logs: unknown[][];
 
 beforeEach(() => {
-  secureStorageDouble.reset();
-  secureStorageDouble.seed({
+  signedIn({
     myQuelmoToken: makeJwt({ exp: nowSeconds() - 5 }),
     myQuelmoAccessToken: 'old-access',
     myQuelmoRefreshToken: REFRESH,
     myQuelmoExpiration: String(nowSeconds() - 5),
   });
-  fake = new FakeFetch().install();
-  t = makeTestStore();
-  logs = [];
-  setLogSink((...args) => logs.push(args));
+  t = testStore();
 });
 
 const done = async (type: string) => {
@@ -49,13 +37,13 @@ const logText = () => JSON.stringify(logs);
 
 describe('refreshToken', () => {
   it('trades the refresh token at the token endpoint and stores the new tokens', async () => {
-    fake.on('oauth2/token', {
+    api.on('POST', GET_TOKEN_URL, {
       status: 200,
       body: { access_token: '00D%21new', id_token: NEW_ID, instance_url: 'x' },
     });
     t.store.dispatch(refreshTokenRequest());
     await done('REFRESH_TOKEN_SUCCESS');
-    const [sent] = fake.requests;
+    const [sent] = api.sent;
     expect(sent).toMatchObject({ url: GET_TOKEN_URL, method: 'POST' });
     expect(sent?.headers).toEqual({
       'Content-Type': 'application/x-www-form-urlencoded',
@@ -79,12 +67,12 @@ describe('refreshToken', () => {
     expect(t.store.getState().general.isLoading).toBe(false);
   });
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, Answer]>([
     ['a rejected grant', { status: 400, body: { error: 'invalid_grant', refresh_token: REFRESH } }],
     ['a server failure', { status: 500, body: { code: '500', message: `no ${REFRESH}` } }],
     ['no connection', { networkError: true }],
   ])('reports %s as a failure and logs no token', async (_name, answer) => {
-    fake.on('oauth2/token', answer);
+    api.on('POST', GET_TOKEN_URL, answer);
     t.store.dispatch(refreshTokenRequest());
     await done('REFRESH_TOKEN_FAILURE');
     await settle();
@@ -97,7 +85,7 @@ describe('refreshToken', () => {
   });
 
   it('fails when the secure store refuses the new token', async () => {
-    fake.on('oauth2/token', { status: 200, body: { access_token: 'a', id_token: NEW_ID } });
+    api.on('POST', GET_TOKEN_URL, { status: 200, body: { access_token: 'a', id_token: NEW_ID } });
     secureStorageDouble.fail('setItem');
     t.store.dispatch(refreshTokenRequest());
     await done('REFRESH_TOKEN_FAILURE');
@@ -105,19 +93,16 @@ describe('refreshToken', () => {
   });
 
   it('a newer request cancels the running one, which reports nothing', async () => {
-    const first = deferred();
-    let calls = 0;
-    fake.on('oauth2/token', () => {
-      calls += 1;
-      return calls === 1
-        ? { status: 200, body: { access_token: 'first', id_token: NEW_ID }, until: first.promise }
-        : { status: 200, body: { access_token: 'second', id_token: NEW_ID } };
+    const first = heldReply({ status: 200, body: { access_token: 'first', id_token: NEW_ID } });
+    api.on('POST', GET_TOKEN_URL, first.reply, {
+      status: 200,
+      body: { access_token: 'second', id_token: NEW_ID },
     });
     t.store.dispatch(refreshTokenRequest());
     await settle();
     t.store.dispatch(refreshTokenRequest());
     await done('REFRESH_TOKEN_SUCCESS');
-    first.resolve();
+    first.release();
     await settle();
     expect(t.types().filter((type) => type === 'REFRESH_TOKEN_SUCCESS')).toHaveLength(1);
     expect(secureStorageDouble.snapshot().myQuelmoAccessToken).toBe('second');
@@ -127,27 +112,27 @@ describe('refreshToken', () => {
 
 describe('revokeToken', () => {
   it('percent-encodes the token and never renews first, even with an expired session', async () => {
-    fake.on('revoke', { status: 200, body: '' });
+    api.on('GET', REVOKE_TOKEN, { status: 200, body: '' });
     t.store.dispatch(revokeTokenRequest(REFRESH));
     await settle();
-    expect(fake.requests.map((r) => [r.method, r.url])).toEqual([
+    expect(api.sent.map((r) => [r.method, r.url])).toEqual([
       ['GET', `${REVOKE_TOKEN}?token=${encodeURIComponent(REFRESH)}`],
     ]);
-    expect(fake.requests[0]?.headers.Authorization).toBeUndefined();
+    expect(api.sent[0]?.headers.Authorization).toBeUndefined();
     expect(t.store.getState().general.isLoading).toBe(false);
   });
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, Answer]>([
     ['a refused token', { status: 401, body: { error: 'unsupported_token_type' } }],
     ['no connection', { networkError: true }],
   ])('logs %s without the token and neither renews nor signs out', async (_name, answer) => {
-    fake.on('revoke', answer);
+    api.on('GET', REVOKE_TOKEN, answer);
     t.store.dispatch(revokeTokenRequest(REFRESH));
     await settle();
     expect(logs.some(([text]) => text === 'revokeToken error > ')).toBe(true);
     expect(logText()).not.toContain(REFRESH);
     expect(logText()).not.toContain(encodeURIComponent(REFRESH));
-    expect(fake.to('oauth2/token')).toHaveLength(0);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(0);
     expect(t.types()).not.toContain('USER_LOGOUT');
     expect(t.store.getState().general.isLoading).toBe(false);
   });

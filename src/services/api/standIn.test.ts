@@ -3,12 +3,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the modules read their addresses when they load, so they load after the stand-in is up */
 import { useNodeFetch } from '@/testing/nodeFetch';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/doubles/secureStorage'));
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/platform/doubles/keyValueStorage'),
-);
-jest.mock('@/platform/deviceLocale', () => jest.requireActual('@/platform/doubles/deviceLocale'));
-
 interface StandIn {
   url: string;
   state: { requests: { method: string; path: string; auth?: string }[] };
@@ -18,7 +12,7 @@ interface StandIn {
 
 type Modules = {
   ApiWrapper: typeof import('./apiWrapper').ApiWrapper;
-  testkit: typeof import('./testkit');
+  testkit: typeof import('@/testing/workerKit');
   secure: typeof import('@/platform/doubles/secureStorage').secureStorageDouble;
   creators: typeof import('@/state/creators/auth');
   logger: typeof import('@/services/logger');
@@ -40,7 +34,7 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     m = {
       ApiWrapper: require('./apiWrapper').ApiWrapper,
-      testkit: require('./testkit'),
+      testkit: require('@/testing/workerKit'),
       secure: require('@/platform/doubles/secureStorage').secureStorageDouble,
       creators: require('@/state/creators/auth'),
       logger: require('@/services/logger'),
@@ -87,7 +81,7 @@ async function expiredSession() {
 describe('session renewal against the stand-in', () => {
   it('renews an expired id token and sends the call with the new one', async () => {
     const fragment = await expiredSession();
-    const t = m.testkit.makeTestStore();
+    const t = m.testkit.testStore();
     server.state.requests.length = 0;
     const answer = await t.run(m.ApiWrapper, { url: 'protected/bikes', secure: true });
     expect(answer).toHaveProperty('items');
@@ -103,7 +97,7 @@ describe('session renewal against the stand-in', () => {
 
   it('signs out when the refresh token was revoked', async () => {
     const fragment = await expiredSession();
-    const t = m.testkit.makeTestStore();
+    const t = m.testkit.testStore();
     t.store.dispatch(m.creators.revokeTokenRequest(fragment.refresh_token ?? ''));
     for (
       let i = 0;

@@ -1,22 +1,21 @@
-import { Dimensions, PixelRatio } from 'react-native';
-
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
-import { GET_TOKEN_URL } from '@/services/endpoints';
 import * as bikes from '@/state/creators/bikes';
 import type { BikeListItem, NewBike } from '@/state/types';
 
 import {
+  type Reply,
+  type TestStore,
   HOUR,
-  cacheEntry,
-  createWorld,
+  cachedValue,
   endSessionOnNextCall,
   heldReply,
+  seedCache,
   settle,
+  setUpWorkerTests,
+  testStore,
   until,
-  type Reply,
-  type World,
-} from './garage.testkit';
+} from '@/testing/workerKit';
 
 const aBike = (over: Partial<BikeListItem> = {}): BikeListItem => ({
   id: 'BK-1',
@@ -30,29 +29,22 @@ const aBike = (over: Partial<BikeListItem> = {}): BikeListItem => ({
   ...over,
 });
 
-let world: World;
+// A screen 540 points wide at a pixel ratio of 2: 1080 physical pixels.
+const { api, logs } = setUpWorkerTests({ screen: { width: 540, height: 960, scale: 2 } });
+let world: TestStore;
 beforeEach(() => {
-  world = createWorld();
-  // A screen 540 points wide at a pixel ratio of 2: 1080 physical pixels.
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 540, height: 960, scale: 2, fontScale: 1 });
-  jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
+  world = testStore();
 });
-afterEach(() => jest.restoreAllMocks());
-
-const cached = (key: string) => {
-  const entry = keyValueStorageDouble.snapshot()[key];
-  return entry === undefined ? undefined : (JSON.parse(entry.slice(19)) as unknown);
-};
 
 describe('garage list', () => {
   const LIST = [aBike(), aBike({ id: 'BK-2', status: 'DECLARED' })];
 
   it('serves a fresh entry without a request and reports the number of bikes', async () => {
-    keyValueStorageDouble.seed({ 'protected/bikes': cacheEntry(LIST, 23 * HOUR + 59 * 60 * 1000) });
+    seedCache('protected/bikes', LIST, 23 * HOUR + 59 * 60 * 1000);
     world.dispatch(bikes.getBikesRequest(false));
     await settle();
 
-    expect(world.api.sent).toEqual([]);
+    expect(api.sent).toEqual([]);
     expect(world.state().bikes.bikes).toEqual(LIST);
     expect(analyticsDouble.userProperties()).toEqual({ BikesNumber: '2' });
     expect(world.loader).toEqual([false, true, false]);
@@ -62,23 +54,23 @@ describe('garage list', () => {
     ['an entry 24 hours old', false, 24 * HOUR],
     ['a fresh entry when the cache is to be ignored', true, 0],
   ])('asks the API past %s and rewrites the entry', async (_name, ignoreCache, age) => {
-    keyValueStorageDouble.seed({ 'protected/bikes': cacheEntry([aBike({ id: 'OLD' })], age) });
-    world.api.on('GET', 'protected/bikes', { status: 200, body: { items: LIST } });
+    seedCache('protected/bikes', [aBike({ id: 'OLD' })], age);
+    api.on('GET', 'protected/bikes', { status: 200, body: { items: LIST } });
     world.dispatch(bikes.getBikesRequest(ignoreCache));
     await settle();
 
-    const [request] = world.api.sentTo('GET', 'protected/bikes');
+    const [request] = api.to('protected/bikes', 'GET');
     expect(request?.headers.Authorization).toBe('Bearer id-token-of-the-owner');
     expect(world.state().bikes.bikes).toEqual(LIST);
-    expect(cached('protected/bikes')).toEqual(LIST);
+    expect(cachedValue('protected/bikes')).toEqual(LIST);
   });
 
   it('takes an empty items list as a garage of none', async () => {
-    world.api.on('GET', 'protected/bikes', { status: 200, body: { items: [] } });
+    api.on('GET', 'protected/bikes', { status: 200, body: { items: [] } });
     world.dispatch(bikes.getBikesRequest(true));
     await settle();
     expect(world.state().bikes.bikes).toEqual([]);
-    expect(cached('protected/bikes')).toEqual([]);
+    expect(cachedValue('protected/bikes')).toEqual([]);
     expect(analyticsDouble.userProperties()).toEqual({ BikesNumber: '0' });
   });
 
@@ -86,9 +78,9 @@ describe('garage list', () => {
     ['an empty answer', { status: 204 }],
     ['an answer without items', { status: 200, body: { bikes: [] } }],
     ['a failure', { status: 500, body: { code: '500' } }],
-    ['a lost connection', new Error('offline')],
+    ['a lost connection', { networkError: true }],
   ])('keeps the list the owner sees after %s, and fills a list never loaded with none', async (_name, reply) => {
-    world.api.on('GET', 'protected/bikes', reply);
+    api.on('GET', 'protected/bikes', reply);
     world.dispatch(bikes.getBikesRequest(true));
     await settle();
     expect(world.state().bikes.bikes).toEqual([]);
@@ -104,16 +96,16 @@ describe('garage list', () => {
 
   it('does not deliver an answer it could not cache', async () => {
     keyValueStorageDouble.fail('setItem');
-    world.api.on('GET', 'protected/bikes', { status: 200, body: { items: LIST } });
+    api.on('GET', 'protected/bikes', { status: 200, body: { items: LIST } });
     world.dispatch(bikes.getBikesRequest(true));
     await settle();
     expect(world.state().bikes.bikes).toEqual([]);
-    expect(world.logs.map((l) => l.text)).toContain('getBikes error > ');
+    expect(logs.map((l) => l[0])).toContain('getBikes error > ');
   });
 
   it('hides the loader for a request replaced by a newer one, and stores only the newer answer', async () => {
     const first = heldReply({ status: 200, body: { items: [aBike({ id: 'FIRST' })] } });
-    world.api.on('GET', 'protected/bikes', first.reply, { status: 200, body: { items: LIST } });
+    api.on('GET', 'protected/bikes', first.reply, { status: 200, body: { items: LIST } });
     world.dispatch(bikes.getBikesRequest(true));
     await settle(5);
     world.dispatch(bikes.getBikesRequest(true));
@@ -125,7 +117,7 @@ describe('garage list', () => {
   });
 
   it('sends the retry name and payload of its own request on a time-out', async () => {
-    world.api.on('GET', 'protected/bikes', { status: 504, body: { code: 'TIMEOUT', error: 'Timeout.' } });
+    api.on('GET', 'protected/bikes', { status: 504, body: { code: 'TIMEOUT', error: 'Timeout.' } });
     world.dispatch(bikes.getBikesRequest(true));
     await settle();
     expect(world.state().general.retryParams).toEqual({ action: 'getBikesRequest', payload: { ignoreCache: true } });
@@ -147,7 +139,7 @@ describe('bikes on order', () => {
   });
 
   it('completes each order to a bike record and caches the list', async () => {
-    world.api.on('GET', 'protected/bike-orders', { status: 200, body: [order()] });
+    api.on('GET', 'protected/bike-orders', { status: 200, body: [order()] });
     world.dispatch(bikes.getOrderInfoRequest(false));
     await settle();
 
@@ -167,7 +159,7 @@ describe('bikes on order', () => {
       year: 2026,
     };
     expect(world.state().bikes.orderInfo).toEqual([expected]);
-    expect(cached('protected/bike-orders')).toEqual([expected]);
+    expect(cachedValue('protected/bike-orders')).toEqual([expected]);
   });
 
   it.each([
@@ -176,7 +168,7 @@ describe('bikes on order', () => {
     ['no address', undefined, null],
     ['an empty address', '', null],
   ])('asks for the picture of %s at the screen width', async (_name, previewImage, expected) => {
-    world.api.on('GET', 'protected/bike-orders', { status: 200, body: [order({ previewImage })] });
+    api.on('GET', 'protected/bike-orders', { status: 200, body: [order({ previewImage })] });
     world.dispatch(bikes.getOrderInfoRequest(true));
     await settle();
     expect(world.state().bikes.orderInfo?.[0]?.customerPicture).toBe(expected);
@@ -184,10 +176,10 @@ describe('bikes on order', () => {
 
   it('serves cached orders as they were made', async () => {
     const made = [{ ...order(), customerPicture: 'https://img.example/strada.png+resize=750:*' }];
-    keyValueStorageDouble.seed({ 'protected/bike-orders': cacheEntry(made) });
+    seedCache('protected/bike-orders', made);
     world.dispatch(bikes.getOrderInfoRequest(false));
     await settle();
-    expect(world.api.sent).toEqual([]);
+    expect(api.sent).toEqual([]);
     expect(world.state().bikes.orderInfo).toEqual(made);
   });
 
@@ -196,7 +188,7 @@ describe('bikes on order', () => {
     ['an answer that is not a list', { status: 204 }],
     ['a failure', { status: 500, body: { code: '500' } }],
   ])('keeps the orders the owner sees after %s', async (_name, reply) => {
-    world.api.on('GET', 'protected/bike-orders', reply);
+    api.on('GET', 'protected/bike-orders', reply);
     world.dispatch(bikes.getOrderInfoRequest(true));
     await settle();
     expect(world.state().bikes.orderInfo).toEqual([]);
@@ -212,7 +204,7 @@ describe('bikes on order', () => {
 describe('one bike', () => {
   it('stores the details and downloads the owner picture', async () => {
     const details = { ...aBike({ customerPicture: 'bikes/BK-1/p.png' }), vin: 'ZQM1', documents: [] };
-    world.api
+    api
       .on('GET', 'protected/bikes/BK-1', { status: 200, body: details })
       .on('GET', 'protected/storage-ref', {
         status: 200,
@@ -221,19 +213,19 @@ describe('one bike', () => {
     world.dispatch(bikes.getBikeDetailsRequest('BK-1'));
     await until(() => world.state().general.uploads.image.base64Images?.['bikes/BK-1/p.png'] !== undefined);
     expect(world.state().bikes.selectedBikeDetails).toEqual(details);
-    expect(world.api.sentTo('GET', 'protected/storage-ref')[0]?.query).toBe('id=bikes%2FBK-1%2Fp.png');
+    expect(api.to('protected/storage-ref', 'GET')[0]?.query).toBe('id=bikes%2FBK-1%2Fp.png');
   });
 
   it('asks for no picture when the bike has none', async () => {
-    world.api.on('GET', 'protected/bikes/BK-1', { status: 200, body: aBike() });
+    api.on('GET', 'protected/bikes/BK-1', { status: 200, body: aBike() });
     world.dispatch(bikes.getBikeDetailsRequest('BK-1'));
     await settle();
     expect(world.state().bikes.selectedBikeDetails).toEqual(aBike());
-    expect(world.api.sentTo('GET', 'protected/storage-ref')).toEqual([]);
+    expect(api.to('protected/storage-ref', 'GET')).toEqual([]);
   });
 
   it('puts the bike id into the path as one encoded segment', async () => {
-    world.api.on('GET', 'protected/bikes/BK%2F1%3Fx', { status: 200, body: aBike({ id: 'BK/1?x' }) });
+    api.on('GET', 'protected/bikes/BK%2F1%3Fx', { status: 200, body: aBike({ id: 'BK/1?x' }) });
     world.dispatch(bikes.getBikeDetailsRequest('BK/1?x'));
     await settle();
     expect(world.state().bikes.selectedBikeDetails).toEqual(aBike({ id: 'BK/1?x' }));
@@ -245,7 +237,7 @@ describe('one bike', () => {
     ['a failure', { status: 404, body: { code: '404' } }],
   ])('keeps the shown details after %s', async (_name, reply) => {
     world.dispatch(bikes.getBikeDetailsResponse(aBike({ id: 'BK-9' })));
-    world.api.on('GET', 'protected/bikes/BK-1', reply);
+    api.on('GET', 'protected/bikes/BK-1', reply);
     world.dispatch(bikes.getBikeDetailsRequest('BK-1'));
     await settle();
     expect(world.state().bikes.selectedBikeDetails).toEqual(aBike({ id: 'BK-9' }));
@@ -257,7 +249,7 @@ describe('one bike', () => {
     ['no selected bike', undefined, ''],
   ])('writes the frame number of %s into the warranty', async (_name, details, vin) => {
     if (details) world.dispatch(bikes.getBikeDetailsResponse(details));
-    world.api.on('GET', 'protected/bikes/BK-1/warranty', {
+    api.on('GET', 'protected/bikes/BK-1/warranty', {
       status: 200,
       body: { type: 'STANDARD_24', start: '2024-03-15', end: '2026-03-14' },
     });
@@ -276,7 +268,7 @@ describe('one bike', () => {
     ['maintenance plan', 'protected/bikes/BK-1/maintainance-plan', bikes.getBikeMaintenancePlanRequest, 'maintenance', STEPS],
     ['recall campaigns', 'protected/bikes/BK-1/recall-campaigns', bikes.getBikeRecallCampaignsRequest, 'recallCampaigns', CAMPAIGNS],
   ] as const)('stores the items of the %s', async (_name, path, request, slot, items) => {
-    world.api.on('GET', path, { status: 200, body: { items } });
+    api.on('GET', path, { status: 200, body: { items } });
     world.dispatch(request('BK-1'));
     await settle();
     expect(world.state().bikes[slot]).toEqual(items);
@@ -287,7 +279,7 @@ describe('one bike', () => {
     ['maintenance plan', 'protected/bikes/BK-1/maintainance-plan', bikes.getBikeMaintenancePlanRequest, 'maintenance'],
     ['recall campaigns', 'protected/bikes/BK-1/recall-campaigns', bikes.getBikeRecallCampaignsRequest, 'recallCampaigns'],
   ] as const)('leaves the %s empty and the loader down after a failure', async (_name, path, request, slot) => {
-    world.api.on('GET', path, { status: 403, body: { code: 'BIKE_NOT_CERTIFIED' } });
+    api.on('GET', path, { status: 403, body: { code: 'BIKE_NOT_CERTIFIED' } });
     world.dispatch(request('BK-1'));
     await settle();
     expect(world.state().bikes[slot]).toBeNull();
@@ -303,19 +295,19 @@ describe('add-bike picklists', () => {
     ['brands', 'ui/picklists/bikes/competitors/brands', bikes.getCompetitorsBrandsRequest, 'competitors'],
   ] as const)('caches the %s, serves them fresh and sends no bearer', async (_name, path, request, make) => {
     const families = list('families', ['A', 'B']);
-    world.api.on('GET', path, { status: 200, body: { items: [families, list('other', ['X'])] } });
+    api.on('GET', path, { status: 200, body: { items: [families, list('other', ['X'])] } });
     world.dispatch(request(false));
     await settle();
     expect(world.state().bikes[make].families).toEqual(families);
-    expect(cached(path)).toEqual(families);
-    expect(world.api.sent[0]?.headers.Authorization).toBeUndefined();
+    expect(cachedValue(path)).toEqual(families);
+    expect(api.sent[0]?.headers.Authorization).toBeUndefined();
 
     world.dispatch(request(false));
     await settle();
-    expect(world.api.sentTo('GET', path)).toHaveLength(1);
+    expect(api.to(path, 'GET')).toHaveLength(1);
     world.dispatch(request(true));
     await settle();
-    expect(world.api.sentTo('GET', path)).toHaveLength(2);
+    expect(api.to(path, 'GET')).toHaveLength(2);
   });
 
   it.each([
@@ -324,15 +316,15 @@ describe('add-bike picklists', () => {
     ['brand models', 'ui/picklists/bikes/competitors/models', () => bikes.getCompetitorsModelsRequest('M&K'), 'brandId=M%26K'],
     ['brand years', 'ui/picklists/bikes/competitors/years', () => bikes.getCompetitorsModelsYearsRequest('M&K', 'MK 750/R'), 'brandId=M%26K&modelId=MK%20750%2FR'],
   ])('encodes every value of the %s query once and caches nothing', async (_name, path, request, query) => {
-    world.api.on('GET', path, { status: 200, body: { items: [list('models', ['1'])] } });
+    api.on('GET', path, { status: 200, body: { items: [list('models', ['1'])] } });
     world.dispatch(request());
     await settle();
-    expect(world.api.sentTo('GET', path).map((r) => r.query)).toEqual([query]);
+    expect(api.to(path, 'GET').map((r) => r.query)).toEqual([query]);
     expect(keyValueStorageDouble.snapshot()[path]).toBeUndefined();
   });
 
   it('stores the models, emptying the years, and then the years', async () => {
-    world.api
+    api
       .on('GET', 'ui/picklists/bikes/quelmo/models', { status: 200, body: { items: [list('models', ['M1'])] } })
       .on('GET', 'ui/picklists/bikes/quelmo/years', { status: 200, body: { items: [list('years', ['2024'])] } });
     world.dispatch(bikes.getQuelmoModelsRequest('STRADA'));
@@ -344,7 +336,7 @@ describe('add-bike picklists', () => {
   });
 
   it('keeps the retry payload as the owner chose it', async () => {
-    world.api.on('GET', 'ui/picklists/bikes/competitors/years', { status: 504, body: { code: 'TIMEOUT' } });
+    api.on('GET', 'ui/picklists/bikes/competitors/years', { status: 504, body: { code: 'TIMEOUT' } });
     world.dispatch(bikes.getCompetitorsModelsYearsRequest('M&K', 'MK 750/R'));
     await settle();
     expect(world.state().general.retryParams).toEqual({
@@ -359,7 +351,7 @@ describe('add-bike picklists', () => {
     ['a failure', { status: 500, body: { code: '500' } }],
   ])('keeps the models after %s', async (_name, reply) => {
     world.dispatch(bikes.getQuelmoModelsResponse(list('models', ['KEEP'])));
-    world.api.on('GET', 'ui/picklists/bikes/quelmo/models', reply);
+    api.on('GET', 'ui/picklists/bikes/quelmo/models', reply);
     world.dispatch(bikes.getQuelmoModelsRequest('STRADA'));
     await settle();
     expect(world.state().bikes.quelmo.models).toEqual(list('models', ['KEEP']));
@@ -372,14 +364,14 @@ describe('adding a bike', () => {
 
   it('records the new bike and reloads the list past the cache', async () => {
     const created = aBike({ id: 'BK-NEW', status: 'DECLARED' });
-    keyValueStorageDouble.seed({ 'protected/bikes': cacheEntry([aBike()]) });
-    world.api
+    seedCache('protected/bikes', [aBike()]);
+    api
       .on('POST', 'protected/bikes', { status: 201, body: created })
       .on('GET', 'protected/bikes', { status: 200, body: { items: [aBike(), created] } });
     world.dispatch(bikes.saveQuelmoBikeRequest(NEW_BIKE));
     await settle();
 
-    const [post] = world.api.sentTo('POST', 'protected/bikes');
+    const [post] = api.to('protected/bikes', 'POST');
     expect(JSON.parse(post?.body ?? '')).toEqual(NEW_BIKE);
     expect(post?.headers['content-type']).toBe('application/json');
     expect(world.state().bikes.saveResponse).toEqual({ status: 200, response: created, error: '' });
@@ -390,13 +382,13 @@ describe('adding a bike', () => {
     ['an empty answer', { status: 204 }, { status: null, response: null, error: '' }],
     ['a refusal carried by a 400 body', { status: 400, body: { code: 'INVALID_YEAR', message: 'no model year 2030' } }, { status: 500, response: null, error: 'no model year 2030' }],
     ['a refusal with a status', { status: 422, body: { code: '422', message: 'Unprocessable' } }, { status: 422, response: null, error: 'Unprocessable' }],
-    ['a lost connection', new Error('offline'), { status: 500, response: null, error: '' }],
+    ['a lost connection', { networkError: true }, { status: 500, response: null, error: '' }],
   ])('takes no new bike from %s and reloads nothing', async (_name, reply, expected) => {
-    world.api.on('POST', 'protected/bikes', reply);
+    api.on('POST', 'protected/bikes', reply);
     world.dispatch(bikes.saveQuelmoBikeRequest(NEW_BIKE));
     await settle();
     expect(world.state().bikes.saveResponse).toEqual(expected);
-    expect(world.api.sentTo('GET', 'protected/bikes')).toEqual([]);
+    expect(api.to('protected/bikes', 'GET')).toEqual([]);
     expect(world.state().general.isLoading).toBe(false);
   });
 });
@@ -406,7 +398,7 @@ describe('deleting a bike', () => {
     keyValueStorageDouble.seed({ 'bikes/BK-1/p.png': 'data:image/png;base64,AA', 'bikes/BK-2/p.png': 'keep' });
     world.dispatch(bikes.getBikesResponse([aBike(), aBike({ id: 'BK-2' })]));
     const reload = heldReply({ status: 200, body: { items: [aBike({ id: 'BK-2' })] } });
-    world.api.on('DELETE', 'protected/bikes/BK-1', { status: 204 }).on('GET', 'protected/bikes', reload.reply);
+    api.on('DELETE', 'protected/bikes/BK-1', { status: 204 }).on('GET', 'protected/bikes', reload.reply);
     world.dispatch(bikes.deleteBikeRequest('BK-1', 'bikes/BK-1/p.png'));
     await settle();
 
@@ -422,8 +414,8 @@ describe('deleting a bike', () => {
   });
 
   it('touches no cache entry for a bike without picture', async () => {
-    world.api.on('DELETE', 'protected/bikes/BK-1', { status: 200, body: { deleted: true } });
-    world.api.on('GET', 'protected/bikes', { status: 200, body: { items: [] } });
+    api.on('DELETE', 'protected/bikes/BK-1', { status: 200, body: { deleted: true } });
+    api.on('GET', 'protected/bikes', { status: 200, body: { items: [] } });
     world.dispatch(bikes.deleteBikeRequest('BK-1'));
     await settle();
     expect(world.state().bikes.deleteResponse).toEqual({ status: 204, error: '' });
@@ -434,15 +426,15 @@ describe('deleting a bike', () => {
     ['with status 404', { status: 404, body: { code: '404', message: 'no bike BK-1' } }, { status: 404, error: 'no bike BK-1' }],
     ['with status 409 and no message', { status: 409, body: { code: 'BIKE_NOT_DELETABLE' } }, { status: 409, error: '' }],
     ['by an error body of a 400 answer', { status: 400, body: { code: 'BIKE_NOT_DELETABLE', message: 'pending' } }, { status: 500, error: 'pending' }],
-    ['by a lost connection', new Error('offline'), { status: 500, error: '' }],
+    ['by a lost connection', { networkError: true }, { status: 500, error: '' }],
   ])('reports a deletion refused %s, lowers the loader and reloads nothing', async (_name, reply, expected) => {
     keyValueStorageDouble.seed({ 'bikes/BK-1/p.png': 'picture' });
-    world.api.on('DELETE', 'protected/bikes/BK-1', reply);
+    api.on('DELETE', 'protected/bikes/BK-1', reply);
     world.dispatch(bikes.deleteBikeRequest('BK-1', 'bikes/BK-1/p.png'));
     await settle();
     expect(world.state().bikes.deleteResponse).toEqual(expected);
     expect(world.state().general.isLoading).toBe(false);
-    expect(world.api.sentTo('GET', 'protected/bikes')).toEqual([]);
+    expect(api.to('protected/bikes', 'GET')).toEqual([]);
     expect(keyValueStorageDouble.snapshot()['bikes/BK-1/p.png']).toBe('picture');
   });
 });
@@ -453,11 +445,11 @@ describe('writes whose call was never sent', () => {
     ['a new bike', () => bikes.saveQuelmoBikeRequest({ code: 'C', model: 'M', year: 2024, used: true }), 'saveResponse', { status: null, response: null, error: '' }],
   ] as const)('report no success for %s when the session ended first', async (_name, request, slot, expected) => {
     keyValueStorageDouble.seed({ 'bikes/BK-1/p.png': 'picture' });
-    endSessionOnNextCall(world, GET_TOKEN_URL);
+    endSessionOnNextCall();
     world.dispatch(request());
     await settle();
     expect(world.state().auth.authenticated).toBe(false);
-    expect(world.api.sent.filter((r) => r.path.startsWith('protected/'))).toEqual([]);
+    expect(api.sent.filter((r) => r.path.startsWith('protected/'))).toEqual([]);
     expect(world.state().bikes[slot]).toEqual(expected);
     expect(keyValueStorageDouble.snapshot()['bikes/BK-1/p.png']).toBe('picture');
     expect(world.state().general.isLoading).toBe(false);

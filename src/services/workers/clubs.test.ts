@@ -7,7 +7,6 @@ import {
   GET_NEAREST_CLUB,
   GET_REGISTERED_CLUBS,
 } from '@/services/endpoints';
-import { setLogSink } from '@/services/logger';
 import {
   clubSubscriptionRequest,
   getClubDetailsRequest,
@@ -20,23 +19,17 @@ import {
 import { createAppStore } from '@/state/store';
 
 import {
-  type FakeApi,
   type Reply,
+  HOUR,
   cachedValue,
-  fakeApi,
+  endSessionOnNextCall,
   recordLoading,
   seedCache,
   settle,
-  signedIn,
-} from './testkit/fakeApi';
+  setUpWorkerTests,
+} from '@/testing/workerKit';
 
-let api: FakeApi;
-
-beforeEach(() => {
-  signedIn();
-  api = fakeApi();
-  setLogSink(() => undefined);
-});
+const { api } = setUpWorkerTests();
 
 const clubsPage = (page: number, ids: string[]) => ({
   pagination: { page },
@@ -49,25 +42,25 @@ describe('club reads', () => {
     const store = createAppStore();
     store.dispatch(getClubsRequest(0, 15, 0, 0));
     await settle();
-    expect(api.to(GET_CLUBS)[0]!.rawQuery).toBe('page=0&items=15&latitude=0&longitude=0');
+    expect(api.to(GET_CLUBS)[0]!.query).toBe('page=0&items=15&latitude=0&longitude=0');
   });
 
   it('replaces the clubs with page 0 and appends later pages', async () => {
     const store = createAppStore();
-    api.on('GET', GET_CLUBS, { body: clubsPage(0, ['C1', 'C2']) }, 1);
+    api.on('GET', GET_CLUBS, { body: clubsPage(0, ['C1', 'C2']) });
     store.dispatch(getClubsRequest(0, 2, 45.46, 9.19));
     await settle();
-    api.on('GET', GET_CLUBS, { body: clubsPage(1, ['C3']) }, 1);
+    api.on('GET', GET_CLUBS, { body: clubsPage(1, ['C3']) });
     store.dispatch(getClubsRequest(1, 2, 45.46, 9.19));
     await settle();
     expect(store.getState().clubs.clubs?.map((c) => c.id)).toEqual(['C1', 'C2', 'C3']);
 
-    api.on('GET', GET_CLUBS, { status: 500, body: { code: '500' } }, 1);
+    api.on('GET', GET_CLUBS, { status: 500, body: { code: '500' } });
     store.dispatch(getClubsRequest(2, 2, 45.46, 9.19));
     await settle();
     expect(store.getState().clubs.clubs?.map((c) => c.id)).toEqual(['C1', 'C2', 'C3']);
 
-    api.on('GET', GET_CLUBS, { body: clubsPage(0, ['C7']) }, 1);
+    api.on('GET', GET_CLUBS, { body: clubsPage(0, ['C7']) });
     store.dispatch(getClubsRequest(0, 2, 41.9, 12.5));
     await settle();
     expect(store.getState().clubs.clubs?.map((c) => c.id)).toEqual(['C7']);
@@ -84,20 +77,20 @@ describe('club reads', () => {
     const store = createAppStore();
     store.dispatch(getClubDetailsRequest('C201', latitude, longitude));
     await settle();
-    expect(api.to(path).map((r) => r.rawQuery)).toEqual([query]);
+    expect(api.to(path).map((r) => r.query)).toEqual([query]);
     expect(store.getState().clubs.selectedClub?.staff).toHaveLength(1);
   });
 
   it('keeps the nearest club after an empty answer', async () => {
     const store = createAppStore();
-    api.on('GET', GET_NEAREST_CLUB, { body: { id: 'C1' } }, 1);
+    api.on('GET', GET_NEAREST_CLUB, { body: { id: 'C1' } });
     store.dispatch(getNearestClubRequest(45.46, 9.19));
     await settle();
     api.on('GET', GET_NEAREST_CLUB, { status: 204 });
     store.dispatch(getNearestClubRequest(45.46, 9.19));
     await settle();
     expect(store.getState().clubs.nearestClub).toEqual({ id: 'C1' });
-    expect(api.to(GET_NEAREST_CLUB).map((r) => r.rawQuery)).toEqual([
+    expect(api.to(GET_NEAREST_CLUB).map((r) => r.query)).toEqual([
       'latitude=45.46&longitude=9.19',
       'latitude=45.46&longitude=9.19',
     ]);
@@ -111,7 +104,7 @@ describe('club reads', () => {
     const store = createAppStore();
     store.dispatch(getClubsByLocationRequest(text));
     await settle();
-    expect(api.to(GET_CLUBS_BY_LOCATION).map((r) => r.rawQuery)).toEqual([query]);
+    expect(api.to(GET_CLUBS_BY_LOCATION).map((r) => r.query)).toEqual([query]);
     expect(store.getState().clubs.clubsByLocation).toEqual([{ id: 'C1', name: 'Tarvo' }]);
   });
 });
@@ -123,7 +116,7 @@ describe('getRegisteredClubs', () => {
   ];
 
   it('stores and caches the items; an answer without items gives []', async () => {
-    api.on('GET', GET_REGISTERED_CLUBS, { body: { items: mine } }, 1);
+    api.on('GET', GET_REGISTERED_CLUBS, { body: { items: mine } });
     const store = createAppStore();
     expect('registeredClubs' in store.getState().clubs).toBe(false);
     store.dispatch(getRegisteredClubsRequest(true));
@@ -142,7 +135,7 @@ describe('getRegisteredClubs', () => {
     ['an empty answer', { status: 204 }],
     ['a failure', { status: 503, body: { code: '503' } }],
   ])('stores null after %s and keeps the old entry', async (_case, reply) => {
-    seedCache(GET_REGISTERED_CLUBS, mine, new Date(Date.now() - 30 * 3600 * 1000));
+    seedCache(GET_REGISTERED_CLUBS, mine, 30 * HOUR);
     api.on('GET', GET_REGISTERED_CLUBS, reply);
     const store = createAppStore();
     store.dispatch(getRegisteredClubsRequest());
@@ -225,7 +218,7 @@ describe('clubSubscription', () => {
     store.dispatch(clubSubscriptionRequest('C202', params));
     await settle();
     expect(store.getState().clubs.saveResponse).toEqual({ status, error });
-    expect(api.to(path)[0]!.body).toEqual(params);
+    expect(api.to(path)[0]!.json).toEqual(params);
     expect(api.to(path)[0]!.headers['content-type']).toBe('application/json');
   });
 
@@ -283,7 +276,7 @@ describe('clubSubscription', () => {
   });
 
   it('records a failure when the session ended before the call was sent', async () => {
-    signedIn({ myQuelmoExpiration: '0' });
+    endSessionOnNextCall();
     api.on('POST', path, { status: 204 });
     const store = createAppStore();
     store.dispatch(clubSubscriptionRequest('C202', params));

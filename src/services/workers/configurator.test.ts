@@ -1,11 +1,19 @@
-import { Dimensions, PixelRatio } from 'react-native';
-
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
-import { GET_TOKEN_URL } from '@/services/endpoints';
 import * as configurator from '@/state/creators/configurator';
 import type { SavedConfiguration } from '@/state/types';
 
-import { cacheEntry, createWorld, endSessionOnNextCall, heldReply, settle, until, type Reply, type World } from './garage.testkit';
+import {
+  type Reply,
+  type TestStore,
+  cachedValue,
+  endSessionOnNextCall,
+  heldReply,
+  seedCache,
+  settle,
+  setUpWorkerTests,
+  testStore,
+  until,
+} from '@/testing/workerKit';
 
 const aConfiguration = (over: Partial<SavedConfiguration> = {}): SavedConfiguration => ({
   id: 'CF-1',
@@ -19,20 +27,18 @@ const aConfiguration = (over: Partial<SavedConfiguration> = {}): SavedConfigurat
   ...over,
 });
 
-let world: World;
+const { api, logs } = setUpWorkerTests({ screen: { width: 540, height: 960, scale: 2 } });
+let world: TestStore;
 beforeEach(() => {
-  world = createWorld();
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 540, height: 960, scale: 2, fontScale: 1 });
-  jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
+  world = testStore();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const PATH = 'protected/bike-configurations';
 const configurations = () => world.state().configurator.configurations;
 
 describe('saved configurations', () => {
   it('asks for every picture at the screen width, caches and stores the list', async () => {
-    world.api.on('GET', PATH, {
+    api.on('GET', PATH, {
       status: 200,
       body: {
         items: [
@@ -53,27 +59,27 @@ describe('saved configurations', () => {
       aConfiguration({ id: 'CF-4', image: null }),
     ];
     expect(configurations()).toEqual(expected);
-    expect(JSON.parse(keyValueStorageDouble.snapshot()[PATH]?.slice(19) ?? '')).toEqual(expected);
-    expect(world.api.sent[0]?.headers.Authorization).toBe('Bearer id-token-of-the-owner');
+    expect(cachedValue(PATH)).toEqual(expected);
+    expect(api.sent[0]?.headers.Authorization).toBe('Bearer id-token-of-the-owner');
     expect(world.loader).toEqual([false, true, false]);
   });
 
   it('serves a fresh entry as it was made, and asks past it when told to', async () => {
     const made = [aConfiguration({ image: 'https://img.example/cf-1.png+resize=750:*' })];
-    keyValueStorageDouble.seed({ [PATH]: cacheEntry(made) });
+    seedCache(PATH, made);
     world.dispatch(configurator.getConfigurationsRequest(false));
     await settle();
-    expect(world.api.sent).toEqual([]);
+    expect(api.sent).toEqual([]);
     expect(configurations()).toEqual(made);
 
-    world.api.on('GET', PATH, { status: 200, body: { items: [aConfiguration({ id: 'CF-NEW', image: null })] } });
+    api.on('GET', PATH, { status: 200, body: { items: [aConfiguration({ id: 'CF-NEW', image: null })] } });
     world.dispatch(configurator.getConfigurationsRequest(true));
     await settle();
     expect(configurations()).toEqual([aConfiguration({ id: 'CF-NEW', image: null })]);
   });
 
   it('stores and caches a list of none for an answer without items', async () => {
-    world.api.on('GET', PATH, { status: 200, body: { total: 0 } });
+    api.on('GET', PATH, { status: 200, body: { total: 0 } });
     world.dispatch(configurator.getConfigurationsRequest(true));
     await settle();
     expect(configurations()).toEqual([]);
@@ -81,10 +87,9 @@ describe('saved configurations', () => {
   });
 
   it('takes an empty answer as no configurations and leaves the cached entry alone', async () => {
-    const entry = cacheEntry([aConfiguration()], 25 * 60 * 60 * 1000);
-    keyValueStorageDouble.seed({ [PATH]: entry });
+    const entry = seedCache(PATH, [aConfiguration()], 25 * 60 * 60 * 1000);
     world.dispatch(configurator.getConfigurationsResponse([aConfiguration()]));
-    world.api.on('GET', PATH, { status: 204 });
+    api.on('GET', PATH, { status: 204 });
     world.dispatch(configurator.getConfigurationsRequest(false));
     await settle();
     expect(configurations()).toEqual([]);
@@ -94,9 +99,9 @@ describe('saved configurations', () => {
   it.each<[string, Reply]>([
     ['a failure', { status: 500, body: { code: '500' } }],
     ['an error body', { status: 400, body: { code: 'BAD' } }],
-    ['a lost connection', new Error('offline')],
+    ['a lost connection', { networkError: true }],
   ])('keeps the list the owner sees after %s, and ends the wait of a list never loaded', async (_name, reply) => {
-    world.api.on('GET', PATH, reply);
+    api.on('GET', PATH, reply);
     world.dispatch(configurator.getConfigurationsRequest(true));
     await settle();
     expect(configurations()).toEqual([]);
@@ -110,7 +115,7 @@ describe('saved configurations', () => {
   });
 
   it('keeps its own request for the retry dialog', async () => {
-    world.api.on('GET', PATH, { status: 504, body: { code: 'TIMEOUT' } });
+    api.on('GET', PATH, { status: 504, body: { code: 'TIMEOUT' } });
     world.dispatch(configurator.getConfigurationsRequest(true));
     await settle();
     expect(world.state().general.retryParams).toEqual({
@@ -124,9 +129,9 @@ describe('deleting a configuration', () => {
   it('records success and lowers the loader before the reload has answered', async () => {
     world.dispatch(configurator.getConfigurationsResponse([aConfiguration(), aConfiguration({ id: 'CF-2' })]));
     const reload = heldReply({ status: 200, body: { items: [aConfiguration({ id: 'CF-2', image: null })] } });
-    world.api.on('DELETE', `${PATH}/CF-1`, { status: 200, body: { deleted: 'CF-1' } }).on('GET', PATH, reload.reply);
+    api.on('DELETE', `${PATH}/CF-1`, { status: 200, body: { deleted: 'CF-1' } }).on('GET', PATH, reload.reply);
     world.dispatch(configurator.deleteConfigurationRequest('CF-1'));
-    await until(() => world.api.sentTo('GET', PATH).length === 1);
+    await until(() => api.to(PATH, 'GET').length === 1);
     await settle();
 
     expect(world.state().configurator.deleteResponse).toEqual({ status: 204, error: '' });
@@ -142,7 +147,7 @@ describe('deleting a configuration', () => {
   });
 
   it('puts the configuration id into the path as one encoded segment', async () => {
-    world.api.on('DELETE', `${PATH}/CF%2F1`, { status: 204 }).on('GET', PATH, { status: 204 });
+    api.on('DELETE', `${PATH}/CF%2F1`, { status: 204 }).on('GET', PATH, { status: 204 });
     world.dispatch(configurator.deleteConfigurationRequest('CF/1'));
     await settle();
     expect(world.state().configurator.deleteResponse).toEqual({ status: 204, error: '' });
@@ -152,15 +157,15 @@ describe('deleting a configuration', () => {
     ['with status 404', { status: 404, body: { code: '404', message: 'Configuration not found' } }, { status: 404, error: 'Configuration not found' }],
     ['with status 403 and no message', { status: 403, body: { code: '403' } }, { status: 403, error: '' }],
     ['by an error body of a 400 answer', { status: 400, body: { code: 'LOCKED' } }, { status: 500, error: 'LOCKED' }],
-    ['by a lost connection', new Error('offline'), { status: 500, error: '' }],
+    ['by a lost connection', { networkError: true }, { status: 500, error: '' }],
   ])('reports a deletion refused %s and reloads nothing', async (_name, reply, expected) => {
-    world.api.on('DELETE', `${PATH}/CF-1`, reply);
+    api.on('DELETE', `${PATH}/CF-1`, reply);
     world.dispatch(configurator.deleteConfigurationRequest('CF-1'));
     await settle();
     expect(world.state().configurator.deleteResponse).toEqual(expected);
-    expect(world.api.sentTo('GET', PATH)).toEqual([]);
+    expect(api.to(PATH, 'GET')).toEqual([]);
     expect(world.state().general.isLoading).toBe(false);
-    expect(world.logs.map((l) => l.text)).toEqual(
+    expect(logs.map((l) => l[0])).toEqual(
       expect.arrayContaining([expect.stringMatching(/^(deleteConfiguration error|ERROR DELETING CONFIGURATION) > $/)]),
     );
   });
@@ -168,11 +173,11 @@ describe('deleting a configuration', () => {
 
 describe('a session that ended before the call', () => {
   it('reports no successful deletion and reloads nothing', async () => {
-    endSessionOnNextCall(world, GET_TOKEN_URL);
+    endSessionOnNextCall();
     world.dispatch(configurator.deleteConfigurationRequest('CF-1'));
     await settle();
-    expect(world.api.sentTo('DELETE', `${PATH}/CF-1`)).toEqual([]);
+    expect(api.to(`${PATH}/CF-1`, 'DELETE')).toEqual([]);
     expect(world.state().configurator.deleteResponse).toEqual({ status: 500, error: '' });
-    expect(world.api.sentTo('GET', PATH)).toEqual([]);
+    expect(api.to(PATH, 'GET')).toEqual([]);
   });
 });

@@ -8,7 +8,6 @@ import {
   GET_NEAREST_DEALER,
   SET_FAVORITE_DEALER,
 } from '@/services/endpoints';
-import { setLogSink } from '@/services/logger';
 import {
   askDealerContactRequest,
   getDealerDetailsRequest,
@@ -23,25 +22,16 @@ import { createAppStore } from '@/state/store';
 import type { FavoriteDealerRecord } from '@/state/types';
 
 import {
-  type FakeApi,
   type Reply,
   cachedValue,
-  fakeApi,
+  endSessionOnNextCall,
   recordLoading,
   seedCache,
   settle,
-  signedIn,
-} from './testkit/fakeApi';
+  setUpWorkerTests,
+} from '@/testing/workerKit';
 
-let api: FakeApi;
-let logs: unknown[][];
-
-beforeEach(() => {
-  signedIn();
-  api = fakeApi();
-  logs = [];
-  setLogSink((...args) => logs.push(args));
-});
+const { api, logs } = setUpWorkerTests();
 
 const listPage = (page: number, ids: string[]) => ({
   pagination: { page },
@@ -58,21 +48,21 @@ describe('getDealersByPosition', () => {
     const store = createAppStore();
     store.dispatch(getDealersByPositionRequest(45.46, 9.19, 0, 15, filters));
     await settle();
-    expect(api.to(GET_DEALERS_BY_POSITION).map((r) => r.rawQuery)).toEqual([query]);
+    expect(api.to(GET_DEALERS_BY_POSITION).map((r) => r.query)).toEqual([query]);
   });
 
   it('replaces the list with page 0 and appends later pages, under the searching flag', async () => {
     const store = createAppStore();
     const searching = recordLoading(store, 'isSearching');
-    api.on('GET', GET_DEALERS_BY_POSITION, { body: listPage(0, ['D1', 'D2']) }, 1);
+    api.on('GET', GET_DEALERS_BY_POSITION, { body: listPage(0, ['D1', 'D2']) });
     store.dispatch(getDealersByPositionRequest(45.46, 9.19, 0, 2, ''));
     await settle();
-    api.on('GET', GET_DEALERS_BY_POSITION, { body: listPage(1, ['D3']) }, 1);
+    api.on('GET', GET_DEALERS_BY_POSITION, { body: listPage(1, ['D3']) });
     store.dispatch(getDealersByPositionRequest(45.46, 9.19, 1, 2, ''));
     await settle();
     expect(store.getState().dealers.dealersByPosition?.map((d) => d.id)).toEqual(['D1', 'D2', 'D3']);
 
-    api.on('GET', GET_DEALERS_BY_POSITION, { body: listPage(0, ['D9']) }, 1);
+    api.on('GET', GET_DEALERS_BY_POSITION, { body: listPage(0, ['D9']) });
     store.dispatch(getDealersByPositionRequest(41.9, 12.5, 0, 2, 'SALES'));
     await settle();
     expect(store.getState().dealers.dealersByPosition?.map((d) => d.id)).toEqual(['D9']);
@@ -82,7 +72,7 @@ describe('getDealersByPosition', () => {
 
   it('keeps the shown list after a failed page and stores the request for a retry', async () => {
     const store = createAppStore();
-    api.on('GET', GET_DEALERS_BY_POSITION, { body: listPage(0, ['D1']) }, 1);
+    api.on('GET', GET_DEALERS_BY_POSITION, { body: listPage(0, ['D1']) });
     store.dispatch(getDealersByPositionRequest(45.46, 9.19, 0, 15, ''));
     await settle();
     api.on('GET', GET_DEALERS_BY_POSITION, { status: 408, body: { code: 'TIMEOUT' } });
@@ -109,7 +99,7 @@ describe('getDealerDetails', () => {
     const store = createAppStore();
     store.dispatch(getDealerDetailsRequest('D/7', latitude, longitude));
     await settle();
-    expect(api.to(path).map((r) => r.rawQuery)).toEqual([query]);
+    expect(api.to(path).map((r) => r.query)).toEqual([query]);
     expect(store.getState().dealers.selectedDealer).toEqual({ id: 'D/7', name: 'Moto Roma' });
   });
 
@@ -155,7 +145,7 @@ describe('getFavoriteDealer', () => {
     expect(stored.serviceOpenings!.openings[0]!.timeSlots).toEqual([
       { fromHour: 14, fromMinutes: 0, toHour: 18, toMinutes: 5 },
     ]);
-    expect(api.to(GET_FAVORITE_DEALER)[0]!.rawQuery).toBe('latitude=45.46&longitude=9.19');
+    expect(api.to(GET_FAVORITE_DEALER)[0]!.query).toBe('latitude=45.46&longitude=9.19');
   });
 
   it.each<[string, Reply, boolean]>([
@@ -169,7 +159,7 @@ describe('getFavoriteDealer', () => {
     store.dispatch(getFavoriteDealerRequest());
     await settle();
     expect(store.getState().dealers.favoriteDealer).toBeNull();
-    expect(api.to(GET_FAVORITE_DEALER)[0]!.rawQuery).toBe('');
+    expect(api.to(GET_FAVORITE_DEALER)[0]!.query).toBe('');
     expect(logs.some((l) => l[0] === 'getFavoriteDealer error > ')).toBe(logged);
     expect(store.getState().general.isLoading).toBe(false);
   });
@@ -181,7 +171,7 @@ describe('getNearestDealer', () => {
     const store = createAppStore();
     store.dispatch(getNearestDealerRequest(0, 0));
     await settle();
-    expect(api.to(GET_NEAREST_DEALER)[0]!.rawQuery).toBe('latitude=0&longitude=0');
+    expect(api.to(GET_NEAREST_DEALER)[0]!.query).toBe('latitude=0&longitude=0');
     expect(store.getState().dealers.nearestDealer?.showroomOpenings?.openings[0]?.timeSlots).toHaveLength(2);
   });
 
@@ -199,7 +189,7 @@ describe('getNearestDealer', () => {
 
   it('keeps the previous nearest dealer after an empty answer', async () => {
     const store = createAppStore();
-    api.on('GET', GET_NEAREST_DEALER, { body: favourite() }, 1);
+    api.on('GET', GET_NEAREST_DEALER, { body: favourite() });
     store.dispatch(getNearestDealerRequest(45.46, 9.19));
     await settle();
     api.on('GET', GET_NEAREST_DEALER, { status: 204 });
@@ -269,7 +259,7 @@ describe('getDealersByLocation', () => {
     const store = createAppStore();
     store.dispatch(getDealersByLocationRequest(text));
     await settle();
-    expect(api.to(GET_DEALERS_BY_LOCATION).map((r) => r.rawQuery)).toEqual([query]);
+    expect(api.to(GET_DEALERS_BY_LOCATION).map((r) => r.query)).toEqual([query]);
     expect(store.getState().dealers.dilersByLocation).toEqual([{ id: 'D1', name: 'Moto' }]);
   });
 
@@ -312,7 +302,7 @@ describe('dealer writes', () => {
       store.dispatch(write.send());
       await settle();
       const [sent] = api.to(write.path, write.method);
-      expect(sent!.body).toEqual(write.body);
+      expect(sent!.json).toEqual(write.body);
       expect(sent!.headers['content-type']).toBe(write.contentType);
       expect(sent!.headers.Authorization).toBe('Bearer id-token-of-the-owner');
     });
@@ -336,7 +326,7 @@ describe('dealer writes', () => {
 
     it('records a failure when the session ended before the call was sent', async () => {
       // The id token has expired and its renewal is refused: the write never goes out.
-      signedIn({ myQuelmoExpiration: '0' });
+      endSessionOnNextCall();
       api.on(write.method, write.path, { status: 204 });
       const store = createAppStore();
       store.dispatch(write.send());

@@ -5,11 +5,22 @@ import {
   transferRequests,
 } from '@/platform/doubles/fileTransfer';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
-import { GET_TOKEN_URL } from '@/services/endpoints';
 import * as general from '@/state/creators/general';
 import type { StorageRef } from '@/state/types';
 
-import { HOUR, cacheEntry, createWorld, endSessionOnNextCall, settle, until, type Reply, type World } from './garage.testkit';
+import {
+  type Reply,
+  type TestStore,
+  HOUR,
+  cachedValue,
+  endSessionOnNextCall,
+  seedCache,
+  settle,
+  setUpWorkerTests,
+  startAfresh,
+  testStore,
+  until,
+} from '@/testing/workerKit';
 import { extensionOf } from './images';
 
 const UPLOAD_REF: StorageRef = {
@@ -23,23 +34,24 @@ const DOWNLOAD_REF = (id: string): StorageRef => ({
 // "picture" in Base64, what the transfer double answers by default.
 const PICTURE_BASE64 = 'cGljdHVyZQ==';
 
-let world: World;
+const { api, logs } = setUpWorkerTests();
+let world: TestStore;
 beforeEach(() => {
-  world = createWorld();
+  world = testStore();
 });
 
-const picturesOf = (w: World) => w.state().general.uploads.image.base64Images ?? {};
+const picturesOf = (w: TestStore) => w.state().general.uploads.image.base64Images ?? {};
 
 describe('upload chain', () => {
   it('streams the file to the pre-signed address and reports the new storage id', async () => {
-    world.api.on('PUT', 'protected/storage-ref', { status: 200, body: UPLOAD_REF });
+    api.on('PUT', 'protected/storage-ref', { status: 200, body: UPLOAD_REF });
     world.dispatch(
       general.putImageRequest({ fileName: 'picture.png', context: 'BIKES' }, 'file:///photos/picture.png', 'BK-1'),
     );
     await until(() => world.state().general.uploads.image.id !== undefined);
     await settle();
 
-    const [refRequest] = world.api.sentTo('PUT', 'protected/storage-ref');
+    const [refRequest] = api.to('protected/storage-ref', 'PUT');
     expect(JSON.parse(refRequest?.body ?? '')).toEqual({ fileName: 'picture.png', context: 'BIKES' });
     expect(refRequest?.headers).toMatchObject({
       'content-type': 'application/json',
@@ -65,7 +77,7 @@ describe('upload chain', () => {
     ['a refused signature', { status: 403, body: '<Error/>' }],
     ['a broken connection', new Error('connection reset')],
   ])('counts %s of the storage as a failed upload', async (_name, reply) => {
-    world.api.on('PUT', 'protected/storage-ref', { status: 200, body: UPLOAD_REF });
+    api.on('PUT', 'protected/storage-ref', { status: 200, body: UPLOAD_REF });
     setTransferReply('upload', reply);
     world.dispatch(general.putImageRequest({ fileName: 'p.png', context: 'BIKES' }, '/tmp/p.png'));
     await settle();
@@ -81,7 +93,7 @@ describe('upload chain', () => {
     ['a refused request', { status: 422, body: { code: 'INVALID_FILE_NAME' } }],
     ['a descriptor without transfer', { status: 200, body: { id: 'bikes/x.png' } }],
   ])('sends no file after %s to the storage-reference request', async (_name, reply) => {
-    world.api.on('PUT', 'protected/storage-ref', reply);
+    api.on('PUT', 'protected/storage-ref', reply);
     world.dispatch(general.putImageRequest({ fileName: 'p.png', context: 'BIKES' }, '/tmp/p.png'));
     await settle();
 
@@ -92,7 +104,7 @@ describe('upload chain', () => {
 
   it('keeps the pictures already downloaded when an upload fails', async () => {
     world.dispatch(general.receiveFromS3Response('old.png', 'data:image/png;base64,AAAA'));
-    world.api.on('PUT', 'protected/storage-ref', { status: 500, body: { code: '500' } });
+    api.on('PUT', 'protected/storage-ref', { status: 500, body: { code: '500' } });
     world.dispatch(general.putImageRequest({ fileName: 'p.png', context: 'BIKES' }, '/tmp/p.png'));
     await settle();
     expect(picturesOf(world)).toEqual({ 'old.png': 'data:image/png;base64,AAAA' });
@@ -102,14 +114,14 @@ describe('upload chain', () => {
 describe('picture confirmation', () => {
   it('replaces the old picture: removes its entry, then downloads the new one', async () => {
     keyValueStorageDouble.seed({ 'bikes/old.jpg': 'data:image/jpg;base64,T0xE', unrelated: 'x' });
-    world.api
+    api
       .on('PUT', 'protected/bikes/BK-1/picture', { status: 204 })
       .on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('bikes/new.png') });
     world.dispatch(general.confirmSendImageRequest('BK-1', 'bikes/new.png', 'bikes/old.jpg'));
     await until(() => picturesOf(world)['bikes/new.png'] !== undefined);
     await settle();
 
-    expect(JSON.parse(world.api.sentTo('PUT', 'protected/bikes/BK-1/picture')[0]?.body ?? '')).toEqual({
+    expect(JSON.parse(api.to('protected/bikes/BK-1/picture', 'PUT')[0]?.body ?? '')).toEqual({
       id: 'bikes/new.png',
     });
     const stored = keyValueStorageDouble.snapshot();
@@ -123,7 +135,7 @@ describe('picture confirmation', () => {
   });
 
   it('removes nothing when the bike had no picture', async () => {
-    world.api
+    api
       .on('PUT', 'protected/bikes/BK-1/picture', { status: 204 })
       .on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('bikes/new.png') });
     world.dispatch(general.confirmSendImageRequest('BK-1', 'bikes/new.png'));
@@ -134,16 +146,16 @@ describe('picture confirmation', () => {
   it.each<[string, Reply]>([
     ['an error body', { status: 400, body: { code: 'PICTURE_NOT_UPLOADED', message: 'no' } }],
     ['a refusal', { status: 409, body: { code: '409' } }],
-    ['a lost connection', new Error('offline')],
+    ['a lost connection', { networkError: true }],
   ])('keeps the old picture after %s', async (_name, reply) => {
     keyValueStorageDouble.seed({ 'bikes/old.jpg': 'data:image/jpg;base64,T0xE' });
-    world.api.on('PUT', 'protected/bikes/BK-1/picture', reply);
+    api.on('PUT', 'protected/bikes/BK-1/picture', reply);
     world.dispatch(general.startUpload());
     world.dispatch(general.confirmSendImageRequest('BK-1', 'bikes/new.png', 'bikes/old.jpg'));
     await settle();
 
     expect(keyValueStorageDouble.snapshot()['bikes/old.jpg']).toBe('data:image/jpg;base64,T0xE');
-    expect(world.api.sentTo('GET', 'protected/storage-ref')).toEqual([]);
+    expect(api.to('protected/storage-ref', 'GET')).toEqual([]);
     expect(world.state().general.isUploading).toBe(false);
   });
 });
@@ -152,15 +164,15 @@ describe('certification request', () => {
   const documents = { identityCard: { id: 'cert/id.pdf' }, registrationCertificate: { id: 'cert/reg.pdf' } };
 
   it('records success and reloads the bikes past a fresh cache entry', async () => {
-    keyValueStorageDouble.seed({ 'protected/bikes': cacheEntry([{ id: 'BK-1' }]) });
-    world.api
+    seedCache('protected/bikes', [{ id: 'BK-1' }]);
+    api
       .on('POST', 'protected/bikes/BK-1/certification-request', { status: 204 })
       .on('GET', 'protected/bikes', { status: 200, body: { items: [{ id: 'BK-1', status: 'VALIDATE' }] } });
     world.dispatch(general.confirmSendCertificationRequest('BK-1', documents));
     await until(() => world.state().bikes.bikes?.[0]?.status === 'VALIDATE');
     await settle();
 
-    expect(JSON.parse(world.api.sentTo('POST', 'protected/bikes/BK-1/certification-request')[0]?.body ?? '')).toEqual(
+    expect(JSON.parse(api.to('protected/bikes/BK-1/certification-request', 'POST')[0]?.body ?? '')).toEqual(
       documents,
     );
     expect(world.state().bikes.saveResponse).toEqual({ status: 204, error: '' });
@@ -170,16 +182,16 @@ describe('certification request', () => {
   it.each<[string, Reply, { status: number | string; error: unknown }]>([
     ['refused with an error body', { status: 400, body: { code: 'DOCUMENTS_MISSING', message: 'missing' } }, { status: 500, error: 'DOCUMENTS_MISSING' }],
     ['rejected with a status', { status: 503, body: { code: '503', message: 'down' } }, { status: 503, error: 'down' }],
-    ['rejected without a message', { status: 404, text: 'not json' }, { status: 404, error: '' }],
-    ['lost on the way', new Error('offline'), { status: 500, error: '' }],
+    ['rejected without a message', { status: 404, body: 'not json' }, { status: 404, error: '' }],
+    ['lost on the way', { networkError: true }, { status: 500, error: '' }],
   ])('records a failure when %s and reloads nothing', async (_name, reply, expected) => {
-    world.api.on('POST', 'protected/bikes/BK-1/certification-request', reply);
+    api.on('POST', 'protected/bikes/BK-1/certification-request', reply);
     world.dispatch(general.confirmSendCertificationRequest('BK-1', documents));
     await settle();
 
     expect(world.state().bikes.saveResponse).toEqual(expected);
     expect(world.state().profile.saveResponse).toEqual(expected);
-    expect(world.api.sentTo('GET', 'protected/bikes')).toEqual([]);
+    expect(api.to('protected/bikes', 'GET')).toEqual([]);
     expect(world.state().general.isLoading).toBe(false);
   });
 });
@@ -191,17 +203,17 @@ describe('picture download', () => {
     await settle();
 
     expect(picturesOf(world)).toEqual({ 'bikes/a.png': 'data:image/png;base64,U1RPUkVE' });
-    expect(world.api.sent).toEqual([]);
+    expect(api.sent).toEqual([]);
     expect(transferRequests()).toEqual([]);
   });
 
   it('asks for the transfer with the storage id encoded once, downloads and stores the picture', async () => {
     const id = 'bikes/BK 1/owner&picture.png';
-    world.api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF(id) });
+    api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF(id) });
     world.dispatch(general.getImageRequest(id, false));
     await until(() => picturesOf(world)[id] !== undefined);
 
-    expect(world.api.sentTo('GET', 'protected/storage-ref')[0]?.query).toBe(
+    expect(api.to('protected/storage-ref', 'GET')[0]?.query).toBe(
       'id=bikes%2FBK%201%2Fowner%26picture.png',
     );
     expect(transferRequests()).toEqual([{ kind: 'download', url: DOWNLOAD_REF(id).content.url, method: 'GET' }]);
@@ -219,7 +231,7 @@ describe('picture download', () => {
   });
 
   it('files the picture under the id that was asked for', async () => {
-    world.api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('other-name.gif') });
+    api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('other-name.gif') });
     world.dispatch(general.getImageRequest('bikes/asked.png'));
     await until(() => picturesOf(world)['bikes/asked.png'] !== undefined);
     expect(picturesOf(world)['bikes/asked.png']).toMatch(/^data:image\/png;base64,/);
@@ -235,7 +247,7 @@ describe('picture download', () => {
   ])('records no picture when %s, and leaves the upload and preload flags alone', async (_name, refReply, download) => {
     world.dispatch(general.startUpload());
     world.dispatch(general.setPreloadingImagesRequest(true));
-    world.api.on('GET', 'protected/storage-ref', refReply);
+    api.on('GET', 'protected/storage-ref', refReply);
     if (download) queueTransferReply('download', download);
     world.dispatch(general.getImageRequest('bikes/a.png', true));
     await until(() => picturesOf(world)['bikes/a.png'] !== undefined);
@@ -248,7 +260,7 @@ describe('picture download', () => {
   });
 
   it('tries again on the next request after a failed download', async () => {
-    world.api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('bikes/a.png') });
+    api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('bikes/a.png') });
     queueTransferReply('download', { status: 500, base64: '' });
     world.dispatch(general.getImageRequest('bikes/a.png'));
     await until(() => picturesOf(world)['bikes/a.png'] === null);
@@ -259,7 +271,7 @@ describe('picture download', () => {
 
   it('runs every download of a preload to its end', async () => {
     const ids = ['p/1.png', 'p/2.png', 'p/3.png'];
-    world.api.on('GET', 'protected/storage-ref', ...ids.map((id) => ({ status: 200, body: DOWNLOAD_REF(id) })));
+    api.on('GET', 'protected/storage-ref', ...ids.map((id) => ({ status: 200, body: DOWNLOAD_REF(id) })));
     ids.forEach((id, i) => world.dispatch(general.getImageRequest(id, i === ids.length - 1)));
     await until(() => Object.keys(picturesOf(world)).length === 3);
     expect(Object.values(picturesOf(world)).every((p) => typeof p === 'string')).toBe(true);
@@ -267,11 +279,11 @@ describe('picture download', () => {
 
   it('still delivers a downloaded picture that cannot be stored', async () => {
     keyValueStorageDouble.fail('setItem');
-    world.api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('bikes/a.png') });
+    api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('bikes/a.png') });
     world.dispatch(general.getImageRequest('bikes/a.png'));
     await until(() => picturesOf(world)['bikes/a.png'] !== undefined);
     expect(picturesOf(world)['bikes/a.png']).toBe(`data:image/png;base64,${PICTURE_BASE64}`);
-    expect(world.logs.map((l) => l.text)).toContain('CACHING ERROR > ');
+    expect(logs.map((l) => l[0])).toContain('CACHING ERROR > ');
   });
 });
 
@@ -284,26 +296,27 @@ describe('badges', () => {
   };
 
   it('stores the map, caches it and reports the number unlocked; the cached map reports it again', async () => {
-    world.api.on('GET', 'protected/badges', { status: 200, body: ANSWER });
+    api.on('GET', 'protected/badges', { status: 200, body: ANSWER });
     world.dispatch(general.getBadgesStatusRequest({ ignoreCache: false, noLoader: false }));
     await settle();
 
     const map = { GARAGE_ADDBIKE: true, CLUB_ADDMEMBERSHIP: false };
     expect(world.state().general.badges).toEqual(map);
-    expect(JSON.parse(keyValueStorageDouble.snapshot()['protected/badges']?.slice(19) ?? '')).toEqual(map);
+    expect(cachedValue('protected/badges')).toEqual(map);
     expect(analyticsDouble.userProperties()).toEqual({ BadgesNumber: '1' });
 
-    const next = createWorld();
-    keyValueStorageDouble.seed({ 'protected/badges': cacheEntry(map) });
+    startAfresh();
+    const next = testStore();
+    seedCache('protected/badges', map);
     next.dispatch(general.getBadgesStatusRequest({}));
     await settle();
-    expect(next.api.sent).toEqual([]);
+    expect(api.sent).toEqual([]);
     expect(next.state().general.badges).toEqual(map);
     expect(analyticsDouble.userProperties()).toEqual({ BadgesNumber: '1' });
   });
 
   it('lets a later item of the same code win', async () => {
-    world.api.on('GET', 'protected/badges', {
+    api.on('GET', 'protected/badges', {
       status: 200,
       body: { items: [{ code: 'PROFILE_COMPLETED', unlocked: false }, { code: 'PROFILE_COMPLETED', unlocked: true }] },
     });
@@ -313,11 +326,11 @@ describe('badges', () => {
   });
 
   it('asks again past a fresh entry when told to ignore the cache, and rewrites it', async () => {
-    keyValueStorageDouble.seed({ 'protected/badges': cacheEntry({ GARAGE_ADDBIKE: false }) });
-    world.api.on('GET', 'protected/badges', { status: 200, body: ANSWER });
+    seedCache('protected/badges', { GARAGE_ADDBIKE: false });
+    api.on('GET', 'protected/badges', { status: 200, body: ANSWER });
     world.dispatch(general.getBadgesStatusRequest({ ignoreCache: true, noLoader: true }));
     await settle();
-    expect(world.api.sentTo('GET', 'protected/badges')).toHaveLength(1);
+    expect(api.to('protected/badges', 'GET')).toHaveLength(1);
     expect(keyValueStorageDouble.snapshot()['protected/badges']).toContain('"GARAGE_ADDBIKE":true');
   });
 
@@ -326,7 +339,7 @@ describe('badges', () => {
     ['an empty answer', { status: 204 }],
     ['a failure', { status: 500, body: { code: '500' } }],
   ])('leaves the loader alone with noLoader on %s', async (_name, reply) => {
-    world.api.on('GET', 'protected/badges', reply);
+    api.on('GET', 'protected/badges', reply);
     world.dispatch(general.getBadgesStatusRequest({ ignoreCache: true, noLoader: true }));
     await settle();
     expect(world.loader).toEqual([false]);
@@ -338,7 +351,7 @@ describe('badges', () => {
     ['a failure', { status: 503, body: { code: '503' } }],
   ])('keeps the badges the owner sees after %s', async (_name, reply) => {
     world.dispatch(general.getBadgesStatusResponse({ GARAGE_ADDBIKE: true }));
-    world.api.on('GET', 'protected/badges', reply);
+    api.on('GET', 'protected/badges', reply);
     world.dispatch(general.getBadgesStatusRequest({ ignoreCache: true }));
     await settle();
     expect(world.state().general.badges).toEqual({ GARAGE_ADDBIKE: true });
@@ -353,15 +366,15 @@ describe('banners', () => {
   ];
 
   it('stores and caches the answer, and serves a fresh entry without a request', async () => {
-    world.api.on('GET', 'protected/promotions', { status: 200, body: { items: BANNERS } });
+    api.on('GET', 'protected/promotions', { status: 200, body: { items: BANNERS } });
     world.dispatch(general.getBannersRequest(false));
     await settle();
     expect(world.state().general.banners).toEqual(BANNERS);
-    expect(JSON.parse(keyValueStorageDouble.snapshot()['protected/promotions']?.slice(19) ?? '')).toEqual(BANNERS);
+    expect(cachedValue('protected/promotions')).toEqual(BANNERS);
 
     world.dispatch(general.getBannersRequest(false));
     await settle();
-    expect(world.api.sentTo('GET', 'protected/promotions')).toHaveLength(1);
+    expect(api.to('protected/promotions', 'GET')).toHaveLength(1);
     expect(world.state().general.isLoading).toBe(false);
   });
 
@@ -369,8 +382,8 @@ describe('banners', () => {
     ['a stale entry', false, 24 * HOUR],
     ['a fresh entry the request ignores', true, 0],
   ])('asks again past %s', async (_name, ignoreCache, age) => {
-    keyValueStorageDouble.seed({ 'protected/promotions': cacheEntry([{ id: 'OLD' }], age) });
-    world.api.on('GET', 'protected/promotions', { status: 200, body: { items: BANNERS } });
+    seedCache('protected/promotions', [{ id: 'OLD' }], age);
+    api.on('GET', 'protected/promotions', { status: 200, body: { items: BANNERS } });
     world.dispatch(general.getBannersRequest(ignoreCache));
     await settle();
     expect(world.state().general.banners).toEqual(BANNERS);
@@ -378,7 +391,7 @@ describe('banners', () => {
 
   it('stores a list of none when the answer says there are none', async () => {
     world.dispatch(general.getBannersResponse(BANNERS));
-    world.api.on('GET', 'protected/promotions', { status: 200, body: { items: [] } });
+    api.on('GET', 'protected/promotions', { status: 200, body: { items: [] } });
     world.dispatch(general.getBannersRequest(true));
     await settle();
     expect(world.state().general.banners).toEqual([]);
@@ -390,39 +403,38 @@ describe('banners', () => {
     ['an answer without items', { status: 200, body: {} }],
     ['an error body', { status: 400, body: { code: 'BAD' } }],
     ['a failure', { status: 500, body: { code: '500' } }],
-    ['a lost connection', new Error('offline')],
+    ['a lost connection', { networkError: true }],
   ])('keeps the banners on screen and the cached entry after %s', async (_name, reply) => {
-    const stale = cacheEntry([{ id: 'CACHED' }], 30 * HOUR);
-    keyValueStorageDouble.seed({ 'protected/promotions': stale });
+    const stale = seedCache('protected/promotions', [{ id: 'CACHED' }], 30 * HOUR);
     world.dispatch(general.getBannersResponse(BANNERS));
-    world.api.on('GET', 'protected/promotions', reply);
+    api.on('GET', 'protected/promotions', reply);
     world.dispatch(general.getBannersRequest(false));
     await settle();
 
     expect(world.state().general.banners).toEqual(BANNERS);
     expect(keyValueStorageDouble.snapshot()['protected/promotions']).toBe(stale);
     expect(world.state().general.isLoading).toBe(false);
-    expect(world.logs.map((l) => l.text)).toContain('ERROR RETRIVING BANNERS  > ');
+    expect(logs.map((l) => l[0])).toContain('ERROR RETRIVING BANNERS  > ');
   });
 });
 
 describe('writes whose call was never sent', () => {
   it('records a failed certification request', async () => {
-    endSessionOnNextCall(world, GET_TOKEN_URL);
+    endSessionOnNextCall();
     world.dispatch(general.confirmSendCertificationRequest('BK-1', { identityCard: { id: 'c/id.pdf' } }));
     await settle();
-    expect(world.api.sent.filter((r) => r.path.startsWith('protected/'))).toEqual([]);
+    expect(api.sent.filter((r) => r.path.startsWith('protected/'))).toEqual([]);
     expect(world.state().bikes.saveResponse).toEqual({ status: 500, error: '' });
     expect(world.state().general.isLoading).toBe(false);
   });
 
   it('keeps the old picture when the confirmation was never sent', async () => {
     keyValueStorageDouble.seed({ 'bikes/old.jpg': 'old' });
-    endSessionOnNextCall(world, GET_TOKEN_URL);
+    endSessionOnNextCall();
     world.dispatch(general.confirmSendImageRequest('BK-1', 'bikes/new.png', 'bikes/old.jpg'));
     await settle();
     expect(keyValueStorageDouble.snapshot()['bikes/old.jpg']).toBe('old');
-    expect(world.api.sentTo('GET', 'protected/storage-ref')).toEqual([]);
+    expect(api.to('protected/storage-ref', 'GET')).toEqual([]);
     expect(world.state().general.isUploading).toBe(false);
   });
 });

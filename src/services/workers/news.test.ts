@@ -1,33 +1,25 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { GET_NEWS, GET_NEWS_PICKLISTS } from '@/services/endpoints';
-import { setLogSink } from '@/services/logger';
 import { getNewsPicklistsRequest, getNewsRequest } from '@/state/creators/news';
 import { createAppStore } from '@/state/store';
 import type { NewsFilterValues, NewsItem } from '@/state/types';
 
 import {
-  type FakeApi,
+  type Reply,
+  HOUR,
   cachedValue,
-  fakeApi,
+  heldReply,
   recordLoading,
   seedCache,
   settle,
-  signedIn,
-} from './testkit/fakeApi';
+  setUpWorkerTests,
+} from '@/testing/workerKit';
 
 const news = (id: number): NewsItem => ({ id, title: `News ${id}`, categories: ['events'] });
 const page = (n: number, ids: number[]) => ({ pagination: { page: n }, items: ids.map(news) });
 
-let api: FakeApi;
-let logs: unknown[][];
-
-beforeEach(() => {
-  signedIn();
-  api = fakeApi();
-  logs = [];
-  setLogSink((...args) => logs.push(args));
-});
+const { api, logs } = setUpWorkerTests();
 
 describe('getNews', () => {
   const width = Math.round(Dimensions.get('window').width * PixelRatio.get());
@@ -52,21 +44,21 @@ describe('getNews', () => {
     store.dispatch(getNewsRequest(0, 15, filter));
     await settle();
     expect(api.to(GET_NEWS)).toHaveLength(1);
-    expect(api.to(GET_NEWS)[0]!.rawQuery).toBe(query);
+    expect(api.to(GET_NEWS)[0]!.query).toBe(query);
     expect(api.to(GET_NEWS)[0]!.headers.Authorization).toBe('Bearer id-token-of-the-owner');
   });
 
   it('replaces the list with page 0 and appends later pages', async () => {
     const store = createAppStore();
-    api.on('GET', GET_NEWS, { body: page(0, [1, 2]) }, 1);
+    api.on('GET', GET_NEWS, { body: page(0, [1, 2]) });
     store.dispatch(getNewsRequest(0, 2, null));
     await settle();
-    api.on('GET', GET_NEWS, { body: page(1, [3]) }, 1);
+    api.on('GET', GET_NEWS, { body: page(1, [3]) });
     store.dispatch(getNewsRequest(1, 2, null));
     await settle();
     expect(store.getState().news.list.map((n) => n.id)).toEqual([1, 2, 3]);
 
-    api.on('GET', GET_NEWS, { body: page(0, [9]) }, 1);
+    api.on('GET', GET_NEWS, { body: page(0, [9]) });
     store.dispatch(getNewsRequest(0, 2, { category: 'racing' }));
     await settle();
     expect(store.getState().news.list.map((n) => n.id)).toEqual([9]);
@@ -75,7 +67,7 @@ describe('getNews', () => {
 
   it('dispatches a page with no items: page 0 empties the list and the read counts as done', async () => {
     const store = createAppStore();
-    api.on('GET', GET_NEWS, { body: page(0, [1]) }, 1);
+    api.on('GET', GET_NEWS, { body: page(0, [1]) });
     store.dispatch(getNewsRequest(0, 15, null));
     await settle();
     api.on('GET', GET_NEWS, { body: page(0, []) });
@@ -85,7 +77,7 @@ describe('getNews', () => {
     expect(store.getState().news.readResponse).toEqual({ status: 200, error: null });
   });
 
-  it.each<[string, Parameters<FakeApi['on']>[2], { status: number; error: unknown }]>([
+  it.each<[string, Reply, { status: number; error: unknown }]>([
     ['an empty answer', { status: 204 }, { status: 500, error: null }],
     ['a 404 whose packet has no message', { status: 404, body: { code: '404' } }, { status: 404, error: 'Generic error' }],
     ['a 503 with a message', { status: 503, body: { code: '503', message: 'Down for maintenance' } }, { status: 503, error: 'Down for maintenance' }],
@@ -93,7 +85,7 @@ describe('getNews', () => {
     ['an answer without pagination', { body: { items: [news(5)] } }, { status: 500, error: 'Generic error' }],
   ])('keeps the list after %s and records the outcome', async (_case, reply, outcome) => {
     const store = createAppStore();
-    api.on('GET', GET_NEWS, { body: page(0, [1]) }, 1);
+    api.on('GET', GET_NEWS, { body: page(0, [1]) });
     store.dispatch(getNewsRequest(0, 15, null));
     await settle();
     api.on('GET', GET_NEWS, reply);
@@ -119,27 +111,14 @@ describe('getNews', () => {
   });
 
   it('drops the answer of a page that a newer request replaced', async () => {
-    let release: (() => void) | undefined;
-    api.on('GET', GET_NEWS, () => ({ body: page(0, [7]) }));
-    api.fetchMock.mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          release = () =>
-            resolve({
-              status: 200,
-              ok: true,
-              headers: { get: () => 'application/json' },
-              text: async () => JSON.stringify(page(0, [1])),
-              json: async () => page(0, [1]),
-            } as unknown as Response);
-        }),
-    );
+    const first = heldReply({ body: page(0, [1]) });
+    api.on('GET', GET_NEWS, first.reply, { body: page(0, [7]) });
     const store = createAppStore();
     store.dispatch(getNewsRequest(0, 15, null));
     await settle(5);
     store.dispatch(getNewsRequest(0, 15, { year: '2025' }));
     await settle();
-    release?.();
+    first.release();
     await settle();
     expect(store.getState().news.list.map((n) => n.id)).toEqual([7]);
     expect(store.getState().general.isLoading).toBe(false);
@@ -181,7 +160,7 @@ describe('getNewsPicklists', () => {
   });
 
   it('asks again once the entry is a day old', async () => {
-    seedCache(GET_NEWS_PICKLISTS, { years: [] }, new Date(Date.now() - 24 * 3600 * 1000));
+    seedCache(GET_NEWS_PICKLISTS, { years: [] }, 24 * HOUR);
     api.on('GET', GET_NEWS_PICKLISTS, { body: answer });
     const store = createAppStore();
     store.dispatch(getNewsPicklistsRequest());
@@ -190,7 +169,7 @@ describe('getNewsPicklists', () => {
     expect(store.getState().news.picklists).toEqual(map);
   });
 
-  it.each<[string, Parameters<FakeApi['on']>[2]]>([
+  it.each<[string, Reply]>([
     ['an empty answer', { status: 204 }],
     ['an answer without items', { body: { lists: [] } }],
     ['a failure', { status: 500, body: { code: '500' } }],

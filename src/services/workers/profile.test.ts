@@ -7,7 +7,6 @@ import {
   PUT_PROFILE,
   REVOKE_TOKEN,
 } from '@/services/endpoints';
-import { setLogSink } from '@/services/logger';
 import { NavigationService } from '@/services/navigationService';
 import {
   changeEmailRequest,
@@ -22,14 +21,13 @@ import { createAppStore } from '@/state/store';
 import type { ProfileRecord } from '@/state/types';
 
 import {
-  type FakeApi,
   type Reply,
   cachedValue,
-  fakeApi,
+  endSessionOnNextCall,
   seedCache,
   settle,
-  signedIn,
-} from './testkit/fakeApi';
+  setUpWorkerTests,
+} from '@/testing/workerKit';
 
 const PROFILE: ProfileRecord = {
   quelmoCode: 'QLM-000417',
@@ -49,17 +47,10 @@ const PICKLIST_ANSWER = {
 };
 const PICKLISTS = { Gender__pc: [{ value: 'F', label: 'Female' }], HeightUnit__pc: [{ value: 'cm', label: 'cm' }] };
 
-let api: FakeApi;
-let logs: unknown[][];
+const { api, logs } = setUpWorkerTests();
 
 const navigation = () => ({ navigate: jest.fn() });
 
-beforeEach(() => {
-  signedIn();
-  api = fakeApi();
-  logs = [];
-  setLogSink((...args) => logs.push(args));
-});
 
 describe('opening the profile', () => {
   it('loads the profile, then the picklists, caches them and opens Profile', async () => {
@@ -102,7 +93,7 @@ describe('opening the profile', () => {
     ['a failure', { status: 500, body: { code: '500' } }],
   ])('keeps the old profile and stays closed after %s', async (_case, reply) => {
     const store = createAppStore();
-    api.on('GET', GET_PROFILE, { body: PROFILE }, 1).on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });
+    api.on('GET', GET_PROFILE, { body: PROFILE }).on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });
     store.dispatch(getProfileRequest());
     await settle();
     api.on('GET', GET_PROFILE, reply);
@@ -148,7 +139,7 @@ describe.each([
     store.dispatch(send({ ...PROFILE, city: 'Torino', password: 'hunter22' }));
     await settle();
     const [sent] = api.to(PUT_PROFILE, 'PUT');
-    expect(sent!.body).toEqual({ ...PROFILE, city: 'Torino' });
+    expect(sent!.json).toEqual({ ...PROFILE, city: 'Torino' });
     expect(sent!.headers['content-type']).toBe('application/json');
     expect(store.getState().profile.saveResponse).toEqual({ status: 200, error: '' });
     expect(store.getState().profile.profile).toEqual(saved);
@@ -165,7 +156,7 @@ describe.each([
 
   it('reports an error body as a failure and keeps the profile', async () => {
     const store = createAppStore();
-    api.on('PUT', PUT_PROFILE, { status: 200, body: PROFILE }, 1);
+    api.on('PUT', PUT_PROFILE, { status: 200, body: PROFILE });
     store.dispatch(send(PROFILE));
     await settle();
     const refusal = { code: 'INVALID_BIRTHDATE', message: 'Birth date must be YYYY-MM-DD' };
@@ -204,7 +195,7 @@ describe('savePrivacy', () => {
     const store = createAppStore();
     store.dispatch(updatePrivacyRequest(privacy));
     await settle();
-    expect(api.to(PUT_PRIVACY)[0]!.body).toEqual(privacy);
+    expect(api.to(PUT_PRIVACY)[0]!.json).toEqual(privacy);
     expect(store.getState().profile.saveResponse).toEqual({ status: 204, error: '' });
     expect(api.to(GET_PROFILE)).toHaveLength(1);
     expect(store.getState().profile.profile.privacy).toEqual(privacy);
@@ -225,7 +216,7 @@ describe('savePrivacy', () => {
   });
 
   it('records a failure when the session ended before the call was sent', async () => {
-    signedIn({ myQuelmoExpiration: '0' });
+    endSessionOnNextCall();
     api.on('PUT', PUT_PRIVACY, { status: 204 });
     const store = createAppStore();
     store.dispatch(updatePrivacyRequest(privacy));
@@ -248,7 +239,7 @@ describe('changeEmail', () => {
     const store = createAppStore();
     store.dispatch(changeEmailRequest(emails));
     await settle();
-    expect(api.to(PUT_CHANGEEMAIL)[0]!.body).toEqual(emails);
+    expect(api.to(PUT_CHANGEEMAIL)[0]!.json).toEqual(emails);
     expect(store.getState().profile.saveResponse).toEqual({ status, error });
     expect(store.getState().general.showGenericError).toBe(false);
   });
@@ -278,12 +269,12 @@ describe('deleteProfile', () => {
     const store = await signedInStore();
     api.on('DELETE', GET_PROFILE, reply);
     const revokePath = REVOKE_TOKEN.replace(/^[a-z]+:\/\/[^/]+/i, '');
-    api.on('GET', revokePath, { status: 200, text: '' });
+    api.on('GET', revokePath, { status: 200, body: '' });
     const nav = navigation();
     store.dispatch(deleteProfileRequest(nav));
     await settle();
     expect(api.to(GET_PROFILE, 'DELETE')).toHaveLength(1);
-    expect(api.to(revokePath)[0]!.rawQuery).toBe('token=crm-refresh-token');
+    expect(api.to(revokePath)[0]!.query).toBe('token=crm-refresh-token');
     expect(secureStorageDouble.snapshot()).toEqual({});
     expect(store.getState().profile.profile).toEqual({});
     expect(store.getState().bikes).toEqual(createAppStore().getState().bikes);

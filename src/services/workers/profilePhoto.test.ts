@@ -1,11 +1,9 @@
 import {
   queueTransferReply,
-  resetFileTransfer,
   transferRequests,
 } from '@/platform/doubles/fileTransfer';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { CHANGE_PASSWORD, GET_PROFILE_PICTURE, SET_PROFILE_PICTURE } from '@/services/endpoints';
-import { setLogSink } from '@/services/logger';
 import {
   changePasswordRequest,
   getProfilePictureRequest,
@@ -13,7 +11,12 @@ import {
 } from '@/state/creators/profile';
 import { createAppStore } from '@/state/store';
 
-import { type FakeApi, type Reply, fakeApi, recordLoading, settle, signedIn } from './testkit/fakeApi';
+import {
+  type Reply,
+  recordLoading,
+  settle,
+  setUpWorkerTests,
+} from '@/testing/workerKit';
 
 const USER = '005OWNER';
 const COMMUNITY = '0DBCOMMUNITY';
@@ -23,16 +26,7 @@ const PASSWORD_PATH = pathOf(CHANGE_PASSWORD);
 const PHOTO_PATH = pathOf(GET_PROFILE_PICTURE);
 const PHOTO_KEY = `${COMMUNITY}_${USER}`;
 
-let api: FakeApi;
-let logs: unknown[][];
-
-beforeEach(() => {
-  signedIn();
-  resetFileTransfer();
-  api = fakeApi();
-  logs = [];
-  setLogSink((...args) => logs.push(args));
-});
+const { api, logs } = setUpWorkerTests();
 
 describe('changePassword', () => {
   it('posts the new password to the owner\'s user with the CRM access token', async () => {
@@ -41,7 +35,7 @@ describe('changePassword', () => {
     store.dispatch(changePasswordRequest('N3w-password'));
     await settle();
     const [sent] = api.to(PASSWORD_PATH, 'POST');
-    expect(sent!.body).toEqual({ NewPassword: 'N3w-password' });
+    expect(sent!.json).toEqual({ NewPassword: 'N3w-password' });
     expect(sent!.headers.Authorization).toBe('Bearer crm-access-token');
     expect(sent!.headers['content-type']).toBe('application/json');
     expect(sent!.url).not.toMatch(/\/my-app\/v1\//);
@@ -49,7 +43,7 @@ describe('changePassword', () => {
 
   it.each<[string, Reply, { status: number; error: unknown }]>([
     ['204', { status: 204 }, { status: 204, error: '' }],
-    ['200 with an empty body', { status: 200, text: '' }, { status: 204, error: '' }],
+    ['200 with an empty body', { status: 200, body: '' }, { status: 204, error: '' }],
     ['400 with a message', { status: 400, body: { message: 'Too short', errorCode: 'INVALID_NEW_PASSWORD' } }, { status: 500, error: 'Too short' }],
     ['200 with a body', { status: 200, body: { id: 'x' } }, { status: 500, error: undefined }],
     ['403 with a list of errors', { status: 403, body: [{ message: 'Not allowed', errorCode: 'FORBIDDEN' }] }, { status: 403, error: 'Not allowed' }],
@@ -103,7 +97,7 @@ describe('getProfilePicture', () => {
 
   it('keeps the shown photo after an empty answer', async () => {
     const store = createAppStore();
-    api.on('GET', PHOTO_PATH, { body: { largePhotoUrl: 'https://crm.example/photo/1' } }, 1);
+    api.on('GET', PHOTO_PATH, { body: { largePhotoUrl: 'https://crm.example/photo/1' } });
     store.dispatch(getProfilePictureRequest());
     await settle();
     api.on('GET', PHOTO_PATH, { status: 204 });

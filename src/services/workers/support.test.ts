@@ -1,5 +1,4 @@
 import { CREATE_CALL_REQUEST, CREATE_CONTACT_REQUEST, GET_SUPPORT_PICKLISTS } from '@/services/endpoints';
-import { setLogSink } from '@/services/logger';
 import {
   createCallRequest,
   createContactRequest,
@@ -8,25 +7,16 @@ import {
 import { createAppStore } from '@/state/store';
 
 import {
-  type FakeApi,
   type Reply,
   cachedValue,
-  fakeApi,
+  endSessionOnNextCall,
   recordLoading,
   seedCache,
   settle,
-  signedIn,
-} from './testkit/fakeApi';
+  setUpWorkerTests,
+} from '@/testing/workerKit';
 
-let api: FakeApi;
-let logs: unknown[][];
-
-beforeEach(() => {
-  signedIn();
-  api = fakeApi();
-  logs = [];
-  setLogSink((...args) => logs.push(args));
-});
+const { api, logs } = setUpWorkerTests();
 
 describe('getSupportPicklists', () => {
   it('keeps only the lists the answer holds, and caches them', async () => {
@@ -87,7 +77,7 @@ describe.each([
     store.dispatch(send(data as never));
     await settle();
     const [sent] = api.to(path, 'POST');
-    expect(sent!.body).toEqual(data);
+    expect(sent!.json).toEqual(data);
     expect(sent!.headers['content-type']).toBe('application/json');
     expect(sent!.headers.Authorization).toBe('Bearer id-token-of-the-owner');
   });
@@ -110,7 +100,7 @@ describe.each([
   });
 
   it('records a failure when the session ended before the call was sent', async () => {
-    signedIn({ myQuelmoExpiration: '0' });
+    endSessionOnNextCall();
     api.on('POST', path, { status: 204 });
     const store = createAppStore();
     store.dispatch(send(data as never));
@@ -125,5 +115,5 @@ it('sends a contact request without a chosen bike without bikeId', async () => {
   const store = createAppStore();
   store.dispatch(createContactRequest({ description: 'Hello', subject: 'Info', severity: 'INFO' }));
   await settle();
-  expect(api.to(CREATE_CONTACT_REQUEST)[0]!.body).not.toHaveProperty('bikeId');
+  expect(api.to(CREATE_CONTACT_REQUEST)[0]!.json).not.toHaveProperty('bikeId');
 });

@@ -1,49 +1,29 @@
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
-import { secureStorageDouble } from '@/platform/doubles/secureStorage';
-import {
-  FakeFetch,
-  makeTestStore,
-  nowSeconds,
-  settle,
-  type FakeAnswer,
-  type TestStore,
-} from '@/services/api/testkit';
 import { BASE_URL } from '@/services/endpoints';
-import { setLogSink } from '@/services/logger';
 import { getFallbackLanguage } from '@/services/utils/locale';
 import { checkLabelsRevisionRequest, getLabelsResponse } from '@/state/creators/translations';
 import type { LabelsRecord } from '@/state/types';
-
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/doubles/secureStorage'));
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/platform/doubles/keyValueStorage'),
-);
-jest.mock('@/platform/deviceLocale', () => jest.requireActual('@/platform/doubles/deviceLocale'));
+import {
+  type Answer,
+  type TestStore,
+  settle,
+  setUpWorkerTests,
+  testStore,
+} from '@/testing/workerKit';
 
 const builtIn = getFallbackLanguage();
 const someKey = Object.keys(builtIn.translations)[0] as string;
 const otherKey = Object.keys(builtIn.translations)[1] as string;
 
-let fake: FakeFetch;
+const { api, logs } = setUpWorkerTests();
 let t: TestStore;
-let logs: unknown[][];
 
 beforeEach(() => {
-  secureStorageDouble.reset();
-  keyValueStorageDouble.reset();
-  secureStorageDouble.seed({
-    myQuelmoToken: 'id',
-    myQuelmoRefreshToken: 'refresh',
-    myQuelmoExpiration: String(nowSeconds() + 3600),
-  });
-  fake = new FakeFetch().install();
-  t = makeTestStore();
-  logs = [];
-  setLogSink((...args) => logs.push(args));
+  t = testStore();
 });
 
-async function check(answer: FakeAnswer): Promise<void> {
-  fake.on('ui/labels', answer);
+async function check(answer: Answer): Promise<void> {
+  api.on('GET', 'ui/labels', answer);
   t.store.dispatch(checkLabelsRevisionRequest());
   for (let i = 0; i < 50 && !t.types().includes('GET_LABELS_RESPONSE'); i += 1) await settle(1);
   await settle();
@@ -131,7 +111,7 @@ describe('checkLabelsRevision with a stored entry', () => {
     expect(stored()).toEqual(expected);
   });
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, Answer]>([
     ['204', { status: 204 }],
     ['an empty 200 body', { status: 200, body: '' }],
   ])('dispatches the entry unchanged for %s', async (_name, answer) => {
@@ -182,8 +162,8 @@ describe('checkLabelsRevision query', () => {
   ])('%s', async (_name, revision, path) => {
     if (revision !== null) t.store.dispatch(getLabelsResponse({ revision, translations: {} }));
     await check({ status: 204 });
-    expect(fake.to('ui/labels').map((r) => r.url)).toEqual([`${BASE_URL}/us/en/${path}`]);
-    expect(fake.to('ui/labels')[0]?.headers.Authorization).toBeUndefined();
+    expect(api.to('ui/labels').map((r) => r.url)).toEqual([`${BASE_URL}/us/en/${path}`]);
+    expect(api.to('ui/labels')[0]?.headers.Authorization).toBeUndefined();
   });
 
   it('ends with exactly one response and the loader down', async () => {
