@@ -25,7 +25,10 @@ module.exports = async ({ stack, openPage, control, median }) => {
   await control(stack.origin, 'reset');
   const { page, context } = await openPage(stack.browser, stack.origin);
   // Every frame's time since navigation start, from the first script of each page load on.
+  // Each load also starts without an answer cache (cleared before the app's scripts run, so no
+  // answer still on its way can refill it): every start-up load goes to the stand-in.
   await context.addInitScript(() => {
+    if (window === window.top) window.localStorage.clear();
     window.__benchFrames = [];
     const tick = (now) => {
       window.__benchFrames.push(now);
@@ -42,9 +45,8 @@ module.exports = async ({ stack, openPage, control, median }) => {
     const lastAnswer = [];
     const rendered = [];
     const spread = [];
+    const firstStart = [];
     for (let i = 0; i < RUNS; i += 1) {
-      // A stored session, but no answer cache: every start-up load goes to the stand-in.
-      await page.evaluate(() => window.localStorage.clear());
       await page.reload();
       await home.waitForHome(page);
       const until = Date.now() + 20000;
@@ -56,11 +58,14 @@ module.exports = async ({ stack, openPage, control, median }) => {
             .map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd })),
         );
         timings = startupTimings(entries);
-        if (timings.length === STARTUP_LOADS.length && timings.every((t) => t.responseEnd > 0)) break;
+        if (timings.length === STARTUP_LOADS.length && timings.every((t) => t.responseEnd > 0))
+          break;
         await new Promise((r) => setTimeout(r, 50));
       }
       if (timings.length !== STARTUP_LOADS.length) {
-        throw new Error(`only ${timings.length} of the start-up loads were seen`);
+        const seen = timings.map((t) => t.name);
+        const missing = STARTUP_LOADS.map(([n]) => n).filter((n) => !seen.includes(n));
+        throw new Error(`start-up loads not seen: ${missing.join(', ')}`);
       }
       const last = Math.max(...timings.map((t) => t.responseEnd));
       // The first frame the page drew after the last answer had been taken in.
@@ -70,11 +75,12 @@ module.exports = async ({ stack, openPage, control, median }) => {
       rendered.push(frame);
       const starts = timings.map((t) => t.startTime);
       spread.push(Math.max(...starts) - Math.min(...starts));
+      firstStart.push(Math.min(...starts));
     }
     console.log(
       `start-up, ${LATENCY_MS} ms per answer, median of ${RUNS}: last start-up answer ${median(lastAnswer).toFixed(0)} ms, ` +
         `rendered ${median(rendered).toFixed(0)} ms after navigation start; ` +
-        `the twelve requests left within ${median(spread).toFixed(0)} ms of each other ` +
+        `the first request left at ${median(firstStart).toFixed(0)} ms and all twelve within ${median(spread).toFixed(0)} ms of each other ` +
         `(one after another they would take at least ${STARTUP_LOADS.length * LATENCY_MS} ms)`,
     );
   } finally {
