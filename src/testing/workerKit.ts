@@ -47,7 +47,10 @@ export interface SentRequest {
   method: string;
   /** The whole address as sent. */
   url: string;
-  /** The relative API path (after base address, country and language), or the path of an absolute address; without query. */
+  /**
+   * The relative API path (after base address, country and language), or the path of an
+   * absolute address; without query.
+   */
   path: string;
   /** The query exactly as sent, without "?". */
   query: string;
@@ -138,7 +141,9 @@ function toResponse(answer: Answer): Response {
   return {
     status,
     ok: status >= 200 && status < 300,
-    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+    headers: {
+      get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null),
+    },
     text: async () => text,
     json: async () => JSON.parse(text) as unknown,
   } as unknown as Response;
