@@ -95,6 +95,18 @@ describe('Login at mount', () => {
     expect(isSplashVisible()).toBe(false);
   });
 
+  it('shows a message and no sign-in page when the platform has no random source for the nonce', async () => {
+    const crypto = globalThis.crypto;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      await renderLogin();
+      expect(mountedWebViews()[0]?.source).toBeUndefined();
+      expect(shownToasts()).toEqual([expect.objectContaining({ type: 'danger' })]);
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true });
+    }
+  });
+
   it('leaves the app on the hardware back button', async () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});

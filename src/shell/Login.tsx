@@ -160,6 +160,11 @@ export default function Login({ navigation }: LoginProps) {
     return 'signedIn';
   }, []);
 
+  // Without a random source there is no safe sign-in: say so rather than show an empty page.
+  useEffect(() => {
+    if (attempt.nonce === null) toast.show({ type: 'danger', text1: failureText() });
+  }, [attempt, failureText]);
+
   const onNavigationStateChange = useCallback(
     ({ url }: WebViewNavigationState) => {
       if (!url || completing.current) return;
