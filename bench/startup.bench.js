@@ -16,7 +16,7 @@ function startupTimings(entries) {
   const found = [];
   for (const [name, test] of STARTUP_LOADS) {
     const entry = entries.find((e) => test(new URL(e.name).pathname.replace(API, '')));
-    if (entry) found.push({ name, startTime: entry.startTime, responseEnd: entry.responseEnd });
+    if (entry) found.push({ ...entry, name });
   }
   return found;
 }
@@ -46,6 +46,7 @@ module.exports = async ({ stack, openPage, control, median }) => {
     const rendered = [];
     const spread = [];
     const firstStart = [];
+    const queued = [];
     for (let i = 0; i < RUNS; i += 1) {
       await page.reload();
       await home.waitForHome(page);
@@ -53,9 +54,12 @@ module.exports = async ({ stack, openPage, control, median }) => {
       let timings = [];
       while (Date.now() < until) {
         const entries = await page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd })),
+          performance.getEntriesByType('resource').map((e) => ({
+            name: e.name,
+            startTime: e.startTime,
+            requestStart: e.requestStart,
+            responseEnd: e.responseEnd,
+          })),
         );
         timings = startupTimings(entries);
         if (timings.length === STARTUP_LOADS.length && timings.every((t) => t.responseEnd > 0))
@@ -76,12 +80,15 @@ module.exports = async ({ stack, openPage, control, median }) => {
       const starts = timings.map((t) => t.startTime);
       spread.push(Math.max(...starts) - Math.min(...starts));
       firstStart.push(Math.min(...starts));
+      queued.push(Math.max(...timings.map((t) => t.requestStart - t.startTime)));
     }
     console.log(
       `start-up, ${LATENCY_MS} ms per answer, median of ${RUNS}: last start-up answer ${median(lastAnswer).toFixed(0)} ms, ` +
         `rendered ${median(rendered).toFixed(0)} ms after navigation start; ` +
         `the first request left at ${median(firstStart).toFixed(0)} ms and all twelve within ${median(spread).toFixed(0)} ms of each other ` +
-        `(one after another they would take at least ${STARTUP_LOADS.length * LATENCY_MS} ms)`,
+        `(one after another they would take at least ${STARTUP_LOADS.length * LATENCY_MS} ms); ` +
+        `the longest wait for a connection was ${median(queued).toFixed(0)} ms ` +
+        `(over HTTP/1.1 the browser opens at most six connections to one host)`,
     );
   } finally {
     await control(stack.origin, 'settings', { latencyMs: 0 });
