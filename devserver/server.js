@@ -262,9 +262,10 @@ function createServer(overrides = {}) {
     if (delay) await new Promise((r) => setTimeout(r, delay));
     if (fault) {
       if (fault.drop) return req.socket.destroy();
+      // 504 by default: browsers quietly resend a request answered 408.
       if (fault.timeoutPacket)
         return send(res, {
-          status: fault.status || 408,
+          status: fault.status || 504,
           json: { code: 'TIMEOUT', error: 'Timeout.', message: 'Timeout.' },
         });
       if (fault.malformed)

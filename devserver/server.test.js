@@ -44,6 +44,25 @@ describe('stand-in server', () => {
     expect(fragment.get('sfdc_community_id')).toBeTruthy();
   });
 
+  it('hands the authorize address over to the community login page', async () => {
+    const query = new URLSearchParams({
+      response_type: 'token id_token',
+      client_id: 'myQuelmoLocalClient',
+      redirect_uri: `${server.url}/services/oauth2/success`,
+      nonce: 'n',
+    });
+    const r = await nodeFetch(
+      `${server.url}/MyQuelmo/services/oauth2/authorize/expid_01app02IT03it?${query}`,
+    );
+    expect(r.status).toBe(302);
+    const login = r.headers.get('location');
+    expect(login).toMatch(/^\/MyQuelmo\/MyQuelmo_Login\?/);
+    const form = await nodeFetch(`${server.url}${login}`);
+    expect(await form.text()).toContain('crm.login.email');
+    const bad = await nodeFetch(`${server.url}${login.replace('myQuelmoLocalClient', 'other')}`);
+    expect(bad.status).toBe(400);
+  });
+
   it('refuses a wrong password with the form again', async () => {
     const r = await nodeFetch(
       `${server.url}/MyQuelmo/login`,
@@ -86,7 +105,7 @@ describe('stand-in server', () => {
 
   it.each([
     [{ status: 500 }, 500, (t) => JSON.parse(t).code === '500'],
-    [{ timeoutPacket: true }, 408, (t) => JSON.parse(t).code === 'TIMEOUT'],
+    [{ timeoutPacket: true }, 504, (t) => JSON.parse(t).code === 'TIMEOUT'],
     [{ malformed: true }, 200, (t) => t === '{"items": ['],
   ])('injects the fault %j', async (fault, status, check) => {
     await nodeFetch(`${server.url}/__control/faults`, {

@@ -8,39 +8,65 @@ const fail = (status, code, message) => ({ status, json: { code, error: message,
 function position(q) {
   const lat = Number(q.latitude);
   const lng = Number(q.longitude);
-  if (q.latitude === undefined || q.longitude === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  if (
+    q.latitude === undefined ||
+    q.longitude === undefined ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng)
+  )
+    return null;
   if (lat === 0 && lng === 0) return null;
   return { lat, lng };
 }
 
-const withDistance = (c, pos) => (pos ? { distance: km(pos.lat, pos.lng, c.latitude, c.longitude), distanceUnit: 'km' } : {});
+const withDistance = (c, pos) =>
+  pos ? { distance: km(pos.lat, pos.lng, c.latitude, c.longitude), distanceUnit: 'km' } : {};
 const absolute = (ctx, p) => (p && p.startsWith('/') ? `${ctx.origin()}${p}` : p);
 
 module.exports = (api, ctx) => {
   const store = (req) => req.data.clubs;
   const find = (req, id) => store(req).clubs.find((c) => c.id === id);
   const listItem = (c, pos) => ({
-    id: c.id, name: c.name, logo: absolute(ctx, c.logo), address: c.address, postalCode: c.postalCode,
-    city: c.city, stateProvince: c.stateProvince, ...withDistance(c, pos),
+    id: c.id,
+    name: c.name,
+    logo: absolute(ctx, c.logo),
+    address: c.address,
+    postalCode: c.postalCode,
+    city: c.city,
+    stateProvince: c.stateProvince,
+    ...withDistance(c, pos),
   });
   const sorted = (req, pos) => {
     const list = store(req).clubs.map((c) => listItem(c, pos));
-    return pos ? list.sort((a, b) => a.distance - b.distance) : list.sort((a, b) => a.name.localeCompare(b.name));
+    return pos
+      ? list.sort((a, b) => a.distance - b.distance)
+      : list.sort((a, b) => a.name.localeCompare(b.name));
   };
 
   api.get('protected/catalog/clubs', (req) => {
     const page = Number(req.query.page);
     const items = Number(req.query.items);
-    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(items) || items < 1) return fail(422, '422', 'Bad paging');
-    if (req.query.latitude === undefined || req.query.longitude === undefined) return fail(422, '422', 'latitude and longitude are required');
+    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(items) || items < 1)
+      return fail(422, '422', 'Bad paging');
+    if (req.query.latitude === undefined || req.query.longitude === undefined)
+      return fail(422, '422', 'latitude and longitude are required');
     const all = sorted(req, position(req.query));
-    return { json: { pagination: { page, items, total: all.length }, items: all.slice(page * items, page * items + items) } };
+    return {
+      json: {
+        pagination: { page, items, total: all.length },
+        items: all.slice(page * items, page * items + items),
+      },
+    };
   });
 
   api.get('protected/catalog/clubs/names', (req) => {
-    const text = String(req.query.query ?? '').trim().toLowerCase();
+    const text = String(req.query.query ?? '')
+      .trim()
+      .toLowerCase();
     const items = store(req)
-      .clubs.filter((c) => !text || c.name.toLowerCase().includes(text) || c.city.toLowerCase().includes(text))
+      .clubs.filter(
+        (c) => !text || c.name.toLowerCase().includes(text) || c.city.toLowerCase().includes(text),
+      )
       .map((c) => ({ id: c.id, name: c.name }));
     return { json: { items: text ? items : [] } };
   });
@@ -73,13 +99,22 @@ module.exports = (api, ctx) => {
     const c = find(req, req.params.clubId);
     if (!c) return fail(404, '404', 'Club not found');
     const b = req.body || {};
-    const values = (name) => ((s.picklists.items.find((p) => p.name === name) || { values: [] }).values).map((v) => v.value);
-    if (!values('TShirtSize__c').includes(b.tshirtSize)) return fail(422, '422', 'Unknown T-shirt size');
+    const values = (name) =>
+      (s.picklists.items.find((p) => p.name === name) || { values: [] }).values.map((v) => v.value);
+    if (!values('TShirtSize__c').includes(b.tshirtSize))
+      return fail(422, '422', 'Unknown T-shirt size');
     if (!values('Type__c').includes(b.customerType)) return fail(422, '422', 'Unknown member type');
     const existing = s.registered.find((r) => r.clubId === c.id);
-    if (existing && existing.status !== 'Expired') return fail(409, '409', 'Already registered in this club');
+    if (existing && existing.status !== 'Expired')
+      return fail(409, '409', 'Already registered in this club');
     if (existing) existing.status = 'Lead';
-    else s.registered.push({ clubId: c.id, status: 'Lead', tshirtSize: b.tshirtSize, customerType: b.customerType });
+    else
+      s.registered.push({
+        clubId: c.id,
+        status: 'Lead',
+        tshirtSize: b.tshirtSize,
+        customerType: b.customerType,
+      });
     return { status: 204 };
   });
 

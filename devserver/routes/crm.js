@@ -2,7 +2,10 @@
 // The CRM's REST endpoints that the app calls with the access token: the user's
 // password and the community user-profile photo (read and multipart upload).
 
-const denied = { status: 401, json: [{ message: 'Session expired or invalid', errorCode: 'INVALID_SESSION_ID' }] };
+const denied = {
+  status: 401,
+  json: [{ message: 'Session expired or invalid', errorCode: 'INVALID_SESSION_ID' }],
+};
 
 function accessToken(req) {
   const m = /^Bearer (.+)$/.exec(req.headers.authorization || '');
@@ -60,38 +63,54 @@ module.exports = (api, ctx) => {
   abs.post('/MyQuelmo/services/data/v25.0/sobjects/User/{userId}/password', (req) => {
     if (!accessToken(req)) return denied;
     if (req.params.userId !== ctx.owner().userId) {
-      return { status: 404, json: [{ message: 'The requested resource does not exist', errorCode: 'NOT_FOUND' }] };
+      return {
+        status: 404,
+        json: [{ message: 'The requested resource does not exist', errorCode: 'NOT_FOUND' }],
+      };
     }
     const next = req.body && req.body.NewPassword;
     const profile = (req.data.profile && req.data.profile.profile) || {};
-    const refuse = (message) => ({ status: 400, json: { message, errorCode: 'INVALID_NEW_PASSWORD' } });
-    if (typeof next !== 'string' || next.length < 8) return refuse('Your password must be at least 8 characters long.');
-    if (!/[A-Za-z]/.test(next) || !/\d/.test(next)) return refuse('Your password must include letters and numbers.');
+    const refuse = (message) => ({
+      status: 400,
+      json: { message, errorCode: 'INVALID_NEW_PASSWORD' },
+    });
+    if (typeof next !== 'string' || next.length < 8)
+      return refuse('Your password must be at least 8 characters long.');
+    if (!/[A-Za-z]/.test(next) || !/\d/.test(next))
+      return refuse('Your password must include letters and numbers.');
     const lower = next.toLowerCase();
-    if (profile.lastName && lower.includes(String(profile.lastName).toLowerCase())) return refuse('Your password cannot contain your name.');
-    if (profile.email && lower.includes(String(profile.email).toLowerCase())) return refuse('Your password cannot contain your e-mail address.');
+    if (profile.lastName && lower.includes(String(profile.lastName).toLowerCase()))
+      return refuse('Your password cannot contain your name.');
+    if (profile.email && lower.includes(String(profile.email).toLowerCase()))
+      return refuse('Your password cannot contain your e-mail address.');
     if (next === settings.demoPassword) return refuse('You cannot reuse this old password.');
     settings.demoPassword = next;
     return { status: 204 };
   });
 
-  const photoPath = '/services/data/v36.0/connect/communities/{communityId}/user-profiles/{userId}/photo';
+  const photoPath =
+    '/services/data/v36.0/connect/communities/{communityId}/user-profiles/{userId}/photo';
   const sameOwner = (req) =>
     req.params.userId === ctx.owner().userId && req.params.communityId === ctx.owner().communityId;
 
   abs.get(photoPath, (req) => {
     if (!accessToken(req)) return denied;
-    if (!sameOwner(req)) return { status: 404, json: [{ message: 'Not found', errorCode: 'NOT_FOUND' }] };
+    if (!sameOwner(req))
+      return { status: 404, json: [{ message: 'Not found', errorCode: 'NOT_FOUND' }] };
     return { json: photoAnswer(ctx, crm(req).photo) };
   });
 
   abs.post(photoPath, (req) => {
     if (!accessToken(req)) return denied;
-    if (!sameOwner(req)) return { status: 404, json: [{ message: 'Not found', errorCode: 'NOT_FOUND' }] };
+    if (!sameOwner(req))
+      return { status: 404, json: [{ message: 'Not found', errorCode: 'NOT_FOUND' }] };
     const parts = multipart(req.rawBody, req.headers['content-type']);
     const file = parts && parts.find((p) => p.name === 'fileUpload' && p.filename);
     if (!file || !file.data.length) {
-      return { status: 400, json: [{ message: 'Missing file part fileUpload', errorCode: 'INVALID_MULTIPART_REQUEST' }] };
+      return {
+        status: 400,
+        json: [{ message: 'Missing file part fileUpload', errorCode: 'INVALID_MULTIPART_REQUEST' }],
+      };
     }
     const photo = crm(req).photo;
     photo.version += 1;
@@ -104,10 +123,18 @@ module.exports = (api, ctx) => {
   abs.get('/MyQuelmo/profilephoto/{version}/{size}', (req) => {
     const photo = crm(req).photo;
     if (photo.base64 && String(photo.version) === req.params.version) {
-      return { status: 200, headers: { 'Content-Type': photo.contentType }, body: Buffer.from(photo.base64, 'base64') };
+      return {
+        status: 200,
+        headers: { 'Content-Type': photo.contentType },
+        body: Buffer.from(photo.base64, 'base64'),
+      };
     }
     const { demoPng } = require('./news');
-    return { status: 200, headers: { 'Content-Type': 'image/png' }, body: demoPng(`profile/${req.params.version}`, 120, 120) };
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'image/png' },
+      body: demoPng(`profile/${req.params.version}`, 120, 120),
+    };
   });
 };
 

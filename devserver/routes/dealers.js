@@ -16,7 +16,13 @@ function km(lat1, lng1, lat2, lng2) {
 function position(q) {
   const lat = Number(q.latitude);
   const lng = Number(q.longitude);
-  if (q.latitude === undefined || q.longitude === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  if (
+    q.latitude === undefined ||
+    q.longitude === undefined ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng)
+  )
+    return null;
   return { lat, lng };
 }
 
@@ -39,29 +45,62 @@ const streetLine = (d) => `${d.street.name} ${d.street.number}`;
 
 function listItem(d, pos, unit) {
   return {
-    id: d.id, name: d.name, address: streetLine(d), postalCode: d.postalCode, city: d.city,
-    stateProvince: d.stateProvince, ...withDistance(d, pos, unit),
+    id: d.id,
+    name: d.name,
+    address: streetLine(d),
+    postalCode: d.postalCode,
+    city: d.city,
+    stateProvince: d.stateProvince,
+    ...withDistance(d, pos, unit),
   };
 }
 
 // The details carry ready time slots and the address as a text line.
 function details(d, pos, unit) {
-  const openings = (o) => ({ openings: (o.openings || []).map((day) => ({ dayOfWeek: day.dayOfWeek, timeSlots: timeSlots(day.hours) })) });
+  const openings = (o) => ({
+    openings: (o.openings || []).map((day) => ({
+      dayOfWeek: day.dayOfWeek,
+      timeSlots: timeSlots(day.hours),
+    })),
+  });
   const { street, showroomOpenings, serviceOpenings, ...rest } = d;
   return {
-    ...rest, address: streetLine(d), ...withDistance(d, pos, unit),
-    showroomOpenings: openings(showroomOpenings), serviceOpenings: openings(serviceOpenings),
+    ...rest,
+    address: streetLine(d),
+    ...withDistance(d, pos, unit),
+    showroomOpenings: openings(showroomOpenings),
+    serviceOpenings: openings(serviceOpenings),
   };
 }
 
 // The favourite and the nearest dealer carry the address as an object and the raw half-day texts.
 function preferredForm(d, pos, unit) {
   return {
-    id: d.id, name: d.name, latitude: d.latitude, longitude: d.longitude, ...withDistance(d, pos, unit),
-    address: { street: { ...d.street }, postalCode: d.postalCode, city: d.city, stateProvince: d.stateProvince },
-    phones: d.phones, email: d.email,
-    showroomOpenings: { openings: (d.showroomOpenings.openings || []).map((o) => ({ dayOfWeek: o.dayOfWeek, hours: { ...o.hours } })) },
-    serviceOpenings: { openings: (d.serviceOpenings.openings || []).map((o) => ({ dayOfWeek: o.dayOfWeek, hours: { ...o.hours } })) },
+    id: d.id,
+    name: d.name,
+    latitude: d.latitude,
+    longitude: d.longitude,
+    ...withDistance(d, pos, unit),
+    address: {
+      street: { ...d.street },
+      postalCode: d.postalCode,
+      city: d.city,
+      stateProvince: d.stateProvince,
+    },
+    phones: d.phones,
+    email: d.email,
+    showroomOpenings: {
+      openings: (d.showroomOpenings.openings || []).map((o) => ({
+        dayOfWeek: o.dayOfWeek,
+        hours: { ...o.hours },
+      })),
+    },
+    serviceOpenings: {
+      openings: (d.serviceOpenings.openings || []).map((o) => ({
+        dayOfWeek: o.dayOfWeek,
+        hours: { ...o.hours },
+      })),
+    },
   };
 }
 
@@ -75,7 +114,8 @@ module.exports = (api) => {
     const page = Number(req.query.page);
     const items = Number(req.query.items);
     if (!pos) return fail(422, '422', 'latitude and longitude are required');
-    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(items) || items < 1) return fail(422, '422', 'Bad paging');
+    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(items) || items < 1)
+      return fail(422, '422', 'Bad paging');
     const wanted = req.query.services ? req.query.services.split(',') : [];
     const known = s.servicesPicklist.items[0].values.map((v) => v.value);
     const unknown = wanted.filter((w) => !known.includes(w));
@@ -84,14 +124,23 @@ module.exports = (api) => {
       .filter((d) => wanted.every((w) => d.services.some((x) => x.id === w && x.active)))
       .map((d) => listItem(d, pos, s.distanceUnit))
       .sort((a, b) => a.distance - b.distance);
-    return { json: { pagination: { page, items, total: all.length }, items: all.slice(page * items, page * items + items) } };
+    return {
+      json: {
+        pagination: { page, items, total: all.length },
+        items: all.slice(page * items, page * items + items),
+      },
+    };
   });
 
   api.get('protected/catalog/dealers/names', (req) => {
-    const text = String(req.query.query ?? '').trim().toLowerCase();
+    const text = String(req.query.query ?? '')
+      .trim()
+      .toLowerCase();
     if (!text) return { json: { items: [] } };
     const items = store(req)
-      .dealers.filter((d) => d.name.toLowerCase().includes(text) || d.city.toLowerCase().includes(text))
+      .dealers.filter(
+        (d) => d.name.toLowerCase().includes(text) || d.city.toLowerCase().includes(text),
+      )
       .map((d) => ({ id: d.id, name: d.name }));
     return { json: { items } };
   });
@@ -118,7 +167,8 @@ module.exports = (api) => {
     if (!d.isAuthorized) return fail(409, '409', 'This dealer does not take information requests');
     const b = req.body || {};
     if (!b.bikeModelCode) return fail(422, '422', 'A bike model is required');
-    if (!/^\+\d{6,15}$/.test(String(b.mobilePhone || ''))) return fail(422, '422', 'The phone number is not valid');
+    if (!/^\+\d{6,15}$/.test(String(b.mobilePhone || '')))
+      return fail(422, '422', 'The phone number is not valid');
     (store(req).contactRequests = store(req).contactRequests || []).push({ dealerId: d.id, ...b });
     return { status: 204 };
   });

@@ -66,17 +66,30 @@ module.exports = (api, ctx) => {
     const q = req.query;
     const page = Number(q.page);
     const items = Number(q.items);
-    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(items) || items < 1 || items > 100) {
-      return { status: 422, json: { code: '422', error: 'Bad paging', message: 'page and items must be whole numbers' } };
+    if (
+      !Number.isInteger(page) ||
+      page < 0 ||
+      !Number.isInteger(items) ||
+      items < 1 ||
+      items > 100
+    ) {
+      return {
+        status: 422,
+        json: { code: '422', error: 'Bad paging', message: 'page and items must be whole numbers' },
+      };
     }
     for (const k of Object.keys(q)) {
       if (!['page', 'items', 'relatedImgWidth', ...FILTER_KEYS].includes(k)) {
-        return { status: 422, json: { code: '422', error: 'Unknown filter', message: `unknown query member ${k}` } };
+        return {
+          status: 422,
+          json: { code: '422', error: 'Unknown filter', message: `unknown query member ${k}` },
+        };
       }
     }
     const list = req.data.news.items.filter((n) => {
       if (q.category !== undefined && !(n.categories || []).includes(q.category)) return false;
-      if (q.subCategory !== undefined && !(n.subCategories || []).includes(q.subCategory)) return false;
+      if (q.subCategory !== undefined && !(n.subCategories || []).includes(q.subCategory))
+        return false;
       if (q.year !== undefined && String(n.newsDate).slice(0, 4) !== q.year) return false;
       if (q.month !== undefined && String(n.newsDate).slice(5, 7) !== q.month) return false;
       return true;

@@ -31,18 +31,29 @@ module.exports = (api, ctx) => {
     );
   }
 
+  // The authorize address checks the request, then hands over to the community's login page,
+  // as the CRM does; that page's address carries the "MyQuelmo_Login" marker the app looks for.
+  function checkAuthorize(q) {
+    if (q.client_id !== settings.clientId) return 'invalid client_id';
+    if (q.redirect_uri !== redirectUri()) return 'redirect_uri mismatch';
+    if (!/token/.test(q.response_type || '')) return 'unsupported response_type';
+    return null;
+  }
+
   abs.get('/MyQuelmo/services/oauth2/authorize/{page}', (req) => {
-    const q = req.query;
-    if (q.client_id !== settings.clientId)
-      return { status: 400, text: page('Error', '<p>invalid client_id</p>') };
-    if (q.redirect_uri !== redirectUri())
-      return { status: 400, text: page('Error', '<p>redirect_uri mismatch</p>') };
-    if (!/token/.test(q.response_type || ''))
-      return { status: 400, text: page('Error', '<p>unsupported response_type</p>') };
+    const problem = checkAuthorize(req.query);
+    if (problem) return { status: 400, text: page('Error', `<p>${esc(problem)}</p>`) };
+    const query = new URLSearchParams({ ...req.query, page: req.params.page }).toString();
+    return { status: 302, headers: { Location: `/MyQuelmo/MyQuelmo_Login?${query}` } };
+  });
+
+  abs.get('/MyQuelmo/MyQuelmo_Login', (req) => {
+    const problem = checkAuthorize(req.query);
+    if (problem) return { status: 400, text: page('Error', `<p>${esc(problem)}</p>`) };
     return {
       status: 200,
       headers: { 'Content-Type': 'text/html; charset=utf-8' },
-      text: loginForm({ ...q, page: req.params.page }),
+      text: loginForm(req.query),
     };
   });
 

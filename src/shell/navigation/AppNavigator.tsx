@@ -4,6 +4,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import {
+  getFocusedRouteNameFromRoute,
   NavigationContainer,
   type NavigationContainerRef,
   type NavigationState,
@@ -102,9 +103,9 @@ export const INITIAL_STATE = {
   })),
 };
 
-function stackNames(route: RouteProp<ParamListBase>): string[] {
-  const state = (route as { state?: { routes?: { name: string }[] } }).state;
-  return state?.routes?.map((r) => r.name) ?? [];
+/** The route on top of a tab's stack, as the navigation library reports it to the tab's options. */
+function topRouteName(route: RouteProp<ParamListBase>, rootRoute: string): string {
+  return getFocusedRouteNameFromRoute(route) ?? rootRoute;
 }
 
 export type AppNavigatorRef = NavigationContainerRef<ParamListBase>;
@@ -168,7 +169,7 @@ export function AppNavigator({ navigatorRef, onNavigationStateChange }: AppNavig
               tabBarIcon: ({ color }) => <TabIcon tab={tab.route} color={color} />,
               tabBarButtonTestID: `tabs.${tab.route}`,
               tabBarStyle:
-                tab.alwaysShowsBar || isTabBarVisible(stackNames(route))
+                tab.alwaysShowsBar || isTabBarVisible([topRouteName(route, tab.rootRoute)])
                   ? { backgroundColor: '#ffffff' }
                   : { display: 'none' },
             })}

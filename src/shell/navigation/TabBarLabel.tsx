@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { getFallbackLanguage } from '@/services/utils/locale';
 import { useAppSelector } from '@/state/hooks';
@@ -24,5 +24,10 @@ export function TabBarLabel({ labelKey, color }: { labelKey: string; color: stri
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: faceFor('CB', 'android'), fontSize: 10 },
+  // The condensed bold face under its Android name on both phones; the browser adds its
+  // generic fallbacks, since the face itself is not bundled.
+  label: {
+    fontFamily: Platform.OS === 'web' ? faceFor('CB', 'web') : faceFor('CB', 'android'),
+    fontSize: 10,
+  },
 });
