@@ -1,8 +1,9 @@
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { getFallbackLanguage } from '@/services/utils/locale';
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
+import { AppText } from '@/ui/components/AppText';
 import { faceFor } from '@/ui/theme';
 
 /** The server's text when loaded and not empty, else the built-in table of the device locale. */
@@ -20,7 +21,7 @@ export function tabLabelText(
 
 export function TabBarLabel({ labelKey, color }: { labelKey: string; color: string }) {
   const labels = useAppSelector(selectLabels);
-  return <Text style={[styles.label, { color }]}>{tabLabelText(labels, labelKey)}</Text>;
+  return <AppText style={[styles.label, { color }]}>{tabLabelText(labels, labelKey)}</AppText>;
 }
 
 const styles = StyleSheet.create({
