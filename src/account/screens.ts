@@ -1,4 +1,16 @@
 // The routes of this area and their screens; the navigator registers them by name.
 import type { ComponentType } from 'react';
 
-export const accountScreens: Record<string, ComponentType<any>> = {};
+import NewsDetails from './news/NewsDetails';
+import NewsScreen from './news/NewsScreen';
+import OtherScreen from './OtherScreen';
+import Profile from './profile/Profile';
+import Social from './profile/Social';
+
+export const accountScreens: Record<string, ComponentType<any>> = {
+  OtherScreen,
+  Profile,
+  Social,
+  NewsScreen,
+  NewsDetails,
+};
