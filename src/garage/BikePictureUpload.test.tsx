@@ -1,0 +1,202 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  pickerActivity,
+  queuePickerResponse,
+  resetImagePicker,
+} from '@/platform/doubles/imagePicker';
+import {
+  clearUploadsImageRequest,
+  hideLoader,
+  receiveFromS3Response,
+  sendToS3Response,
+  showLoader,
+  startUpload,
+  stopUpload,
+} from '@/state/creators/general';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { BikePictureModal, fileNameOf } from './BikePictureUpload';
+import { recordingStore } from './BikePictureUpload.testkit';
+
+const labels = {
+  'component.garage.garagewithbike.garagedetails.label.title': 'Your picture of {bikeName}',
+  'component.garage.garagewithbike.garagedetails.label.camerasubtitle': 'Add a picture',
+  'component.garage.garagewithbike.garagedetails.button.modal': 'Confirm',
+  'component.filePicker.messages.error.filesize': 'Files up to {maxFileSize} MB',
+  'othersection.profile.personalinfo.label.picturePicker.fromCamera': 'Take a photo',
+  'othersection.profile.personalinfo.label.picturePicker.fromLibrary': 'Choose from library',
+  'othersection.profile.personalinfo.label.picturePicker.cancel': 'Cancel',
+};
+
+const target = { bikeId: 'bike-1', context: 'BIKES', bikeName: 'ignored' };
+
+beforeEach(() => resetImagePicker());
+
+async function openPage(bike = { model: 'Ronda 900', customerPicture: 'old-pic.jpg' }) {
+  const recorder = recordingStore(labels);
+  const onClose = jest.fn();
+  await renderWithStore(
+    <BikePictureModal
+      stickyButton={{ position: 'topRight', offsetTop: 0, offsetRight: 20 }}
+      data={bike}
+      dataImage={target}
+      labels={labels}
+      onClose={onClose}
+    />,
+    { store: recorder.store },
+  );
+  await fireEvent.press(screen.getByTestId('garage.bikePicture.sticky'));
+  return { ...recorder, onClose };
+}
+
+async function pickFromSheet(row: 'Take a photo' | 'Choose from library' | 'Cancel') {
+  await fireEvent.press(screen.getByText('Add a picture'));
+  await fireEvent(screen.getByTestId('garage.bikePicture.box.picker'), 'show');
+  await fireEvent.press(screen.getByText(row));
+  // The sheet reports its row on the next turn; the picker and cropper answer after it.
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 5));
+  });
+}
+
+const confirmDisabled = () =>
+  screen.getByTestId('garage.bikePicture.confirm').props.accessibilityState.disabled;
+
+describe('BikePictureModal', () => {
+  it('places the camera disc by its options, an offset of 0 counting as 10', async () => {
+    await openPage();
+    const style = Object.assign(
+      {},
+      ...[screen.getByTestId('garage.bikePicture.sticky').props.style].flat(3),
+    );
+    expect(style).toMatchObject({ top: 10, right: 20 });
+  });
+
+  it('crops the photo, uploads it under its own name and confirms the id that landed for it', async () => {
+    const { store, typed, onClose } = await openPage();
+    expect(screen.getByText('Your picture of Ronda 900')).toBeTruthy();
+    expect(confirmDisabled()).toBe(true);
+
+    await pickFromSheet('Take a photo');
+    const { crops, picks } = pickerActivity();
+    expect(picks[0]?.source).toBe('camera');
+    expect(crops[0]).toMatchObject({ width: 1024, height: 768, quality: 0.7 });
+    const [put] = typed('PUT_IMAGE_REQUEST');
+    expect(put?.payload).toEqual({
+      imageData: { fileName: 'cropped-1.jpg', context: 'BIKES' },
+      file: 'file:///cache/cropped-1.jpg',
+      bikeId: 'bike-1',
+    });
+    expect(screen.getByTestId('garage.bikePicture.box.preview').props.source).toEqual({
+      uri: 'file:///cache/cropped-1.jpg',
+    });
+
+    // A picture download replacing the slot is not this upload's end.
+    await act(async () => {
+      store.dispatch(showLoader());
+      store.dispatch(receiveFromS3Response('other.jpg', 'data:image/jpg;base64,AA'));
+    });
+    expect(confirmDisabled()).toBe(true);
+    expect(typed('CLEAR_UPLOADS_IMAGE')).toHaveLength(0);
+
+    await act(async () => {
+      store.dispatch(sendToS3Response('new-pic.jpg'));
+      store.dispatch(hideLoader());
+    });
+    expect(typed('CLEAR_UPLOADS_IMAGE')).toHaveLength(1);
+    expect(confirmDisabled()).toBe(false);
+
+    await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
+    await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
+    expect(typed('CONFIRM_SEND_IMAGE').map((a) => a.payload)).toEqual([
+      { bikeId: 'bike-1', id: 'new-pic.jpg', oldId: 'old-pic.jpg' },
+    ]);
+
+    // The confirmation ends (whatever its outcome) when the uploading flag falls.
+    await act(async () => {
+      store.dispatch(startUpload());
+    });
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => {
+      store.dispatch(clearUploadsImageRequest());
+      store.dispatch(stopUpload());
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('garage.bikePicture')).toBeNull();
+  });
+
+  it('confirms a bike without a picture of its own with an empty old id', async () => {
+    const { store, typed } = await openPage({ model: 'Ronda 900', customerPicture: null as never });
+    await pickFromSheet('Choose from library');
+    await act(async () => {
+      store.dispatch(sendToS3Response('first.jpg'));
+    });
+    await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
+    expect(typed('CONFIRM_SEND_IMAGE')[0]?.payload).toEqual({
+      bikeId: 'bike-1',
+      id: 'first.jpg',
+      oldId: '',
+    });
+  });
+
+  it.each([
+    ['exactly the limit', 5_000_000, false],
+    ['one byte over the limit', 5_000_001, true],
+  ])('a photo of %s', async (_name, fileSize, refused) => {
+    const { typed } = await openPage();
+    queuePickerResponse({ uri: 'file:///picked/big.jpg', fileSize, type: 'image/jpeg' });
+    await pickFromSheet('Take a photo');
+    expect(screen.queryByText('Files up to 5 MB') !== null).toBe(refused);
+    expect(pickerActivity().crops).toHaveLength(refused ? 0 : 1);
+    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(refused ? 0 : 1);
+  });
+
+  it.each([
+    ['the cancel row', 'Cancel' as const, undefined],
+    ['a cancelled camera', 'Take a photo' as const, { didCancel: true }],
+    ['a failed camera', 'Take a photo' as const, { error: 'no camera' }],
+  ])('%s shows no error and uploads nothing', async (_name, row, answer) => {
+    const { typed } = await openPage();
+    if (answer) queuePickerResponse(answer);
+    await pickFromSheet(row);
+    expect(screen.queryByTestId('garage.bikePicture.box.error')).toBeNull();
+    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(0);
+  });
+
+  it('closing before confirming sends nothing, and a reopened page waits for a new upload', async () => {
+    const { store, typed } = await openPage();
+    await pickFromSheet('Take a photo');
+    await act(async () => {
+      store.dispatch(sendToS3Response('new-pic.jpg'));
+    });
+    expect(confirmDisabled()).toBe(false);
+    await fireEvent.press(screen.getByTestId('garage.bikePicture.close'));
+    expect(screen.queryByTestId('garage.bikePicture')).toBeNull();
+    await fireEvent.press(screen.getByTestId('garage.bikePicture.sticky'));
+    expect(confirmDisabled()).toBe(true);
+    expect(typed('CONFIRM_SEND_IMAGE')).toHaveLength(0);
+  });
+
+  it('stops waiting when the transfer ends without a stored file', async () => {
+    const { store } = await openPage();
+    await pickFromSheet('Take a photo');
+    expect(screen.getByTestId('garage.bikePicture.box.uploading')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(showLoader());
+    });
+    await act(async () => {
+      store.dispatch(clearUploadsImageRequest());
+      store.dispatch(hideLoader());
+    });
+    expect(screen.queryByTestId('garage.bikePicture.box.uploading')).toBeNull();
+    expect(confirmDisabled()).toBe(true);
+  });
+});
+
+describe('fileNameOf', () => {
+  it.each([
+    ['file:///cache/cropped-1.jpg', 'cropped-1.jpg'],
+    ['photo.jpg', 'photo.jpg'],
+  ])('%s gives %s', (path, name) => expect(fileNameOf(path)).toBe(name));
+});

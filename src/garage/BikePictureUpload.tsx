@@ -1,0 +1,464 @@
+// The owner's own picture of a bike: a floating camera button opens a full-screen page with
+// one picture box; the picked photo is cropped, sent to object storage and, once confirmed,
+// set as the bike's picture. The upload step here (storage-reference request, wait on the
+// shared transfer slot, report of the stored id) is also used by the document boxes.
+import { useRef, useState } from 'react';
+import { Image, Modal, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  cameraPermission,
+  launchCamera,
+  launchImageLibrary,
+  libraryPermission,
+  openCropper as cropPicture,
+  requestCameraPermission,
+  requestLibraryPermission,
+  type ImagePickerResponse,
+} from '@/platform/imagePicker';
+import { MAX_FILE_SIZE_IMAGE } from '@/services/constants';
+import { logError } from '@/services/logger';
+import { getLabel } from '@/services/utils';
+import {
+  clearUploadsImageRequest,
+  confirmSendImageRequest,
+  putImageRequest,
+} from '@/state/creators/general';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import {
+  selectIsLoading,
+  selectIsUploading,
+  selectLabels,
+  selectTmpUploadsImage,
+} from '@/state/selectors';
+import type { LabelsMap, UploadsImage } from '@/state/types';
+import {
+  AppButton,
+  AppText,
+  CustomActionSheet,
+  SpinnerOverlay,
+  Touchable,
+  type ActionSheetButton,
+  type StickyButtonOptions,
+} from '@/ui/components';
+import { GarageIcons, SvgIcon } from '@/ui/icons';
+import { Colors, ComponentFonts, LayoutStyles } from '@/ui/theme';
+
+import { useOnChange } from './BikePictureUpload.hooks';
+
+/** Where an upload goes: the bike it belongs to and the storage context. */
+export interface UploadTarget {
+  bikeId?: string | null;
+  context: string;
+  bikeName?: string | null;
+}
+
+/** The bike whose picture is changed: its model names it, its current picture is replaced. */
+export interface PictureBike {
+  model?: string | null;
+  customerPicture?: string | null;
+}
+
+const MEGABYTE = 1_000_000;
+export const MAX_IMAGE_BYTES = MAX_FILE_SIZE_IMAGE * MEGABYTE;
+export const PICTURE_SIZE = { width: 1024, height: 768 };
+const PICTURE_QUALITY = 0.7;
+
+export const PICKER_KEYS = {
+  title: 'othersection.profile.personalinfo.label.picturePicker.title',
+  camera: 'othersection.profile.personalinfo.label.picturePicker.fromCamera',
+  library: 'othersection.profile.personalinfo.label.picturePicker.fromLibrary',
+  documents: 'othersection.profile.personalinfo.label.picturePicker.fromDocuments',
+  cancel: 'othersection.profile.personalinfo.label.picturePicker.cancel',
+};
+export const FILE_SIZE_ERROR_KEY = 'component.filePicker.messages.error.filesize';
+
+/** The last segment of a local path: the file's name as the storage knows it. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The rows of the picker dialog: camera, library, any extra sources, then cancel. */
+export function pickerButtons(
+  labels: LabelsMap,
+  extra: ActionSheetButton[] = [],
+): ActionSheetButton[] {
+  return [
+    { key: 'camera', label: getLabel(labels, PICKER_KEYS.camera) },
+    { key: 'library', label: getLabel(labels, PICKER_KEYS.library) },
+    ...extra,
+    { key: 'cancel', label: getLabel(labels, PICKER_KEYS.cancel) },
+  ];
+}
+
+/**
+ * Asks ahead for what the pickers will need; nobody waits for it and the dialog opens
+ * whatever the answer. Failures are only logged.
+ */
+export function checkAllPermissions(): void {
+  const ask = async () => {
+    if ((await cameraPermission()) !== 'granted') await requestCameraPermission();
+    if ((await libraryPermission()) !== 'granted') await requestLibraryPermission();
+  };
+  ask().catch((error: unknown) => logError('checkAllPermissions error > ', error));
+}
+
+/** Opens the camera or the library for the chosen dialog row; null for cancel. */
+export function pickFrom(key: string | null): Promise<ImagePickerResponse> | null {
+  if (key === 'camera') return launchCamera();
+  if (key === 'library') return launchImageLibrary();
+  return null;
+}
+
+/**
+ * The shared upload step. `upload(path)` asks for a storage reference for the file and
+ * waits; the first transfer slot written with an id after that (a new record, not the one
+ * standing when the wait began) is this file's: it is reported and the slot is emptied.
+ * Records without an id (a downloaded picture, a cleared slot) are not taken; when one of
+ * them came and the loading flag is down, the transfer chain ended without a file and the
+ * wait ends with nothing reported.
+ */
+export function useUploadStep(target: UploadTarget, onReported: (id: string) => void) {
+  const dispatch = useAppDispatch();
+  const slot = useAppSelector(selectTmpUploadsImage);
+  const isLoading = useAppSelector(selectIsLoading);
+  const [uploadingImage, setUploadingImage] = useState<string | null>(null);
+  const slotAtStart = useRef<UploadsImage | undefined>(undefined);
+  const emptyReplacement = useRef(false);
+
+  useOnChange(slot, (_before, next) => {
+    if (uploadingImage === null || next === slotAtStart.current) return;
+    if (next?.id) {
+      slotAtStart.current = undefined;
+      setUploadingImage(null);
+      onReported(next.id);
+      dispatch(clearUploadsImageRequest());
+    } else {
+      emptyReplacement.current = true;
+    }
+  });
+
+  useOnChange(isLoading, () => {
+    if (uploadingImage !== null && emptyReplacement.current && !isLoading) {
+      emptyReplacement.current = false;
+      setUploadingImage(null);
+    }
+  });
+
+  const upload = (path: string) => {
+    slotAtStart.current = slot;
+    emptyReplacement.current = false;
+    setUploadingImage(path);
+    dispatch(
+      putImageRequest(
+        { fileName: fileNameOf(path), context: target.context },
+        path,
+        target.bikeId ?? undefined,
+      ),
+    );
+  };
+
+  return { uploadingImage, upload };
+}
+
+export interface BikePicturePickerProps {
+  subTitle: string;
+  dataImage: UploadTarget;
+  onImageChange: (id: string) => void;
+  testID?: string;
+}
+
+/** The picture box: tap to take or choose a photo; it is cropped and uploaded at once. */
+export function BikePicturePicker({
+  subTitle,
+  dataImage,
+  onImageChange,
+  testID = 'garage.bikePicture.box',
+}: BikePicturePickerProps) {
+  const labels = useAppSelector(selectLabels);
+  const [imageXml, setImageXml] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const { uploadingImage, upload } = useUploadStep(dataImage, (id) => {
+    setError(null);
+    onImageChange(id);
+  });
+
+  const openImagePicker = () => {
+    checkAllPermissions();
+    setPickerOpen(true);
+  };
+
+  const startUpload = (path: string) => {
+    setError(null);
+    upload(path);
+  };
+
+  const openCropper = async (uri: string) => {
+    try {
+      const cropped = await cropPicture({
+        path: uri,
+        width: PICTURE_SIZE.width,
+        height: PICTURE_SIZE.height,
+        quality: PICTURE_QUALITY,
+      });
+      if (!cropped?.path) {
+        logError('Cropper path error: ', cropped);
+        return;
+      }
+      setImageXml(cropped.path);
+      startUpload(cropped.path);
+    } catch (cancelled) {
+      // A crop the owner cancels changes nothing.
+      logError('Cropper cancelled > ', cancelled);
+    }
+  };
+
+  /** False when the file is over the limit (the box then shows why). */
+  const checkMaxSize = (response: ImagePickerResponse): boolean => {
+    if (typeof response.fileSize === 'number' && response.fileSize > MAX_IMAGE_BYTES) {
+      setError(getLabel(labels, FILE_SIZE_ERROR_KEY, { maxFileSize: MAX_FILE_SIZE_IMAGE }));
+      return false;
+    }
+    return true;
+  };
+
+  const onPicked = async (key: string | null) => {
+    setPickerOpen(false);
+    const pick = pickFrom(key);
+    if (!pick) {
+      logError('imagePicker Cancelled');
+      return;
+    }
+    const response = await pick;
+    if (!checkMaxSize(response)) return;
+    if (response.didCancel) {
+      logError('imagePicker Cancelled');
+      return;
+    }
+    if (response.error) {
+      logError('imagePicker Error : ', response.error);
+      return;
+    }
+    if (response.uri) await openCropper(response.uri);
+  };
+
+  return (
+    <View>
+      <Touchable
+        testID={testID}
+        accessibilityLabel={subTitle}
+        style={[styles.box, imageXml ? styles.boxFilled : styles.boxEmpty]}
+        onPress={openImagePicker}
+      >
+        {imageXml ? (
+          <Image testID={`${testID}.preview`} source={{ uri: imageXml }} style={styles.preview} />
+        ) : (
+          <View style={styles.empty}>
+            <SvgIcon
+              xml={GarageIcons.cameraUpload}
+              width={30}
+              height={22}
+              color={Colors.lightGray}
+            />
+            <AppText style={ComponentFonts.uploadModalCameraSubTitleFontStyle}>{subTitle}</AppText>
+          </View>
+        )}
+        <SpinnerOverlay
+          testID={`${testID}.uploading`}
+          showLoader={uploadingImage !== null}
+          width="100%"
+          height="100%"
+          backgroundColor="rgba(255,255,255,0.4)"
+        />
+      </Touchable>
+      {error ? (
+        <AppText testID={`${testID}.error`} style={ComponentFonts.inputError}>
+          {error}
+        </AppText>
+      ) : null}
+      <CustomActionSheet
+        testID={`${testID}.picker`}
+        showActionSheet={pickerOpen}
+        buttonsList={pickerButtons(labels)}
+        onDismiss={(key) => void onPicked(key)}
+      />
+    </View>
+  );
+}
+
+function stickyPlacement(options: StickyButtonOptions): ViewStyle {
+  const offset = (value: number | undefined) => value || 10;
+  switch (options.position) {
+    case 'topRight':
+      return { top: offset(options.offsetTop), right: offset(options.offsetRight) };
+    case 'bottomRight':
+      return { bottom: offset(options.offsetBottom), right: offset(options.offsetRight) };
+    case 'bottomLeft':
+      return { bottom: offset(options.offsetBottom), left: offset(options.offsetLeft) };
+    default:
+      return { top: offset(options.offsetTop), left: offset(options.offsetLeft) };
+  }
+}
+
+export interface BikePictureModalProps {
+  stickyButton?: StickyButtonOptions;
+  /** Whether the page shows, when no sticky button is given. */
+  showActionSheet?: boolean;
+  data?: PictureBike | null;
+  dataImage: UploadTarget;
+  labels: LabelsMap;
+  /** Called once a confirmed picture has been processed. */
+  onClose?: () => void;
+  testID?: string;
+}
+
+/** The bike picture page with its own floating camera button. */
+export function BikePictureModal(props: BikePictureModalProps) {
+  const {
+    stickyButton,
+    showActionSheet = false,
+    data,
+    dataImage,
+    labels,
+    testID = 'garage.bikePicture',
+  } = props;
+  const dispatch = useAppDispatch();
+  const isUploading = useAppSelector(selectIsUploading);
+  const [stickyShowActionSheet, setStickyShowActionSheet] = useState(false);
+  const [imageId, setImageId] = useState('');
+  const [imageReady, setImageReady] = useState(false);
+  const [imageConfirmed, setImageConfirmed] = useState(false);
+  const [loader, setLoader] = useState(false);
+  const openModal = () => setStickyShowActionSheet(true);
+  const closeModal = () => {
+    setStickyShowActionSheet(false);
+    setImageReady(false);
+  };
+  const onImageChange = (id: string) => {
+    setImageId(id);
+    setImageReady(true);
+  };
+
+  const confirmImage = () => {
+    if (!dataImage.bikeId || !imageId || loader) return;
+    dispatch(confirmSendImageRequest(dataImage.bikeId, imageId, data?.customerPicture ?? ''));
+    setImageConfirmed(true);
+    setLoader(true);
+  };
+
+  useOnChange(isUploading, (before, now) => {
+    if (!before || now) return;
+    if (imageConfirmed) {
+      // Done with this picture: the page closes, and a later opening starts afresh.
+      setImageConfirmed(false);
+      setLoader(false);
+      setImageId('');
+      props.onClose?.();
+      closeModal();
+    } else {
+      setImageReady(true);
+    }
+  });
+
+  const visible = stickyButton ? stickyShowActionSheet : showActionSheet;
+
+  return (
+    <>
+      {stickyButton ? (
+        <Touchable
+          testID={`${testID}.sticky`}
+          accessibilityLabel={getLabel(
+            labels,
+            'component.garage.garagewithbike.garagedetails.label.title',
+            {
+              bikeName: data?.model ?? '',
+            },
+          )}
+          style={[styles.sticky, stickyPlacement(stickyButton)]}
+          onPress={openModal}
+        >
+          <View
+            testID={`${testID}.disc`}
+            style={[
+              styles.disc,
+              { backgroundColor: stickyButton.backgroundColor ?? Colors.redLabel },
+            ]}
+          >
+            <SvgIcon xml={GarageIcons.camera} width={48} height={48} color={Colors.whiteLabel} />
+          </View>
+        </Touchable>
+      ) : null}
+      <Modal testID={testID} animationType="slide" visible={visible} onRequestClose={closeModal}>
+        <SafeAreaView style={styles.page}>
+          <View style={[styles.topBar, LayoutStyles.marginHorizontal]}>
+            <Touchable testID={`${testID}.close`} accessibilityLabel="close" onPress={closeModal}>
+              <SvgIcon xml={GarageIcons.closeBtn} width={29} height={29} />
+            </Touchable>
+          </View>
+          <ScrollView contentContainerStyle={LayoutStyles.marginHorizontal}>
+            <AppText style={ComponentFonts.uploadModalTitleFontStyle}>
+              {getLabel(labels, 'component.garage.garagewithbike.garagedetails.label.title', {
+                bikeName: data?.model ?? '',
+              })}
+            </AppText>
+            {['body1', 'body2', 'body3'].map((part) => (
+              <AppText key={part} style={ComponentFonts.uploadModalBodyFontStyle}>
+                {getLabel(labels, `component.garage.garagewithbike.garagedetails.label.${part}`, {
+                  maxFileSize: MAX_FILE_SIZE_IMAGE,
+                })}
+              </AppText>
+            ))}
+            <BikePicturePicker
+              subTitle={getLabel(
+                labels,
+                'component.garage.garagewithbike.garagedetails.label.camerasubtitle',
+              )}
+              dataImage={dataImage}
+              onImageChange={onImageChange}
+            />
+            <View style={styles.confirm}>
+              <AppButton
+                testID={`${testID}.confirm`}
+                label={getLabel(
+                  labels,
+                  'component.garage.garagewithbike.garagedetails.button.modal',
+                )}
+                loader={loader}
+                disabled={!imageReady}
+                onPress={confirmImage}
+              />
+            </View>
+          </ScrollView>
+        </SafeAreaView>
+      </Modal>
+    </>
+  );
+}
+
+export { BikePictureModal as BikePictureUpload };
+
+const styles = StyleSheet.create({
+  sticky: { position: 'absolute', zIndex: 1, elevation: 1 },
+  disc: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Colors.whiteLabel },
+  topBar: { alignItems: 'flex-end', paddingVertical: 10 },
+  confirm: { marginBottom: 30 },
+  box: {
+    width: '100%',
+    height: 172,
+    minHeight: 175,
+    borderWidth: 2,
+    borderRadius: 4,
+    borderColor: Colors.grayColorBorderProfile,
+    backgroundColor: Colors.grayColorBGProfile,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  boxEmpty: { borderStyle: 'dotted' },
+  boxFilled: { borderStyle: 'solid' },
+  empty: { alignItems: 'center', marginVertical: 20 },
+  preview: { width: '100%', height: '100%' },
+});
