@@ -1,4 +1,8 @@
 // The routes of this area and their screens; the navigator registers them by name.
 import type { ComponentType } from 'react';
 
-export const dealersScreens: Record<string, ComponentType<any>> = {};
+import SearchDealer from './SearchDealer';
+
+export const dealersScreens: Record<string, ComponentType<any>> = {
+  SearchDealer,
+};

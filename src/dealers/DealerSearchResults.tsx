@@ -1,0 +1,164 @@
+// The overlay under the dealer search box: dealers found by name and places found by city.
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import * as places from '@/platform/places';
+import type { PlacePrediction } from '@/platform/places';
+import { logError } from '@/services/logger';
+import { getLabel } from '@/services/utils';
+import { selectLabels } from '@/state/selectors';
+import { useAppSelector } from '@/state/hooks';
+import { AppText, Touchable } from '@/ui/components';
+import { DealerIcons, SvgIcon } from '@/ui/icons';
+import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+
+export interface FoundByName {
+  id: string;
+  name?: string;
+}
+
+export type SearchForLocation = (
+  latitude: number,
+  longitude: number,
+  primaryText: string,
+  secondaryText: string,
+) => void;
+
+/** Looks a chosen place up and hands its coordinates on; a failed lookup is only logged. */
+export function lookUpPlace(prediction: PlacePrediction, searchForLocation: SearchForLocation) {
+  places.getPlaceDetails(prediction.placeID).then(
+    (place) =>
+      searchForLocation(
+        place.location.latitude,
+        place.location.longitude,
+        prediction.primaryText,
+        prediction.secondaryText,
+      ),
+    (error: unknown) =>
+      logError('PLACE LOOKUP FAILED > ', (error as Error | null)?.message ?? error),
+  );
+}
+
+export interface SearchResultsListProps {
+  found: FoundByName[];
+  locationsFound: PlacePrediction[];
+  foundTitle: string;
+  locationsTitle: string;
+  goToDetails: (id: string, name?: string) => void;
+  searchForLocation: SearchForLocation;
+  top: number;
+  height: number;
+  testID: string;
+}
+
+/** The panel both searches draw: a section of names, then one of places. */
+export function SearchResultsList(props: SearchResultsListProps) {
+  const { found, locationsFound, testID } = props;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.overlay,
+        LayoutStyles.marginHorizontal,
+        { top: props.top, height: props.height },
+      ]}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.panel}>
+          {found.length > 0 ? (
+            <>
+              <AppText style={[DealerTextStyle.searchResultsTitle, styles.title]}>
+                {props.foundTitle}
+              </AppText>
+              {found.map((item) => (
+                <Touchable
+                  key={item.id}
+                  testID={`${testID}.name.${item.id}`}
+                  accessibilityLabel={item.name}
+                  style={styles.row}
+                  onPress={() => props.goToDetails(item.id, item.name)}
+                >
+                  <SvgIcon xml={DealerIcons.dealer} width={18} height={18} />
+                  <AppText style={[DealerTextStyle.searchResultsText, styles.text]}>
+                    {item.name}
+                  </AppText>
+                </Touchable>
+              ))}
+            </>
+          ) : null}
+          {locationsFound.length > 0 ? (
+            <>
+              <AppText style={[DealerTextStyle.searchResultsTitle, styles.title]}>
+                {props.locationsTitle}
+              </AppText>
+              {locationsFound.map((place) => (
+                <Touchable
+                  key={place.placeID}
+                  testID={`${testID}.place.${place.placeID}`}
+                  accessibilityLabel={`${place.primaryText} ${place.secondaryText}`}
+                  style={styles.row}
+                  onPress={() => lookUpPlace(place, props.searchForLocation)}
+                >
+                  <SvgIcon xml={DealerIcons.pinResults} width={18} height={18} />
+                  <View style={styles.text}>
+                    <AppText style={[DealerTextStyle.searchResultsTextBold, styles.black]}>
+                      {place.primaryText}
+                    </AppText>
+                    <AppText style={[DealerTextStyle.searchResultsText, styles.black]}>
+                      {place.secondaryText}
+                    </AppText>
+                  </View>
+                </Touchable>
+              ))}
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Where the dealer overlay starts from the top of the page. */
+export function dealerResultsTop(windowHeight: number, os: string = Platform.OS): number {
+  if (windowHeight < 650) return 285;
+  return os === 'android' ? 265 : 290;
+}
+
+export interface DealerSearchResultsProps {
+  storesFound: FoundByName[];
+  locationsFound: PlacePrediction[];
+  goToDetails: (dealerId: string, name?: string) => void;
+  searchForLocation: SearchForLocation;
+}
+
+export function DealerSearchResults(props: DealerSearchResultsProps) {
+  const labels = useAppSelector(selectLabels);
+  const { height } = useWindowDimensions();
+  return (
+    <SearchResultsList
+      testID="dealerSearch.results"
+      found={props.storesFound}
+      locationsFound={props.locationsFound}
+      foundTitle={getLabel(labels, 'component.dealer.search.results.store')}
+      locationsTitle={getLabel(labels, 'component.dealer.search.results.locations')}
+      goToDetails={props.goToDetails}
+      searchForLocation={props.searchForLocation}
+      top={dealerResultsTop(height)}
+      height={height / 2.5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', left: 0, right: 0, zIndex: 20, elevation: 20 },
+  panel: {
+    backgroundColor: '#ffffff',
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+    paddingHorizontal: 30,
+    paddingVertical: 20,
+  },
+  title: { color: Colors.grayInputBoxLabel, opacity: 0.7 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 15 },
+  text: { marginLeft: 10, color: Colors.blackLabel },
+  black: { color: Colors.blackLabel },
+});

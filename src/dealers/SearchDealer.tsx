@@ -1,0 +1,347 @@
+// The dealer locator: dealers near the device or a chosen place, page by page, filtered by
+// services, found by name or by city.
+import { StackActions, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import type { PlacePrediction } from '@/platform/places';
+import { events, logEvent } from '@/services/analytics';
+import { DEALERS_SEARCH_ITEMS_PER_PAGE } from '@/services/constants';
+import { getDeviceGeolocation, getLabel } from '@/services/utils';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import {
+  clearDealersByLocationRequest,
+  getDealerDetailsRequest,
+  getDealersByLocationRequest,
+  getDealersByPositionRequest,
+  getDealersServicesListRequest,
+  resetSelectedDealerRequest,
+  setSearchDealersFiltersRequest,
+} from '@/state/creators/dealers';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
+import {
+  selectAppState,
+  selectDealersByLocation,
+  selectDealersByPosition,
+  selectDealersServicesList,
+  selectFavoriteDealer,
+  selectIsSearching,
+  selectLabels,
+  selectSearchDealersFilters,
+} from '@/state/selectors';
+import type { DealerRecord, FavoriteDealerRecord } from '@/state/types';
+import { AppText, LoadingOverlay, NavBarWithoutBG, Touchable } from '@/ui/components';
+import { FilterShareIcons, SvgIcon } from '@/ui/icons';
+import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+
+import { DealerSearchResults, type FoundByName } from './DealerSearchResults';
+import { DealerServicesFilter } from './DealerServicesFilter';
+import { coordinate, distanceText, eventTerm, hasDistance, listAddressLine } from './format';
+import { SearchBox } from './SearchBox';
+import { useFall, useLatest } from './useFall';
+
+/** The list position: not asked yet (undefined), none (null) or a point. */
+type ListPosition = { latitude: number | null; longitude: number | null } | undefined;
+
+export function hasFavorite(
+  favorite: FavoriteDealerRecord | null | undefined,
+): favorite is FavoriteDealerRecord {
+  return Boolean(favorite) && Object.keys(favorite as object).length > 0;
+}
+
+export default function SearchDealer() {
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const canGoBack = Boolean((route.params as { canGoBack?: boolean } | undefined)?.canGoBack);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  const labels = useAppSelector(selectLabels);
+  const appState = useAppSelector(selectAppState);
+  const isSearching = useAppSelector(selectIsSearching);
+  const favoriteDealer = useAppSelector(selectFavoriteDealer);
+  const dealers = useAppSelector(selectDealersByPosition);
+  const servicesList = useAppSelector(selectDealersServicesList);
+  const storedFilters = useAppSelector(selectSearchDealersFilters);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [storesFound, setStoresFound] = useState<FoundByName[]>([]);
+  const [locationsFound, setLocationsFound] = useState<PlacePrediction[]>([]);
+  const [filters, setFiltersState] = useState<string>(storedFilters ?? '');
+  const [searchedString, setSearchedString] = useState<string | null>(null);
+
+  const listPosition = useRef<ListPosition>(undefined);
+  const page = useRef(0);
+  const items = DEALERS_SEARCH_ITEMS_PER_PAGE;
+  const filtersRef = useLatest(filters);
+  const appStateRef = useLatest(appState);
+  const favoriteRef = useLatest(favoriteDealer);
+
+  const nameResults = (): FoundByName[] =>
+    (store.getState().dealers.dilersByLocation ?? []) as FoundByName[];
+
+  const askList = useCallback(
+    (pageNumber: number, filterText: string) => {
+      page.current = pageNumber;
+      const at = listPosition.current;
+      // Without a position the request carries the position as it stands.
+      dispatch(
+        getDealersByPositionRequest(
+          at?.latitude as number,
+          at?.longitude as number,
+          pageNumber,
+          items,
+          filterText,
+        ),
+      );
+    },
+    [dispatch, items],
+  );
+
+  const apiCalls = useCallback(() => {
+    logEvent(events.names.selectContent, { content_type: 'cta', item_id: 'search_result' });
+    dispatch(getDealersServicesListRequest());
+    getDeviceGeolocation(appStateRef.current).then(
+      (fix) => {
+        listPosition.current = { latitude: fix.latitude, longitude: fix.longitude };
+        askList(0, filtersRef.current);
+      },
+      () => {
+        listPosition.current = { latitude: null, longitude: null };
+      },
+    );
+  }, [dispatch, askList, appStateRef, filtersRef]);
+
+  useEffect(() => {
+    apiCalls();
+    const unsubscribe = navigation.addListener('focus', apiCalls);
+    return unsubscribe;
+  }, [navigation, apiCalls]);
+
+  useFall(isSearching, () => {
+    setRefreshing(false);
+    setStoresFound(nameResults());
+  });
+
+  const _onRefresh = () => {
+    setRefreshing(true);
+    askList(0, filters);
+  };
+
+  const readMoreData = () => askList(page.current + 1, filters);
+
+  const onSearchResults = (predictions: PlacePrediction[], text: string) => {
+    const empty = text.trim() === '';
+    if (empty) dispatch(clearDealersByLocationRequest());
+    setStoresFound(empty ? [] : nameResults());
+    setLocationsFound(predictions);
+    if (predictions.length === 0) apiCalls();
+  };
+
+  const goToDetails = (dealerId: string, name?: string) => {
+    setStoresFound([]);
+    setLocationsFound([]);
+    logEvent(events.names.selectContent, {
+      content_type: 'search_result_selected',
+      item_id: eventTerm(name),
+      search_form: 'dealer',
+    });
+    dispatch(resetSelectedDealerRequest());
+    dispatch(clearDealersByLocationRequest());
+    const open = (params: Record<string, unknown>) => {
+      if (hasFavorite(favoriteRef.current)) {
+        navigation.dispatch(StackActions.push('DealerDetails', params));
+      } else {
+        navigation.navigate('DealerDetails', params);
+      }
+    };
+    getDeviceGeolocation(appStateRef.current).then(
+      (fix) => {
+        const known =
+          fix.latitude !== null &&
+          fix.latitude !== undefined &&
+          fix.longitude !== null &&
+          fix.longitude !== undefined;
+        open(known ? { dealerId, latitude: fix.latitude, longitude: fix.longitude } : { dealerId });
+      },
+      () => open({ dealerId }),
+    );
+  };
+
+  const searchForLocation = (
+    latitude: number,
+    longitude: number,
+    primaryText: string,
+    secondaryText: string,
+  ) => {
+    setStoresFound([]);
+    setLocationsFound([]);
+    setSearchedString(`${primaryText} ${secondaryText}`);
+    listPosition.current = { latitude, longitude };
+    dispatch(clearDealersByLocationRequest());
+    askList(0, filters);
+  };
+
+  const filterDealers = (next: string) => {
+    dispatch(setSearchDealersFiltersRequest(next));
+    setFiltersState(next);
+    filtersRef.current = next;
+    setStoresFound([]);
+    setLocationsFound([]);
+    askList(0, next);
+  };
+
+  const onPressBack = () => {
+    const favorite = favoriteRef.current;
+    if (hasFavorite(favorite)) {
+      dispatch(
+        getDealerDetailsRequest(
+          favorite.id,
+          coordinate(favorite.latitude),
+          coordinate(favorite.longitude),
+        ),
+      );
+    }
+    navigation.goBack();
+  };
+
+  const renderRow = ({ item, index }: { item: DealerRecord; index: number }) => {
+    const distance = hasDistance(item.distance)
+      ? distanceText(item.distance, item.distanceUnit)
+      : '';
+    const lead = index === 0 ? getLabel(labels, 'component.dealer.search.label.nearest') : '';
+    return (
+      <Touchable
+        testID={`dealerSearch.row.${index}`}
+        accessibilityLabel={item.name}
+        onPress={() => goToDetails(item.id, item.name)}
+        style={[styles.row, LayoutStyles.paddingHorizontal, index === 0 ? styles.firstRow : null]}
+      >
+        <AppText style={[DealerTextStyle.dealerDistance, styles.distance]}>
+          {`${lead} ${distance}`}
+        </AppText>
+        <AppText style={[DealerTextStyle.dealerName, styles.name]}>{item.name}</AppText>
+        <AppText style={[DealerTextStyle.dealerAddress, styles.address]}>
+          {item.address ?? ''}
+        </AppText>
+        <AppText style={[DealerTextStyle.dealerAddress, styles.black]}>
+          {listAddressLine(item)}
+        </AppText>
+      </Touchable>
+    );
+  };
+
+  const filterIcon =
+    filters.trim() === '' ? FilterShareIcons.filterEmpty : FilterShareIcons.filterFull;
+  const showResults = storesFound.length > 0 || locationsFound.length > 0;
+
+  return (
+    <View testID="dealerSearch" style={styles.page}>
+      {canGoBack ? (
+        <View style={[LayoutStyles.marginHorizontal, { marginTop: insets.top + 10 }]}>
+          <NavBarWithoutBG
+            testID="dealerSearch.back"
+            color={Colors.blackLabel}
+            back={onPressBack}
+          />
+        </View>
+      ) : null}
+      <View
+        style={[LayoutStyles.marginHorizontal, { marginTop: canGoBack ? 10 : insets.top + 40 }]}
+      >
+        <AppText
+          accessibilityRole="header"
+          style={[DealerTextStyle.searchPageTitle, styles.black, { width: width * 0.8 }]}
+        >
+          {getLabel(labels, 'component.dealer.search.label.title')}
+        </AppText>
+        <SearchBox
+          testID="dealerSearch.searchBox"
+          marginTop={20}
+          marginBottom={20}
+          value={searchedString}
+          placeholder={getLabel(
+            labels,
+            'component.dealer.search.label.searchPlaceholder',
+          ).toUpperCase()}
+          onSearchResults={onSearchResults}
+          executeOnSearch={(text) => dispatch(getDealersByLocationRequest(text))}
+        />
+      </View>
+      <FlatList
+        testID="dealerSearch.list"
+        style={styles.list}
+        data={dealers ?? []}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderRow}
+        onEndReachedThreshold={1}
+        onEndReached={readMoreData}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={_onRefresh}
+            colors={[Colors.redLabel]}
+            tintColor={Colors.redLabel}
+          />
+        }
+      />
+      {showResults ? (
+        <DealerSearchResults
+          storesFound={storesFound}
+          locationsFound={locationsFound}
+          goToDetails={goToDetails}
+          searchForLocation={searchForLocation}
+        />
+      ) : null}
+      <DealerServicesFilter
+        services={servicesList}
+        onFilter={filterDealers}
+        selectedFilters={filters}
+        labels={labels}
+        stickyButton={{
+          position: 'topRight',
+          offsetTop: Platform.OS === 'ios' ? 20 + insets.top : 20,
+          offsetRight: Platform.OS === 'ios' ? 15 : 20,
+          backgroundColor: Colors.redLabel,
+          icon: (
+            <SvgIcon
+              testID={filters.trim() === '' ? 'dealerFilter.icon.empty' : 'dealerFilter.icon.full'}
+              xml={filterIcon}
+              width={50}
+              height={50}
+            />
+          ),
+        }}
+      />
+      <LoadingOverlay showLoader={Boolean(isSearching) && !refreshing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1 },
+  black: { color: Colors.blackLabel },
+  row: {
+    backgroundColor: Colors.grayColorBGProfile,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.bottomBorderInput,
+    paddingVertical: 20,
+  },
+  firstRow: { borderTopWidth: 1, borderTopColor: Colors.bottomBorderInput },
+  distance: { color: Colors.blackLabel, opacity: 0.5 },
+  name: { color: Colors.blackLabel, marginTop: 5 },
+  address: { color: Colors.blackLabel, marginTop: 10 },
+});

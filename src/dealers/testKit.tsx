@@ -1,0 +1,114 @@
+// Test helpers of the dealer and club pages: a store that records what the pages ask for
+// (real reducers, no workers, so nothing leaves the test), and a stack around the page.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+
+import { NavigationService } from '@/services/navigationService';
+import type { Action } from '@/state/actions';
+import { getLabelsResponse } from '@/state/creators/translations';
+import { createRootReducer } from '@/state/reducers';
+import type { AppStore } from '@/state/store';
+import type { LabelsMap } from '@/state/types';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+export function recordingStore() {
+  const actions: Action[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
+  const store = createStore(createRootReducer(), applyMiddleware(record)) as unknown as AppStore;
+  const ofType = <T extends Action['type']>(type: T) =>
+    actions.filter((a): a is Extract<Action, { type: T }> => a.type === type);
+  const clear = () => {
+    actions.length = 0;
+  };
+  return { store, actions, ofType, clear };
+}
+
+export type Recorder = ReturnType<typeof recordingStore>;
+
+const Stack = createStackNavigator();
+
+function stub(name: string) {
+  const Stub = () => <View testID={`stub.${name}`} />;
+  Stub.displayName = `Stub${name}`;
+  return Stub;
+}
+
+const STUB_ROUTES = [
+  'Below',
+  'SearchDealer',
+  'DealerDetails',
+  'DealerServices',
+  'DealerSchedule',
+  'HomeScreen',
+  'SearchClub',
+  'ClubDetails',
+  'RegisteredClubs',
+  'Staff',
+  'Informations',
+  'ClubRegistration',
+  'ClubWebViews',
+];
+const stubs = Object.fromEntries(STUB_ROUTES.map((name) => [name, stub(name)]));
+
+export interface RenderPageOptions {
+  params?: Record<string, unknown>;
+  labels?: LabelsMap;
+  recorder?: Recorder;
+  /** Put data in the store before the page mounts. */
+  before?: (store: AppStore) => void;
+}
+
+/**
+ * Mounts `page` under `route` above a stub page (so going back has somewhere to go);
+ * `navigate` calls are recorded by a spy on the navigation service.
+ */
+export async function renderPage(
+  route: string,
+  page: ComponentType<any>,
+  options: RenderPageOptions = {},
+) {
+  const recorder = options.recorder ?? recordingStore();
+  if (options.labels) recorder.store.dispatch(getLabelsResponse({ translations: options.labels }));
+  options.before?.(recorder.store);
+  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  navigate.mockClear();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const result = await renderWithStore(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator
+        initialRouteName="Below"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        {STUB_ROUTES.filter((name) => name !== route).map((name) => (
+          <Stack.Screen key={name} name={name} component={stubs[name] as never} />
+        ))}
+        <Stack.Screen name={route} component={page as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store: recorder.store },
+  );
+  await act(async () => {
+    (ref as NavigationContainerRef<Record<string, object | undefined>>).navigate(
+      route,
+      options.params,
+    );
+  });
+  await settle();
+  return { ...result, ...recorder, navigate, navigation: ref };
+}
+
+/** Lets promises (position reads, place lookups) and the dispatches after them complete. */
+export async function settle(turns = 5) {
+  for (let i = 0; i < turns; i += 1) await act(async () => {});
+}
