@@ -50,11 +50,14 @@ export function SearchBox(props: SearchBoxProps) {
   }, []);
 
   // A text the screen sets (a chosen place) replaces what the field shows; no search follows.
+  const [seenValue, setSeenValue] = useState(value);
+  if (value !== seenValue) {
+    setSeenValue(value);
+    if (value !== undefined && value !== null) setSearchStringState(value);
+  }
   useEffect(() => {
-    if (value === undefined || value === null) return;
-    text.current = value;
-    setSearchStringState(value);
-  }, [value]);
+    text.current = searchString;
+  }, [searchString]);
 
   const cancelTimer = () => {
     if (timer.current) clearTimeout(timer.current);

@@ -31,7 +31,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import {
   selectAppState,
-  selectDealersByLocation,
   selectDealersByPosition,
   selectDealersServicesList,
   selectFavoriteDealer,

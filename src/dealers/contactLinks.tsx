@@ -1,9 +1,8 @@
 // The entries of a dealer's or a club's contact sheet, built from its record.
-import { openDirections, openExternalLink } from '@/services/utils';
+import { getLabel, openDirections, openExternalLink } from '@/services/utils';
 import type { LabelsMap } from '@/state/types';
 import type { ActionSheetButton } from '@/ui/components';
 import { DealerIcons, SvgIcon } from '@/ui/icons';
-import { getLabel } from '@/services/utils';
 
 import { position } from './format';
 
