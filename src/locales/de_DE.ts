@@ -355,7 +355,7 @@ const de_DE: BuiltInTable = {
     'component.dealer.info.label.subtitle':
       'Sagen Sie uns, für welches Motorrad Sie sich interessieren, und der Händler wird Sie kontaktieren.',
     'component.dealer.info.disclaimer.personalData':
-      'Personenbezogene Daten werden auf der Grundlage der <a href=https://www.quelmo.com/{language}/{nation}/home/privacy>Informationen</a> verarbeitet, die gemäß Art. 13 der EU-Verordnung 2016/679 über den Schutz personenbezogener Daten erstellt wurden.',
+      'Personenbezogene Daten werden auf der Grundlage der <a href=https://www.quelmo.com/{language}/{nation}/home/privacy>Informationen</a> verarbeitet, die gemäß Art. 13 der EU-Verordnung 2016/679 erstellt wurden.',
     'component.dealer.info.button.label': 'ANFRAGE SENDEN',
     'component.news.list.label.title': 'News',
     'component.news.filter.label.title': 'News filtern',

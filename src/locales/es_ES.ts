@@ -152,7 +152,7 @@ const es_ES: BuiltInTable = {
     'othersection.profile.interests.label.other': 'Otros',
     'othersection.profile.interests.label.button': 'GUARDAR',
     'othersection.profile.privacy.label.marketing':
-      '<bluecircle><b>Para actividades de marketing</b> a través de correo electrónico, teléfono, SMS y MMS, chat, banners en los sitios web y las aplicaciones de Quelmo, mensajería instantánea, redes sociales y correo postal ordinario.</bluecircle>',
+      '<bluecircle><b>Para actividades de marketing</b> por correo electrónico, teléfono, SMS y MMS, chat, banners en sitios y apps de Quelmo, mensajería instantánea, redes sociales y correo postal ordinario.</bluecircle>',
     'othersection.profile.privacy.label.profiling':
       '<b>Para actividades de elaboración de perfiles</b>, para recibir ofertas e iniciativas acordes con mis intereses y mis preferencias.',
     'othersection.profile.privacy.label.bycode.QLM': '<b>Newsletter Quelmo</b>',
