@@ -48,7 +48,7 @@ const menuEvents = () =>
 
 describe('OtherScreen menu', () => {
   it('shows the rows, the sign-out button and the version line', async () => {
-    await renderAccountScreen(<OtherScreen />);
+    await renderAccountScreen(OtherScreen);
     for (const key of [
       'othersection.label.profile',
       'othersection.label.support',
@@ -66,20 +66,17 @@ describe('OtherScreen menu', () => {
     [true, false, true],
     [false, true, true],
     [true, true, true],
-  ])(
-    'release %s and limited release %s: support row shown %s',
-    async (release, limited, shown) => {
-      const { store } = await renderAccountScreen(<OtherScreen />);
-      await act(async () => {
-        store.dispatch(setReleaseEnabledRequest(release));
-        store.dispatch(setLimitedReleaseEnabledRequest(limited));
-      });
-      expect(screen.queryByText(t('othersection.label.support')) !== null).toBe(shown);
-    },
-  );
+  ])('release %s and limited release %s: support row shown %s', async (release, limited, shown) => {
+    const { store } = await renderAccountScreen(OtherScreen);
+    await act(async () => {
+      store.dispatch(setReleaseEnabledRequest(release));
+      store.dispatch(setLimitedReleaseEnabledRequest(limited));
+    });
+    expect(screen.queryByText(t('othersection.label.support')) !== null).toBe(shown);
+  });
 
   it('opens the support page', async () => {
-    await renderAccountScreen(<OtherScreen />);
+    await renderAccountScreen(OtherScreen);
     await fireEvent.press(screen.getByText(t('othersection.label.support')));
     expect(navigate).toHaveBeenCalledWith('QuelmoSupport', undefined);
     expect(menuEvents()).toEqual([{ content_type: 'menu_others', item_id: 'support' }]);
@@ -92,7 +89,7 @@ describe('OtherScreen menu', () => {
     ['an empty list', [], 'SearchClub'],
     ['one club', [club], 'RegisteredClubs'],
   ])('club row with %s opens %s', async (_name, clubs, route) => {
-    const { store } = await renderAccountScreen(<OtherScreen />);
+    const { store } = await renderAccountScreen(OtherScreen);
     // Loaded after the row was drawn: the press reads the clubs as they are then.
     if (clubs !== undefined) {
       await act(async () => {
@@ -105,7 +102,7 @@ describe('OtherScreen menu', () => {
   });
 
   it('asks for the profile with its navigation and opens nothing itself', async () => {
-    const { ofType } = await renderAccountScreen(<OtherScreen />);
+    const { ofType } = await renderAccountScreen(OtherScreen);
     await fireEvent.press(screen.getByText(t('othersection.label.profile')));
     const [request] = ofType('GET_PROFILE_REQUEST') as { payload: { nav?: unknown } }[];
     expect(request?.payload.nav).toBeDefined();
@@ -114,7 +111,7 @@ describe('OtherScreen menu', () => {
   });
 
   it('shares the invitation with the app page address', async () => {
-    await renderAccountScreen(<OtherScreen />);
+    await renderAccountScreen(OtherScreen);
     await fireEvent.press(screen.getByText(t('othersection.label.invitefriends')));
     expect(shareRequests()).toEqual([
       {
@@ -128,7 +125,7 @@ describe('OtherScreen menu', () => {
 
   it('logs a failed share sheet but not a dismissed one', async () => {
     const log = jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
-    await renderAccountScreen(<OtherScreen />);
+    await renderAccountScreen(OtherScreen);
     dismissShare();
     await fireEvent.press(screen.getByText(t('othersection.label.invitefriends')));
     await settle();
@@ -143,7 +140,7 @@ describe('OtherScreen menu', () => {
     ['OtherScreen', true],
     ['HomeScreen', false],
   ])('a running request on page %s shows the overlay: %s', async (page, shown) => {
-    const { store } = await renderAccountScreen(<OtherScreen />);
+    const { store } = await renderAccountScreen(OtherScreen);
     await act(async () => {
       store.dispatch(setActivePageRequest(page));
       store.dispatch(showLoader());
@@ -155,7 +152,7 @@ describe('OtherScreen menu', () => {
 describe('OtherScreen sign-out', () => {
   it('revokes the refresh token, removes every session value, resets the state, then opens the sign-in page', async () => {
     secureStorageDouble.seed(SESSION);
-    const { actions, store } = await renderAccountScreen(<OtherScreen />);
+    const { actions, store } = await renderAccountScreen(OtherScreen);
     await fireEvent.press(screen.getByText(t('othersection.label.exit')));
     await settle();
     expect(actions.map((a) => a.type)).toEqual([
@@ -176,7 +173,7 @@ describe('OtherScreen sign-out', () => {
 
   it('without a stored refresh token still signs out, asking for the revocation with no token', async () => {
     secureStorageDouble.seed({ myQuelmoToken: 'id' });
-    const { ofType } = await renderAccountScreen(<OtherScreen />);
+    const { ofType } = await renderAccountScreen(OtherScreen);
     await fireEvent.press(screen.getByText(t('othersection.label.exit')));
     await settle();
     expect(ofType('REVOKE_TOKEN')).toEqual([{ type: 'REVOKE_TOKEN', payload: { token: '' } }]);
@@ -189,7 +186,7 @@ describe('OtherScreen sign-out', () => {
     jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
     secureStorageDouble.fail('getItem');
     secureStorageDouble.fail('deleteItem');
-    const { ofType } = await renderAccountScreen(<OtherScreen />);
+    const { ofType } = await renderAccountScreen(OtherScreen);
     await fireEvent.press(screen.getByText(t('othersection.label.exit')));
     await settle();
     expect(ofType('USER_LOGOUT')).toHaveLength(1);

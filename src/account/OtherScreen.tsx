@@ -97,7 +97,7 @@ export default function OtherScreen() {
         {showSupport ? (
           <RowButton
             key={`support:${text('othersection.label.support')}`}
-          testID="other.row.support"
+            testID="other.row.support"
             imageXml={OtherMenuIcons.Support}
             label={text('othersection.label.support')}
             onPress={openSupport}

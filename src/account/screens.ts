@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import NewsDetails from './news/NewsDetails';
 import NewsScreen from './news/NewsScreen';
 import OtherScreen from './OtherScreen';
+import ContactData from './profile/ContactData';
 import Profile from './profile/Profile';
 import Social from './profile/Social';
 
@@ -11,6 +12,7 @@ export const accountScreens: Record<string, ComponentType<any>> = {
   OtherScreen,
   Profile,
   Social,
+  ContactData,
   NewsScreen,
   NewsDetails,
 };

@@ -14,10 +14,7 @@ import type { AppDispatch } from '@/state/store';
  * the secure store, returns the state to its start and opens the sign-in page. Every session
  * value goes, not only the id token: no credential of a signed-out owner stays on the device.
  */
-export async function signOutOwner(
-  dispatch: AppDispatch,
-  openLogin: () => void,
-): Promise<void> {
+export async function signOutOwner(dispatch: AppDispatch, openLogin: () => void): Promise<void> {
   try {
     const refreshToken = await getFromSecure(REFRESH_TOKEN);
     // The revocation is a token call: it never starts a session renewal of its own.

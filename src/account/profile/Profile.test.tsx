@@ -11,7 +11,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('Profile menu', () => {
   it('logs its screen once at mount', async () => {
     analyticsDouble.reset();
-    await renderAccountScreen(<Profile />);
+    await renderAccountScreen(Profile);
     expect(analyticsDouble.screens()).toEqual(['my_profile']);
   });
 
@@ -22,7 +22,7 @@ describe('Profile menu', () => {
     ['othersection.profile.label.privacy', 'Privacy'],
   ])('row %s opens %s, also before the profile is loaded', async (key, route) => {
     const navigate = catchNavigation();
-    await renderAccountScreen(<Profile />);
+    await renderAccountScreen(Profile);
     await fireEvent.press(screen.getByText(t(key)));
     expect(navigate).toHaveBeenCalledWith(route, undefined);
   });
@@ -31,7 +31,7 @@ describe('Profile menu', () => {
 describe('Social page', () => {
   it('shows the three networks with their fixed buttons, which change nothing', async () => {
     const navigate = catchNavigation();
-    const { actions } = await renderAccountScreen(<Social />);
+    const { actions } = await renderAccountScreen(Social);
     expect(screen.getByText('Gestione Social network')).toBeTruthy();
     const disconnect = screen.getAllByRole('button', {
       name: t('othersection.profile.social.label.disconnectbutton'),

@@ -1,7 +1,9 @@
 // Test helpers of the account screens: a store with the real reducers and no workers that
 // records every action, the English texts, and navigation requests caught at the service.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { builtInTables } from '@/locales';
@@ -9,7 +11,11 @@ import { resetToast, shownToasts } from '@/platform/doubles/toast';
 import { NavigationService } from '@/services/navigationService';
 import type { Action } from '@/state/actions';
 import { hideLoader, setSaveResponseRequest, showLoader } from '@/state/creators/general';
-import { getProfilePicklistResponse, getProfileResponse } from '@/state/creators/profile';
+import {
+  getProfilePicklistResponse,
+  getProfileResponse,
+  storeProfileImageRequest,
+} from '@/state/creators/profile';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { createRootReducer } from '@/state/reducers';
 import type { AppStore } from '@/state/store';
@@ -36,19 +42,54 @@ export interface AccountStart {
   profile?: ProfileRecord;
   picklists?: PicklistMap;
   labels?: boolean;
+  profileImage?: string;
+  /** Further routes of the stack, opened with `navigationRef`. */
+  above?: Record<string, ComponentType>;
+}
+
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** Opens a route of the stack as the real navigator would. */
+export async function openRoute(name: string) {
+  await act(async () => {
+    navigationRef.navigate(name);
+  });
+}
+
+export async function goBack() {
+  await act(async () => {
+    navigationRef.goBack();
+  });
 }
 
 export type Recorder = ReturnType<typeof recordingStore>;
 
-/** Renders a screen over a store holding the English labels and the given profile. */
-export async function renderAccountScreen(ui: ReactElement, start: AccountStart = {}) {
+const Stack = createStackNavigator();
+
+/**
+ * Renders a screen as the one route of a stack, over a store holding the English labels and
+ * the given profile and picklists.
+ */
+export async function renderAccountScreen(Screen: ComponentType, start: AccountStart = {}) {
   const recorder = recordingStore();
   const { store } = recorder;
-  if (start.labels !== false) store.dispatch(getLabelsResponse({ revision: 1, translations: TEXTS }));
+  if (start.labels !== false)
+    store.dispatch(getLabelsResponse({ revision: 1, translations: TEXTS }));
   if (start.profile) store.dispatch(getProfileResponse(start.profile));
   if (start.picklists) store.dispatch(getProfilePicklistResponse(start.picklists));
+  if (start.profileImage) store.dispatch(storeProfileImageRequest(start.profileImage));
   recorder.actions.length = 0;
-  const result = await renderWithStore(ui, { store, navigation: true });
+  const result = await renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Screen" component={Screen} />
+        {Object.entries(start.above ?? {}).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
   return { ...result, ...recorder };
 }
 
@@ -73,3 +114,14 @@ export function toastTexts(): { text: string; danger: boolean }[] {
 }
 
 export { resetToast };
+
+/** Opens a picker field and chooses its entry at `index` (0 is the placeholder). */
+export async function choosePickerEntry(
+  fireEvent: { press: (element: never) => Promise<unknown> | unknown },
+  getByTestId: (id: string) => unknown,
+  fieldTestID: string,
+  index: number,
+) {
+  await fireEvent.press(getByTestId(`${fieldTestID}.picker`) as never);
+  await fireEvent.press(getByTestId(`${fieldTestID}.picker.entry.${index}`) as never);
+}

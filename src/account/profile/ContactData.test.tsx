@@ -1,0 +1,255 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { queuePickerResponse, resetImagePicker } from '@/platform/doubles/imagePicker';
+import * as logger from '@/services/logger';
+import { updateProfileResponse } from '@/state/creators/profile';
+import type { ProfileRecord, SaveResponse } from '@/state/types';
+
+import {
+  catchNavigation,
+  choosePickerEntry,
+  finishRequest,
+  openRoute,
+  renderAccountScreen,
+  resetToast,
+  t,
+  toastTexts,
+} from '../testing/accountKit';
+import ContactData from './ContactData';
+
+const PROFILE: ProfileRecord = {
+  quelmoCode: 'QM-123',
+  firstName: 'mario',
+  lastName: 'Rossi',
+  email: 'mario.rossi@example.com',
+  birthDate: '1980-12-25',
+  gender: 'M',
+  mobilePhone: '333 123 4567',
+  city: 'torino',
+  postalCode: '10100',
+  country: 'IT',
+  nickName: 'mr',
+  sports: { items: [] },
+};
+
+const PICKLISTS = {
+  PersonMailingCountryCode: [
+    { value: 'IT', label: 'Italy' },
+    { value: 'US', label: 'United States' },
+  ],
+};
+
+const field = (name: string) => screen.getByTestId(`contactData.${name}.input`);
+const saveButton = () => screen.getByTestId('contactData.save');
+const required = t('general.error.messages.requiredField');
+
+async function renderForm(profile: ProfileRecord = PROFILE, above = {}) {
+  return renderAccountScreen(ContactData, { profile, picklists: PICKLISTS, above });
+}
+
+beforeEach(() => {
+  resetToast();
+  resetImagePicker();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ContactData fields and save', () => {
+  it('shows the stored texts in capitals and saves them so over the whole stored profile', async () => {
+    const { ofType } = await renderForm();
+    expect(field('firstName')).toHaveProp('value', 'MARIO');
+    expect(field('city')).toHaveProp('value', 'TORINO');
+    expect(field('mobilePhone')).toHaveProp('value', '333 123 4567');
+    expect(field('email')).toHaveProp('value', 'MARIO.ROSSI@EXAMPLE.COM');
+    expect(screen.getByTestId('contactData.password.input')).toHaveProp('value', '******');
+    expect(screen.getByText('QM-123')).toBeTruthy();
+    await fireEvent.press(saveButton());
+    const [request] = ofType('UPDATE_PROFILE_REQUEST') as {
+      payload: { profileData: ProfileRecord };
+    }[];
+    expect(request?.payload.profileData).toEqual({
+      ...PROFILE,
+      firstName: 'MARIO',
+      lastName: 'ROSSI',
+      city: 'TORINO',
+      nickName: 'MR',
+      street: '',
+      facebookProfile: '',
+      instagramProfile: '',
+      // Not editable here: sent back exactly as stored.
+      email: 'mario.rossi@example.com',
+    });
+  });
+
+  it('saves the profile as stored at the press, with the typed fields over it', async () => {
+    const { store, ofType } = await renderForm();
+    await fireEvent.changeText(field('nickName'), 'RIDER');
+    await act(async () => {
+      store.dispatch(updateProfileResponse({ ...PROFILE, completionPercentage: 80 }));
+    });
+    await fireEvent.press(saveButton());
+    const [request] = ofType('UPDATE_PROFILE_REQUEST') as {
+      payload: { profileData: ProfileRecord };
+    }[];
+    expect(request?.payload.profileData).toMatchObject({
+      completionPercentage: 80,
+      nickName: 'RIDER',
+      birthDate: '1980-12-25',
+    });
+  });
+
+  it('disables the save while a required name is empty and shows why', async () => {
+    await renderForm();
+    await fireEvent.changeText(field('firstName'), '');
+    expect(saveButton()).toBeDisabled();
+    expect(screen.getByText(required)).toBeTruthy();
+    await fireEvent.changeText(field('firstName'), 'L');
+    expect(saveButton()).toBeEnabled();
+    expect(screen.queryByText(required)).toBeNull();
+  });
+
+  it.each([
+    ['+39 3331234567', false],
+    ['(333) 123-4567', true],
+    ['', true],
+  ])('mobile number %j valid %s', async (phone, ok) => {
+    await renderForm();
+    await fireEvent.changeText(field('mobilePhone'), phone);
+    expect(screen.queryByText(t('general.error.messages.wrongPhoneNumber')) === null).toBe(ok);
+    expect(saveButton().props.accessibilityState.disabled).toBe(!ok);
+  });
+
+  it('refuses the placeholder as the country', async () => {
+    await renderForm();
+    await choosePickerEntry(fireEvent, screen.getByTestId, 'contactData.country', 0);
+    expect(screen.getByText(required)).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('opens the e-mail and password screens from their links', async () => {
+    const navigate = catchNavigation();
+    await renderForm();
+    await fireEvent.press(
+      screen.getByText(t('othersection.profile.personalinfo.label.emailchange').toUpperCase()),
+    );
+    await fireEvent.press(
+      screen.getByText(t('othersection.profile.personalinfo.label.passwordchange').toUpperCase()),
+    );
+    expect(navigate.mock.calls.map((call) => call[0])).toEqual(['ChangeEmail', 'ChangePassword']);
+  });
+});
+
+describe('ContactData results', () => {
+  const saved = t('othersection.profile.otherinfo.toast.message.save');
+  const failed = t('othersection.profile.otherinfo.toast.message.error');
+  const nickname = t('othersection.profile.otherinfo.toast.message.errorNicknameAlreadyInUse');
+
+  it.each<[string, SaveResponse, { text: string; danger: boolean }[], boolean]>([
+    ['success', { status: 200, error: '' }, [{ text: saved, danger: false }], true],
+    ['nickname in use', { status: '1007', error: 'x' }, [{ text: nickname, danger: true }], true],
+    ['failure', { status: 500, error: 'x' }, [{ text: failed, danger: true }], true],
+    ['nothing', { status: null, error: '' }, [], true],
+    ['a changed e-mail', { status: 204, error: '' }, [], false],
+  ])('%s at the fall of the loader', async (_name, result, toasts, resets) => {
+    const { store, ofType } = await renderForm();
+    await finishRequest(store, result);
+    expect(toastTexts()).toEqual(toasts);
+    expect(ofType('SET_SAVE_RESPONSE').length).toBe(resets ? 2 : 1);
+    const expected = resets ? { status: null, error: '' } : result;
+    expect(store.getState().profile.saveResponse).toEqual(expected);
+  });
+
+  it('leaves the message to the screen above it, and still clears the result', async () => {
+    const Above = () => <View testID="above" />;
+    const { store } = await renderForm(PROFILE, { ChangeEmail: Above });
+    await openRoute('ChangeEmail');
+    await finishRequest(store, { status: '1004', error: 'in use' });
+    expect(toastTexts()).toEqual([]);
+    expect(store.getState().profile.saveResponse).toEqual({ status: null, error: '' });
+  });
+
+  it('changes the support features when a saved profile changes the country', async () => {
+    const { store, ofType } = await renderForm();
+    expect(ofType('SET_RELEASE_ENABLED')).toEqual([]);
+    await act(async () => {
+      store.dispatch(updateProfileResponse({ ...PROFILE, country: 'US' }));
+    });
+    expect(store.getState().general.isReleaseEnabled).toBe(false);
+    expect(store.getState().general.isLimitedReleaseEnabled).toBe(true);
+  });
+});
+
+describe('ContactData picture and deactivation', () => {
+  it('uploads a cropped picture at once and shows it', async () => {
+    const { ofType } = await renderForm();
+    await fireEvent.press(screen.getByTestId('contactData.picture'));
+    await fireEvent.press(
+      screen.getByText(t('othersection.profile.personalinfo.label.picturePicker.fromLibrary')),
+    );
+    await act(async () => {});
+    expect(ofType('SET_PROFILE_PICTURE_REQUEST')).toEqual([
+      { type: 'SET_PROFILE_PICTURE_REQUEST', payload: { picture: 'file:///cache/cropped-1.jpg' } },
+    ]);
+    expect(screen.getByTestId('contactData.picture.image')).toHaveProp('source', {
+      uri: 'file:///cache/cropped-1.jpg',
+    });
+  });
+
+  it.each([
+    ['the owner cancels the camera', () => queuePickerResponse({ didCancel: true }), 'fromCamera'],
+    ['the library fails', () => queuePickerResponse({ error: 'broken' }), 'fromLibrary'],
+    ['the owner closes the dialog', () => undefined, 'cancel'],
+  ])('nothing changes when %s', async (_name, arrange, button) => {
+    jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
+    arrange();
+    const { ofType } = await renderForm();
+    await fireEvent.press(screen.getByTestId('contactData.picture'));
+    await fireEvent.press(
+      screen.getByText(t(`othersection.profile.personalinfo.label.picturePicker.${button}`)),
+    );
+    await act(async () => {});
+    expect(ofType('SET_PROFILE_PICTURE_REQUEST')).toEqual([]);
+    expect(screen.queryByTestId('contactData.picture.image')).toBeNull();
+  });
+
+  it('shows the initials on a dotted circle without a picture', async () => {
+    await renderForm();
+    expect(screen.getByTestId('contactData.picture')).toHaveStyle({ borderStyle: 'dotted' });
+    expect(screen.getByTestId('contactData.picture.initials')).toHaveTextContent('MR');
+    expect(screen.queryByTestId('contactData.picture.spinner')).toBeNull();
+    await fireEvent.changeText(field('lastName'), '');
+    expect(screen.getByTestId('contactData.picture.initials')).toHaveTextContent('');
+  });
+
+  it('spins over a stored picture until its loading ends, even when it fails', async () => {
+    await renderAccountScreen(ContactData, {
+      profile: PROFILE,
+      picklists: PICKLISTS,
+      profileImage: 'https://crm.example/photo.jpg',
+    });
+    expect(screen.queryByTestId('contactData.picture.initials')).toBeNull();
+    expect(screen.getByTestId('contactData.picture.spinner')).toBeTruthy();
+    await fireEvent(screen.getByTestId('contactData.picture.image'), 'error');
+    await fireEvent(screen.getByTestId('contactData.picture.image'), 'loadEnd');
+    expect(screen.queryByTestId('contactData.picture.spinner')).toBeNull();
+    expect(screen.getByTestId('contactData.picture')).toHaveStyle({ borderStyle: 'solid' });
+  });
+
+  it.each([
+    ['cancel', 0],
+    ['confirm', 1],
+  ])(
+    'the deactivation dialog answered %s asks for the deletion %i times',
+    async (answer, times) => {
+      const { ofType } = await renderForm();
+      await fireEvent.press(
+        screen.getByText(t('othersection.profile.personalinfo.label.button.deactivate')),
+      );
+      await act(async () => {
+        screen.getByTestId('contactData.deactivateConfirm').props.onShow?.();
+      });
+      await fireEvent.press(screen.getByTestId(`contactData.deactivateConfirm.${answer}`));
+      expect(ofType('DELETE_PROFILE_REQUEST')).toHaveLength(times);
+    },
+  );
+});
