@@ -4,6 +4,7 @@ import { NavigationService } from '@/services/navigationService';
 import { getFallbackLanguage } from '@/services/utils/locale';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { createAppStore } from '@/state/store';
+import { signedIn } from '@/testing/workerKit';
 import { AppRoot } from './AppRoot';
 import { TABS } from './navigation/routes';
 
@@ -37,6 +38,8 @@ describe('AppRoot', () => {
   });
 
   it('keeps general.activePage on the innermost route and hands the navigator over', async () => {
+    // Signed in, so that the pages mounted on the way do not end the session.
+    signedIn();
     const store = createAppStore();
     await render(<AppRoot store={store} />);
     expect(store.getState().general.activePage).toBe('HomeScreen');

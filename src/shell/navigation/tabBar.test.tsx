@@ -1,6 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '@/testing/renderWithStore';
+import { signedIn } from '@/testing/workerKit';
 import { AppNavigator, type AppNavigatorRef } from './AppNavigator';
 import { navigateByName } from './routing';
 
@@ -9,7 +10,13 @@ jest.mock('../HomeScreen', () =>
 );
 jest.mock('../Login', () => jest.requireActual('@/testing/stubScreens').stubScreen('login.screen'));
 
-const barHidden = (tree: unknown) => JSON.stringify(tree).includes('"display":"none"');
+beforeEach(() => signedIn());
+
+// A hidden bar is still rendered, but its buttons are no longer reachable.
+function barHidden(): boolean {
+  expect(screen.getByTestId('tabs.Home', { includeHiddenElements: true })).toBeTruthy();
+  return screen.queryByTestId('tabs.Home') === null;
+}
 
 describe('the tab bar', () => {
   it.each([
@@ -18,9 +25,9 @@ describe('the tab bar', () => {
     ['DealerDetails', false],
   ])('with %s on top of its stack is hidden: %s', async (route, hidden) => {
     let navigator: AppNavigatorRef | undefined;
-    const view = await renderWithStore(<AppNavigator navigatorRef={(n) => (navigator = n)} />);
-    expect(barHidden(view.toJSON())).toBe(false);
+    await renderWithStore(<AppNavigator navigatorRef={(n) => (navigator = n)} />);
+    expect(barHidden()).toBe(false);
     await act(async () => navigateByName(navigator!, route));
-    expect(barHidden(view.toJSON())).toBe(hidden);
+    expect(barHidden()).toBe(hidden);
   });
 });
