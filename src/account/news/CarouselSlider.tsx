@@ -1,0 +1,90 @@
+// The thumb under the pictures carousel: a track with a thumb that follows the carousel's
+// offset and, when dragged, reports the offset it points at.
+import { useRef } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { Colors } from '@/ui/theme';
+
+export interface CarouselSliderProps {
+  trackWidth: number;
+  thumbWidth: number;
+  /** The value range runs from 0 to this. */
+  maximumValue: number;
+  value: number;
+  /** Every move of the thumb by the owner, with the value it points at. */
+  onValueChange: (value: number) => void;
+  /** The step of the accessibility actions (one picture). */
+  step: number;
+  testID?: string;
+}
+
+const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
+
+export function CarouselSlider(props: CarouselSliderProps) {
+  const { trackWidth, thumbWidth, maximumValue, value, step, testID = 'carouselSlider' } = props;
+  const travel = Math.max(trackWidth - thumbWidth, 0);
+  const shown = clamp(value, maximumValue);
+  const thumbLeft = maximumValue > 0 ? (shown / maximumValue) * travel : 0;
+  const drag = useRef<{ pageX: number; value: number } | null>(null);
+
+  const report = (next: number) => {
+    props.onValueChange(clamp(next, maximumValue));
+  };
+
+  const onGrant = (event: GestureResponderEvent) => {
+    drag.current = {
+      pageX: event.nativeEvent.pageX,
+      value: shown,
+    };
+  };
+
+  const onMove = (event: GestureResponderEvent) => {
+    const start = drag.current;
+    if (!start || travel === 0 || maximumValue <= 0) return;
+    const moved = event.nativeEvent.pageX - start.pageX;
+    report(start.value + (moved * maximumValue) / travel);
+  };
+
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: Math.round(maximumValue), now: Math.round(shown) }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'increment') report(shown + step);
+        if (event.nativeEvent.actionName === 'decrement') report(shown - step);
+      }}
+      style={[styles.track, { width: trackWidth }]}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
+      onResponderRelease={() => {
+        drag.current = null;
+      }}
+      onResponderTerminate={() => {
+        drag.current = null;
+      }}
+    >
+      <View style={[styles.rail, { width: trackWidth }]} />
+      <View
+        testID={`${testID}.thumb`}
+        style={[styles.thumb, { width: Math.min(thumbWidth, trackWidth), left: thumbLeft }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 30, justifyContent: 'center' },
+  rail: {
+    position: 'absolute',
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.carouselCursorBackground,
+  },
+  thumb: { position: 'absolute', height: 4, borderRadius: 2, backgroundColor: Colors.black },
+});

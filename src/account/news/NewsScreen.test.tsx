@@ -1,0 +1,290 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { analyticsDouble } from '@/platform/doubles/analyticsService';
+import { hideLoader, showLoader } from '@/state/creators/general';
+import {
+  getNewsPicklistsResponse,
+  getNewsResponse,
+  setNewsReadingResponseRequest,
+} from '@/state/creators/news';
+import { getLabelsResponse } from '@/state/creators/translations';
+import type { NewsItem } from '@/state/types';
+import { FilterShareIcons } from '@/ui/icons';
+
+import NewsScreen from './NewsScreen';
+import {
+  keyLabels,
+  navigationRef,
+  ofType,
+  recordingStore,
+  renderStack,
+  settleTransition,
+} from './testKit';
+
+const aNews = (n: number, extra: Partial<NewsItem> = {}): NewsItem => ({
+  id: `n${n}`,
+  title: `News ${n}`,
+  newsDate: '2024-03-07T10:00:00Z',
+  categories: ['events'],
+  subCategories: ['track-days'],
+  ...extra,
+});
+const newsPage = (page: number, from: number, count: number) => ({
+  pagination: { page },
+  items: Array.from({ length: count }, (_, i) => aNews(from + i)),
+});
+
+const PICKLISTS = {
+  categories: [
+    {
+      value: 'events',
+      label: 'Events',
+      subValues: [{ value: 'track-days', label: 'Track days' }],
+    },
+    { value: 'racing', label: 'Racing', subValues: [{ value: 'gp', label: 'Grand Prix' }] },
+  ],
+  years: [
+    { value: '2024', label: '2024' },
+    { value: '2023', label: '2023' },
+  ],
+  months: [{ value: '03', label: 'March' }],
+};
+
+function DetailsStub() {
+  return <View testID="stub.details" />;
+}
+
+async function renderNews() {
+  const recorder = recordingStore();
+  recorder.store.dispatch(
+    getLabelsResponse({
+      revision: 1,
+      translations: keyLabels([
+        'component.news.list.label.title',
+        'component.news.filter.label.title',
+        'component.news.filter.button.label',
+        'component.news.filter.placeholder.categories',
+        'component.news.filter.placeholder.years',
+      ]),
+    }),
+  );
+  const result = await renderStack(
+    [
+      { name: 'NewsScreen', component: NewsScreen },
+      { name: 'NewsDetails', component: DetailsStub },
+    ],
+    recorder,
+  );
+  const newsRequests = () => ofType(result.actions, 'GET_NEWS_REQUEST').map((a) => a.payload);
+  /** Answers the way the worker does: the page, then the reading result. */
+  const answer = async (page: ReturnType<typeof newsPage> | null) => {
+    await act(async () => {
+      if (page) {
+        result.store.dispatch(getNewsResponse(page));
+        result.store.dispatch(setNewsReadingResponseRequest({ status: 200, error: null }));
+      } else {
+        result.store.dispatch(setNewsReadingResponseRequest({ status: 500, error: null }));
+      }
+    });
+  };
+  const list = () => screen.getByTestId('news.list');
+  const reachEnd = async () => {
+    await fireEvent(list(), 'endReached', { distanceFromEnd: 10 });
+  };
+  const pullToRefresh = async () => {
+    await act(async () => {
+      list().props.refreshControl.props.onRefresh();
+    });
+  };
+  const loaderShown = () => screen.queryByTestId('loadingOverlay.spinner') !== null;
+  return { ...result, newsRequests, answer, list, reachEnd, loaderShown, pullToRefresh };
+}
+
+beforeEach(() => analyticsDouble.reset());
+
+describe('NewsScreen loading', () => {
+  it('asks for page 0 without filter and the picklists at mount', async () => {
+    const { actions, newsRequests } = await renderNews();
+    expect(newsRequests()).toEqual([{ page: 0, items: 15, filter: null }]);
+    const types = actions.map((a) => a.type);
+    expect(types.indexOf('GET_NEWS_PICKLIST_REQUEST')).toBeGreaterThan(
+      types.indexOf('GET_NEWS_REQUEST'),
+    );
+    expect(screen.getByText('component.news.list.label.title')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty answer', null],
+    ['a page without items', newsPage(0, 0, 0)],
+  ])('ends the initial loader after %s', async (_name, page) => {
+    const { answer, loaderShown } = await renderNews();
+    expect(loaderShown()).toBe(true);
+    await answer(page);
+    expect(loaderShown()).toBe(false);
+  });
+
+  it('keeps the loader until the first cards are on screen', async () => {
+    const { answer, loaderShown, list } = await renderNews();
+    await answer(newsPage(0, 0, 3));
+    expect(screen.getByText('News 0')).toBeTruthy();
+    expect(loaderShown()).toBe(true);
+    await fireEvent(list(), 'viewableItemsChanged', { viewableItems: [], changed: [] });
+    expect(loaderShown()).toBe(false);
+  });
+
+  it('shows the loader while a worker loads, except during a pull to refresh', async () => {
+    const { store, answer, list, loaderShown, pullToRefresh } = await renderNews();
+    await answer(null);
+    await act(async () => {
+      store.dispatch(showLoader());
+    });
+    expect(loaderShown()).toBe(true);
+    await act(async () => {
+      store.dispatch(hideLoader());
+    });
+    await pullToRefresh();
+    await act(async () => {
+      store.dispatch(showLoader());
+    });
+    expect(loaderShown()).toBe(false);
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => {
+      store.dispatch(hideLoader());
+    });
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('NewsScreen pages', () => {
+  it('asks for nothing more after a short first page', async () => {
+    const { answer, reachEnd, newsRequests } = await renderNews();
+    await answer(newsPage(0, 0, 14));
+    await reachEnd();
+    expect(newsRequests()).toHaveLength(1);
+  });
+
+  it('asks for the next page once after a full page, however often the end is reported', async () => {
+    const { answer, reachEnd, newsRequests, store } = await renderNews();
+    await answer(newsPage(0, 0, 15));
+    await reachEnd();
+    await reachEnd();
+    expect(newsRequests().slice(1)).toEqual([{ page: 1, items: 15, filter: null }]);
+    await answer(null);
+    expect(store.getState().news.list).toHaveLength(15);
+    await reachEnd();
+    expect(newsRequests()).toHaveLength(2);
+  });
+
+  it('a pull to refresh after three pages starts again from page 0', async () => {
+    const { answer, reachEnd, newsRequests, pullToRefresh, actions, store } = await renderNews();
+    await answer(newsPage(0, 0, 15));
+    await reachEnd();
+    await answer(newsPage(1, 15, 15));
+    await reachEnd();
+    await answer(newsPage(2, 30, 15));
+    expect(newsRequests().map((r) => r.page)).toEqual([0, 1, 2]);
+    await pullToRefresh();
+    expect(newsRequests()[3]).toEqual({ page: 0, items: 15, filter: null });
+    expect(ofType(actions, 'GET_NEWS_PICKLIST_REQUEST')).toHaveLength(2);
+    await answer(newsPage(0, 100, 15));
+    expect(store.getState().news.list.map((n) => n.id)[0]).toBe('n100');
+    expect(screen.queryByText('News 0')).toBeNull();
+    await reachEnd();
+    expect(newsRequests()[4]).toEqual({ page: 1, items: 15, filter: null });
+  });
+
+  it('reloads page 0 with the current filter when the News tab is pressed', async () => {
+    const { answer, reachEnd, newsRequests, store, actions } = await renderNews();
+    await act(async () => {
+      store.dispatch(getNewsPicklistsResponse(PICKLISTS));
+    });
+    await answer(newsPage(0, 0, 15));
+    await reachEnd();
+    await answer(newsPage(1, 15, 15));
+    await applyFilter({ category: 'Events' });
+    const tap = navigationRef.getCurrentRoute()?.params as { tapOnTabNavigator?: () => void };
+    expect(typeof tap.tapOnTabNavigator).toBe('function');
+    await act(async () => {
+      tap.tapOnTabNavigator?.();
+    });
+    expect(newsRequests().at(-1)).toEqual({ page: 0, items: 15, filter: { category: 'events' } });
+    expect(ofType(actions, 'GET_NEWS_PICKLIST_REQUEST')).toHaveLength(2);
+  });
+});
+
+/** Opens the filter, picks the given entries by their shown text and applies. */
+async function applyFilter(picks: { category?: string; year?: string }) {
+  await fireEvent.press(screen.getByTestId('news.filter.button'));
+  await fireEvent(screen.getByTestId('news.filter'), 'show');
+  for (const [field, text] of Object.entries(picks)) {
+    await fireEvent.press(screen.getByTestId(`news.filter.${field}.picker`));
+    await fireEvent.press(screen.getByText(text.toUpperCase()));
+  }
+  await fireEvent.press(screen.getByTestId('news.filter.apply'));
+  await settleTransition();
+}
+
+describe('NewsScreen filter', () => {
+  it('sends only the chosen fields with page 0 and marks the button', async () => {
+    const { store, answer, newsRequests } = await renderNews();
+    await act(async () => {
+      store.dispatch(getNewsPicklistsResponse(PICKLISTS));
+    });
+    await answer(newsPage(0, 0, 15));
+    const icon = () => screen.getByTestId('news.filter.icon').props.xml as string;
+    expect(icon()).toBe(FilterShareIcons.filterEmpty);
+
+    await applyFilter({ year: '2024' });
+    expect(newsRequests().at(-1)).toEqual({ page: 0, items: 15, filter: { year: '2024' } });
+    expect(icon()).toBe(FilterShareIcons.filterFull);
+
+    // Clearing the choice and applying again asks without a filter.
+    await fireEvent.press(screen.getByTestId('news.filter.button'));
+    await fireEvent(screen.getByTestId('news.filter'), 'show');
+    await fireEvent.press(screen.getByTestId('news.filter.year.clear'));
+    await fireEvent.press(screen.getByTestId('news.filter.apply'));
+    await settleTransition();
+    expect(newsRequests().at(-1)).toEqual({ page: 0, items: 15, filter: null });
+    expect(icon()).toBe(FilterShareIcons.filterEmpty);
+  });
+});
+
+describe('NewsScreen cards', () => {
+  it('opens the article with the tapped item', async () => {
+    const { answer } = await renderNews();
+    await answer(newsPage(0, 0, 2));
+    await fireEvent.press(screen.getByText('News 1'));
+    await settleTransition();
+    expect(screen.getByTestId('stub.details')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ newsData: aNews(1) });
+  });
+
+  it.each([
+    ['a labelled sub-category', ['track-days'], 'EVENTS • TRACK DAYS'],
+    ['a sub-category without a label', ['unknown'], 'EVENTS'],
+    ['no sub-category', [], 'EVENTS'],
+  ])('shows the category line with %s', async (_name, subCategories, line) => {
+    const { store, answer } = await renderNews();
+    await act(async () => {
+      store.dispatch(getNewsPicklistsResponse(PICKLISTS));
+    });
+    await answer({ pagination: { page: 0 }, items: [aNews(0, { subCategories })] });
+    const card = screen.getByTestId('news.card.0');
+    expect(within(card).getByText(line)).toBeTruthy();
+    expect(within(card).getByText('7 MAR 2024')).toBeTruthy();
+  });
+
+  it('logs the screen each time it is shown again, not at mount', async () => {
+    const { answer } = await renderNews();
+    await answer(newsPage(0, 0, 1));
+    expect(analyticsDouble.screens()).toEqual([]);
+    await fireEvent.press(screen.getByText('News 0'));
+    await settleTransition();
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    await settleTransition();
+    expect(analyticsDouble.screens()).toEqual(['news']);
+  });
+});

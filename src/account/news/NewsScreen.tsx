@@ -1,0 +1,201 @@
+// The News tab: the maker's news, 15 a page, with pull to refresh, a further page near the
+// end of the list, a reload on a press of the tab, and the filter button.
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ViewToken,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logScreen, screens } from '@/services/analytics';
+import { NEWS_ITEMS_PER_PAGE } from '@/services/constants';
+import { getLabel } from '@/services/utils/labels';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { getNewsPicklistsRequest, getNewsRequest } from '@/state/creators/news';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import {
+  selectIsLoading,
+  selectLabels,
+  selectNews,
+  selectNewsPicklists,
+  selectNewsReadingResponse,
+} from '@/state/selectors';
+import type { NewsItem } from '@/state/types';
+import { AppText, LoadingOverlay } from '@/ui/components';
+import { FilterShareIcons, SvgIcon } from '@/ui/icons';
+import { Colors, NewsTextStyle } from '@/ui/theme';
+
+import { NewsCard } from './NewsCard';
+import { NewsFilter } from './NewsFilter';
+import { EMPTY_NEWS_FILTER, getFilterObj, isSameFilter, type NewsFilterChoice } from './newsText';
+
+const EMPTY_LIST: NewsItem[] = [];
+
+export default function NewsScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const ownNavigation = useNavigation<NavigationProp<ParamListBase>>();
+  const isFocused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const labels = useAppSelector(selectLabels);
+  const news = useAppSelector(selectNews) ?? EMPTY_LIST;
+  const newsPicklists = useAppSelector(selectNewsPicklists);
+  const readResponse = useAppSelector(selectNewsReadingResponse);
+  const isLoading = useAppSelector(selectIsLoading);
+
+  const [filter, setFilter] = useState<NewsFilterChoice>(EMPTY_NEWS_FILTER);
+  const [refreshing, setRefreshing] = useState(false);
+  const [rendering, setRendering] = useState(true);
+  const [titleWidth] = useState(() => Dimensions.get('window').width / 1.2);
+
+  // The tab-press callback and the list's callbacks live longer than one drawing: they read
+  // the page and the filter from here.
+  const page = useRef(0);
+  const filterRef = useRef<NewsFilterChoice>(EMPTY_NEWS_FILTER);
+  // The list length at which the next page was last asked for: the end of the list may be
+  // reported several times before that page arrives, and it is asked once.
+  const askedMoreAt = useRef<number | null>(null);
+
+  const apiCalls = useCallback(() => {
+    askedMoreAt.current = null;
+    dispatch(getNewsRequest(page.current, NEWS_ITEMS_PER_PAGE, getFilterObj(filterRef.current)));
+    dispatch(getNewsPicklistsRequest());
+  }, [dispatch]);
+
+  // At mount: the first page, and the callback that the News tab's press calls.
+  useEffect(() => {
+    page.current = 0;
+    apiCalls();
+    ownNavigation.setParams({
+      tapOnTabNavigator: () => {
+        page.current = 0;
+        apiCalls();
+      },
+    });
+  }, [apiCalls, ownNavigation]);
+
+  // The refresh indicator goes when the loading flag falls.
+  const [wasLoading, setWasLoading] = useState(isLoading);
+  if (wasLoading !== isLoading) {
+    setWasLoading(isLoading);
+    if (wasLoading && !isLoading) setRefreshing(false);
+  }
+
+  // The initial loader ends with a failed or empty answer, or an answer while nothing is held.
+  const [seenResponse, setSeenResponse] = useState(readResponse);
+  if (seenResponse !== readResponse) {
+    setSeenResponse(readResponse);
+    const status = readResponse?.status;
+    if ((typeof status === 'number' && status > 200) || news.length === 0) setRendering(false);
+  }
+
+  // Each return to the screen is a screen view; the first showing at mount is not.
+  const wasFocused = useRef(isFocused);
+  useEffect(() => {
+    if (isFocused && !wasFocused.current) logScreen(screens.news);
+    wasFocused.current = isFocused;
+  }, [isFocused]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    page.current = 0;
+    apiCalls();
+  };
+
+  const readMoreData = () => {
+    const length = news.length;
+    if (length === 0 || length % NEWS_ITEMS_PER_PAGE !== 0) return;
+    if (askedMoreAt.current === length) return;
+    askedMoreAt.current = length;
+    page.current += 1;
+    dispatch(getNewsRequest(page.current, NEWS_ITEMS_PER_PAGE, getFilterObj(filterRef.current)));
+  };
+
+  const filterNews = (values: NewsFilterChoice) => {
+    const next = { ...values };
+    page.current = 0;
+    askedMoreAt.current = null;
+    filterRef.current = next;
+    setFilter(next);
+    dispatch(getNewsRequest(0, NEWS_ITEMS_PER_PAGE, getFilterObj(next)));
+  };
+
+  // Kept the same for the life of the list, which does not take a new one.
+  const onViewableItemsChanged = useCallback((_info: { viewableItems: ViewToken[] }) => {
+    setRendering(false);
+  }, []);
+
+  const filterIcon = isSameFilter(filter, EMPTY_NEWS_FILTER)
+    ? FilterShareIcons.filterEmpty
+    : FilterShareIcons.filterFull;
+
+  return (
+    <View style={styles.root}>
+      <SafeAreaView edges={['top']} style={styles.root}>
+        <FlatList
+          testID="news.list"
+          data={news}
+          keyExtractor={(item, index) => `${String(item.id)}:${index}`}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <AppText
+              accessibilityRole="header"
+              style={[NewsTextStyle.listPageTitle, styles.title, { width: titleWidth }]}
+            >
+              {getLabel(labels, 'component.news.list.label.title')}
+            </AppText>
+          }
+          renderItem={(row) => (
+            <NewsCard
+              data={row}
+              newsPicklists={newsPicklists}
+              onPress={() => navigation.navigate('NewsDetails', { newsData: row.item })}
+            />
+          )}
+          onEndReached={readMoreData}
+          onEndReachedThreshold={1}
+          onViewableItemsChanged={onViewableItemsChanged}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={Colors.redLabel}
+              colors={[Colors.redLabel]}
+            />
+          }
+        />
+      </SafeAreaView>
+      <NewsFilter
+        labels={labels}
+        onFilter={filterNews}
+        onDismiss={() => undefined}
+        stickyButton={{
+          position: 'topRight',
+          offsetTop: insets.top + 10,
+          offsetRight: 20,
+          icon: <SvgIcon testID="news.filter.icon" xml={filterIcon} width={50} height={50} />,
+          backgroundColor: Colors.redLabel,
+        }}
+      />
+      {/* A screen under another tab or page does not cover the app with its loader. */}
+      <LoadingOverlay showLoader={isFocused && (isLoading || rendering) && !refreshing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.whiteLabel },
+  content: { paddingTop: 30, paddingBottom: 30 },
+  title: { alignSelf: 'center', paddingRight: 60 },
+});
