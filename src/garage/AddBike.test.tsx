@@ -1,0 +1,247 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { analyticsDouble } from '@/platform/doubles/analyticsService';
+import { closeToast, currentToast, resetToast } from '@/platform/doubles/toast';
+import {
+  getCompetitorsBrandsResponse,
+  getCompetitorsModelsResponse,
+  getCompetitorsModelsYearsResponse,
+  getQuelmoFamiliesResponse,
+  getQuelmoModelsResponse,
+  getQuelmoModelsYearsResponse,
+  setSaveResponseRequest,
+} from '@/state/creators/bikes';
+import { hideLoader, showLoader } from '@/state/creators/general';
+import type { AppStore } from '@/state/store';
+import type { BikePicklist } from '@/state/types';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import AddBike from './AddBike';
+import { recordingStore } from './BikePictureUpload.testkit';
+
+const labels = {
+  'component.garage.addBike.label.quelmoTitle': 'Add your Quelmo',
+  'component.garage.addBike.label.competitorTitle': 'Add another bike',
+  'component.garage.addBike.label.disclaimer': 'Certify it later',
+  'component.garage.addBike.button.addWithDocs': 'Add with documents',
+  'component.garage.addBike.button.addWithoutDocs': 'Add without documents',
+  'component.garage.addBike.button.addBike': 'Add bike',
+  'component.garage.addBike.toast.message.save': 'Bike added',
+  'component.garage.addBike.toast.message.error': 'Bike not added',
+  'component.garage.addBike.documents.button.modal': 'Send',
+};
+
+const families: BikePicklist = {
+  values: [
+    { value: 'f1', label: 'Sport-Touring x' },
+    { value: 'f2', label: 'Naked' },
+  ],
+};
+const modelsOf = (prefix: string): BikePicklist => ({
+  values: [
+    { value: `${prefix}-m1`, label: 'Ronda 900 s' },
+    { value: `${prefix}-m2`, label: 'Ronda 1200' },
+  ],
+});
+const years: BikePicklist = { values: [{ value: '2021', label: '2021' }] };
+
+const Stack = createStackNavigator();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+const Start = () => <View testID="stub.start" />;
+
+beforeEach(() => {
+  resetToast();
+  analyticsDouble.reset();
+});
+
+async function openAddBike(bikeType: string) {
+  const recorder = recordingStore(labels);
+  recorder.store.dispatch(getQuelmoFamiliesResponse(families));
+  recorder.store.dispatch(getCompetitorsBrandsResponse(families));
+  await renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Start" component={Start} />
+        <Stack.Screen name="AddBike" component={AddBike} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store: recorder.store },
+  );
+  await act(async () => navigationRef.navigate('AddBike', { bikeType }));
+  return recorder;
+}
+
+async function choose(field: 'family' | 'model' | 'year', entry: number) {
+  await fireEvent.press(screen.getByTestId(`garage.addBike.${field}.picker`));
+  await fireEvent.press(screen.getByTestId(`garage.addBike.${field}.picker.entry.${entry}`));
+}
+
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState.disabled;
+
+async function answer(store: AppStore, ...actions: Parameters<AppStore['dispatch']>[0][]) {
+  await act(async () => {
+    actions.forEach((action) => store.dispatch(action));
+  });
+}
+
+async function completeQuelmoChoice(store: AppStore) {
+  await choose('family', 1);
+  await answer(store, getQuelmoModelsResponse(modelsOf('f1')));
+  await choose('model', 1);
+  await answer(store, getQuelmoModelsYearsResponse(years));
+  await choose('year', 1);
+}
+
+/** The save's worker: its answer, then the fall of the loading flag. */
+async function saveAnswered(store: AppStore, status: number | null) {
+  await answer(store, showLoader());
+  const written =
+    status === null ? [] : [setSaveResponseRequest({ status, response: { id: 'new' }, error: '' })];
+  await answer(store, ...written, hideLoader());
+}
+
+describe('AddBike for a bike of the maker', () => {
+  it('opens each picker only after the one before, and the add buttons once all three are chosen', async () => {
+    const { store, typed } = await openAddBike('quelmo');
+    expect(screen.getByText('Add your Quelmo')).toBeTruthy();
+    expect(screen.getByText('Certify it later')).toBeTruthy();
+    expect(disabled('garage.addBike.model.picker')).toBe(true);
+    expect(disabled('garage.addBike.year.picker')).toBe(true);
+    await choose('family', 1);
+    expect(typed('GET_QUELMO_MODELS_REQUEST').map((a) => a.payload)).toEqual([{ familyId: 'f1' }]);
+    await answer(store, getQuelmoModelsResponse(modelsOf('f1')));
+    expect(disabled('garage.addBike.model.picker')).toBe(false);
+    await choose('model', 1);
+    expect(typed('GET_QUELMO_MODELS_YEARS_REQUEST').map((a) => a.payload)).toEqual([
+      { familyId: 'f1', modelId: 'f1-m1' },
+    ]);
+    expect(disabled('garage.addBike.withoutDocs')).toBe(true);
+    await answer(store, getQuelmoModelsYearsResponse(years));
+    await choose('year', 1);
+    expect(disabled('garage.addBike.withDocs')).toBe(false);
+    expect(disabled('garage.addBike.withoutDocs')).toBe(false);
+  });
+
+  it('saves the model by code and upper-case label with a numeric year, then reports and leaves', async () => {
+    const { store, typed } = await openAddBike('quelmo');
+    await completeQuelmoChoice(store);
+    await fireEvent.press(screen.getByText('Add without documents'));
+    await fireEvent.press(screen.getByText('Add without documents'));
+    expect(typed('SAVE_QUELMO_BIKE_REQUEST').map((a) => a.payload.newBike)).toEqual([
+      { code: 'f1-m1', model: 'RONDA 900 S', year: 2021, used: false },
+    ]);
+    await saveAnswered(store, 200);
+    expect(store.getState().bikes.saveResponse.status).toBeNull();
+    expect(analyticsDouble.events()).toContainEqual({
+      kind: 'event',
+      name: 'bike_added',
+      params: {
+        family: 'SPORT_TOURING_X',
+        model: 'RONDA_900_S',
+        year: '2021',
+        bike_status: 'new',
+        with_documentation: 'no',
+      },
+    });
+    expect(currentToast()?.text1).toBe('Bike added');
+    expect(screen.queryByTestId('stub.start')).toBeNull();
+    await act(async () => closeToast());
+    expect(screen.getByTestId('stub.start')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty answer (no save response)', null, 'Bike added'],
+    ['a failed save', 500, 'Bike not added'],
+  ])('a used bike, after %s, shows "%s"', async (_name, status, message) => {
+    const { store, typed } = await openAddBike('quelmo');
+    await completeQuelmoChoice(store);
+    await fireEvent.press(screen.getByTestId('garage.addBike.used.radio.1'));
+    await fireEvent.press(screen.getByText('Add without documents'));
+    expect(typed('SAVE_QUELMO_BIKE_REQUEST')[0]?.payload.newBike.used).toBe(true);
+    await saveAnswered(store, status);
+    expect(currentToast()).toMatchObject({ text1: message });
+    if (status !== null) {
+      expect(currentToast()?.type).toBe('danger');
+      await act(async () => closeToast());
+      expect(screen.queryByTestId('stub.start')).toBeNull();
+      expect(disabled('garage.addBike.withoutDocs')).toBe(false);
+    }
+  });
+
+  it('a new models list after a family change empties model and year', async () => {
+    const { store } = await openAddBike('quelmo');
+    await completeQuelmoChoice(store);
+    await choose('family', 2);
+    await answer(store, getQuelmoModelsResponse(modelsOf('f2')));
+    expect(disabled('garage.addBike.year.picker')).toBe(true);
+    expect(disabled('garage.addBike.withoutDocs')).toBe(true);
+  });
+
+  it('a models answer equal to the one held empties only the year', async () => {
+    const { store } = await openAddBike('quelmo');
+    await completeQuelmoChoice(store);
+    await answer(store, getQuelmoModelsResponse(modelsOf('f1')));
+    expect(disabled('garage.addBike.year.picker')).toBe(false);
+    expect(disabled('garage.addBike.withoutDocs')).toBe(true);
+    await answer(store, getQuelmoModelsYearsResponse(years));
+    await choose('year', 1);
+    expect(disabled('garage.addBike.withoutDocs')).toBe(false);
+  });
+
+  it('clearing the family still asks for models and disables the model picker', async () => {
+    const { store, typed } = await openAddBike('quelmo');
+    await completeQuelmoChoice(store);
+    await choose('family', 0);
+    expect(typed('GET_QUELMO_MODELS_REQUEST').at(-1)?.payload).toEqual({ familyId: '' });
+    expect(disabled('garage.addBike.model.picker')).toBe(true);
+    expect(disabled('garage.addBike.withDocs')).toBe(true);
+  });
+
+  it('with documents: the dialog opens, its close button saves without documents and the screen is left once', async () => {
+    const { store, typed } = await openAddBike('quelmo');
+    await completeQuelmoChoice(store);
+    await fireEvent.press(screen.getByText('Add with documents'));
+    expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(0);
+    await fireEvent(screen.getByTestId('garage.certification'), 'show');
+    await fireEvent.press(screen.getByTestId('garage.certification.close'));
+    expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
+    await saveAnswered(store, 200);
+    expect(screen.getByTestId('stub.start')).toBeTruthy();
+    expect(currentToast()?.text1).toBe('Bike added');
+    await act(async () => closeToast());
+    expect(screen.getByTestId('stub.start')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Start']);
+  });
+});
+
+describe('AddBike for a bike of another brand', () => {
+  it("shows one button and no disclaimer, and asks for the other brands' lists", async () => {
+    const { store, typed } = await openAddBike('competitor');
+    expect(screen.getByText('Add another bike')).toBeTruthy();
+    expect(screen.queryByText('Certify it later')).toBeNull();
+    expect(screen.queryByText('Add with documents')).toBeNull();
+    await choose('family', 2);
+    expect(typed('GET_COMPETITORS_MODELS_REQUEST').map((a) => a.payload)).toEqual([
+      { brandId: 'f2' },
+    ]);
+    await answer(store, getCompetitorsModelsResponse(modelsOf('f2')));
+    await choose('model', 2);
+    expect(typed('GET_COMPETITORS_MODELS_YEARS_REQUEST')[0]?.payload).toEqual({
+      brandId: 'f2',
+      modelId: 'f2-m2',
+    });
+    await answer(store, getCompetitorsModelsYearsResponse(years));
+    await choose('year', 1);
+    await fireEvent.press(screen.getByText('Add bike'));
+    expect(typed('SAVE_QUELMO_BIKE_REQUEST')[0]?.payload.newBike).toEqual({
+      code: 'f2-m2',
+      model: 'RONDA 1200',
+      year: 2021,
+      used: false,
+    });
+    expect(screen.queryByTestId('garage.certification')).toBeNull();
+  });
+});

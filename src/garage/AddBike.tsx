@@ -1,0 +1,298 @@
+// Adding a bike to the garage: the maker's own (family, model, year, new or used, with or
+// without ownership documents) or one of another brand (make, model, year, new or used).
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { toast } from '@/platform/toast';
+import { analyticsText, events, logEvent, logScreen, screens } from '@/services/analytics';
+import { getLabel } from '@/services/utils';
+import {
+  getCompetitorsModelsRequest,
+  getCompetitorsModelsYearsRequest,
+  getQuelmoModelsRequest,
+  getQuelmoModelsYearsRequest,
+  saveQuelmoBikeRequest,
+  setSaveResponseRequest,
+} from '@/state/creators/bikes';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import {
+  selectCompetitorsFamilies,
+  selectCompetitorsModels,
+  selectCompetitorsModelsYears,
+  selectIsLoading,
+  selectLabels,
+  selectQuelmoFamilies,
+  selectQuelmoModels,
+  selectQuelmoModelsYears,
+  selectSaveBikeResponse,
+} from '@/state/selectors';
+import type { BikePicklist, NewBike, PicklistValue } from '@/state/types';
+import {
+  AppButton,
+  AppText,
+  FormPickerField,
+  FormRadioGroup,
+  LoadingOverlay,
+  NavBar,
+  type PickerValue,
+} from '@/ui/components';
+import { Colors, GarageAddBikeTextStyle, LayoutStyles } from '@/ui/theme';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+
+import { useOnChange } from './BikePictureUpload.hooks';
+import { CertificationDocumentsModal } from './CertificationUpload';
+
+export type AddBikeParams = { bikeType?: string };
+type Field = 'family' | 'model' | 'year';
+
+const valuesOf = (list: BikePicklist | undefined): PicklistValue[] => list?.values ?? [];
+const sameList = (a: BikePicklist | undefined, b: BikePicklist | undefined) =>
+  JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+const text = (value: PickerValue | null): string => (value === null ? '' : String(value));
+
+/** The label of the entry holding `value`, as the pickers show it (upper case); "" when none. */
+export function pickedLabel(list: readonly PicklistValue[], value: string): string {
+  return (list.find((entry) => entry.value === value)?.label ?? '').toUpperCase();
+}
+
+export default function AddBike() {
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const { bikeType } = (route.params ?? {}) as AddBikeParams;
+  const quelmo = bikeType === 'quelmo';
+  const dispatch = useAppDispatch();
+
+  const labels = useAppSelector(selectLabels);
+  const isLoading = useAppSelector(selectIsLoading);
+  const saveResponse = useAppSelector(selectSaveBikeResponse);
+  const families = useAppSelector(quelmo ? selectQuelmoFamilies : selectCompetitorsFamilies);
+  const models = useAppSelector(quelmo ? selectQuelmoModels : selectCompetitorsModels);
+  const years = useAppSelector(quelmo ? selectQuelmoModelsYears : selectCompetitorsModelsYears);
+
+  const [family, setFamily] = useState('');
+  const [model, setModel] = useState('');
+  const [modelLabel, setModelLabel] = useState('');
+  const [year, setYear] = useState('');
+  const [used, setUsed] = useState(false);
+  const [familiesList, setFamiliesList] = useState<PicklistValue[]>(() => valuesOf(families));
+  const [modelsList, setModelsList] = useState<PicklistValue[]>([]);
+  const [yearsList, setYearsList] = useState<PicklistValue[]>([]);
+  const [showAddDocumentsModal, setShowAddDocumentsModal] = useState(false);
+  const [saveWithDocs, setSaveWithDocs] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const left = useRef(false);
+
+  const isValid = family !== '' && model !== '' && year !== '';
+
+  useEffect(() => {
+    logScreen(screens.myGarageBikesAddBike);
+  }, []);
+
+  // The list held at opening is kept; one that had not arrived yet is taken when it does.
+  useOnChange(families, (_before, now) => {
+    if (familiesList.length === 0) setFamiliesList(valuesOf(now));
+  });
+
+  // An arriving models list resets model and year; otherwise an arriving years list resets
+  // the year (a models answer also empties the years, so an equal models list still does).
+  const lists = useMemo(() => ({ models, years }), [models, years]);
+  useOnChange(lists, (before, now) => {
+    if (!sameList(before.models, now.models)) {
+      setModel('');
+      setModelLabel('');
+      setYear('');
+      setModelsList(valuesOf(now.models));
+      setYearsList([]);
+    } else if (!sameList(before.years, now.years)) {
+      setYear('');
+      setYearsList(valuesOf(now.years));
+    }
+  });
+
+  const onPressBack = () => {
+    setShowAddDocumentsModal(false);
+    // Both the toast and the documents dialog may ask to leave; the screen goes once.
+    if (left.current) return;
+    left.current = true;
+    navigation.goBack();
+  };
+
+  const addDocumentsDismiss = () => setShowAddDocumentsModal(false);
+
+  const onValueChange = (picked: PickerValue | null, field: Field) => {
+    const value = text(picked);
+    if (field === 'family') {
+      setFamily(value);
+      dispatch(quelmo ? getQuelmoModelsRequest(value) : getCompetitorsModelsRequest(value));
+    } else if (field === 'model') {
+      setModel(value);
+      if (value !== '') {
+        dispatch(
+          quelmo
+            ? getQuelmoModelsYearsRequest(family, value)
+            : getCompetitorsModelsYearsRequest(family, value),
+        );
+        setModelLabel(pickedLabel(modelsList, value));
+      }
+    } else {
+      setYear(value);
+    }
+  };
+
+  const saveBike = ({ withDocs }: { withDocs?: boolean }) => {
+    if (withDocs === true) {
+      setShowAddDocumentsModal(true);
+      return;
+    }
+    if (isSaving || !isValid) return;
+    setSaveWithDocs(Boolean(withDocs));
+    const newBike: NewBike = { code: model, model: modelLabel, year: Number(year), used };
+    setIsSaving(true);
+    dispatch(saveQuelmoBikeRequest(newBike));
+  };
+
+  useOnChange(isLoading, (before, now) => {
+    if (!isSaving || !before || now) return;
+    setIsSaving(false);
+    const status = saveResponse?.status ?? null;
+    dispatch(setSaveResponseRequest({ status: null, error: '' }));
+    if (status === null || status === 200) {
+      logEvent(events.names.bikeAdded, {
+        family: analyticsText(pickedLabel(familiesList, family)),
+        model: analyticsText(modelLabel),
+        year,
+        bike_status: used ? 'used' : 'new',
+        with_documentation: saveWithDocs ? 'yes' : 'no',
+      });
+      toast.show({
+        text1: getLabel(labels, 'component.garage.addBike.toast.message.save'),
+        onHide: onPressBack,
+      });
+    } else {
+      toast.show({
+        type: 'danger',
+        text1: getLabel(labels, 'component.garage.addBike.toast.message.error'),
+      });
+    }
+  });
+
+  const firstPicker = quelmo
+    ? {
+        label: 'component.garage.addBike.label.family',
+        placeholder: 'component.garage.addBike.placeholder.family',
+      }
+    : {
+        label: 'component.garage.addBike.label.brand',
+        placeholder: 'component.garage.addBike.placeholder.brand',
+      };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+      <NavBar
+        testID="garage.addBike.navBar"
+        title={getLabel(
+          labels,
+          quelmo
+            ? 'component.garage.addBike.label.quelmoTitle'
+            : 'component.garage.addBike.label.competitorTitle',
+        )}
+        back={onPressBack}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={LayoutStyles.marginHorizontal}>
+          <FormPickerField
+            testID="garage.addBike.family"
+            required
+            label={getLabel(labels, firstPicker.label)}
+            placeholder_={getLabel(labels, firstPicker.placeholder)}
+            data={familiesList}
+            selected={family}
+            onValueChange={(value) => onValueChange(value, 'family')}
+          />
+          <FormPickerField
+            testID="garage.addBike.model"
+            required
+            label={getLabel(labels, 'component.garage.addBike.label.model')}
+            placeholder_={getLabel(labels, 'component.garage.addBike.placeholder.model')}
+            data={modelsList}
+            selected={model}
+            disabled={family === ''}
+            onValueChange={(value) => onValueChange(value, 'model')}
+          />
+          <FormPickerField
+            testID="garage.addBike.year"
+            required
+            label={getLabel(labels, 'component.garage.addBike.label.year')}
+            placeholder_={getLabel(labels, 'component.garage.addBike.placeholder.year')}
+            data={yearsList}
+            selected={year}
+            disabled={model === ''}
+            onValueChange={(value) => onValueChange(value, 'year')}
+          />
+          <FormRadioGroup
+            testID="garage.addBike.used"
+            labelRadio={[
+              { label: getLabel(labels, 'component.garage.addBike.label.radio.new'), value: false },
+              { label: getLabel(labels, 'component.garage.addBike.label.radio.used'), value: true },
+            ]}
+            value={used}
+            onPress={(_index, value) => setUsed(value === true)}
+          />
+          {quelmo ? (
+            <AppText style={[GarageAddBikeTextStyle.addBikeDisclaimer, styles.disclaimer]}>
+              {getLabel(labels, 'component.garage.addBike.label.disclaimer')}
+            </AppText>
+          ) : null}
+          {quelmo ? (
+            <>
+              <AppButton
+                testID="garage.addBike.withDocs"
+                marginTop={0}
+                label={getLabel(labels, 'component.garage.addBike.button.addWithDocs')}
+                disabled={!isValid}
+                onPress={() => saveBike({ withDocs: true })}
+              />
+              <AppButton
+                testID="garage.addBike.withoutDocs"
+                type="simple"
+                simpleNoBorder
+                label={getLabel(labels, 'component.garage.addBike.button.addWithoutDocs')}
+                disabled={!isValid || isSaving}
+                onPress={() => saveBike({ withDocs: false })}
+              />
+            </>
+          ) : (
+            <AppButton
+              testID="garage.addBike.add"
+              label={getLabel(labels, 'component.garage.addBike.button.addBike')}
+              disabled={!isValid || isSaving}
+              onPress={() => saveBike({})}
+            />
+          )}
+        </View>
+      </ScrollView>
+      <LoadingOverlay showLoader={isLoading === true && !showAddDocumentsModal} />
+      {quelmo ? (
+        <CertificationDocumentsModal
+          showActionSheet={showAddDocumentsModal}
+          onDismiss={addDocumentsDismiss}
+          dataImage={{
+            bikeId: null,
+            bikeName: pickedLabel(modelsList, model),
+            context: 'CERTIFICATION_REQUEST',
+          }}
+          onClose={onPressBack}
+          labels={labels}
+          doSave={() => saveBike({})}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.whiteLabel },
+  disclaimer: { marginVertical: 50 },
+});
