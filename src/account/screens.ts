@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import NewsDetails from './news/NewsDetails';
 import NewsScreen from './news/NewsScreen';
 import OtherScreen from './OtherScreen';
+import ChangeEmail from './profile/ChangeEmail';
+import ChangePassword from './profile/ChangePassword';
 import ContactData from './profile/ContactData';
 import Profile from './profile/Profile';
 import Social from './profile/Social';
@@ -13,6 +15,8 @@ export const accountScreens: Record<string, ComponentType<any>> = {
   Profile,
   Social,
   ContactData,
+  ChangeEmail,
+  ChangePassword,
   NewsScreen,
   NewsDetails,
 };

@@ -1,0 +1,179 @@
+// The change of the account's e-mail address: the new address twice, then a dialog that
+// leads back to the profile menu once the profile has been read again.
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { toast } from '@/platform/toast';
+import { logScreen, screens } from '@/services/analytics';
+import { getLabel } from '@/services/utils/labels';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { changeEmailRequest, getProfileRequest } from '@/state/creators/profile';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectLabels } from '@/state/selectors';
+import type { LabelsMap } from '@/state/types';
+import { AppButton, FormTextField, LoadingOverlay, ModalConfirm, NavBar } from '@/ui/components';
+import { LayoutStyles } from '@/ui/theme';
+
+import { useKeyboardShown } from '../shared/useKeyboardShown';
+import { useLoadingFall } from '../shared/useLoadingFall';
+import { useNewSaveResult } from '../shared/useNewSaveResult';
+import { VALID, invalid, isEmailAddress, type FieldValidation } from './validation';
+
+type EmailField = 'email' | 'repeatemail';
+
+export interface EmailValidation {
+  email: FieldValidation;
+  repeatemail: FieldValidation;
+  isValid: boolean;
+}
+
+export const EMAIL_START: EmailValidation = { email: VALID, repeatemail: VALID, isValid: true };
+
+const KEY = 'othersection.profile.changeemail.';
+
+/** The check after a change of one field; the other field's record stays as it was. */
+export function validateEmailChange(
+  previous: EmailValidation,
+  changed: EmailField,
+  texts: Record<EmailField, string | undefined>,
+  labels: LabelsMap,
+): EmailValidation {
+  const value = texts[changed] ?? '';
+  if (value === '') {
+    return {
+      ...previous,
+      [changed]: invalid(getLabel(labels, `${KEY}validation.required`)),
+      isValid: false,
+    };
+  }
+  if (!isEmailAddress(value)) {
+    return {
+      ...previous,
+      [changed]: invalid(getLabel(labels, `${KEY}validation.notValid`)),
+      isValid: false,
+    };
+  }
+  const first = texts.email ?? '';
+  const second = texts.repeatemail ?? '';
+  const mismatch = first !== '' && second !== '' && first !== second;
+  const repeat = mismatch ? invalid(getLabel(labels, `${KEY}validation.noMatchingEmails`)) : VALID;
+  return { ...previous, [changed]: VALID, repeatemail: repeat, isValid: !mismatch };
+}
+
+export default function ChangeEmail() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const labels = useAppSelector(selectLabels);
+  const keyboardShown = useKeyboardShown();
+  const [texts, setTexts] = useState<Record<EmailField, string | undefined>>({
+    email: undefined,
+    repeatemail: undefined,
+  });
+  const [validation, setValidation] = useState<EmailValidation>(EMAIL_START);
+  const [showModalEmailChanged, setShowModalEmailChanged] = useState(false);
+  const [refreshingProfileData, setRefreshingProfileData] = useState(false);
+  const text = (key: string) => getLabel(labels, `${KEY}${key}`);
+
+  useEffect(() => {
+    logScreen(screens.myProfileChangeEmailStep1);
+  }, []);
+
+  useNewSaveResult((result) => {
+    if (result.status === 204) {
+      setShowModalEmailChanged(true);
+      return;
+    }
+    const key =
+      String(result.status) === '1004'
+        ? 'othersection.profile.otherinfo.toast.message.errorEmailAlreadyInUse'
+        : 'othersection.profile.otherinfo.toast.message.error';
+    toast.show({ type: 'danger', text1: getLabel(labels, key) });
+  });
+
+  const isSaving = useLoadingFall(() => {
+    if (!refreshingProfileData) return;
+    setRefreshingProfileData(false);
+    // The menu opens whether the profile read succeeded or not.
+    navigation.navigate('Profile');
+  });
+
+  const change = (name: EmailField, value: string) => {
+    const next = { ...texts, [name]: value };
+    setTexts(next);
+    setValidation((previous) => validateEmailChange(previous, name, next, labels));
+  };
+
+  const first = texts.email ?? '';
+  const second = texts.repeatemail ?? '';
+  const canConfirm = validation.isValid && first !== '' && first === second;
+
+  const confirm = () => {
+    dispatch(
+      changeEmailRequest({ newEmail: first.toLowerCase(), confirmEmail: second.toLowerCase() }),
+    );
+  };
+
+  const goToProfile = () => {
+    setShowModalEmailChanged(false);
+    setRefreshingProfileData(true);
+    dispatch(getProfileRequest());
+  };
+
+  return (
+    <View style={styles.page}>
+      <NavBar
+        testID="changeEmail.navBar"
+        title={text('label.title')}
+        back={() => navigation.goBack()}
+      />
+      <View style={LayoutStyles.marginHorizontal}>
+        <FormTextField
+          testID="changeEmail.email"
+          label={text('label.email')}
+          placeholder={text('placeholder.email')}
+          noTopMargin
+          required
+          keyboardType="email-address"
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          value={texts.email ?? ''}
+          onChangeText={(value) => change('email', value)}
+          valid={validation.email.valid}
+          error={validation.email.error}
+        />
+        <FormTextField
+          testID="changeEmail.repeatemail"
+          label={text('label.repeatemail')}
+          placeholder={text('placeholder.repeatemail')}
+          required
+          keyboardType="email-address"
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          value={texts.repeatemail ?? ''}
+          onChangeText={(value) => change('repeatemail', value)}
+          valid={validation.repeatemail.valid}
+          error={validation.repeatemail.error}
+        />
+        <AppButton
+          testID="changeEmail.confirm"
+          label={text('button.changeemail')}
+          disabled={!canConfirm}
+          marginBottom={keyboardShown ? 15 : 250}
+          onPress={confirm}
+        />
+      </View>
+      <LoadingOverlay showLoader={isSaving} />
+      <ModalConfirm
+        testID="changeEmail.done"
+        showModal={showModalEmailChanged}
+        labels={labels}
+        title={text('message.title.changeemail')}
+        message={text('message.body.changeemail').toUpperCase()}
+        buttonLabel={text('message.button.changeemail')}
+        onPressGo={goToProfile}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });

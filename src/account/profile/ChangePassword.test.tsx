@@ -1,0 +1,92 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ProfileRecord } from '@/state/types';
+
+import {
+  catchNavigation,
+  finishRequest,
+  renderAccountScreen,
+  resetToast,
+  t,
+  toastTexts,
+} from '../testing/accountKit';
+import ChangePassword from './ChangePassword';
+
+const PROFILE: ProfileRecord = { email: 'mario@example.com', lastName: 'Rossi' };
+const first = () => screen.getByTestId('changePassword.newPassword.input');
+const second = () => screen.getByTestId('changePassword.repeateNewPassword.input');
+const confirm = () => screen.getByTestId('changePassword.confirm');
+const v = (name: string) => t(`othersection.profile.changepassword.validation.${name}`);
+
+beforeEach(() => resetToast());
+afterEach(() => jest.restoreAllMocks());
+
+describe('ChangePassword form', () => {
+  it('starts with the button disabled and no error shown', async () => {
+    await renderAccountScreen(ChangePassword, { profile: PROFILE });
+    expect(confirm()).toBeDisabled();
+    expect(screen.queryByText(v('required'))).toBeNull();
+  });
+
+  it('shows the repeat field in error as soon as the first is typed, until both match', async () => {
+    await renderAccountScreen(ChangePassword, { profile: PROFILE });
+    await fireEvent.changeText(first(), 'abcd1234');
+    expect(screen.getByText(v('required'))).toBeTruthy();
+    expect(confirm()).toBeDisabled();
+    await fireEvent.changeText(second(), 'abcd1235');
+    expect(screen.getByText(v('noMatchingPasswords'))).toBeTruthy();
+    await fireEvent.changeText(second(), 'abcd1234');
+    expect(confirm()).toBeEnabled();
+  });
+
+  it.each([
+    ['abcdefgh', 'minimumChars'],
+    ['abc1', 'minLength'],
+    ['xROSSIx1', 'noLastName'],
+    ['rossi1', 'noLastName'],
+  ])('%s fails with %s', async (password, rule) => {
+    await renderAccountScreen(ChangePassword, { profile: PROFILE });
+    await fireEvent.changeText(first(), password);
+    await fireEvent.changeText(second(), password);
+    expect(screen.getByText(v(rule))).toBeTruthy();
+    expect(confirm()).toBeDisabled();
+  });
+
+  it('sends the password as typed, blanks included', async () => {
+    const { ofType } = await renderAccountScreen(ChangePassword, { profile: PROFILE });
+    await fireEvent.changeText(first(), ' abcd1234 ');
+    await fireEvent.changeText(second(), ' abcd1234 ');
+    await fireEvent.press(confirm());
+    expect(ofType('CHANGE_PASSWORD_REQUEST')).toEqual([
+      { type: 'CHANGE_PASSWORD_REQUEST', payload: { newPassword: ' abcd1234 ' } },
+    ]);
+  });
+});
+
+describe('ChangePassword results', () => {
+  it.each([
+    [
+      'the CRM message',
+      'Your password cannot equal your old password.',
+      'Your password cannot equal your old password.',
+    ],
+    ['no message', '', ''],
+  ])('a refusal with %s shows it as a danger toast', async (_name, error, text) => {
+    const { store } = await renderAccountScreen(ChangePassword, { profile: PROFILE });
+    await finishRequest(store, { status: 400, error });
+    expect(toastTexts()).toEqual([{ text, danger: true }]);
+  });
+
+  it('after success reads the profile and opens the profile menu at once', async () => {
+    const navigate = catchNavigation();
+    const { store, ofType } = await renderAccountScreen(ChangePassword, { profile: PROFILE });
+    await finishRequest(store, { status: 204, error: '' });
+    await act(async () => {
+      screen.getByTestId('changePassword.done').props.onShow?.();
+    });
+    await fireEvent.press(screen.getByTestId('changePassword.done.go'));
+    expect(ofType('GET_PROFILE_REQUEST')).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledWith('Profile', undefined);
+    expect(toastTexts()).toEqual([]);
+  });
+});
