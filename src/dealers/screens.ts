@@ -1,8 +1,10 @@
 // The routes of this area and their screens; the navigator registers them by name.
 import type { ComponentType } from 'react';
 
+import DealerDetails from './DealerDetails';
 import SearchDealer from './SearchDealer';
 
 export const dealersScreens: Record<string, ComponentType<any>> = {
   SearchDealer,
+  DealerDetails,
 };

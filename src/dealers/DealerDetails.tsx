@@ -1,0 +1,402 @@
+// One dealer's page: name, address and distance, the contact sheet, services and opening
+// hours, the favourite star and, on the favourite's page, the way to another dealer.
+import { StackActions, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toast } from '@/platform/toast';
+import { events, logEvent } from '@/services/analytics';
+import { checkSchedule, getDeviceGeolocation, getLabel } from '@/services/utils';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import {
+  getDealerDetailsRequest,
+  getDealersServicesListRequest,
+  getFavoriteDealerRequest,
+  resetSelectedDealerRequest,
+  setFavoriteDealerRequest,
+  setSaveResponseRequest,
+} from '@/state/creators/dealers';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import {
+  selectActivePage,
+  selectAppState,
+  selectDealerDetails,
+  selectDealersServicesList,
+  selectFavoriteDealer,
+  selectIsLoading,
+  selectLabels,
+  selectSaveDealerResponse,
+} from '@/state/selectors';
+import type { DealerOpenings } from '@/state/types';
+import {
+  AppButton,
+  AppText,
+  CustomActionSheet,
+  LoadingOverlay,
+  ModalConfirm,
+  NavBarWithoutBG,
+  RowButton,
+  Touchable,
+  type ActionSheetHandle,
+} from '@/ui/components';
+import { DealerIcons, SvgIcon } from '@/ui/icons';
+import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+
+import {
+  contactAction,
+  contactButtons,
+  contactKeys,
+  CONTACT_INFO,
+  type ContactLinkKey,
+} from './contactLinks';
+import { DealerInfoRequest } from './DealerInfoRequest';
+import { coordinate, detailsAddressLine, distanceText, eventTerm, hasDistance } from './format';
+import { useFall, useLatest } from './useFall';
+
+export const ROUTE = 'DealerDetails';
+export const CONTACT_SHEET_DELAY_MS = 1000;
+
+export interface DealerDetailsParams {
+  dealerId: string;
+  latitude?: number | null;
+  longitude?: number | null;
+  fromHome?: boolean;
+  contactDealer?: boolean;
+}
+
+type ScheduleKind = 'showroom' | 'service';
+
+export default function DealerDetails() {
+  const navigation = useAppNavigation();
+  const params = (useRoute().params ?? {}) as DealerDetailsParams;
+  const { dealerId, fromHome = false, contactDealer = false } = params;
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  const labels = useAppSelector(selectLabels);
+  const appState = useAppSelector(selectAppState);
+  const isLoading = useAppSelector(selectIsLoading);
+  const activePage = useAppSelector(selectActivePage);
+  const favorite = useAppSelector(selectFavoriteDealer);
+  const record = useAppSelector(selectDealerDetails);
+  const saveResponse = useAppSelector(selectSaveDealerResponse);
+  const servicesList = useAppSelector(selectDealersServicesList);
+
+  const id = useRef<string | null>(null);
+  const settingFavorite = useRef(false);
+  const [showModal, setShowModal] = useState(false);
+  const [showModalInfo, setShowModalInfo] = useState(false);
+  const [showActionSheet, setShowActionSheet] = useState(false);
+  const sheet = useRef<ActionSheetHandle | undefined>(undefined);
+  const sheetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latestParams = useLatest(params);
+
+  const dealerName = eventTerm(record?.name);
+
+  // Asks for the dealer of the parameters: at mount, and again when the page is reached
+  // with another dealer after the selected one was reset.
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (mounted.current && (record || dealerId === id.current)) return;
+    mounted.current = true;
+    id.current = dealerId;
+    const { latitude, longitude } = latestParams.current;
+    dispatch(getDealerDetailsRequest(dealerId, coordinate(latitude), coordinate(longitude)));
+    dispatch(getDealersServicesListRequest());
+  }, [record, dealerId, dispatch, latestParams]);
+
+  // The contact sheet opens by itself once the record has arrived, when asked to.
+  const hadRecord = useRef(Boolean(record));
+  useEffect(() => {
+    const had = hadRecord.current;
+    hadRecord.current = Boolean(record);
+    if (had || !record || !contactDealer || !sheet.current) return;
+    if (sheetTimer.current) clearTimeout(sheetTimer.current);
+    sheetTimer.current = setTimeout(() => {
+      sheetTimer.current = null;
+      sheet.current?.forceOpenActionSheet();
+    }, CONTACT_SHEET_DELAY_MS);
+  }, [record, contactDealer]);
+  useEffect(
+    () => () => {
+      if (sheetTimer.current) clearTimeout(sheetTimer.current);
+    },
+    [],
+  );
+
+  useFall(isLoading, () => {
+    if (!settingFavorite.current) return;
+    settingFavorite.current = false;
+    const status = saveResponse?.status ?? null;
+    if (status === 204) {
+      dispatch(setSaveResponseRequest({ status: null, error: '' }));
+      toast.show({ text1: getLabel(labels, 'component.dealer.toast.message.preferred') });
+      getDeviceGeolocation(appState).then(
+        (fix) => dispatch(getFavoriteDealerRequest(fix.latitude, fix.longitude)),
+        () => dispatch(getFavoriteDealerRequest()),
+      );
+    } else if (status !== null) {
+      toast.show({
+        text1: getLabel(labels, 'component.dealer.toast.message.error'),
+        type: 'danger',
+      });
+    }
+  });
+
+  const isFavoritePage = Boolean(record && favorite && record.id === favorite.id);
+
+  const setFavorite = (dealer: string) => {
+    if (isFavoritePage) {
+      setShowModal(true);
+      logEvent(events.names.selectContent, {
+        content_type: 'cta',
+        remove_favorite_dealer: events.ids.favoriteDealerRemoved,
+        DealerCode: dealer,
+        DealerName: dealerName,
+      });
+      return;
+    }
+    settingFavorite.current = true;
+    dispatch(setFavoriteDealerRequest(dealer));
+    logEvent(events.names.favoriteDealerAdded, { DealerCode: dealer, DealerName: dealerName });
+  };
+
+  const searchNewDealer = (answer: unknown) => {
+    setShowModal(false);
+    if (answer !== 'confirm') return;
+    if (fromHome) navigation.navigate('SearchDealer', { canGoBack: true });
+    else navigation.dispatch(StackActions.push('SearchDealer', { canGoBack: true }));
+  };
+
+  const openingsOf = (kind: ScheduleKind): DealerOpenings | undefined =>
+    kind === 'showroom' ? record?.showroomOpenings : record?.serviceOpenings;
+
+  // Rows keep the handler they were first drawn with: it reads the page's latest values.
+  const goToLatest = useLatest((target: 'services' | 'schedule', kind?: ScheduleKind) => {
+    if (!record) return;
+    if (target === 'services') {
+      navigation.navigate('DealerServices', {
+        services: record.services,
+        servicesList,
+      });
+      return;
+    }
+    const openings = openingsOf(kind ?? 'showroom');
+    if (!openings) return;
+    navigation.navigate('DealerSchedule', {
+      schedule: openings.openings ?? [],
+      scheduleType: kind,
+    });
+  });
+  const goTo = (target: 'services' | 'schedule', kind?: ScheduleKind) =>
+    goToLatest.current(target, kind);
+
+  const keys = contactKeys(record, Boolean(record?.isAuthorized));
+  const buttons = contactButtons(keys, labels, 'component.dealer.contacts.label.');
+
+  const actionSheetOnPress = (key: string | null) => {
+    setShowActionSheet(false);
+    logEvent(events.names.selectContent, {
+      content_type: 'cta',
+      item_id: events.ids.contactDetailsDealer,
+      DealerCode: record?.id,
+      DealerName: dealerName,
+    });
+    if (!key) return;
+    const chosen = key as ContactLinkKey;
+    if (chosen === 'info') setShowModalInfo(true);
+    else contactAction(chosen, record)?.();
+    logEvent(events.names.selectContent, {
+      content_type: 'cta',
+      item_id: events.ids.contactInformationSelected,
+      DealerContactInfo: CONTACT_INFO[chosen],
+    });
+  };
+
+  const onPressBack = () => {
+    dispatch(resetSelectedDealerRequest());
+    if (fromHome) navigation.navigate('HomeScreen');
+    else navigation.goBack();
+  };
+
+  const closeModalInfo = () => setShowModalInfo(false);
+
+  const showBack = dealerId !== favorite?.id || fromHome || contactDealer;
+  const starOn = Boolean(record && favorite && record.id === favorite.id);
+
+  const hoursRow = (kind: ScheduleKind, labelKey: string) => {
+    const openings = openingsOf(kind);
+    const status = openings ? checkSchedule(openings, 'dealer', labels) : null;
+    const label = getLabel(labels, labelKey);
+    return (
+      <RowButton
+        key={`${kind}:${label}`}
+        testID={`dealerDetails.${kind}Hours`}
+        label={label}
+        paddingHorizontal={width / 14}
+        onPress={() => goTo('schedule', kind)}
+        {...(status
+          ? { timeLabel: status.message, open: status.opened, disabled: status.notAvailable }
+          : {})}
+      />
+    );
+  };
+
+  const servicesLabel = getLabel(labels, 'component.dealer.details.button.services');
+
+  return (
+    <View style={styles.page} testID="dealerDetails">
+      <ScrollView bounces={false}>
+        <View
+          testID="dealerDetails.header"
+          style={[styles.header, { width, height: (width * 240) / 325 }]}
+        >
+          <View style={[styles.headerTop, { marginTop: insets.top + 20 }]}>
+            <View style={[styles.back, LayoutStyles.marginHorizontal]}>
+              {showBack ? <NavBarWithoutBG testID="dealerDetails.back" back={onPressBack} /> : null}
+            </View>
+            <Touchable
+              testID="dealerDetails.star"
+              accessibilityLabel={starOn ? 'favourite dealer' : 'make favourite'}
+              accessibilityState={{ selected: starOn }}
+              style={styles.star}
+              onPress={() => setFavorite(dealerId)}
+            >
+              <SvgIcon
+                xml={starOn ? DealerIcons.starOn : DealerIcons.starOff}
+                width={48}
+                height={48}
+              />
+            </Touchable>
+          </View>
+          <View style={[styles.headerBottom, LayoutStyles.marginHorizontal]}>
+            <AppText style={[DealerTextStyle.detailsTextImage, styles.white]}>
+              {record?.name ?? ''}
+            </AppText>
+            {record?.quelmoExclusive ? (
+              <AppText style={[DealerTextStyle.detailsTextExclusiveImage, styles.white]}>
+                {getLabel(labels, 'component.dealer.details.label.exclusive')}
+              </AppText>
+            ) : null}
+          </View>
+        </View>
+        <View style={[styles.contact, LayoutStyles.marginHorizontal]}>
+          <View style={styles.contactLeft}>
+            {record ? (
+              <>
+                <AppText style={[DealerTextStyle.detailsContactAddress, styles.black]}>
+                  {record.address ?? ''}
+                </AppText>
+                <AppText style={[DealerTextStyle.detailsContactAddress, styles.black]}>
+                  {detailsAddressLine(record)}
+                </AppText>
+                {hasDistance(record.distance) ? (
+                  <AppText style={[DealerTextStyle.detailsContactDistance, styles.distance]}>
+                    {distanceText(record.distance, record.distanceUnit)}
+                  </AppText>
+                ) : null}
+              </>
+            ) : null}
+          </View>
+          <View style={styles.contactRight}>
+            <AppButton
+              testID="dealerDetails.contacts"
+              label={getLabel(labels, 'component.dealer.details.button.label')}
+              marginTop={0}
+              onPress={() => setShowActionSheet(true)}
+            />
+          </View>
+        </View>
+        <RowButton
+          key={`services:${servicesLabel}`}
+          testID="dealerDetails.services"
+          label={servicesLabel}
+          borderTop
+          paddingHorizontal={width / 14}
+          onPress={() => goTo('services')}
+        />
+        {hoursRow('showroom', 'component.dealer.details.button.showroomSchedule')}
+        {hoursRow('service', 'component.dealer.details.button.serviceSchedule')}
+        <Touchable
+          testID="dealerDetails.searchNew"
+          accessibilityRole={isFavoritePage ? 'link' : 'none'}
+          disabled={!isFavoritePage}
+          style={[styles.searchNew, LayoutStyles.marginHorizontal]}
+          onPress={() => searchNewDealer('confirm')}
+        >
+          {isFavoritePage ? (
+            <AppText>
+              <AppText style={styles.black}>
+                {getLabel(labels, 'component.dealer.details.searchNew.label1')}
+              </AppText>
+              <AppText style={styles.red}>
+                {` ${getLabel(labels, 'component.dealer.details.searchNew.label2')}`}
+              </AppText>
+            </AppText>
+          ) : null}
+        </Touchable>
+      </ScrollView>
+      <ModalConfirm
+        testID="dealerDetails.question"
+        showModal={showModal}
+        labels={labels}
+        title={getLabel(labels, 'component.dealer.details.modal.title')}
+        message={getLabel(labels, 'component.dealer.details.modal.message')}
+        buttonLabel={getLabel(labels, 'component.dealer.details.modal.button')}
+        paddingTitle={50}
+        onConfirm={searchNewDealer}
+      />
+      <Modal
+        testID="dealerDetails.infoModal"
+        animationType="slide"
+        visible={showModalInfo}
+        onRequestClose={closeModalInfo}
+      >
+        {showModalInfo ? (
+          <DealerInfoRequest
+            closeModal={closeModalInfo}
+            dealerId={dealerId}
+            dealerName={record?.name}
+          />
+        ) : null}
+      </Modal>
+      <CustomActionSheet
+        testID="dealerDetails.sheet"
+        showActionSheet={showActionSheet}
+        buttonsList={buttons}
+        onDismiss={actionSheetOnPress}
+        onRef={(handle) => {
+          sheet.current = handle;
+        }}
+      />
+      <LoadingOverlay showLoader={Boolean(isLoading) && activePage === ROUTE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  header: { backgroundColor: Colors.gradientHome2, justifyContent: 'space-between' },
+  headerTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  back: { flex: 1, paddingTop: 12 },
+  star: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 30,
+  },
+  headerBottom: { marginBottom: 20 },
+  white: { color: Colors.whiteLabel },
+  black: { color: Colors.blackLabel },
+  red: { color: Colors.redLabel },
+  distance: { color: Colors.blackLabel, opacity: 0.5, marginTop: 10 },
+  contact: { flexDirection: 'row', marginVertical: 30 },
+  contactLeft: { flex: 7, paddingRight: 10 },
+  contactRight: { flex: 5 },
+  searchNew: { marginVertical: 25, alignItems: 'center' },
+});
