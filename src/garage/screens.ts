@@ -1,4 +1,14 @@
 // The routes of this area and their screens; the navigator registers them by name.
 import type { ComponentType } from 'react';
 
-export const garageScreens: Record<string, ComponentType<any>> = {};
+import AddBike from './AddBike';
+import BikeDetailsRoute from './BikeDetails';
+import GarageScreen from './GarageScreen';
+import YourBikes from './YourBikes';
+
+export const garageScreens: Record<string, ComponentType<any>> = {
+  GarageScreen,
+  YourBikes,
+  BikeDetails: BikeDetailsRoute,
+  AddBike,
+};

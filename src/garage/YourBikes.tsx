@@ -1,0 +1,289 @@
+// Every bike of the owner: the orders and the maker's bikes as cards that open in place, then
+// the bikes of other brands as blocks that can be deleted; a circular button adds a bike.
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toast } from '@/platform/toast';
+import { events, logEvent, logScreen, screens } from '@/services/analytics';
+import { getLabel } from '@/services/utils';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { deleteBikeRequest, getBikesRequest, setDeleteResponseRequest } from '@/state/creators/bikes';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import {
+  selectBikeDetails,
+  selectBikes,
+  selectDeleteBikeResponse,
+  selectLabels,
+  selectOrderInfo,
+  selectTmpUploadsBase64Images,
+} from '@/state/selectors';
+import type { BikeListItem, BikeOrder } from '@/state/types';
+import {
+  AppText,
+  CustomActionSheet,
+  LoadingOverlay,
+  ModalConfirm,
+  NavBar,
+  type ActionSheetHandle,
+} from '@/ui/components';
+import { Colors, YourBikesTextStyle } from '@/ui/theme';
+
+import { BikeCard } from './BikeCard';
+import { BikeDetails } from './BikeDetails';
+import { BikePictureUpload } from './BikePictureUpload';
+import { ExpandingCardOverlay, useExpandingCard } from './ExpandingCard';
+import { addBikeButtons, cardFace, isOrder } from './garageShared';
+import { OtherBikeCard } from './OtherBikeCard';
+import { useEveryFocus } from './useEveryFocus';
+import { useReload } from './useReload';
+
+export interface YourBikesParams {
+  addBike?: boolean;
+}
+
+type MainEntry = BikeListItem | BikeOrder;
+
+/** The orders followed by the maker's bikes, and the bikes of other brands, each in store order. */
+export function garageLists(bikes: BikeListItem[] | null | undefined, orders: BikeOrder[] | null | undefined) {
+  const list = bikes ?? [];
+  return {
+    main: [...(orders ?? []), ...list.filter((b) => b.competitor === false)] as MainEntry[],
+    other: list.filter((b) => b.competitor === true),
+  };
+}
+
+export default function YourBikes() {
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const params = (route.params ?? {}) as YourBikesParams;
+  const dispatch = useAppDispatch();
+  const labels = useAppSelector(selectLabels);
+  const bikes = useAppSelector(selectBikes);
+  const orderInfo = useAppSelector(selectOrderInfo);
+  const pictures = useAppSelector(selectTmpUploadsBase64Images);
+  const selectedDetails = useAppSelector(selectBikeDetails);
+  const deleteResponse = useAppSelector(selectDeleteBikeResponse);
+  const insets = useSafeAreaInsets();
+  const { width: W } = useWindowDimensions();
+  const [showModalDeleteBike, setShowModalDeleteBike] = useState(false);
+  const [bikeId, setBikeId] = useState<string | null>(null);
+  const [bikeDetails, setBikeDetails] = useState<BikeListItem | null>(null);
+  // A confirmed delete waiting for its result; not drawn.
+  const isDeleting = useRef(false);
+  const customActionSheet = useRef<ActionSheetHandle | undefined>(undefined);
+  const card = useExpandingCard();
+  const { isLoading, refreshing, startReload } = useReload(() => {
+    if (card.activeCard !== null) card.closeCard();
+  });
+
+  const { main, other } = garageLists(bikes, orderInfo);
+
+  const [openSheetAtMount] = useState(() => params.addBike === true);
+  useEffect(() => {
+    if (openSheetAtMount) customActionSheet.current?.forceOpenActionSheet();
+  }, [openSheetAtMount]);
+
+  useEveryFocus(navigation, () => logScreen(screens.myGarageBikes));
+
+  // The outcome of a confirmed delete, read once the loading flag is down and the result of
+  // this delete has been written (on success that is after the bike list has been reloaded).
+  useEffect(() => {
+    const status = deleteResponse?.status;
+    if (!isDeleting.current || isLoading || status === null || status === undefined) return;
+    isDeleting.current = false;
+    if (status === 204) {
+      if (bikeDetails) {
+        logEvent(events.names.bikeDeleted, {
+          family: bikeDetails.brand ?? '',
+          model: bikeDetails.model ?? '',
+          year: bikeDetails.year === undefined || bikeDetails.year === null ? '' : String(bikeDetails.year),
+        });
+      }
+      toast.show({ text1: getLabel(labels, 'garage.yourbikes.toast.message.delete') });
+      if ((bikes ?? []).length === 0) navigation.goBack();
+    } else {
+      toast.show({ type: 'danger', text1: getLabel(labels, 'garage.yourbikes.toast.message.error') });
+    }
+  }, [isLoading, deleteResponse, bikeDetails, bikes, labels, navigation]);
+
+  const refreshBikeData = () => {
+    startReload();
+    dispatch(getBikesRequest(true));
+  };
+
+  const onAddBike = (key: string | null) => {
+    if (key === null) return;
+    logEvent(events.names.selectContent, {
+      content_type: 'cta',
+      item_id: events.ids.selectedBikeType,
+      bike_type: key === 'quelmo' ? 'Add a Quelmo bike' : 'Add another bike',
+    });
+    navigation.navigate('AddBike', { bikeType: key });
+  };
+
+  const onDeleteAnswer = (answer?: unknown, id?: unknown) => {
+    setShowModalDeleteBike(false);
+    if (answer !== 'confirm' || typeof id !== 'string') return;
+    // A fresh result, so that an earlier delete's outcome is never read as this one's.
+    dispatch(setDeleteResponseRequest({ status: null, error: '' }));
+    isDeleting.current = true;
+    dispatch(deleteBikeRequest(id, null));
+  };
+
+  const withMain = main.length > 0;
+  const statusBar = insets.top;
+  const sheetOffsets = Platform.select({
+    ios: { offsetTop: 10 + statusBar, offsetRight: 25 },
+    default: { offsetTop: 10, offsetRight: 10 },
+  });
+  const pictureOffsets = Platform.select({
+    ios: { offsetTop: 10 + statusBar, offsetRight: 25 },
+    default: { offsetTop: 20, offsetRight: 20 },
+  });
+  const hasSelectedDetails = Boolean(selectedDetails) && Object.keys(selectedDetails ?? {}).length > 0;
+
+  const openImage = (() => {
+    if (card.activeCard === null) return null;
+    const entry = main[card.activeCard];
+    if (!entry?.customerPicture) return null;
+    return isOrder(entry) ? entry.customerPicture : (pictures?.[entry.customerPicture] ?? null);
+  })();
+
+  return (
+    <View testID="garage.yourBikes" style={styles.fill}>
+      <View style={withMain ? styles.darkBar : null}>
+        <NavBar
+          testID="garage.yourBikes.navBar"
+          title={getLabel(labels, 'garage.yourbikes.navbar.title')}
+          back={() => navigation.goBack()}
+          color={withMain ? Colors.whiteLabel : Colors.blackLabel}
+        />
+      </View>
+      <ScrollView
+        testID="garage.yourBikes.scroll"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refreshBikeData}
+            tintColor={Colors.redLabel}
+            colors={[Colors.redLabel]}
+          />
+        }
+      >
+        {withMain ? (
+          <View style={styles.band}>
+            <AppText style={YourBikesTextStyle.garageTitleQuelmo}>
+              {getLabel(labels, 'garage.yourbikes.label.titleQuelmo', {
+                quelmoBikesCounter: main.length,
+              })}
+            </AppText>
+          </View>
+        ) : null}
+        <View style={[styles.body, withMain ? styles.raised : null]}>
+          {main.map((entry, index) => {
+            const face = cardFace(entry);
+            const img = entry.customerPicture
+              ? isOrder(entry)
+                ? entry.customerPicture
+                : (pictures?.[entry.customerPicture] ?? null)
+              : null;
+            return (
+              <BikeCard
+                key={`${index}:${entry.customerPicture || entry.platformPicture || 'none'}`}
+                testID={`garage.bikeCard.${index}`}
+                data={entry}
+                detailType={face}
+                img={img}
+                bgImg={entry.platformBackgroundPicture ?? null}
+                platformPicture={entry.platformPicture ?? null}
+                onRef={(ref) => card.registerCard(index, ref, entry.id)}
+                onPress={() => card.openCard(index, entry, face)}
+              />
+            );
+          })}
+          {other.length > 0 ? (
+            <View style={[styles.others, { width: W }]}>
+              {withMain ? <View testID="garage.yourBikes.separator" style={styles.separator} /> : null}
+              <AppText style={YourBikesTextStyle.garageTitleOther}>
+                {getLabel(labels, 'garage.yourbikes.label.titleOther', {
+                  otherBikesCounter: other.length,
+                })}
+              </AppText>
+              {other.map((bike, index) => (
+                <OtherBikeCard
+                  key={`${index}:${bike.id}`}
+                  testID={`garage.otherBike.${index}`}
+                  data={bike}
+                  onDelete={(record) => {
+                    setShowModalDeleteBike(true);
+                    setBikeId(record.id);
+                    setBikeDetails(record);
+                  }}
+                />
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+      <ExpandingCardOverlay card={card} customImage={openImage}>
+        <BikeDetails
+          navigation={navigation}
+          detailData={card.detailData}
+          onDeleteBike={() => {
+            card.dropCardsOf(card.detailData.bikeId);
+            card.closeCard();
+          }}
+          onBack={card.closeCard}
+        />
+      </ExpandingCardOverlay>
+      {hasSelectedDetails && card.activeCard !== null && !card.detailData.isOrder ? (
+        <BikePictureUpload
+          testID="garage.picture"
+          stickyButton={{ position: 'topRight', ...pictureOffsets, backgroundColor: Colors.redLabel }}
+          data={selectedDetails}
+          dataImage={card.dataImage}
+          labels={labels}
+          onClose={refreshBikeData}
+        />
+      ) : null}
+      {card.activeCard === null ? (
+        <CustomActionSheet
+          testID="garage.addBikeSheet"
+          buttonsList={addBikeButtons(labels)}
+          stickyButton={{ position: 'topRight', ...sheetOffsets, backgroundColor: Colors.redLabel }}
+          onDismiss={onAddBike}
+          onRef={(sheet) => {
+            customActionSheet.current = sheet;
+          }}
+        />
+      ) : null}
+      <ModalConfirm
+        testID="garage.yourBikes.confirmDelete"
+        showModal={showModalDeleteBike}
+        labels={labels}
+        title={getLabel(labels, 'garage.yourbikes.modal.deleteBike.title')}
+        message={getLabel(labels, 'garage.yourbikes.modal.deleteBike.message')}
+        callbackData={bikeId ?? undefined}
+        onConfirm={onDeleteAnswer}
+      />
+      {isLoading && !refreshing ? <LoadingOverlay showLoader /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.whiteLabel },
+  darkBar: { backgroundColor: Colors.blackLabel },
+  band: { height: 130, backgroundColor: Colors.blackLabel, marginBottom: 20 },
+  body: { alignItems: 'center' },
+  raised: { marginTop: -90 },
+  others: { alignItems: 'stretch' },
+  separator: {
+    height: 30,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.bottomBorderInput,
+    marginBottom: 45,
+  },
+});

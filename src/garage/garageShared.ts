@@ -1,0 +1,87 @@
+// What the garage pages share: the configurator and add-bike choices, card faces and dates.
+import dayjs from 'dayjs';
+
+import { events, logEvent } from '@/services/analytics';
+import { MONTHS_SHORT } from '@/services/constants';
+import { ADD_QUELMO_CONFIGURATION, ADD_WENDREL_CONFIGURATION, fillAddress } from '@/services/endpoints';
+import { getLabel, getLanguage, getNation, openExternalLink } from '@/services/utils';
+import type { BikeListItem, LabelsMap } from '@/state/types';
+import type { ActionSheetButton } from '@/ui/components';
+
+export type CardFace = 'custom' | 'factory' | 'none';
+
+/** The face of a card: the owner's picture, else the maker's pictures, else none. */
+export function cardFace(record: {
+  customerPicture?: string | null;
+  platformBackgroundPicture?: string | null;
+}): CardFace {
+  if (record.customerPicture) return 'custom';
+  if (record.platformBackgroundPicture) return 'factory';
+  return 'none';
+}
+
+/** A record is an order when it carries an estimated delivery. */
+export function isOrder(record: object | null | undefined): boolean {
+  const value = (record as { estimatedDelivery?: unknown } | null | undefined)?.estimatedDelivery;
+  return value !== undefined && value !== null && value !== '';
+}
+
+export function configuratorButtons(labels: LabelsMap): ActionSheetButton[] {
+  return [
+    { key: 'quelmo', label: getLabel(labels, 'component.configurator.actionAdd.quelmo') },
+    { key: 'wendrel', label: getLabel(labels, 'component.configurator.actionAdd.wendrel') },
+  ];
+}
+
+export function addBikeButtons(labels: LabelsMap): ActionSheetButton[] {
+  return [
+    { key: 'quelmo', label: getLabel(labels, 'garage.empty.label.actionSheetAddQuelmo') },
+    { key: 'competitor', label: getLabel(labels, 'garage.empty.label.actionSheetAddOther') },
+  ];
+}
+
+/**
+ * The web configurator of a brand for the device's country and language: the maker's own
+ * takes both codes in lower case, the second brand's takes them as the device gives them.
+ */
+export function configuratorAddress(key: string): string | null {
+  if (key === 'quelmo') {
+    return fillAddress(ADD_QUELMO_CONFIGURATION, {
+      nation: getNation().toLowerCase(),
+      language: getLanguage().toLowerCase(),
+    });
+  }
+  if (key === 'wendrel') {
+    return fillAddress(ADD_WENDREL_CONFIGURATION, { nation: getNation(), language: getLanguage() });
+  }
+  return null;
+}
+
+/** A choice of the configurator sheet: logs the brand chosen and opens its configurator. */
+export function openConfigurator(key: string | null): void {
+  if (key === null) return;
+  const address = configuratorAddress(key);
+  if (address === null) return;
+  logEvent(events.names.selectContent, {
+    content_type: 'cta',
+    item_id: events.ids.selectedBikeType,
+    bike_type: `${key}_bike`,
+  });
+  void openExternalLink(address);
+}
+
+/** "7 MAR 2024": the day without leading zero, the short month name and the year; "" when no date. */
+export function configurationDate(updated: string | null | undefined): string {
+  if (!updated) return '';
+  const date = dayjs(updated);
+  if (!date.isValid()) return '';
+  return `${date.date()} ${MONTHS_SHORT[date.month()] ?? ''} ${date.year()}`.toUpperCase();
+}
+
+/** The featured bike of the garage page: the first of the maker when the list starts with another make. */
+export function featuredBike(bikes: BikeListItem[] | null | undefined): BikeListItem | null {
+  if (!bikes || bikes.length === 0) return null;
+  const first = bikes[0] as BikeListItem;
+  if (first.competitor === true) return bikes.find((b) => b.competitor === false) ?? first;
+  return first;
+}
