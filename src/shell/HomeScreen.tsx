@@ -1,43 +1,166 @@
 // The home page: the app's first screen and its start-up driver (see home/useHomeStartup).
-// The page itself is, for now, the greeting over a scroll view with pull to refresh.
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+// One scrolling page of sections, in a fixed order, over which lie the picture-preload
+// overlay and the configurator sheet.
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getLabel } from '@/services/utils/labels';
-import { useAppSelector } from '@/state/hooks';
-import { selectLabels, selectProfile } from '@/state/selectors';
+import { resetSelectedClubRequest } from '@/state/creators/clubs';
+import { resetSelectedDealerRequest } from '@/state/creators/dealers';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import {
+  selectActivePage,
+  selectBadges,
+  selectBanners,
+  selectBikes,
+  selectConfigurations,
+  selectFavoriteDealer,
+  selectIsPreloadingImages,
+  selectLabels,
+  selectNearestClub,
+  selectNearestDealer,
+  selectOrderInfo,
+  selectProfile,
+  selectProfileImage,
+  selectRegisteredClubs,
+} from '@/state/selectors';
+import { AppText, LoadingOverlay } from '@/ui/components';
 import { Colors, HomeStyle } from '@/ui/theme';
 
+import { useAppNavigation } from './navigation/useAppNavigation';
+import { ConfiguratorSheet } from './home/ConfiguratorSheet';
+import { HomeBadges } from './home/HomeBadges';
+import { HomeClubSection } from './home/HomeClubSection';
+import { HomeDealerSection } from './home/HomeDealerSection';
+import { HomeGarageSection } from './home/HomeGarageSection';
+import { HomeHeader } from './home/HomeHeader';
+import { countOf, incompleteProfilePercentage, openingFlags } from './home/homeLayout';
+import { HomeSlideshow } from './home/HomeSlideshow';
+import { ProfileCompletionCard } from './home/ProfileCompletionCard';
 import { useHomeStartup, type HomeNavigation } from './home/useHomeStartup';
 
 export interface HomeScreenProps {
   navigation: HomeNavigation;
 }
 
+const ROUTE_NAME = 'HomeScreen';
+
 export default function HomeScreen({ navigation }: HomeScreenProps) {
   const { refreshing, onRefresh } = useHomeStartup(navigation);
+  // Sections open routes of every tab by name.
+  const appNavigation = useAppNavigation();
+  const dispatch = useAppDispatch();
   const labels = useAppSelector(selectLabels);
   const profile = useAppSelector(selectProfile);
-  const firstName = profile?.firstName ?? '';
+  const profileImage = useAppSelector(selectProfileImage);
+  const badges = useAppSelector(selectBadges);
+  const banners = useAppSelector(selectBanners);
+  const orderInfo = useAppSelector(selectOrderInfo);
+  const bikes = useAppSelector(selectBikes);
+  const configurations = useAppSelector(selectConfigurations);
+  const favoriteDealer = useAppSelector(selectFavoriteDealer);
+  const nearestDealer = useAppSelector(selectNearestDealer);
+  const nearestClub = useAppSelector(selectNearestClub);
+  const registeredClubs = useAppSelector(selectRegisteredClubs);
+  const activePage = useAppSelector(selectActivePage);
+  const isPreloadingImages = useAppSelector(selectIsPreloadingImages) === true;
+
+  const [showActionSheet, setShowActionSheet] = useState(false);
+  const openConfiguratorSheet = useCallback(() => setShowActionSheet(true), []);
+  const closeConfiguratorSheet = useCallback(() => setShowActionSheet(false), []);
+  const resetDealer = useCallback(() => dispatch(resetSelectedDealerRequest()), [dispatch]);
+  const resetClub = useCallback(() => dispatch(resetSelectedClubRequest()), [dispatch]);
+
+  const completion = incompleteProfilePercentage(profile);
+  const myDealer = favoriteDealer ?? null;
+  const mine = openingFlags(myDealer, labels);
+  const nearest = openingFlags(nearestDealer, labels);
+  // A preload under way covers the page only while it is the page on show.
+  const overlayShown = activePage === ROUTE_NAME && isPreloadingImages;
 
   return (
-    <ScrollView
-      testID="home.screen"
-      style={styles.page}
-      refreshControl={
-        <RefreshControl testID="home.refresh" refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.redLabel} />
-      }
-    >
-      <View style={styles.greeting}>
-        <Text style={HomeStyle.titleTextShort}>{getLabel(labels, 'home.header.label.greeting')}</Text>
-        <Text style={HomeStyle.titleText} testID="home.greeting.name">
-          {firstName}
-        </Text>
-      </View>
-    </ScrollView>
+    <View style={styles.page}>
+      <ScrollView
+        testID="home.screen"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            testID="home.refresh"
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={Colors.redLabel}
+            colors={[Colors.redLabel]}
+          />
+        }
+      >
+        <HomeHeader
+          labels={labels}
+          firstName={profile?.firstName}
+          lastName={profile?.lastName}
+          picture={profileImage}
+          navigation={appNavigation}
+        />
+        {banners && banners.length > 0 ? (
+          <HomeSlideshow banners={banners} labels={labels} navigation={appNavigation} />
+        ) : null}
+        <HomeBadges labels={labels} badges={badges} completionShown={completion !== null} />
+        {completion !== null ? (
+          <View style={styles.completion}>
+            <ProfileCompletionCard
+              percentage={completion}
+              navigation={appNavigation}
+              labels={labels}
+            />
+          </View>
+        ) : null}
+        <HomeGarageSection
+          labels={labels}
+          orderInfo={orderInfo}
+          bikesCount={countOf(bikes)}
+          configsCount={countOf(configurations)}
+          navigation={appNavigation}
+          configPlaceholder={false}
+          resetDealer={resetDealer}
+          showConfiguratorActionSheet={openConfiguratorSheet}
+        />
+        <AppText style={[HomeStyle.dealerTitle, styles.title]}>
+          {getLabel(labels, 'home.dealer.label.title')}
+        </AppText>
+        <HomeDealerSection
+          navigation={appNavigation}
+          myDealer={myDealer}
+          myDealerShowroomOpened={mine.showroomOpened}
+          myDealerServiceOpened={mine.serviceOpened}
+          nearestDealer={nearestDealer ?? null}
+          nearestShowroomOpened={nearest.showroomOpened}
+          nearestServiceOpened={nearest.serviceOpened}
+          resetDealer={resetDealer}
+        />
+        <AppText style={[HomeStyle.trkTitle, styles.title]}>
+          {getLabel(labels, 'home.club.label.title')}
+        </AppText>
+        <HomeClubSection
+          navigation={appNavigation}
+          nearestClub={nearestClub ?? null}
+          registeredClubs={registeredClubs ?? []}
+          resetClub={resetClub}
+        />
+      </ScrollView>
+      <LoadingOverlay showLoader={overlayShown} />
+      <ConfiguratorSheet
+        visible={showActionSheet}
+        labels={labels}
+        onClosed={closeConfiguratorSheet}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  greeting: { paddingTop: 25, paddingBottom: 20, paddingLeft: 20 },
+  page: { flex: 1, backgroundColor: Colors.grayColorBGProfile },
+  scroll: { flex: 1 },
+  content: { alignItems: 'center' },
+  completion: { alignItems: 'center', marginTop: -20, width: '100%' },
+  title: { color: Colors.blackLabel, width: '100%', paddingHorizontal: 20 },
 });

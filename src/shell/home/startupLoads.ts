@@ -2,7 +2,12 @@
 // it takes on each update (release flags, picture preload), as plain functions of the state.
 import { RELEASE_LIMITED_NATIONS, RELEASE_NATIONS } from '@/services/constants';
 import type { Action } from '@/state/actions';
-import { getOrderInfoRequest, getBikesRequest, getQuelmoFamiliesRequest, getCompetitorsBrandsRequest } from '@/state/creators/bikes';
+import {
+  getOrderInfoRequest,
+  getBikesRequest,
+  getQuelmoFamiliesRequest,
+  getCompetitorsBrandsRequest,
+} from '@/state/creators/bikes';
 import {
   getClubsPicklistRequest,
   getNearestClubRequest,
@@ -86,7 +91,9 @@ export function preloadStep(previous: PreloadView, next: PreloadView): Action[] 
   if (pictured.length > cached && !next.isPreloading && !previous.isPreloading) {
     return [
       setPreloadingImagesRequest(true),
-      ...pictured.map((bike, i) => getImageRequest(bike.customerPicture, i === pictured.length - 1)),
+      ...pictured.map((bike, i) =>
+        getImageRequest(bike.customerPicture, i === pictured.length - 1),
+      ),
     ];
   }
   if (pictured.length === cached && next.isPreloading) return [setPreloadingImagesRequest(false)];

@@ -40,7 +40,13 @@ import {
 import type { RootState } from '@/state/store';
 
 import { jumpToDeepLink } from '../deepLinks';
-import { positionLoads, preloadStep, releaseFlags, startupLoads, type PreloadView } from './startupLoads';
+import {
+  positionLoads,
+  preloadStep,
+  releaseFlags,
+  startupLoads,
+  type PreloadView,
+} from './startupLoads';
 
 /** What the routing of a pending deep link waits for; a change of any of them is a new try. */
 function selectDeepLinkInputs(state: RootState) {
@@ -165,7 +171,9 @@ export function useHomeStartup(navigation: HomeNavigation) {
       .catch((error: unknown) => logError('PUSH SET-UP FAILED > ', error));
     void getFromSecure(CONTACT_ID).then((contactId) => {
       if (contactId) {
-        pushService.setContactKey(contactId).catch((error: unknown) => logError('PUSH CONTACT KEY FAILED > ', error));
+        pushService
+          .setContactKey(contactId)
+          .catch((error: unknown) => logError('PUSH CONTACT KEY FAILED > ', error));
       }
     });
     return () => {
@@ -179,7 +187,15 @@ export function useHomeStartup(navigation: HomeNavigation) {
   // Every change of what the page watches: compare with the values before.
   const previous = useRef<Snapshot | null>(null);
   useEffect(() => {
-    const next: Snapshot = { authenticated, isLoading, bikes, pictures, isPreloading, country, isFocused };
+    const next: Snapshot = {
+      authenticated,
+      isLoading,
+      bikes,
+      pictures,
+      isPreloading,
+      country,
+      isFocused,
+    };
     // The first render is no change of anything.
     const before = previous.current ?? next;
     previous.current = next;

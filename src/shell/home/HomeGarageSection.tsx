@@ -1,0 +1,258 @@
+// The garage summary of the home page: the bikes on order, then a tile for the owner's bikes
+// and one for the saved configurations, each counting its items or inviting to add the first.
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { events, logEvent } from '@/services/analytics';
+import { getLabel } from '@/services/utils/labels';
+import { useAppSelector } from '@/state/hooks';
+import { selectAppState, selectDealerDetails } from '@/state/selectors';
+import type { BikeOrder, LabelsMap } from '@/state/types';
+import { AppText, OrderCard, Touchable } from '@/ui/components';
+import { SvgIcon } from '@/ui/icons';
+import { Colors, HomeStyle } from '@/ui/theme';
+
+import type { HomeNavigator } from './homeLayout';
+import { HomePictures } from './homePictures';
+import { openDealerDetails } from './openDetails';
+
+export interface HomeGarageSectionProps {
+  labels: LabelsMap | null | undefined;
+  orderInfo: readonly BikeOrder[] | null | undefined;
+  bikesCount: number;
+  configsCount: number;
+  navigation: HomeNavigator;
+  configPlaceholder?: boolean;
+  resetDealer: () => void;
+  showConfiguratorActionSheet: () => void;
+}
+
+type TextStyleOf = (typeof HomeStyle)[keyof typeof HomeStyle];
+
+interface InvitationProps {
+  testID: string;
+  picture: string;
+  question: string;
+  action: string;
+  questionStyle: TextStyleOf;
+  actionStyle: TextStyleOf;
+  size: { width: number; height: number };
+  onPress: () => void;
+}
+
+function InvitationTile({
+  testID,
+  picture,
+  question,
+  action,
+  questionStyle,
+  actionStyle,
+  size,
+  onPress,
+}: InvitationProps) {
+  return (
+    <Touchable
+      testID={testID}
+      accessibilityLabel={question}
+      style={[styles.tile, styles.invitation, size]}
+      onPress={onPress}
+    >
+      <SvgIcon xml={picture} width={size.width} height={size.height} style={styles.picture} />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <AppText style={[questionStyle, styles.white, styles.question]}>{question}</AppText>
+      <AppText style={[actionStyle, styles.white, styles.action]}>{action.toUpperCase()}</AppText>
+    </Touchable>
+  );
+}
+
+interface CountProps {
+  testID: string;
+  count: number;
+  label1: string;
+  label2: string;
+  styles: { count: TextStyleOf; label1: TextStyleOf; label2: TextStyleOf };
+  size: { width: number; height: number };
+  onPress: () => void;
+}
+
+function CountTile({ testID, count, label1, label2, styles: text, size, onPress }: CountProps) {
+  return (
+    <Touchable
+      testID={testID}
+      accessibilityLabel={`${count} ${label1}`}
+      style={[styles.tile, styles.countTile, size]}
+      onPress={onPress}
+    >
+      <View style={styles.countColumn}>
+        <AppText testID={`${testID}.count`} style={[text.count, styles.black]}>
+          {String(count)}
+        </AppText>
+        <View style={styles.countLabelBox}>
+          <AppText style={[text.label1, { color: Colors.bigTitleNavbar }, styles.centred]}>
+            {label1}
+          </AppText>
+        </View>
+        <AppText style={[text.label2, styles.red, styles.view]}>{label2}</AppText>
+      </View>
+    </Touchable>
+  );
+}
+
+export function HomeGarageSection({
+  labels,
+  orderInfo,
+  bikesCount,
+  configsCount,
+  navigation,
+  resetDealer,
+  showConfiguratorActionSheet,
+}: HomeGarageSectionProps) {
+  const { width: W } = useWindowDimensions();
+  const appState = useAppSelector(selectAppState);
+  const dealerDetails = useAppSelector(selectDealerDetails);
+  const label = (key: string) => getLabel(labels, key);
+  const size = { width: W / 2.5, height: W / 2.5 / 1.1 };
+
+  const onPressGoDealer = (dealerId: string | undefined) => {
+    if (!dealerId) return;
+    void openDealerDetails(dealerId, {
+      storedId: dealerDetails?.id,
+      reset: resetDealer,
+      appState,
+      navigation,
+    });
+  };
+
+  const onBikes = () => {
+    if (bikesCount === 0) {
+      logEvent(events.names.selectContent, { content_type: 'cta', item_id: events.ids.addBike });
+      navigation.navigate('GarageScreen', { addBike: true });
+    } else {
+      navigation.navigate('YourBikes');
+    }
+  };
+
+  const onConfigurations = () => {
+    logEvent(events.names.selectContent, {
+      content_type: 'cta',
+      item_id: events.ids.configureBike,
+    });
+    if (configsCount > 0) navigation.navigate('Configurations');
+    else showConfiguratorActionSheet();
+  };
+
+  return (
+    <View testID="home.garage" style={styles.section}>
+      <AppText style={[HomeStyle.garageTitle, styles.black]}>
+        {label('home.garage.label.title')}
+      </AppText>
+      {(orderInfo ?? []).map((order, index) => (
+        <OrderCard
+          key={order.id ?? String(index)}
+          testID={`home.garage.order.${index}`}
+          labels={labels ?? {}}
+          orderInfo={order}
+          onPressGoDealer={onPressGoDealer}
+        />
+      ))}
+      <View style={[styles.tiles, { width: W / 1.2 }]}>
+        <View style={styles.half}>
+          {bikesCount === 0 ? (
+            <InvitationTile
+              testID="home.garage.bikes"
+              picture={HomePictures.garagePlaceholder}
+              question={label('home.garage.addButton.question')}
+              action={label('home.garage.addButton.action')}
+              questionStyle={HomeStyle.addBikeLabel1}
+              actionStyle={HomeStyle.addBikeLabel2}
+              size={size}
+              onPress={onBikes}
+            />
+          ) : (
+            <CountTile
+              testID="home.garage.bikes"
+              count={bikesCount}
+              label1={label(
+                bikesCount === 1
+                  ? 'home.garage.viewButton.label1Single'
+                  : 'home.garage.viewButton.label1Multiple',
+              )}
+              label2={label('home.garage.viewButton.label2')}
+              styles={{
+                count: HomeStyle.viewBikesLabelCount,
+                label1: HomeStyle.viewBikesLabel1,
+                label2: HomeStyle.viewBikesLabel2,
+              }}
+              size={size}
+              onPress={onBikes}
+            />
+          )}
+        </View>
+        <View style={styles.half}>
+          {configsCount === 0 ? (
+            <InvitationTile
+              testID="home.garage.configurations"
+              picture={HomePictures.configuratorPlaceholder}
+              question={label('home.garage.configButton.question')}
+              action={label('home.garage.configButton.action')}
+              questionStyle={HomeStyle.configBikeLabel1}
+              actionStyle={HomeStyle.configBikeLabel2}
+              size={size}
+              onPress={onConfigurations}
+            />
+          ) : (
+            <CountTile
+              testID="home.garage.configurations"
+              count={configsCount}
+              label1={label(
+                configsCount === 1
+                  ? 'home.garage.configButton.label1Single'
+                  : 'home.garage.configButton.label1Multiple',
+              )}
+              label2={label('home.garage.configButton.label2')}
+              styles={{
+                count: HomeStyle.configBikesLabelCount,
+                label1: HomeStyle.configBikesLabel1,
+                label2: HomeStyle.configBikesLabel2,
+              }}
+              size={size}
+              onPress={onConfigurations}
+            />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { alignItems: 'center', marginTop: 40, width: '100%' },
+  black: { color: Colors.blackLabel },
+  white: { color: Colors.whiteLabel },
+  red: { color: Colors.redLabel },
+  centred: { textAlign: 'center' },
+  tiles: { flexDirection: 'row', marginTop: 20, marginBottom: 40 },
+  half: { flex: 1, alignItems: 'flex-start' },
+  tile: { borderRadius: 4 },
+  invitation: {
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { position: 'absolute', top: 0, left: 0, borderRadius: 4 },
+  veil: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  question: { textAlign: 'center', paddingHorizontal: 10 },
+  action: { position: 'absolute', left: 0, right: 0, bottom: 15, textAlign: 'center' },
+  countTile: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOffset: { width: 2, height: 8 },
+    shadowRadius: 10,
+    shadowOpacity: 0.2,
+    elevation: 10,
+    justifyContent: 'center',
+  },
+  countColumn: { alignItems: 'center' },
+  countLabelBox: { minHeight: 35, alignItems: 'center', justifyContent: 'center' },
+  view: { marginTop: 5 },
+});

@@ -1,0 +1,245 @@
+// The maker's promotion banners: white cards in a strip that snaps card by card, over
+// full-width pictures that cross-fade so that the picture behind belongs to the card in front.
+import { useState } from 'react';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { events, logEvent } from '@/services/analytics';
+import { getLabel } from '@/services/utils/labels';
+import type { LabelsMap, PromotionBanner } from '@/state/types';
+import { AppText, Touchable } from '@/ui/components';
+import { Colors, HomeStyle } from '@/ui/theme';
+
+import type { HomeNavigator } from './homeLayout';
+
+export interface HomeSlideshowProps {
+  banners: readonly PromotionBanner[];
+  labels: LabelsMap | null | undefined;
+  navigation: HomeNavigator;
+}
+
+export interface SlideshowGeometry {
+  gap: number;
+  cardWidth: number;
+  contentWidth: number;
+}
+
+/** Gap, card width and strip width for a window width and a number of banners. */
+export function slideshowGeometry(windowWidth: number, count: number): SlideshowGeometry {
+  const gap = windowWidth / 14;
+  const cardWidth = count <= 1 ? windowWidth - 2 * gap : windowWidth - 3 * gap;
+  const contentWidth = count <= 1 ? cardWidth + gap : (cardWidth + gap) * count + gap;
+  return { gap, cardWidth, contentWidth };
+}
+
+export interface BackgroundImage {
+  uri: string | null;
+  opacity: number;
+}
+
+const hasText = (value: string | null | undefined): value is string => /\S/.test(value ?? '');
+
+/** The card index a rest at offset x shows; counted in card widths, kept within the banners. */
+export function restIndex(x: number, cardWidth: number, count: number): number {
+  const unit = Math.trunc(cardWidth);
+  const k = unit > 0 ? Math.trunc(x / unit) : 0;
+  return Math.min(Math.max(k, 0), Math.max(count - 1, 0));
+}
+
+/** The opacities after a scroll event at x, from the rest at (k, x0). */
+export function fadedOpacities(
+  opacities: readonly number[],
+  x: number,
+  k: number,
+  x0: number,
+  cardWidth: number,
+): number[] {
+  const next = opacities.slice();
+  const unit = Math.trunc(cardWidth);
+  if (unit <= 0) return next;
+  const forward = x > x0;
+  const base = forward ? cardWidth * k : cardWidth * (k - 1);
+  const p = Math.min(100, Math.trunc((100 * Math.trunc(x - base)) / unit));
+  const q = 100 - p;
+  const set = (index: number, value: number) => {
+    // A drag of more than a card backwards runs past the ends of the fade; draw the nearest end.
+    if (index >= 0 && index < next.length) next[index] = Math.min(1, Math.max(0, value));
+  };
+  if (forward) {
+    set(k, q / 100);
+    set(k + 1, p / 100);
+  } else {
+    set(k, p / 100);
+    set(k - 1, q / 100);
+  }
+  return next;
+}
+
+/** The analytics id of a banner's link: its address, else its title; none when both are blank. */
+export function bannerItemId(
+  ctaLink: string | null | undefined,
+  title: string | null | undefined,
+): string | null {
+  const source = hasText(ctaLink) ? ctaLink : hasText(title) ? title : null;
+  return source === null ? null : source.slice(0, 100).replace(/[- ]/g, '_');
+}
+
+export function HomeSlideshow({ banners, labels, navigation }: HomeSlideshowProps) {
+  const { width: W } = useWindowDimensions();
+  // Taken once, from the banners present when the slideshow is created.
+  const [geometry] = useState(() => slideshowGeometry(W, banners.length));
+  const [images, setImages] = useState<BackgroundImage[]>(() =>
+    banners.map((banner, index) => ({
+      uri: banner.image ? banner.image : null,
+      opacity: index === 0 ? 1 : 0,
+    })),
+  );
+  const [rest, setRest] = useState({ currentIndex: 0, offset: 0 });
+
+  const { gap: G, cardWidth: C, contentWidth } = geometry;
+  const E = W / 1.16;
+  const stripTop = E / 2 + (Platform.OS === 'android' ? 70 : 40);
+
+  const setActiveBackgroundImage = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const k = restIndex(x, C, images.length);
+    setImages((list) => list.map((image, index) => ({ ...image, opacity: index === k ? 1 : 0 })));
+    setRest({ currentIndex: k, offset: x });
+  };
+
+  const fadeImages = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    setImages((list) => {
+      const opacities = fadedOpacities(
+        list.map((image) => image.opacity),
+        x,
+        rest.currentIndex,
+        rest.offset,
+        C,
+      );
+      return list.map((image, index) => ({ ...image, opacity: opacities[index] ?? image.opacity }));
+    });
+  };
+
+  const goToDetail = (title: string | undefined, ctaLink: string) => {
+    const itemId = bannerItemId(ctaLink, title);
+    if (itemId !== null) {
+      logEvent(events.names.selectContent, { content_type: 'slideshow_home', item_id: itemId });
+    }
+    navigation.navigate('ClubWebViews', {
+      url: ctaLink,
+      title: getLabel(labels, 'home.banner.detailPage.title'),
+    });
+  };
+
+  const many = banners.length > 1;
+
+  return (
+    <View testID="home.slideshow" style={styles.container}>
+      <AppText style={[HomeStyle.bannerContainerTitle, styles.containerTitle]}>
+        {getLabel(labels, 'home.banner.container.title')}
+      </AppText>
+      <View style={{ width: W, height: 1.5 * E }}>
+        {images.map((image, index) =>
+          image.uri ? (
+            <Image
+              key={index}
+              testID={`home.slideshow.picture.${index}`}
+              source={{ uri: image.uri }}
+              style={[styles.picture, { width: W, height: E, opacity: image.opacity }]}
+            />
+          ) : null,
+        )}
+        <ScrollView
+          testID="home.slideshow.strip"
+          horizontal
+          style={[styles.strip, { top: stripTop }]}
+          contentContainerStyle={{ width: contentWidth, paddingLeft: G }}
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={C + G}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          scrollEnabled={many}
+          scrollEventThrottle={200}
+          onScroll={fadeImages}
+          onMomentumScrollEnd={setActiveBackgroundImage}
+        >
+          {banners.map((banner, index) => (
+            <View
+              key={banner.id ?? String(index)}
+              testID={`home.slideshow.card.${index}`}
+              style={[styles.card, { width: C, marginRight: G }]}
+            >
+              <View style={styles.titleBox}>
+                <AppText numberOfLines={3} style={[HomeStyle.bannerTitle, styles.cardText]}>
+                  {banner.title ?? ''}
+                </AppText>
+              </View>
+              <View style={styles.textBox}>
+                <AppText numberOfLines={3} style={[HomeStyle.bannerText, styles.cardText]}>
+                  {banner.text ?? ''}
+                </AppText>
+              </View>
+              {banner.ctaLink ? (
+                <Touchable
+                  testID={`home.slideshow.link.${index}`}
+                  accessibilityRole="link"
+                  onPress={() => goToDetail(banner.title, banner.ctaLink ?? '')}
+                >
+                  <AppText style={[HomeStyle.bannerLink, styles.link]}>
+                    {hasText(banner.ctaText)
+                      ? banner.ctaText.toUpperCase()
+                      : getLabel(labels, 'home.banner.card.button.showMore')}
+                  </AppText>
+                </Touchable>
+              ) : null}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  containerTitle: { color: Colors.blackLabel, textAlign: 'center', width: '100%', padding: 15 },
+  picture: { position: 'absolute', top: 0, left: 0 },
+  strip: { position: 'absolute', left: 0, right: 0 },
+  card: {
+    height: 240,
+    marginBottom: 30,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOffset: { width: 2, height: 8 },
+    shadowRadius: 10,
+    shadowOpacity: 0.2,
+    elevation: 10,
+  },
+  titleBox: {
+    width: '100%',
+    minHeight: 78,
+    marginTop: 10,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
+  textBox: {
+    alignSelf: 'stretch',
+    minHeight: 78,
+    margin: 15,
+    paddingHorizontal: 15,
+    justifyContent: 'center',
+  },
+  cardText: { color: Colors.blackLabel, textAlign: 'center' },
+  link: { color: Colors.redLabel, textAlign: 'center' },
+});
