@@ -2,9 +2,13 @@
 import type { ComponentType } from 'react';
 
 import DealerDetails from './DealerDetails';
+import DealerSchedule from './DealerSchedule';
+import DealerServices from './DealerServices';
 import SearchDealer from './SearchDealer';
 
 export const dealersScreens: Record<string, ComponentType<any>> = {
   SearchDealer,
   DealerDetails,
+  DealerServices,
+  DealerSchedule,
 };
