@@ -7,6 +7,7 @@ import OtherScreen from './OtherScreen';
 import ChangeEmail from './profile/ChangeEmail';
 import ChangePassword from './profile/ChangePassword';
 import ContactData from './profile/ContactData';
+import PersonalInformation from './profile/PersonalInformation';
 import Profile from './profile/Profile';
 import Social from './profile/Social';
 
@@ -17,6 +18,7 @@ export const accountScreens: Record<string, ComponentType<any>> = {
   ContactData,
   ChangeEmail,
   ChangePassword,
+  PersonalInformation,
   NewsScreen,
   NewsDetails,
 };
