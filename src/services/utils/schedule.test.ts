@@ -98,6 +98,28 @@ describe('checkSchedule edge cases', () => {
     expect(checkSchedule(openings, 'dealer', labels, wednesdayAt('13:00')).message).toBe('Closed');
   });
 
+  it.each([
+    ['openings that are not a list', { openings: { dayOfWeek: 3 } }],
+    ['a day that is null', { openings: [null] }],
+    ['time slots that are not a list', { openings: [{ dayOfWeek: 3, timeSlots: { a: 1 } }] }],
+    ['time slots given as a number', { openings: [{ dayOfWeek: 3, timeSlots: 5 }] }],
+  ])('reads %s from the server as no opening hours, without failing', (_case, openings) => {
+    setLogSink(() => undefined);
+    expect(checkSchedule(openings as never, 'dealer', labels, wednesdayAt('10:00'))).toEqual({
+      opened: false,
+      message: 'Not available',
+      notAvailable: true,
+    });
+  });
+
+  it('skips a day that is not a record and still reads the others', () => {
+    setLogSink(() => undefined);
+    const openings = { openings: [null, 'x', ...showroom.openings] } as never;
+    expect(checkSchedule(openings, 'dealer', labels, wednesdayAt('10:00')).message).toBe(
+      'Closes at 12:30',
+    );
+  });
+
   it('skips a slot whose fields are not times, and logs it', () => {
     const printed: unknown[][] = [];
     setLogSink((...args) => printed.push(args));

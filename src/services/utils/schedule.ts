@@ -53,9 +53,21 @@ function readSlot(slot: unknown): ParsedTimeSlot | null {
   return null;
 }
 
+/** The days of a record as the server sent it; anything that is not a day record is skipped. */
+function daysOf(openings: DealerOpenings | null | undefined): OpeningDay[] {
+  const days: unknown = openings?.openings;
+  if (!Array.isArray(days)) return [];
+  return days.filter((day): day is OpeningDay => day !== null && typeof day === 'object');
+}
+
 function slotsOf(day: OpeningDay | undefined): ParsedTimeSlot[] {
   const slots: ParsedTimeSlot[] = [];
-  for (const raw of day?.timeSlots ?? []) {
+  const given: unknown = day?.timeSlots;
+  if (given !== undefined && given !== null && !Array.isArray(given)) {
+    logError('MALFORMED TIME SLOTS > ', given);
+    return slots;
+  }
+  for (const raw of (given ?? []) as unknown[]) {
     const slot = readSlot(raw);
     if (slot) slots.push(slot);
     else logError('MALFORMED TIME SLOT > ', raw);
@@ -84,7 +96,7 @@ export function checkSchedule(
   labels: LabelsMap | null | undefined,
   now: Date = new Date(),
 ): ScheduleStatus {
-  const days = openings?.openings ?? [];
+  const days = daysOf(openings);
   if (!days.some((day) => slotsOf(day).length > 0)) {
     return { opened: false, message: getLabel(labels, LABEL.notAvailable), notAvailable: true };
   }
