@@ -48,6 +48,8 @@ export interface SearchResultsListProps {
   top: number;
   height: number;
   testID: string;
+  /** Within the page side margins (default); false spans the full width. */
+  inset?: boolean;
 }
 
 /** The panel both searches draw: a section of names, then one of places. */

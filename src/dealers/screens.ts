@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import DealerDetails from './DealerDetails';
 import DealerSchedule from './DealerSchedule';
 import DealerServices from './DealerServices';
+import SearchClub from './SearchClub';
 import SearchDealer from './SearchDealer';
 
 export const dealersScreens: Record<string, ComponentType<any>> = {
@@ -11,4 +12,5 @@ export const dealersScreens: Record<string, ComponentType<any>> = {
   DealerDetails,
   DealerServices,
   DealerSchedule,
+  SearchClub,
 };
