@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { analyticsDouble } from '@/platform/doubles/analyticsService';
+import { linkingDouble } from '@/platform/doubles/linking';
+import { getBikesResponse, getOrderInfoResponse } from '@/state/creators/bikes';
+import { getConfigurationsResponse } from '@/state/creators/configurator';
+
+import GarageScreen from './GarageScreen';
+import { aBike, anOrder, garageStore, renderRoute, type GarageStore } from './garageTestKit';
+
+beforeEach(() => {
+  analyticsDouble.reset();
+  linkingDouble.reset();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function loaded(bikes = [] as ReturnType<typeof aBike>[], configurations = 0): GarageStore {
+  const kit = garageStore();
+  kit.store.dispatch(getBikesResponse(bikes));
+  kit.store.dispatch(
+    getConfigurationsResponse(
+      Array.from({ length: configurations }, (_, i) => ({ id: `C${i}`, model: { name: `Conf ${i}` } })),
+    ),
+  );
+  return kit;
+}
+
+const selectContent = () =>
+  analyticsDouble
+    .events()
+    .filter((e) => e.name === 'select_content')
+    .map((e) => e.params);
+
+async function choose(sheet: string, key: string | null) {
+  await fireEvent(screen.getByTestId(sheet), 'show');
+  if (key === null) await fireEvent.press(screen.getByTestId(`${sheet}.outside`));
+  else await fireEvent.press(screen.getByTestId(`${sheet}.button.${key}`));
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+describe('the face of the garage', () => {
+  it('spins until both lists have arrived', async () => {
+    const kit = garageStore();
+    kit.store.dispatch(getBikesResponse([]));
+    await renderRoute('GarageScreen', GarageScreen, { kit });
+    expect(screen.getByTestId('garage.loading')).toBeTruthy();
+    await kit.dispatch(getConfigurationsResponse([]));
+    expect(screen.queryByTestId('garage.loading')).toBeNull();
+    expect(screen.getByTestId('garage.empty')).toBeTruthy();
+  });
+
+  it.each([
+    ['no bikes and no configurations, orders in delivery', [], 0, 'garage.empty'],
+    ['no bikes, one saved configuration', [], 1, 'garage.withBikes'],
+    ['one bike, no configurations', [aBike()], 0, 'garage.withBikes'],
+  ])('%s', async (_name, bikes, configurations, face) => {
+    const kit = loaded(bikes, configurations);
+    kit.store.dispatch(getOrderInfoResponse([anOrder(), anOrder({ id: 'OR-2' })]));
+    await renderRoute('GarageScreen', GarageScreen, { kit });
+    expect(screen.getByTestId(face)).toBeTruthy();
+  });
+
+  it('logs its screen name on focus', async () => {
+    await renderRoute('GarageScreen', GarageScreen, { kit: loaded() });
+    expect(analyticsDouble.screens()).toEqual(['my_garage']);
+  });
+});
+
+describe('the empty garage', () => {
+  it('adds a bike of the chosen kind', async () => {
+    const view = await renderRoute('GarageScreen', GarageScreen, { kit: loaded() });
+    await fireEvent.press(screen.getByTestId('garage.empty.addBike'));
+    await choose('garage.addBikeSheet', 'competitor');
+    expect(view.currentRoute()).toMatchObject({ name: 'AddBike', params: { bikeType: 'competitor' } });
+    expect(selectContent()).toEqual([
+      { content_type: 'cta', item_id: 'add_bike' },
+      { content_type: 'cta', item_id: 'add_bike' },
+    ]);
+  });
+
+  it('does nothing more when a sheet is closed without a choice', async () => {
+    const view = await renderRoute('GarageScreen', GarageScreen, { kit: loaded() });
+    await fireEvent.press(screen.getByTestId('garage.empty.configure'));
+    await choose('garage.configuratorSheet', null);
+    expect(view.currentRoute()?.name).toBe('GarageScreen');
+    expect(linkingDouble.opened()).toEqual([]);
+    expect(selectContent()).toEqual([{ content_type: 'cta', item_id: 'configure_bike' }]);
+  });
+
+  it("opens the maker's configurator from the sheet", async () => {
+    await renderRoute('GarageScreen', GarageScreen, { kit: loaded() });
+    await fireEvent.press(screen.getByTestId('garage.empty.configure'));
+    await choose('garage.configuratorSheet', 'quelmo');
+    await act(async () => undefined);
+    expect(linkingDouble.opened()).toHaveLength(1);
+    expect(linkingDouble.opened()[0]).toMatch(/\/bikes\/us\/en$/);
+    expect(selectContent()).toContainEqual({
+      content_type: 'cta',
+      item_id: 'select_bike_type',
+      bike_type: 'quelmo_bike',
+    });
+  });
+
+  it('opens the add-bike sheet at focus when asked to', async () => {
+    await renderRoute('GarageScreen', GarageScreen, { kit: loaded(), params: { addBike: true } });
+    expect(screen.getByTestId('garage.addBikeSheet').props.visible).toBe(true);
+  });
+
+  it('opens nothing while the spinner shows, then opens the sheet at the next focus', async () => {
+    const kit = garageStore();
+    const view = await renderRoute('GarageScreen', GarageScreen, { kit, params: { addBike: true } });
+    await kit.dispatch(getBikesResponse([]));
+    await kit.dispatch(getConfigurationsResponse([]));
+    // A closed sheet is hidden from the owner.
+    expect(screen.queryByTestId('garage.addBikeSheet')).toBeNull();
+    await act(async () => view.ref.navigate('YourBikes'));
+    await act(async () => void jest.runAllTimers());
+    await act(async () => view.ref.goBack());
+    await act(async () => void jest.runAllTimers());
+    expect(screen.getByTestId('garage.addBikeSheet').props.visible).toBe(true);
+  });
+});
