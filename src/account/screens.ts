@@ -8,6 +8,7 @@ import ChangeEmail from './profile/ChangeEmail';
 import ChangePassword from './profile/ChangePassword';
 import ContactData from './profile/ContactData';
 import PersonalInformation from './profile/PersonalInformation';
+import PersonalInterests from './profile/PersonalInterests';
 import Profile from './profile/Profile';
 import Social from './profile/Social';
 
@@ -19,6 +20,7 @@ export const accountScreens: Record<string, ComponentType<any>> = {
   ChangeEmail,
   ChangePassword,
   PersonalInformation,
+  PersonalInterests,
   NewsScreen,
   NewsDetails,
 };

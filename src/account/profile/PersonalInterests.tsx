@@ -1,0 +1,323 @@
+// The owner's interests: the cars owned with the main car's brand and model, and the sports
+// practised and followed, with a free text for a further sport of each kind.
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { toast } from '@/platform/toast';
+import { getLabel } from '@/services/utils/labels';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { setSaveResponseRequest } from '@/state/creators/general';
+import { updateOtherInfoRequest } from '@/state/creators/profile';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectLabels, selectProfile, selectProfilePicklist } from '@/state/selectors';
+import type { RootState } from '@/state/store';
+import type {
+  PicklistMap,
+  PicklistValue,
+  ProfileRecord,
+  SportInterest,
+  SportsRecord,
+} from '@/state/types';
+import {
+  AppButton,
+  AppText,
+  FormCheckBox,
+  FormPickerField,
+  FormTextField,
+  LoadingOverlay,
+  NavBar,
+  type PickerValue,
+} from '@/ui/components';
+import { ComponentFonts, LayoutStyles, OtherInfoStyle } from '@/ui/theme';
+
+import { useLoadingFall } from '../shared/useLoadingFall';
+
+/** By label, in character-code order; equal labels keep their order. */
+const byLabel = (list: readonly PicklistValue[]) =>
+  [...list].sort((a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : 0));
+
+export function brandsOf(picklists: PicklistMap | null | undefined): PicklistValue[] {
+  return byLabel((picklists?.CarBrands ?? []).filter((brand) => brand.label && brand.value));
+}
+
+/** Every sport of the picklist, in its order, with the stored flags of the same code. */
+export function sportsOf(
+  picklists: PicklistMap | null | undefined,
+  stored: SportsRecord | null | undefined,
+): Required<SportInterest>[] {
+  const sports = (picklists?.SportsPracticed__pc ?? []).map((sport) => ({
+    code: sport.value,
+    followed: false,
+    name: sport.label,
+    practiced: false,
+  }));
+  for (const item of stored?.items ?? []) {
+    const sport = sports.find((entry) => entry.code === item.code);
+    if (sport) {
+      sport.followed = item.followed ?? false;
+      sport.practiced = item.practiced ?? false;
+    }
+  }
+  return sports;
+}
+
+const isOther = (code: string) => code.toUpperCase() === 'OTHER';
+const hasText = (value: string | null | undefined) => typeof value === 'string' && value !== '';
+
+interface InterestAnswers {
+  ownedCars: number | null;
+  mainCarBrand: string | null;
+  mainCarModel: string | null;
+  otherSportPracticed: string | null;
+  otherSportFollowed: string | null;
+}
+
+const PI = 'othersection.profile.personalinfo.';
+const OI = 'othersection.profile.otherinfo.';
+const IN = 'othersection.profile.interests.';
+
+export default function PersonalInterests() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const labels = useAppSelector(selectLabels);
+  const text = (key: string) => getLabel(labels, key);
+
+  const [start] = useState(() => {
+    const state = store.getState();
+    const profile = selectProfile(state) ?? {};
+    const picklists = selectProfilePicklist(state);
+    const sports = profile.sports ?? null;
+    const storedBrand = (picklists?.CarBrands ?? []).find(
+      (brand) => brand.value === profile.mainCarBrand,
+    );
+    return {
+      brands: brandsOf(picklists),
+      sports: sportsOf(picklists, sports),
+      models: profile.mainCarBrand ? (storedBrand?.subValues ?? []) : [],
+      answers: {
+        ownedCars: profile.ownedCars ?? null,
+        mainCarBrand: profile.mainCarBrand ?? null,
+        mainCarModel: profile.mainCarModel ?? null,
+        otherSportPracticed: sports?.otherSportPracticed ?? null,
+        otherSportFollowed: sports?.otherSportFollowed ?? null,
+      } satisfies InterestAnswers,
+    };
+  });
+  const [CarBrandsList] = useState(start.brands);
+  const [carModelList, setCarModelList] = useState<PicklistValue[]>(start.models);
+  const [sportList, setSportList] = useState(start.sports);
+  const [answers, setAnswers] = useState<InterestAnswers>(start.answers);
+  const [otherPracticeShow, setOtherPracticeShow] = useState(
+    hasText(start.answers.otherSportPracticed),
+  );
+  const [otherFollowShow, setOtherFollowShow] = useState(hasText(start.answers.otherSportFollowed));
+
+  const isSaving = useLoadingFall((state) => {
+    const status = state.profile.saveResponse?.status ?? null;
+    if (status === null) return;
+    if (status === 200) toast.show({ text1: getLabel(labels, `${IN}toast.message.save`) });
+    else toast.show({ type: 'danger', text1: getLabel(labels, `${IN}toast.message.error`) });
+    dispatch(setSaveResponseRequest({ status: null, error: '' }));
+  });
+
+  const set = (changes: Partial<InterestAnswers>) => setAnswers((now) => ({ ...now, ...changes }));
+
+  const chooseCars = (value: PickerValue | null) => {
+    const cars = value === null ? null : Number(value);
+    if (cars === null || cars === 0)
+      set({ ownedCars: cars, mainCarBrand: null, mainCarModel: null });
+    else set({ ownedCars: cars });
+  };
+
+  const chooseBrand = (value: PickerValue | null) => {
+    const brand = value === null ? null : String(value);
+    set({ mainCarBrand: brand, mainCarModel: null });
+    const entry = CarBrandsList.find((candidate) => candidate.value === brand);
+    setCarModelList(byLabel(entry?.subValues ?? []));
+  };
+
+  const toggle = (index: number, flag: 'practiced' | 'followed') => {
+    const sport = sportList[index];
+    if (!sport) return;
+    const on = !sport[flag];
+    setSportList(sportList.map((entry, at) => (at === index ? { ...entry, [flag]: on } : entry)));
+    if (!isOther(sport.code)) return;
+    if (flag === 'practiced') {
+      setOtherPracticeShow(on);
+      if (!on) set({ otherSportPracticed: null });
+    } else {
+      setOtherFollowShow(on);
+      if (!on) set({ otherSportFollowed: null });
+    }
+  };
+
+  const hasCars = answers.ownedCars !== null && answers.ownedCars !== 0;
+  const canSave = !hasCars || (answers.mainCarBrand !== null && answers.mainCarModel !== null);
+
+  const save = () => {
+    const stored = selectProfile(store.getState()) ?? {};
+    const { picture: _picture, ...profile } = stored;
+    const otherInfoData: ProfileRecord = {
+      ...profile,
+      ownedCars: answers.ownedCars,
+      mainCarBrand: answers.mainCarBrand,
+      mainCarModel: answers.mainCarModel,
+      sports: {
+        items: sportList.map(({ code, followed, name, practiced }) => ({
+          code,
+          followed,
+          name,
+          practiced,
+        })),
+        otherSportPracticed: answers.otherSportPracticed,
+        otherSportFollowed: answers.otherSportFollowed,
+      },
+    };
+    dispatch(updateOtherInfoRequest(otherInfoData));
+  };
+
+  const carOptions = [
+    { value: 0, label: text(`${PI}label.noCars`) },
+    ...Array.from({ length: 10 }, (_, i) => ({ value: i + 1, label: String(i + 1) })),
+  ];
+
+  const freeText = (
+    name: 'otherSportPracticed' | 'otherSportFollowed',
+    labelKey: string,
+    placeholderKey: string,
+  ) => (
+    <FormTextField
+      testID={`personalInterests.${name}`}
+      label={text(labelKey)}
+      placeholder={text(placeholderKey)}
+      required
+      noTopMargin
+      value={answers[name] ?? ''}
+      onChangeText={(value) => set({ [name]: value })}
+    />
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <NavBar
+        testID="personalInterests.navBar"
+        title={text(`${IN}label.title`)}
+        back={() => navigation.goBack()}
+      />
+      <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+        <View style={LayoutStyles.marginHorizontal}>
+          <FormPickerField
+            testID="personalInterests.ownedCars"
+            noTopMargin
+            label={text(`${PI}label.carnumber`)}
+            placeholder_={text(`${PI}placeholder.carnumber`)}
+            selected={answers.ownedCars}
+            data={carOptions}
+            onValueChange={chooseCars}
+          />
+          {hasCars ? (
+            <FormPickerField
+              testID="personalInterests.mainCarBrand"
+              required
+              label={text(`${IN}label.marco`)}
+              placeholder_={text(`${IN}placeholder.marco`)}
+              selected={answers.mainCarBrand}
+              data={CarBrandsList}
+              onValueChange={chooseBrand}
+            />
+          ) : null}
+          {hasCars && answers.mainCarBrand !== null ? (
+            <FormPickerField
+              testID="personalInterests.mainCarModel"
+              required
+              label={text(`${IN}label.modello`)}
+              placeholder_={text(`${IN}placeholder.modello`)}
+              selected={answers.mainCarModel}
+              data={carModelList}
+              onValueChange={(value) =>
+                set({ mainCarModel: value === null ? null : String(value) })
+              }
+            />
+          ) : null}
+          <View style={styles.separator} />
+          {sportList.length > 0 ? (
+            <View testID="personalInterests.sports">
+              <AppText style={[OtherInfoStyle.textMiddelInfo, styles.question]}>
+                {text(`${PI}label.followedSports`)}
+              </AppText>
+              <View style={[styles.row, styles.header]}>
+                <View style={styles.nameColumn} />
+                <AppText style={[ComponentFonts.InputTextLabel, styles.boxColumn]}>
+                  {text(`${OI}label.practice`)}
+                </AppText>
+                <AppText style={[ComponentFonts.InputTextLabel, styles.boxColumn]}>
+                  {text(`${OI}label.follow`)}
+                </AppText>
+              </View>
+              {sportList.map((sport, index) => (
+                <View key={sport.code} style={styles.row}>
+                  <AppText style={[OtherInfoStyle.labelOfFlatList, styles.nameColumn]}>
+                    {(sport.name ?? '').toUpperCase()}
+                  </AppText>
+                  <View style={styles.boxColumn}>
+                    <FormCheckBox
+                      testID={`personalInterests.practiced.${index}`}
+                      accessibilityLabel={`${sport.name ?? ''} ${text(`${OI}label.practice`)}`}
+                      isChecked={sport.practiced}
+                      onClick={() => toggle(index, 'practiced')}
+                    />
+                  </View>
+                  <View style={styles.boxColumn}>
+                    <FormCheckBox
+                      testID={`personalInterests.followed.${index}`}
+                      accessibilityLabel={`${sport.name ?? ''} ${text(`${OI}label.follow`)}`}
+                      isChecked={sport.followed}
+                      onClick={() => toggle(index, 'followed')}
+                    />
+                  </View>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          {otherPracticeShow
+            ? freeText(
+                'otherSportPracticed',
+                `${OI}label.otherpractice`,
+                `${OI}placeholder.otherpractice`,
+              )
+            : null}
+          {otherFollowShow
+            ? freeText(
+                'otherSportFollowed',
+                `${OI}label.otherfollow`,
+                `${OI}placeholder.otherfollow`,
+              )
+            : null}
+          <AppButton
+            testID="personalInterests.save"
+            label={text(`${OI}label.button`)}
+            disabled={!canSave}
+            marginBottom={40}
+            onPress={save}
+          />
+        </View>
+      </ScrollView>
+      <LoadingOverlay showLoader={isSaving} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  separator: { height: 1, backgroundColor: '#ccc', marginTop: 30 },
+  question: { marginTop: 30, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  header: { borderBottomWidth: 1, borderBottomColor: '#ccc' },
+  nameColumn: { flex: 2 },
+  boxColumn: { flex: 1, alignItems: 'center', textAlign: 'center' },
+});
