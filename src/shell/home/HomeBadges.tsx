@@ -131,7 +131,10 @@ export function HomeBadges({ labels, badges, completionShown }: HomeBadgesProps)
       locations={[0.1, 0.5, 1]}
       style={styles.box}
     >
-      <View style={[styles.column, { paddingBottom: completionShown ? 40 : 30 }]}>
+      <View
+        testID="home.badges.column"
+        style={[styles.column, { paddingBottom: completionShown ? 40 : 30 }]}
+      >
         <AppText testID="home.badges.title" style={[HomeStyle.badgeTitle, styles.title]}>
           {getLabel(labels, title)}
         </AppText>

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { PromotionBanner } from '@/state/types';
+
+import {
+  bannerItemId,
+  fadedOpacities,
+  HomeSlideshow,
+  restIndex,
+  slideshowGeometry,
+} from './HomeSlideshow';
+import { recordingNavigation, reportedEvents, resetDoubles } from './testKit';
+
+const LABELS = {
+  'home.banner.container.title': 'News for you',
+  'home.banner.card.button.showMore': 'SHOW MORE',
+  'home.banner.detailPage.title': 'Quelmo news',
+};
+
+const aBanner = (id: string, extra: Partial<PromotionBanner> = {}): PromotionBanner => ({
+  id,
+  title: `Title ${id}`,
+  text: `Text ${id}`,
+  image: `https://img.test/${id}.jpg`,
+  ctaText: 'discover',
+  ctaLink: `https://quelmo.test/promo-${id}`,
+  ...extra,
+});
+
+const opacityOf = (index: number) => {
+  const style = screen.getByTestId(`home.slideshow.picture.${index}`).props.style as object[];
+  return Object.assign({}, ...style.flat()).opacity as number;
+};
+
+const scrollTo = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+
+beforeEach(resetDoubles);
+
+describe('slideshow geometry', () => {
+  it.each([
+    [350, 3, { gap: 25, cardWidth: 275, contentWidth: 925 }],
+    [350, 1, { gap: 25, cardWidth: 300, contentWidth: 325 }],
+  ])('on a %i-wide window with %i banners', (width, count, expected) => {
+    expect(slideshowGeometry(width, count)).toEqual(expected);
+  });
+
+  it.each([
+    [0, 0],
+    [300, 1],
+    [600, 2],
+    // Past the last card, the last one.
+    [5000, 2],
+  ])('a rest at %i shows card %i', (x, k) => {
+    expect(restIndex(x, 275, 3)).toBe(k);
+  });
+
+  it('dragging forward by half a card from the first fades both pictures to about half', () => {
+    expect(fadedOpacities([1, 0, 0], 137.5, 0, 0, 275)).toEqual([0.51, 0.49, 0]);
+  });
+
+  it('dragging back from the second card fades the first in', () => {
+    // From a rest at card 1 (x0 300) back to 200: base 0, p = trunc(100 * 200 / 275) = 72.
+    expect(fadedOpacities([0, 1, 0], 200, 1, 300, 275)).toEqual([0.28, 0.72, 0]);
+  });
+
+  it('keeps opacities between 0 and 1 when dragged far back', () => {
+    const faded = fadedOpacities([0, 0, 1], 10, 2, 600, 275);
+    faded.forEach((o) => {
+      expect(o).toBeGreaterThanOrEqual(0);
+      expect(o).toBeLessThanOrEqual(1);
+    });
+  });
+
+  it.each([
+    ['https://q.test/a-b c', 'T', 'https://q.test/a_b_c'],
+    ['   ', 'Big - news', 'Big___news'],
+    ['', '  ', null],
+    ['x'.repeat(150), 'T', 'x'.repeat(100)],
+  ])('link %p with title %p reports item id %p', (link, title, id) => {
+    expect(bannerItemId(link, title)).toBe(id);
+  });
+});
+
+describe('HomeSlideshow', () => {
+  it('with one banner shows its picture fully and does not scroll', async () => {
+    await render(
+      <HomeSlideshow banners={[aBanner('a')]} labels={LABELS} navigation={recordingNavigation()} />,
+    );
+    expect(screen.getByText('News for you')).toBeTruthy();
+    expect(opacityOf(0)).toBe(1);
+    expect(screen.getByTestId('home.slideshow.strip').props.scrollEnabled).toBe(false);
+  });
+
+  it('cross-fades the pictures as the strip moves and settles on the card at rest', async () => {
+    await render(
+      <HomeSlideshow
+        banners={[aBanner('a'), aBanner('b'), aBanner('c')]}
+        labels={LABELS}
+        navigation={recordingNavigation()}
+      />,
+    );
+    const strip = screen.getByTestId('home.slideshow.strip');
+    expect(strip.props.scrollEnabled).toBe(true);
+    expect([opacityOf(0), opacityOf(1), opacityOf(2)]).toEqual([1, 0, 0]);
+    const { cardWidth, gap } = slideshowGeometry(750, 3);
+    await act(async () => {
+      fireEvent.scroll(strip, scrollTo(cardWidth / 2));
+    });
+    expect(opacityOf(0)).toBeCloseTo(0.5, 1);
+    expect(opacityOf(1)).toBeCloseTo(0.5, 1);
+    await act(async () => {
+      fireEvent(strip, 'momentumScrollEnd', scrollTo(cardWidth + gap));
+    });
+    expect([opacityOf(0), opacityOf(1), opacityOf(2)]).toEqual([0, 1, 0]);
+  });
+
+  it('a banner without picture shows none, and one without link has no link', async () => {
+    await render(
+      <HomeSlideshow
+        banners={[aBanner('a', { image: '' }), aBanner('b', { ctaLink: '' })]}
+        labels={LABELS}
+        navigation={recordingNavigation()}
+      />,
+    );
+    expect(screen.queryByTestId('home.slideshow.picture.0')).toBeNull();
+    expect(screen.getByTestId('home.slideshow.link.0')).toBeTruthy();
+    expect(screen.queryByTestId('home.slideshow.link.1')).toBeNull();
+  });
+
+  it.each([
+    ['discover', 'DISCOVER'],
+    ['   ', 'SHOW MORE'],
+    [undefined, 'SHOW MORE'],
+  ])('link text %p reads %p', async (ctaText, shown) => {
+    await render(
+      <HomeSlideshow
+        banners={[aBanner('a', { ctaText })]}
+        labels={LABELS}
+        navigation={recordingNavigation()}
+      />,
+    );
+    expect(screen.getByTestId('home.slideshow.link.0')).toHaveTextContent(shown);
+  });
+
+  it('the link logs the banner and opens its page in the in-app web page', async () => {
+    const navigation = recordingNavigation();
+    await render(
+      <HomeSlideshow banners={[aBanner('a')]} labels={LABELS} navigation={navigation} />,
+    );
+    await fireEvent.press(screen.getByTestId('home.slideshow.link.0'));
+    expect(reportedEvents()).toEqual([
+      {
+        name: 'select_content',
+        params: { content_type: 'slideshow_home', item_id: 'https://quelmo.test/promo_a' },
+      },
+    ]);
+    expect(navigation.calls).toEqual([
+      {
+        route: 'ClubWebViews',
+        params: { url: 'https://quelmo.test/promo-a', title: 'Quelmo news' },
+      },
+    ]);
+  });
+
+  it('a link of blanks with a blank title logs nothing and still opens the page', async () => {
+    const navigation = recordingNavigation();
+    await render(
+      <HomeSlideshow
+        banners={[aBanner('a', { ctaLink: '  ', title: ' ' })]}
+        labels={LABELS}
+        navigation={navigation}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('home.slideshow.link.0'));
+    expect(reportedEvents()).toEqual([]);
+    expect(navigation.calls).toEqual([
+      { route: 'ClubWebViews', params: { url: '  ', title: 'Quelmo news' } },
+    ]);
+  });
+});
