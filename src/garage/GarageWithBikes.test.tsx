@@ -1,0 +1,180 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { analyticsDouble } from '@/platform/doubles/analyticsService';
+import { positionDouble } from '@/platform/doubles/position';
+import { getBikesResponse, getOrderInfoResponse } from '@/state/creators/bikes';
+import { getConfigurationsResponse } from '@/state/creators/configurator';
+import { hideLoader, showLoader } from '@/state/creators/general';
+import type { BikeListItem, BikeOrder } from '@/state/types';
+import { Colors } from '@/ui/theme';
+
+import GarageScreen from './GarageScreen';
+import { carouselGeometry } from './GarageWithBikes';
+import { aBike, anOrder, garageStore, renderRoute } from './garageTestKit';
+
+beforeEach(() => {
+  analyticsDouble.reset();
+  positionDouble.reset();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function configurations(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `C${i}`,
+    model: { name: `Conf ${i}` },
+    updated: '2024-03-07T10:00:00',
+  }));
+}
+
+async function renderGarage(
+  bikes: BikeListItem[],
+  options: { configurations?: number; orders?: BikeOrder[] | null } = {},
+) {
+  const kit = garageStore();
+  kit.store.dispatch(getBikesResponse(bikes));
+  kit.store.dispatch(getConfigurationsResponse(configurations(options.configurations ?? 0)));
+  if (options.orders !== undefined && options.orders !== null) {
+    kit.store.dispatch(getOrderInfoResponse(options.orders));
+  }
+  return renderRoute('GarageScreen', GarageScreen, { kit });
+}
+
+const flatStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const settle = () => act(async () => void jest.runAllTimers());
+
+describe('the featured bike', () => {
+  it("features the maker's first bike on the dark band when the list starts with another make", async () => {
+    await renderGarage([
+      aBike({ id: 'O', competitor: true, brand: 'Otra', model: 'Other 1' }),
+      aBike({ id: 'M', model: 'Strada 900' }),
+    ]);
+    expect(within(screen.getByTestId('garage.bikeCard.0')).getByText('Strada 900')).toBeTruthy();
+    expect(flatStyle('garage.band')).toMatchObject({ height: 200, backgroundColor: Colors.blackLabel });
+  });
+
+  it('features the first bike of another make as a block without delete button', async () => {
+    await renderGarage([aBike({ competitor: true, brand: 'Otra', model: 'Other 1' })]);
+    expect(screen.getByTestId('garage.featuredOther')).toBeTruthy();
+    expect(screen.queryByTestId('garage.featuredOther.delete')).toBeNull();
+    expect(flatStyle('garage.band')).toMatchObject({ height: 150, backgroundColor: 'transparent' });
+  });
+
+  it('asks for the featured bike\'s own picture when the page is shown', async () => {
+    const view = await renderGarage([aBike({ customerPicture: 'bikes/BK-1/p.jpg' })]);
+    expect(view.typed('GET_IMAGE_REQUEST').map((a) => a.payload.imageId)).toEqual(['bikes/BK-1/p.jpg']);
+  });
+
+  it('links to every bike with its event', async () => {
+    const view = await renderGarage([aBike()]);
+    await fireEvent.press(screen.getByTestId('garage.goToBikes'));
+    expect(view.currentRoute()?.name).toBe('YourBikes');
+    expect(analyticsDouble.events().map((e) => e.params)).toContainEqual({
+      content_type: 'cta',
+      item_id: 'view_all_bikes',
+    });
+  });
+});
+
+describe('without bikes but with saved configurations', () => {
+  it('offers to add a bike on the bike list', async () => {
+    const view = await renderGarage([], { configurations: 1 });
+    await fireEvent.press(screen.getByTestId('garage.addBikeBanner'));
+    expect(view.currentRoute()).toMatchObject({ name: 'YourBikes', params: { addBike: true } });
+  });
+
+  it('opens the configurations at the tapped slide', async () => {
+    const view = await renderGarage([], { configurations: 2 });
+    expect(screen.getAllByText('7 MAR 2024')).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('garage.configurations.slide.1'));
+    expect(view.currentRoute()).toMatchObject({ name: 'Configurations', params: { slide: 1 } });
+  });
+});
+
+describe('the carousel', () => {
+  it.each([
+    [1, false],
+    [2, false],
+    [3, true],
+  ])('with %i configurations scrolls: %p', async (count, scrolls) => {
+    await renderGarage([aBike()], { configurations: count });
+    expect(screen.getByTestId('garage.configurations.carousel').props.scrollEnabled).toBe(scrolls);
+  });
+
+  it.each([
+    [1, 350 - 50, 350 - 50],
+    [2, (350 - 50) / 2 - 5, 2 * ((350 - 50) / 2 - 5 + 10) + 20],
+    [3, (350 - 50) / 2 - 5, 3 * ((350 - 50) / 2 - 5 + 10) + 20],
+  ])('with %i configurations: slides %p wide, content %p wide', (count, slide, content) => {
+    const geometry = carouselGeometry(350, count);
+    expect(geometry.slideWidth).toBeCloseTo(slide);
+    expect(geometry.contentWidth).toBeCloseTo(content);
+  });
+
+  it.each([
+    ['not loaded', null, 1],
+    ['an empty list', [], 0],
+  ])('orders %s: the title has a top border of %p', async (_name, orders, border) => {
+    await renderGarage([aBike()], { configurations: 1, orders });
+    expect(flatStyle('garage.configurations.title').borderTopWidth ?? 0).toBe(border);
+  });
+});
+
+describe("an order's dealer link", () => {
+  it('opens the dealer with the device position', async () => {
+    positionDouble.grantPosition({ latitude: 41.9, longitude: 12.5 });
+    const view = await renderGarage([aBike()], { orders: [anOrder()] });
+    await fireEvent.press(screen.getByTestId('garage.orderCard.0.goDealer'));
+    await act(async () => undefined);
+    expect(view.typed('RESET_SELECTED_DEALER')).toHaveLength(1);
+    expect(view.currentRoute()).toMatchObject({
+      name: 'DealerDetails',
+      params: { dealerId: 'DL-7', latitude: 41.9, longitude: 12.5, contactDealer: false },
+    });
+  });
+
+  it('opens the dealer without coordinates when there is no position', async () => {
+    positionDouble.failPosition();
+    const view = await renderGarage([aBike()], { orders: [anOrder()] });
+    await fireEvent.press(screen.getByTestId('garage.orderCard.0.goDealer'));
+    await act(async () => undefined);
+    expect(view.currentRoute()?.params).toEqual({ dealerId: 'DL-7', contactDealer: false });
+  });
+});
+
+describe('opening a card', () => {
+  it('grows the featured bike into its details with the camera button, and the arrow closes it', async () => {
+    const view = await renderGarage([aBike({ model: 'Strada 900' })]);
+    await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
+    expect(view.typed('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([{ bikeId: 'BK-1' }]);
+    expect(screen.getByTestId('garage.details')).toBeTruthy();
+    expect(screen.getByTestId('garage.picture.sticky')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('garage.card.back.back'));
+    expect(screen.getByTestId('garage.details')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('garage.details')).toBeNull();
+    expect(screen.queryByTestId('garage.picture.sticky')).toBeNull();
+  });
+
+  it('opens an order without the camera button', async () => {
+    await renderGarage([aBike()], { orders: [anOrder()] });
+    await fireEvent.press(screen.getByTestId('garage.orderCard.0.details'));
+    expect(screen.getByTestId('garage.details')).toBeTruthy();
+    expect(screen.queryByTestId('garage.picture.sticky')).toBeNull();
+  });
+
+  it('reloads the list and the open bike on pull-to-refresh, and closes the card when it ends', async () => {
+    const view = await renderGarage([aBike()]);
+    await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
+    await act(async () => screen.getByTestId('garage.withBikes.scroll').props.refreshControl.props.onRefresh());
+    expect(view.typed('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
+    expect(view.typed('GET_BIKE_DETAILS_REQUEST')).toHaveLength(2);
+    await view.dispatch(showLoader());
+    await view.dispatch(hideLoader());
+    await settle();
+    expect(screen.queryByTestId('garage.details')).toBeNull();
+  });
+});
