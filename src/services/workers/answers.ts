@@ -26,6 +26,33 @@ export function errorCodeOf(answer: unknown): string | undefined {
   return code === undefined || code === null || code === '' ? undefined : String(code);
 }
 
+/**
+ * A body that is the server's refusal rather than data: the maker's API sends a record with an
+ * error `code` (an HTTP 400 reaches the workers as such a body), the CRM an error, or a list of
+ * errors, with an `errorCode`.
+ */
+export function isErrorBody(answer: unknown): boolean {
+  if (errorCodeOf(answer) !== undefined) return true;
+  const first = Array.isArray(answer) ? asRecord(answer[0]) : asRecord(answer);
+  return typeof first?.errorCode === 'string' && first.errorCode !== '';
+}
+
+/** A refusal that came back as a body, raised so that a read takes its failure path. */
+export class RefusedAnswerError extends Error {
+  readonly packet: Record<string, unknown> | undefined;
+
+  constructor(answer: unknown) {
+    super('the server refused the request');
+    this.name = 'RefusedAnswerError';
+    this.packet = Array.isArray(answer) ? asRecord(answer[0]) : asRecord(answer);
+  }
+}
+
+/** Reads call this on every answer: a refusal is a failure, never data to store. */
+export function refuseErrorBody(answer: unknown): void {
+  if (isErrorBody(answer)) throw new RefusedAnswerError(answer);
+}
+
 /** The `message` of an answer body, or of the first entry of a list of errors. */
 export function messageOf(answer: unknown): string | undefined {
   const record = Array.isArray(answer) ? asRecord(answer[0]) : asRecord(answer);

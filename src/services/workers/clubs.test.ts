@@ -16,6 +16,7 @@ import {
   getNearestClubRequest,
   getRegisteredClubsRequest,
 } from '@/state/creators/clubs';
+import type { Action } from '@/state/actions';
 import { createAppStore } from '@/state/store';
 
 import {
@@ -283,5 +284,40 @@ describe('clubSubscription', () => {
     await settle();
     expect(api.to(path)).toHaveLength(0);
     expect(store.getState().clubs.saveResponse.status).toBe(500);
+  });
+});
+
+describe('club reads refused with an error body', () => {
+  // An HTTP 400 completes the call with the API's error body; it is no club and no list.
+  const REFUSAL: Reply = { status: 400, body: { code: 'INVALID_POSITION', message: 'Bad position' } };
+
+  it.each<[string, string, () => Action, (s: ReturnType<typeof createAppStore>) => unknown]>([
+    ['the nearest club', GET_NEAREST_CLUB, () => getNearestClubRequest(45.46, 9.19), (s) => s.getState().clubs.nearestClub],
+    ['the details', GET_CLUB_DETAILS.replace('{clubId}', 'C1'), () => getClubDetailsRequest('C1', 0, 0), (s) => s.getState().clubs.selectedClub],
+    ['the name search', GET_CLUBS_BY_LOCATION, () => getClubsByLocationRequest('Milano'), (s) => s.getState().clubs.clubsByLocation],
+  ])('keeps what the owner sees of %s', async (_case, path, request, read) => {
+    const store = createAppStore();
+    api.on('GET', path, { body: { id: 'C1', name: 'Club Milano', items: [{ id: 'C1', name: 'Club Milano' }] } });
+    store.dispatch(request());
+    await settle();
+    const shown = read(store);
+    expect(shown).not.toBeNull();
+    api.on('GET', path, REFUSAL);
+    store.dispatch(request());
+    await settle();
+    expect(read(store)).toEqual(shown);
+    expect(store.getState().general.isLoading).toBe(false);
+  });
+
+  it("caches no empty list for the owner's clubs", async () => {
+    const mine = [{ id: 'C201', name: 'Milano', status: 'Active' }];
+    seedCache(GET_REGISTERED_CLUBS, mine, 25 * HOUR);
+    api.on('GET', GET_REGISTERED_CLUBS, REFUSAL);
+    const store = createAppStore();
+    store.dispatch(getRegisteredClubsRequest(false));
+    await settle();
+    expect(store.getState().clubs.registeredClubs).toBeNull();
+    expect(cachedValue(GET_REGISTERED_CLUBS)).toEqual(mine);
+    expect(store.getState().general.isLoading).toBe(false);
   });
 });

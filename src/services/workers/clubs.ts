@@ -37,7 +37,15 @@ import {
 import { hideLoader, setSaveResponseRequest, showLoader } from '@/state/creators/general';
 import type { ClubRecord, ClubsPicklist, PagedList, RegisteredClubRecord } from '@/state/types';
 
-import { SAVED, buildPicklistMap, failedWrite, failureParts, isEmptyAnswer, itemsOf } from './answers';
+import {
+  SAVED,
+  buildPicklistMap,
+  failedWrite,
+  failureParts,
+  isEmptyAnswer,
+  itemsOf,
+  refuseErrorBody,
+} from './answers';
 import { positionQuery } from './dealers';
 
 /** The read steps every club read shares: loader, call, dispatch of a non-empty answer, logs. */
@@ -50,6 +58,7 @@ function* readClubs(
   yield put(showLoader());
   try {
     const answer: unknown = yield call(ApiWrapper, { ...request, secure: true });
+    refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) logError(emptyLog, answer);
     else yield put(respond(answer));
   } catch (error) {
@@ -139,6 +148,7 @@ export function* getRegisteredClubs(action: GetRegisteredClubsRequestAction): Sa
       secure: true,
       retry: { action: 'getRegisteredClubsRequest', payload: { ignoreCache } },
     });
+    refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) {
       yield put(getRegisteredClubsResponse(null));
     } else {

@@ -18,6 +18,7 @@ import {
   getNearestDealerRequest,
   setFavoriteDealerRequest,
 } from '@/state/creators/dealers';
+import type { Action } from '@/state/actions';
 import { createAppStore } from '@/state/store';
 import type { FavoriteDealerRecord } from '@/state/types';
 
@@ -334,5 +335,42 @@ describe('dealer writes', () => {
       expect(api.to(write.path, write.method)).toHaveLength(0);
       expect(store.getState().dealers.saveResponse.status).toBe(500);
     });
+  });
+});
+
+describe('dealer reads refused with an error body', () => {
+  // An HTTP 400 completes the call with the API's error body; it is no dealer and no list.
+  const REFUSAL: Reply = { status: 400, body: { code: 'INVALID_POSITION', message: 'Bad position' } };
+  const servicesValues = [{ value: 'SALES', label: 'Sales' }];
+
+  it.each<[string, string, () => Action, (s: ReturnType<typeof createAppStore>) => unknown, unknown]>([
+    ['the favourite', GET_FAVORITE_DEALER, () => getFavoriteDealerRequest(45.46, 9.19), (s) => s.getState().dealers.favoriteDealer, null],
+    ['the nearest dealer', GET_NEAREST_DEALER, () => getNearestDealerRequest(45.46, 9.19), (s) => s.getState().dealers.nearestDealer?.id, 'D101'],
+    ['the details', GET_DEALER_DETAILS.replace('{id}', 'D1'), () => getDealerDetailsRequest('D1', null, null), (s) => s.getState().dealers.selectedDealer, null],
+    ['the name search', GET_DEALERS_BY_LOCATION, () => getDealersByLocationRequest('Milano'), (s) => s.getState().dealers.dilersByLocation, [{ id: 'D9', name: 'Moto Milano' }]],
+  ])('takes no error body for %s', async (_case, path, request, read, expected) => {
+    const store = createAppStore();
+    api.on('GET', GET_NEAREST_DEALER, { body: favourite() });
+    store.dispatch(getNearestDealerRequest(45.46, 9.19));
+    api.on('GET', GET_DEALERS_BY_LOCATION, { body: { items: [{ id: 'D9', name: 'Moto Milano' }] } });
+    store.dispatch(getDealersByLocationRequest('Milano'));
+    await settle();
+    api.on('GET', path, REFUSAL);
+    store.dispatch(request());
+    await settle();
+    expect(read(store)).toEqual(expected);
+    expect(store.getState().general.isLoading).toBe(false);
+    expect(store.getState().general.isSearching).toBe(false);
+  });
+
+  it('keeps the services list and its cached entry', async () => {
+    seedCache(GET_DEALERS_SERVICES_LIST, servicesValues, 25 * 60 * 60 * 1000);
+    api.on('GET', GET_DEALERS_SERVICES_LIST, REFUSAL);
+    const store = createAppStore();
+    store.dispatch(getDealersServicesListRequest());
+    await settle();
+    expect(store.getState().dealers.servicesList).toBeNull();
+    expect(cachedValue(GET_DEALERS_SERVICES_LIST)).toEqual(servicesValues);
+    expect(store.getState().general.isSearching).toBe(false);
   });
 });

@@ -51,7 +51,15 @@ import type {
   PicklistValue,
 } from '@/state/types';
 
-import { SAVED, failedWrite, failureParts, isEmptyAnswer, itemsOf, messageOf } from './answers';
+import {
+  SAVED,
+  failedWrite,
+  failureParts,
+  isEmptyAnswer,
+  itemsOf,
+  messageOf,
+  refuseErrorBody,
+} from './answers';
 
 /** Both coordinates present and not zero: only then is a position worth sending. */
 export function positionQuery(
@@ -84,6 +92,7 @@ export function* getDealersByPosition(action: GetDealersByPositionRequestAction)
         payload: { latitude, longitude, page, items, filters },
       },
     });
+    refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) logError('ERROR READING DEALERS > ', answer);
     else yield put(getDealersByPositionResponse(answer as PagedList<DealerRecord>));
   } catch (error) {
@@ -104,6 +113,7 @@ export function* getDealerDetails(action: GetDealerDetailsRequestAction): SagaIt
       secure: true,
       retry: { action: 'getDealerDetailsRequest', payload: { dealerId, latitude, longitude } },
     });
+    refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) logError('ERROR READING DEALER DETAILS > ', answer);
     else yield put(getDealerDetailsResponse(answer as DealerRecord));
   } catch (error) {
@@ -125,6 +135,7 @@ export function* getFavoriteDealer(action: GetFavoriteDealerRequestAction): Saga
       secure: true,
       retry: { action: 'getFavoriteDealerRequest', payload: { latitude, longitude } },
     });
+    refuseErrorBody(answer);
     // No answer means the owner has no favourite dealer.
     if (isEmptyAnswer(answer)) yield put(getFavoriteDealerResponse(null));
     else yield put(getFavoriteDealerResponse(withTimeSlots(answer as FavoriteDealerRecord)));
@@ -147,6 +158,7 @@ export function* getNearestDealer(action: GetNearestDealerRequestAction): SagaIt
       secure: true,
       retry: { action: 'getNearestDealerRequest', payload: { latitude, longitude, noLoader } },
     });
+    refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) logError('ERROR READING NEAREST DEALER > ', answer);
     else yield put(getNearestDealerResponse(withTimeSlots(answer as FavoriteDealerRecord)));
   } catch (error) {
@@ -173,6 +185,7 @@ export function* getDealersServicesPicklist(_action: GetDealersServicesListReque
       secure: false,
       retry: { action: 'getDealersServicesListRequest' },
     });
+    refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) {
       logError('ERROR READING DEALERS SERVICES LIST > ', answer);
     } else {
@@ -204,6 +217,7 @@ export function* getDealersByLocation(action: GetDealersByLocationRequestAction)
       secure: true,
       retry: { action: 'getDealersByLocationRequest', payload: { location } },
     });
+    refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) logError('ERROR READING DEALERS BY LOCATION > ', answer);
     else yield put(getDealersByLocationResponse(itemsOf<DealerRecord>(answer)));
   } catch (error) {

@@ -91,6 +91,7 @@ describe('opening the profile', () => {
   it.each<[string, Reply]>([
     ['an empty answer', { status: 204 }],
     ['a failure', { status: 500, body: { code: '500' } }],
+    ['an error body (HTTP 400)', { status: 400, body: { code: 'INVALID_REQUEST', message: 'Bad request' } }],
   ])('keeps the old profile and stays closed after %s', async (_case, reply) => {
     const store = createAppStore();
     api.on('GET', GET_PROFILE, { body: PROFILE }).on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });

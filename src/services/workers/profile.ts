@@ -45,6 +45,7 @@ import {
   failedWrite,
   failureParts,
   isEmptyAnswer,
+  refuseErrorBody,
   withoutPassword,
 } from './answers';
 
@@ -63,6 +64,7 @@ export function* getProfile(action: GetProfileRequestAction): SagaIterator {
       secure: true,
       retry: { action: 'getProfileRequest', payload: { nav } },
     });
+    refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) {
       logError('ERROR READING PROFILE > ', answer);
     } else {

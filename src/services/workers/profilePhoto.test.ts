@@ -106,6 +106,21 @@ describe('getProfilePicture', () => {
     expect(store.getState().profile.profileImage).toBe('https://crm.example/photo/1');
     expect(logs.map((l) => l[0])).toContain('ERROR RETRIVING PROFILE IMAGE > ');
   });
+
+  it.each<[string, unknown]>([
+    ['a list of errors', [{ message: 'Invalid community', errorCode: 'INVALID_ID_FIELD' }]],
+    ['an error record', { message: 'Invalid community', errorCode: 'INVALID_ID_FIELD' }],
+  ])('keeps the shown photo when the CRM answers HTTP 400 with %s', async (_case, body) => {
+    const store = createAppStore();
+    api.on('GET', PHOTO_PATH, { body: { largePhotoUrl: 'https://crm.example/photo/1' } });
+    store.dispatch(getProfilePictureRequest());
+    await settle();
+    api.on('GET', PHOTO_PATH, { status: 400, body });
+    store.dispatch(getProfilePictureRequest());
+    await settle();
+    expect(store.getState().profile.profileImage).toBe('https://crm.example/photo/1');
+    expect(store.getState().general.isLoading).toBe(false);
+  });
 });
 
 describe('setProfilePicture', () => {

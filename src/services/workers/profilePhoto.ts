@@ -25,7 +25,14 @@ import {
   storeProfileImageRequest,
 } from '@/state/creators/profile';
 
-import { failureParts, isEmptyAnswer, messageOf, unixSeconds, wasNotSent } from './answers';
+import {
+  failureParts,
+  isEmptyAnswer,
+  messageOf,
+  refuseErrorBody,
+  unixSeconds,
+  wasNotSent,
+} from './answers';
 
 interface CrmSession {
   accessToken: string | null;
@@ -118,6 +125,7 @@ export function* getProfilePicture(action: GetProfilePictureRequestAction): Saga
       secure: false,
       retry: { action: 'getProfilePictureRequest', payload: { noLoader: action.payload?.noLoader } },
     });
+    refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) {
       logError('ERROR RETRIVING PROFILE IMAGE > ', answer);
     } else {
