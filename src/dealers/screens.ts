@@ -1,6 +1,7 @@
 // The routes of this area and their screens; the navigator registers them by name.
 import type { ComponentType } from 'react';
 
+import ClubDetails from './ClubDetails';
 import DealerDetails from './DealerDetails';
 import DealerSchedule from './DealerSchedule';
 import DealerServices from './DealerServices';
@@ -13,4 +14,5 @@ export const dealersScreens: Record<string, ComponentType<any>> = {
   DealerServices,
   DealerSchedule,
   SearchClub,
+  ClubDetails,
 };
