@@ -9,6 +9,7 @@ import ChangePassword from './profile/ChangePassword';
 import ContactData from './profile/ContactData';
 import PersonalInformation from './profile/PersonalInformation';
 import PersonalInterests from './profile/PersonalInterests';
+import Privacy from './profile/Privacy';
 import Profile from './profile/Profile';
 import Social from './profile/Social';
 
@@ -21,6 +22,7 @@ export const accountScreens: Record<string, ComponentType<any>> = {
   ChangePassword,
   PersonalInformation,
   PersonalInterests,
+  Privacy,
   NewsScreen,
   NewsDetails,
 };

@@ -128,12 +128,13 @@ export type CertificationRequest = Partial<Record<CertificationDocumentSlot, { i
 
 export interface NewsletterConsent {
   code: string;
-  subscribed: boolean;
+  /** null or absent: never answered. */
+  subscribed?: boolean | null;
 }
 
 export interface PrivacyRecord {
-  marketing?: boolean;
-  profiling?: boolean;
+  marketing?: boolean | null;
+  profiling?: boolean | null;
   newsletters?: NewsletterConsent[];
   [member: string]: unknown;
 }
@@ -474,4 +475,5 @@ export interface CallRequestData {
   preferredTimeSlot: string;
   subject: string;
   cellPhone: string;
+  bikeId?: string;
 }
