@@ -7,6 +7,7 @@ import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScr
 import { resetToast, shownToasts } from '@/platform/doubles/toast';
 import { mountedWebViews, navigateWebView, resetWebView, webViewMountCount } from '@/platform/doubles/webView';
 import { CLIENT_ID, LOGIN_BASE_URL, REDIRECT_URI } from '@/services/endpoints';
+import { setLogSink } from '@/services/logger';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import Login, { RELOAD_AFTER_REGISTRATION_MS } from './Login';
@@ -260,5 +261,38 @@ describe('Login completion', () => {
     expect(secureStorageDouble.snapshot()).toEqual({});
     expect(shownToasts()).toHaveLength(1);
     expect(webViewMountCount()).toBe(2);
+  });
+});
+
+describe('Login logs', () => {
+  let printed: unknown[][];
+  beforeEach(() => {
+    printed = [];
+    setLogSink((...args) => printed.push(args));
+  });
+  afterEach(() => setLogSink(() => undefined));
+
+  it.each([
+    ['a completed sign-in', () => {}, (nonce: string) => claimsFor(nonce), false],
+    ['a refused id token', () => {}, () => claimsFor('another-sign-in'), true],
+    ['a secure store that refuses the tokens', () => secureStorageDouble.fail('setItem'), (nonce: string) => claimsFor(nonce), true],
+  ])('print no token or fragment after %s', async (_case, arrange, claims, logsSomething) => {
+    await renderLogin();
+    const nonce = currentNonce();
+    const idToken = aJwt(claims(nonce));
+    arrange();
+    const redirect = redirectWith({
+      access_token: '00DACCESS%21secretAccessValue',
+      refresh_token: 'secretRefreshValue%3D%3D',
+      id_token: idToken,
+      sfdc_community_id: '0DBc',
+    });
+    await act(async () => navigateWebView(redirect));
+    expect(printed.length > 0).toBe(logsSomething);
+    const text = JSON.stringify(printed);
+    for (const secret of [idToken, 'secretAccessValue', 'secretRefreshValue', redirect.split('#')[1]!]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(JSON.stringify(keyValueStorageDouble.calls())).not.toMatch(/secretAccessValue|secretRefreshValue/);
   });
 });
