@@ -300,4 +300,15 @@ describe('deleteProfile', () => {
     expect(nav.navigate).not.toHaveBeenCalled();
     expect(store.getState().general.isLoading).toBe(false);
   });
+
+  it('reports a failure, not a deletion, when the session ended before the call was sent', async () => {
+    const store = await signedInStore();
+    endSessionOnNextCall();
+    api.on('DELETE', GET_PROFILE, { status: 204 });
+    store.dispatch(deleteProfileRequest(navigation()));
+    await settle();
+    expect(api.to(GET_PROFILE, 'DELETE')).toHaveLength(0);
+    expect(store.getState().profile.saveResponse.status).toBe(500);
+    expect(store.getState().general.isLoading).toBe(false);
+  });
 });
