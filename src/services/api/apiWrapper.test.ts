@@ -1,6 +1,8 @@
+import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { BASE_URL, GET_TOKEN_URL } from '@/services/endpoints';
 import { NavigationService } from '@/services/navigationService';
+import { getBikesRequest } from '@/state/creators/bikes';
 import { showGenericErrorRequest, showLoader } from '@/state/creators/general';
 import {
   type Answer,
@@ -423,6 +425,36 @@ describe('ApiWrapper session renewal', () => {
       call({ url: 'https://crm.example/services/oauth2/revoke?token=x', refreshingToken: true }),
     ).resolves.toEqual({});
   });
+});
+
+describe('ApiWrapper and a session that ends while a call is on its way', () => {
+  it.each<[string, string | null, Answer | null]>([
+    ['a forced sign-out', null, null],
+    ['a failed renewal', 'crm-refresh-token', { status: 400, body: { error: 'invalid_grant' } }],
+  ])(
+    "after %s, the signed-out owner's late answer reaches neither the state nor the cache",
+    async (_name, refresh, tokenReply) => {
+      signedIn({ myQuelmoRefreshToken: refresh });
+      if (tokenReply) api.on('POST', GET_TOKEN_URL, tokenReply);
+      const bikes = heldReply({ status: 200, body: { items: [{ id: 'bike-of-owner-a' }] } });
+      api.on('GET', 'protected/bikes', bikes.reply);
+      api.on('GET', 'protected/profile', { status: 401, body: { error: 'Invalid token.' } });
+      t.store.dispatch(getBikesRequest(true));
+      await settle();
+      expect(api.to('protected/bikes')).toHaveLength(1);
+
+      await call({ url: 'protected/profile', secure: true }).catch(() => undefined);
+      await settle();
+      expect(t.types()).toContain('USER_LOGOUT');
+      // The sign-in page clears the storage as it opens; the answer comes in after that.
+      keyValueStorageDouble.reset();
+      bikes.release();
+      await settle();
+
+      expect(JSON.stringify(state().bikes.bikes)).not.toContain('bike-of-owner-a');
+      expect(keyValueStorageDouble.snapshot()['protected/bikes']).toBeUndefined();
+    },
+  );
 });
 
 describe('ApiWrapper time-out', () => {

@@ -3,12 +3,13 @@
 // (waits for a running renewal, renews an expired id token first, adds the bearer) and turns
 // failed answers into the global dialog flags, a renewal or a forced sign-out.
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, race, select, take } from 'redux-saga/effects';
 
 import { HTTP_TIMEOUT_MS } from '@/services/config';
 import { BASE_URL } from '@/services/endpoints';
 import { getFromSecure } from '@/services/secureStore';
 import { getLanguage, getNation } from '@/services/utils/locale';
+import { USER_LOGOUT } from '@/state/actions';
 import { setRefreshingSessionRequest } from '@/state/creators/auth';
 import {
   hideLoader,
@@ -222,7 +223,7 @@ function* renewCallerAuthorization(headers: Record<string, string> | undefined):
  * One REST call, with the session's rules around it. Call it from a worker:
  * `const answer: unknown = yield call(ApiWrapper, { url: GET_BIKES, secure: true, retry })`.
  * Outcome: the parsed answer; `undefined` when the session ended before the call could be
- * sent; or it throws an `ApiError` (HTTP status above 400) or a `RequestFailure` (no answer).
+ * sent or while its answer was on its way; or it throws an `ApiError` (HTTP status above 400) or a `RequestFailure` (no answer).
  */
 export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
   const method: HttpMethod = request.method ?? 'GET';
@@ -290,8 +291,16 @@ export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
   if (body !== undefined) options.body = body;
 
   try {
-    const answer: unknown = yield call(fetchWrapper, address, options);
-    return answer;
+    // A session that ends while the answer is on its way (a forced sign-out or a failed renewal
+    // started by another call) ends this call with nothing: the signed-out owner's answer must
+    // reach neither the reset state nor the answer cache that the next owner will read. The
+    // request itself goes on; only its answer is dropped.
+    const outcome: { answer?: unknown; signedOut?: unknown } = yield race({
+      answer: call(fetchWrapper, address, options),
+      signedOut: take(USER_LOGOUT),
+    });
+    if (outcome.signedOut) return undefined;
+    return outcome.answer;
   } catch (error) {
     if (!(error instanceof ApiError)) throw error;
     const { packet, response } = error;
