@@ -65,13 +65,17 @@ function useDrawnHeight(uri: string | null | undefined, width: number): number |
     if (!uri || height !== null || asked.current) return;
     asked.current = true;
     let live = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (live && w > 0 && h > 0) setHeight(width / (w / h));
-      },
-      () => undefined,
-    );
+    try {
+      Image.getSize(
+        uri,
+        (w, h) => {
+          if (live && w > 0 && h > 0) setHeight(width / (w / h));
+        },
+        () => undefined,
+      );
+    } catch {
+      // Without a size the picture is drawn without an explicit height.
+    }
     return () => {
       live = false;
     };
