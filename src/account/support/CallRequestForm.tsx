@@ -1,0 +1,209 @@
+// The call request: a mobile number with its prefix, a preferred time slot, an optional bike,
+// a subject and a message.
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { getLabel } from '@/services/utils/labels';
+import type {
+  CallRequestData,
+  LabelsMap,
+  PicklistValue,
+  SaveResponse,
+  SupportPicklists,
+} from '@/state/types';
+import { AppButton, AppText, FormPickerField, FormTextField } from '@/ui/components';
+import { DetailCardFontStyle } from '@/ui/theme';
+
+import { FormTextArea } from './FormTextArea';
+import { PhoneNumberField } from './PhoneNumberField';
+import {
+  checkPhoneNumber,
+  checkRequired,
+  checkText,
+  defaultPhonePrefix,
+  FIELD_OK,
+  type FieldCheck,
+} from './supportForms';
+import { ThankYouPage } from './ThankYouPage';
+import { useRequestResult } from './useRequestResult';
+
+export interface CallRequestFormProps {
+  labels: LabelsMap;
+  bikesList: PicklistValue[];
+  fieldsPicklists: SupportPicklists | null | undefined;
+  createCall: (callData: CallRequestData) => void;
+  isLoading: boolean;
+  requestResponse: SaveResponse | null | undefined;
+  resetResponse: () => void;
+  closeModal: () => void;
+  country?: string | null;
+}
+
+export interface CallFields {
+  phonePrefix: string;
+  phoneNumber: string | null;
+  timeSlot: string | null;
+  bike: string | null;
+  subject: string | null;
+  message: string | null;
+}
+
+interface CallValidation {
+  phoneNumber: FieldCheck;
+  timeSlot: FieldCheck;
+  bike: FieldCheck;
+  subject: FieldCheck;
+  message: FieldCheck;
+  isValid: boolean;
+}
+
+const START_VALIDATION: CallValidation = {
+  phoneNumber: FIELD_OK,
+  timeSlot: FIELD_OK,
+  bike: FIELD_OK,
+  subject: FIELD_OK,
+  message: FIELD_OK,
+  isValid: false,
+};
+
+export function validateCall(fields: CallFields): CallValidation {
+  const phoneNumber = checkPhoneNumber(fields.phoneNumber);
+  const timeSlot = checkRequired(fields.timeSlot);
+  const subject = checkText(fields.subject);
+  const message = checkText(fields.message);
+  return {
+    phoneNumber,
+    timeSlot,
+    bike: FIELD_OK,
+    subject,
+    message,
+    isValid: phoneNumber.valid && timeSlot.valid && subject.valid && message.valid,
+  };
+}
+
+export function callRequestData(fields: CallFields): CallRequestData {
+  return {
+    description: fields.message ?? '',
+    preferredTimeSlot: fields.timeSlot ?? '',
+    subject: fields.subject ?? '',
+    cellPhone: `${fields.phonePrefix}${fields.phoneNumber ?? ''}`.trim(),
+    ...(fields.bike ? { bikeId: fields.bike } : {}),
+  };
+}
+
+export function CallRequestForm(props: CallRequestFormProps) {
+  const { labels, bikesList, fieldsPicklists, isLoading } = props;
+  const [fields, setFields] = useState<CallFields>(() => ({
+    phonePrefix: defaultPhonePrefix(props.country),
+    phoneNumber: null,
+    timeSlot: null,
+    bike: null,
+    subject: null,
+    message: null,
+  }));
+  const [validation, setValidation] = useState<CallValidation>(START_VALIDATION);
+  const { showThankyouPage, awaiting, send } = useRequestResult(props);
+  const text = (key: string) => getLabel(labels, key);
+  const errorOf = (check: FieldCheck) => (check.error ? text(check.error) : '');
+
+  const change = (field: keyof CallFields, value: string | number | null) => {
+    const next = {
+      ...fields,
+      [field]:
+        value === null ? (field === 'phonePrefix' ? fields.phonePrefix : null) : String(value),
+    };
+    setFields(next);
+    setValidation(validateCall(next));
+  };
+
+  const callAssistance = () => {
+    if (!validation.isValid || awaiting) return;
+    send(() => props.createCall(callRequestData(fields)));
+  };
+
+  if (showThankyouPage) {
+    return <ThankYouPage labels={labels} onClose={props.closeModal} />;
+  }
+
+  return (
+    <View testID="support.callForm" style={styles.form}>
+      <AppText style={DetailCardFontStyle.modalTitle}>
+        {text('support.modalContents.bookACall.label.title')}
+      </AppText>
+      <AppText style={[DetailCardFontStyle.modalTitle, styles.subtitle]}>
+        {text('support.modalContents.bookACall.label.subtitle')}
+      </AppText>
+      <PhoneNumberField
+        testID="support.callForm.phone"
+        noTopMargin
+        required
+        selected={fields.phonePrefix}
+        label={text('support.modalContents.bookACall.form.label.phoneNumber')}
+        placeholder={text('support.modalContents.bookACall.form.placeholder.phoneNumber')}
+        value={fields.phoneNumber}
+        valid={validation.phoneNumber.valid}
+        error={errorOf(validation.phoneNumber)}
+        onValueChange={(prefix) => change('phonePrefix', prefix)}
+        onChangeText={(value) => change('phoneNumber', value)}
+      />
+      <FormPickerField
+        testID="support.callForm.timeSlot"
+        labels={labels}
+        noTopMargin
+        required
+        label={text('support.modalContents.bookACall.form.label.timeSlot')}
+        placeholder_={text('support.modalContents.bookACall.form.placeholder.timeSlot')}
+        selected={fields.timeSlot}
+        data={fieldsPicklists?.PreferredTimeSlot__c ?? []}
+        valid={validation.timeSlot.valid}
+        error={errorOf(validation.timeSlot)}
+        onValueChange={(value) => change('timeSlot', value)}
+      />
+      <FormPickerField
+        testID="support.callForm.bike"
+        labels={labels}
+        noTopMargin
+        label={text('support.modalContents.bookACall.form.label.bike')}
+        placeholder_={text('support.modalContents.bookACall.form.placeholder.bike')}
+        selected={fields.bike}
+        data={bikesList}
+        onValueChange={(value) => change('bike', value)}
+      />
+      <FormTextField
+        testID="support.callForm.subject"
+        noTopMargin
+        required
+        label={text('support.modalContents.contactModule.form.label.subject')}
+        placeholder={text('support.modalContents.contactModule.form.placeholder.subject')}
+        value={fields.subject ?? ''}
+        valid={validation.subject.valid}
+        error={errorOf(validation.subject)}
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        onChangeText={(value) => change('subject', value)}
+      />
+      <FormTextArea
+        testID="support.callForm.message"
+        required
+        height={120}
+        label={text('support.modalContents.bookACall.form.label.message')}
+        value={fields.message}
+        valid={validation.message.valid}
+        error={errorOf(validation.message)}
+        onChangeText={(value) => change('message', value)}
+      />
+      <AppButton
+        testID="support.callForm.send"
+        label={text('support.modalContents.bookACall.form.button.label')}
+        disabled={!validation.isValid}
+        loader={isLoading || awaiting}
+        onPress={callAssistance}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingBottom: 40 },
+  subtitle: { marginTop: 10, marginBottom: 30 },
+});

@@ -1,0 +1,385 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import {
+  keyLabels,
+  navigationRef,
+  ofType,
+  recordingStore,
+  renderStack,
+  settleTransition,
+} from '@/account/news/testKit';
+import { analyticsDouble } from '@/platform/doubles/analyticsService';
+import { closeToast, currentToast } from '@/platform/doubles/toast';
+import { SUPPORT_FAQ_URL } from '@/services/constants';
+import { getBikesResponse } from '@/state/creators/bikes';
+import {
+  hideLoader,
+  setLimitedReleaseEnabledRequest,
+  setReleaseEnabledRequest,
+  showLoader,
+} from '@/state/creators/general';
+import { getProfileResponse } from '@/state/creators/profile';
+import { getSupportPicklistsResponse, setSupportResponseRequest } from '@/state/creators/support';
+import { getLabelsResponse } from '@/state/creators/translations';
+import type { BikeListItem, ProfileRecord } from '@/state/types';
+
+import QuelmoSupport from './QuelmoSupport';
+
+const KEYS = [
+  'othersection.support.label.title',
+  'othersection.support.label.faq',
+  'othersection.support.label.contactModule',
+  'othersection.support.label.bookACall',
+  'component.support.FAQ.title',
+  'general.error.messages.requiredField',
+  'general.error.messages.wrongPhoneNumber',
+  'support.message.contactRequest.success',
+  'support.message.toast.contactRequest.error',
+  'support.modalContents.contactModule.thankyouPage.button',
+  'support.modalContents.contactModule.form.placeholder.contactType',
+  'support.modalContents.contactModule.form.placeholder.country',
+  'support.modalContents.contactModule.form.placeholder.subject',
+  'support.modalContents.contactModule.form.label.message',
+  'support.modalContents.bookACall.form.placeholder.phoneNumber',
+  'support.modalContents.bookACall.form.placeholder.timeSlot',
+  'support.modalContents.bookACall.form.placeholder.bike',
+  'support.modalContents.bookACall.form.label.message',
+];
+
+const PICKLISTS = {
+  Severity__c: [
+    { value: 'info', label: 'Information' },
+    { value: 'complaint', label: 'Complaint' },
+  ],
+  PreferredTimeSlot__c: [{ value: 'morning', label: 'Morning' }],
+};
+
+const aBike = (id: string, family: string, model: string, competitor = false): BikeListItem => ({
+  id,
+  family,
+  model,
+  competitor,
+  status: 'CERTIFIED',
+});
+
+function WebStub() {
+  return <View testID="stub.web" />;
+}
+
+interface Setup {
+  country?: string;
+  flags?: [boolean, boolean];
+  bikes?: BikeListItem[];
+  picklists?: typeof PICKLISTS | null;
+}
+
+async function renderSupport({ country, flags, bikes, picklists = PICKLISTS }: Setup = {}) {
+  const recorder = recordingStore();
+  const { store } = recorder;
+  store.dispatch(getLabelsResponse({ revision: 1, translations: keyLabels(KEYS) }));
+  if (country !== undefined) store.dispatch(getProfileResponse({ country } as ProfileRecord));
+  if (flags) {
+    store.dispatch(setReleaseEnabledRequest(flags[0]));
+    store.dispatch(setLimitedReleaseEnabledRequest(flags[1]));
+  }
+  if (bikes) store.dispatch(getBikesResponse(bikes));
+  if (picklists) store.dispatch(getSupportPicklistsResponse(picklists));
+  const result = await renderStack(
+    [
+      { name: 'QuelmoSupport', component: QuelmoSupport },
+      { name: 'ClubWebViews', component: WebStub },
+    ],
+    recorder,
+  );
+  return result;
+}
+
+type Node = { children: readonly (Node | string)[] };
+const textOf = (node: Node | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
+/** The labels a picker offers, its placeholder left out. */
+async function offered(testID: string): Promise<string[]> {
+  await fireEvent.press(screen.getByTestId(`${testID}.picker`));
+  const texts: string[] = [];
+  for (let i = 1; screen.queryByTestId(`${testID}.picker.entry.${i}`); i += 1) {
+    texts.push(textOf(screen.getByTestId(`${testID}.picker.entry.${i}`) as unknown as Node));
+  }
+  await fireEvent.press(screen.getByTestId(`${testID}.picker.done`));
+  return texts;
+}
+
+async function pick(testID: string, label: string) {
+  await fireEvent.press(screen.getByTestId(`${testID}.picker`));
+  await fireEvent.press(screen.getByText(label.toUpperCase()));
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`${testID}.input`), text);
+
+const sendEnabled = (testID: string) =>
+  !screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+/** Answers a sent request the way the worker does: the loader, then the shared result. */
+async function answer(store: { dispatch: (a: never) => unknown }, status: number) {
+  await act(async () => {
+    store.dispatch(showLoader() as never);
+    store.dispatch(setSupportResponseRequest({ status, response: null, error: '' }) as never);
+    store.dispatch(hideLoader() as never);
+  });
+}
+
+beforeEach(() => {
+  analyticsDouble.reset();
+  closeToast();
+});
+
+describe('QuelmoSupport page', () => {
+  it('logs the screen and asks for the support picklists at mount', async () => {
+    const { actions } = await renderSupport();
+    expect(analyticsDouble.screens()).toEqual(['quelmo_support']);
+    expect(ofType(actions, 'GET_SUPPORT_PICKLISTS_REQUEST')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a full release country',
+      [true, false] as [boolean, boolean],
+      ['faq', 'contactModule', 'bookACall'],
+    ],
+    ['a limited release country', [false, true] as [boolean, boolean], ['faq', 'contactModule']],
+    ['any other country', [false, false] as [boolean, boolean], ['faq']],
+    ['an unknown country', undefined, ['faq', 'contactModule', 'bookACall']],
+  ])('shows the rows of %s', async (_name, flags, rows) => {
+    await renderSupport(flags ? { flags } : {});
+    const shown = ['faq', 'contactModule', 'bookACall'].filter((row) =>
+      screen.queryByTestId(`support.row.${row}`),
+    );
+    expect(shown).toEqual(rows);
+  });
+
+  it('follows a change of the release flags at once', async () => {
+    const { store } = await renderSupport({ flags: [true, false] });
+    await act(async () => {
+      store.dispatch(setLimitedReleaseEnabledRequest(true));
+    });
+    expect(screen.queryByTestId('support.row.bookACall')).toBeNull();
+    expect(screen.getByTestId('support.row.contactModule')).toBeTruthy();
+  });
+
+  it.each([
+    ['it', SUPPORT_FAQ_URL.IT],
+    ['LU', SUPPORT_FAQ_URL.GB],
+    ['AU', SUPPORT_FAQ_URL.GB],
+    [undefined, SUPPORT_FAQ_URL.GB],
+  ])('opens the FAQ page of country %p', async (country, url) => {
+    await renderSupport(country === undefined ? {} : { country });
+    await fireEvent.press(screen.getByText('OTHERSECTION.SUPPORT.LABEL.FAQ'));
+    await settleTransition();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ClubWebViews');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      url,
+      title: 'component.support.FAQ.title',
+    });
+  });
+
+  it('offers the owner’s bikes of the maker to both forms, by family and model', async () => {
+    await renderSupport({
+      bikes: [
+        aBike('b1', 'Zeta', 'Z 900'),
+        aBike('c1', 'Other', 'X', true),
+        aBike('b2', 'alpha', 'A 1'),
+      ],
+    });
+    await fireEvent.press(screen.getByTestId('support.row.contactModule'));
+    expect(await offered('support.contactForm.bike')).toEqual(['A 1', 'Z 900']);
+    await fireEvent.press(screen.getByTestId('support.contactModal.close'));
+    await fireEvent.press(screen.getByTestId('support.row.bookACall'));
+    expect(await offered('support.callForm.bike')).toEqual(['A 1', 'Z 900']);
+  });
+
+  it('starts every opening of a form empty', async () => {
+    await renderSupport();
+    await fireEvent.press(screen.getByTestId('support.row.contactModule'));
+    await type('support.contactForm.subject', 'Brakes');
+    await fireEvent.press(screen.getByTestId('support.contactModal.close'));
+    expect(screen.queryByTestId('support.contactForm')).toBeNull();
+    await fireEvent.press(screen.getByTestId('support.row.contactModule'));
+    expect(screen.getByTestId('support.contactForm.subject.input').props.value).toBe('');
+  });
+});
+
+describe('Contact request form', () => {
+  async function openContact(setup: Setup = {}) {
+    const result = await renderSupport(setup);
+    await fireEvent.press(screen.getByTestId('support.row.contactModule'));
+    return result;
+  }
+
+  async function fillContact() {
+    await pick('support.contactForm.contactType', 'Complaint');
+    await type('support.contactForm.subject', ' Brakes ');
+    await type('support.contactForm.message', 'They squeak');
+  }
+
+  it('marks every empty required field at the first change, bike included', async () => {
+    await openContact({ bikes: [aBike('b1', 'F', 'M')] });
+    expect(sendEnabled('support.contactForm.send')).toBe(false);
+    expect(screen.queryByText('general.error.messages.requiredField')).toBeNull();
+    await pick('support.contactForm.bike', 'M');
+    expect(screen.getAllByText('general.error.messages.requiredField')).toHaveLength(3);
+  });
+
+  it('counts a subject of blanks as missing', async () => {
+    await openContact();
+    await fillContact();
+    expect(sendEnabled('support.contactForm.send')).toBe(true);
+    await type('support.contactForm.subject', '   ');
+    expect(sendEnabled('support.contactForm.send')).toBe(false);
+    expect(screen.getAllByText('general.error.messages.requiredField')).toHaveLength(1);
+  });
+
+  it('cannot become valid without request types', async () => {
+    await openContact({ picklists: null });
+    expect(await offered('support.contactForm.contactType')).toEqual([]);
+    await type('support.contactForm.subject', 'Brakes');
+    await type('support.contactForm.message', 'They squeak');
+    expect(sendEnabled('support.contactForm.send')).toBe(false);
+  });
+
+  it.each([
+    [
+      'without a bike',
+      null,
+      { description: 'They squeak', subject: ' Brakes ', severity: 'complaint' },
+    ],
+    [
+      'with a bike',
+      'M',
+      { description: 'They squeak', subject: ' Brakes ', severity: 'complaint', bikeId: 'b1' },
+    ],
+  ])('sends the request %s, after clearing the shared result', async (_name, bike, sent) => {
+    const { actions } = await openContact({ bikes: [aBike('b1', 'F', 'M')] });
+    if (bike) await pick('support.contactForm.bike', bike);
+    await fillContact();
+    const mark = actions.length;
+    await fireEvent.press(screen.getByTestId('support.contactForm.send'));
+    expect(actions.slice(mark).map((a) => a.type)).toEqual([
+      'RESET_SAVE_RESPONSE',
+      'CREATE_CONTACT_REQUEST',
+    ]);
+    expect(ofType(actions, 'CREATE_CONTACT_REQUEST')[0]?.payload.contactData).toEqual(sent);
+  });
+
+  it('shows the thank-you page on 204; its button closes the modal and the next form is empty', async () => {
+    const { store, actions } = await openContact();
+    await fillContact();
+    await fireEvent.press(screen.getByTestId('support.contactForm.send'));
+    await answer(store, 204);
+    expect(screen.getByText('support.message.contactRequest.success')).toBeTruthy();
+    expect(ofType(actions, 'RESET_SAVE_RESPONSE')).toHaveLength(2);
+    expect(store.getState().support.saveResponse.status).toBeNull();
+    await fireEvent.press(
+      screen.getByText('support.modalContents.contactModule.thankyouPage.button'),
+    );
+    expect(screen.queryByTestId('support.contactModal')).toBeNull();
+    await fireEvent.press(screen.getByTestId('support.row.contactModule'));
+    expect(screen.getByTestId('support.contactForm.subject.input').props.value).toBe('');
+  });
+
+  it('shows the danger toast at the top for 3000 ms and closes the modal on any other result', async () => {
+    const { store } = await openContact();
+    await fillContact();
+    await fireEvent.press(screen.getByTestId('support.contactForm.send'));
+    await answer(store, 500);
+    expect(currentToast()).toEqual({
+      type: 'danger',
+      text1: 'support.message.toast.contactRequest.error',
+      position: 'top',
+      visibilityTime: 3000,
+    });
+    expect(screen.queryByTestId('support.contactModal')).toBeNull();
+    expect(store.getState().support.saveResponse.status).toBeNull();
+  });
+
+  it('ignores a result left by another feature while nothing was sent', async () => {
+    const { store } = await openContact();
+    await answer(store, 200);
+    expect(screen.getByTestId('support.contactForm')).toBeTruthy();
+    expect(currentToast()).toBeNull();
+  });
+
+  it('hears a second 204 after a first one', async () => {
+    const { store } = await openContact();
+    await act(async () => {
+      store.dispatch(setSupportResponseRequest({ status: 204, response: null, error: '' }));
+    });
+    await fillContact();
+    await fireEvent.press(screen.getByTestId('support.contactForm.send'));
+    await answer(store, 204);
+    expect(screen.getByTestId('support.thankYou')).toBeTruthy();
+  });
+});
+
+describe('Call request form', () => {
+  async function openCall(setup: Setup = {}) {
+    const result = await renderSupport(setup);
+    await fireEvent.press(screen.getByTestId('support.row.bookACall'));
+    return result;
+  }
+
+  const prefix = () =>
+    screen.getByTestId('support.callForm.phone.prefix').props.accessibilityValue.text as string;
+
+  it.each([
+    ['IT', '+39'],
+    ['CA', '+1'],
+    ['US', '+1'],
+    ['GB', '+44'],
+    [undefined, '+39'],
+  ])('starts with the prefix of country %p', async (country, shown) => {
+    await openCall(country === undefined ? {} : { country });
+    expect(prefix()).toBe(shown);
+  });
+
+  it.each([
+    ['a blank', '333 1234', 'general.error.messages.wrongPhoneNumber'],
+    ['a hyphen', '333-1234', 'general.error.messages.wrongPhoneNumber'],
+    ['nothing left', '', 'general.error.messages.requiredField'],
+  ])('rejects a number with %s', async (_name, number, error) => {
+    await openCall();
+    await type('support.callForm.phone.number', '3331234');
+    await type('support.callForm.phone.number', number);
+    expect(within(screen.getByTestId('support.callForm.phone')).getByText(error)).toBeTruthy();
+    expect(sendEnabled('support.callForm.send')).toBe(false);
+  });
+
+  it('cannot become valid without time slots', async () => {
+    await openCall({ picklists: null });
+    await type('support.callForm.phone.number', '3331234');
+    await type('support.callForm.subject', 'Brakes');
+    await type('support.callForm.message', 'Call me');
+    expect(await offered('support.callForm.timeSlot')).toEqual([]);
+    expect(sendEnabled('support.callForm.send')).toBe(false);
+  });
+
+  it('sends the number joined to its prefix, without a bike', async () => {
+    const { actions, store } = await openCall({ country: 'IT' });
+    await fireEvent.press(screen.getByTestId('support.callForm.phone.prefix'));
+    await fireEvent.press(screen.getByText('+44'));
+    await type('support.callForm.phone.number', '7700900123');
+    await pick('support.callForm.timeSlot', 'Morning');
+    await type('support.callForm.subject', 'Brakes');
+    await type('support.callForm.message', 'Call me');
+    await fireEvent.press(screen.getByTestId('support.callForm.send'));
+    expect(ofType(actions, 'CREATE_CALL_REQUEST')[0]?.payload.callData).toEqual({
+      description: 'Call me',
+      preferredTimeSlot: 'morning',
+      subject: 'Brakes',
+      cellPhone: '+447700900123',
+    });
+    await answer(store, 204);
+    expect(screen.getByTestId('support.thankYou')).toBeTruthy();
+  });
+});

@@ -1,0 +1,63 @@
+// The sliding full-screen panel of a support request. Its content exists only while it is
+// shown, so each opening starts with an empty form.
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Touchable } from '@/ui/components';
+import { GarageIcons, SvgIcon } from '@/ui/icons';
+import { Colors, LayoutStyles } from '@/ui/theme';
+
+export interface SupportModalProps {
+  showModal: boolean;
+  content: ReactNode;
+  onDismiss: () => void;
+  testID?: string;
+}
+
+export function SupportModal({
+  showModal,
+  content,
+  onDismiss,
+  testID = 'support.modal',
+}: SupportModalProps) {
+  if (!showModal) return null;
+  return (
+    <Modal testID={testID} visible transparent animationType="slide" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <SafeAreaView style={styles.panel}>
+          <KeyboardAvoidingView
+            style={styles.fill}
+            behavior={Platform.select({ ios: 'padding' as const })}
+          >
+            <View style={[LayoutStyles.marginHorizontal, styles.bar]}>
+              <Touchable testID={`${testID}.close`} accessibilityLabel="close" onPress={onDismiss}>
+                <SvgIcon xml={GarageIcons.closeBtn} width={30} height={30} />
+              </Touchable>
+            </View>
+            <ScrollView
+              contentContainerStyle={[LayoutStyles.marginHorizontal, styles.content]}
+              keyboardShouldPersistTaps="handled"
+            >
+              {content}
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </SafeAreaView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: {
+    flex: 1,
+    marginTop: 20,
+    backgroundColor: Colors.whiteLabel,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  fill: { flex: 1 },
+  bar: { alignItems: 'flex-end', paddingTop: 15, paddingBottom: 10 },
+  content: { flexGrow: 1 },
+});
