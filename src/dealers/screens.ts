@@ -2,9 +2,11 @@
 import type { ComponentType } from 'react';
 
 import ClubDetails from './ClubDetails';
+import { Informations, Staff } from './ClubInfoPages';
 import DealerDetails from './DealerDetails';
 import DealerSchedule from './DealerSchedule';
 import DealerServices from './DealerServices';
+import RegisteredClubs from './RegisteredClubs';
 import SearchClub from './SearchClub';
 import SearchDealer from './SearchDealer';
 
@@ -15,4 +17,7 @@ export const dealersScreens: Record<string, ComponentType<any>> = {
   DealerSchedule,
   SearchClub,
   ClubDetails,
+  RegisteredClubs,
+  Staff,
+  Informations,
 };

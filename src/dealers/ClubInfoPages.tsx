@@ -1,0 +1,117 @@
+// The staff and the information of the club shown by the club details.
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getLabel } from '@/services/utils';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { useAppSelector } from '@/state/hooks';
+import { selectClubDetails, selectLabels } from '@/state/selectors';
+import type { LabelsMap } from '@/state/types';
+import { AppText, NavBar } from '@/ui/components';
+import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+
+import { rowStyles } from './DealerServices';
+
+/** A member's role: its text in the tables when there is one, else the role as given. */
+export function roleText(
+  labels: LabelsMap | null | undefined,
+  role: string | null | undefined,
+): string {
+  if (!role) return '';
+  const key = `othersection.trk.details.staff.label.${role.toLowerCase().replace(' ', '_')}`;
+  return getLabel(labels, key) || role;
+}
+
+/** An information value: absent, null and 0 show as "". */
+export function infoValue(value: unknown): string {
+  if (value === undefined || value === null || value === 0 || value === '0') return '';
+  return String(value);
+}
+
+function Row({
+  left,
+  right,
+  first,
+  testID,
+}: {
+  left: string;
+  right: string;
+  first: boolean;
+  testID: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={[rowStyles.row, LayoutStyles.marginHorizontal, first ? rowStyles.first : null]}
+    >
+      <View style={styles.half}>
+        <AppText style={[DealerTextStyle.detailsServicesActiveLabel, styles.black]}>{left}</AppText>
+      </View>
+      <View style={styles.half}>
+        <AppText style={[DealerTextStyle.detailsServicesActiveLabel, styles.black]}>
+          {right}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+export function Staff() {
+  const navigation = useAppNavigation();
+  const labels = useAppSelector(selectLabels);
+  const club = useAppSelector(selectClubDetails);
+  return (
+    <View style={styles.page} testID="clubStaff">
+      <NavBar
+        testID="clubStaff.navBar"
+        title={getLabel(labels, 'othersection.trk.details.staff.label.title')}
+        back={() => navigation.goBack()}
+      />
+      <ScrollView bounces={false}>
+        {(club?.staff ?? []).map((member, index) => (
+          <Row
+            key={`${index}:${member.fullname}`}
+            testID={`clubStaff.row.${index}`}
+            first={index === 0}
+            left={roleText(labels, member.role)}
+            right={member.fullname ?? ''}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function Informations() {
+  const navigation = useAppNavigation();
+  const labels = useAppSelector(selectLabels);
+  const club = useAppSelector(selectClubDetails);
+  return (
+    <View style={styles.page} testID="clubInformations">
+      <NavBar
+        testID="clubInformations.navBar"
+        title={getLabel(labels, 'othersection.trk.details.informations.label.title')}
+        back={() => navigation.goBack()}
+      />
+      <ScrollView bounces={false}>
+        <Row
+          testID="clubInformations.foundation"
+          first
+          left={getLabel(labels, 'othersection.trk.details.informations.foundation.label')}
+          right={infoValue(club?.foundationYear)}
+        />
+        <Row
+          testID="clubInformations.members"
+          first={false}
+          left={getLabel(labels, 'othersection.trk.details.informations.members.label')}
+          right={infoValue(club?.activeMembers)}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  half: { flex: 1 },
+  black: { color: Colors.blackLabel },
+});
