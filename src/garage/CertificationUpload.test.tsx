@@ -161,10 +161,18 @@ describe('CertificationDocumentsModal for a bike of the garage', () => {
     expect(typed('CONFIRM_SEND_CERTIFICATION_REQUEST')).toHaveLength(0);
   });
 
-  it('takes no file in another box while one box is uploading', async () => {
-    await openDialog();
+  it('takes no file in another box, and sends nothing, while one box is uploading', async () => {
+    const { store } = await openDialog();
     await pickInto('Identity document');
     expect(screen.getByLabelText('Registration').props.accessibilityState.disabled).toBe(true);
+    await land(store, 'id-card.pdf');
+    await pickInto('Registration');
+    await land(store, 'registration.pdf');
+    await pickInto('Other document 1');
+    expect(sendDisabled()).toBe(true);
+    await land(store, 'extra.pdf');
+    expect(sendDisabled()).toBe(false);
+    expect(screen.getByLabelText('Registration').props.accessibilityState.disabled).toBe(false);
   });
 });
 

@@ -297,7 +297,8 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
   };
 
   const confirmDocuments = () => {
-    if (!documentsReady || loader) return;
+    // A document still on its way would be left out of the request: its upload ends first.
+    if (!documentsReady || loader || uploadingSlot !== null) return;
     setLoader(true);
     if (doSave) {
       setIsSaving(true);
@@ -421,7 +422,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
                 marginTop={1}
                 label={getLabel(labels, 'component.garage.addBike.documents.button.modal')}
                 loader={loader}
-                disabled={!documentsReady}
+                disabled={!documentsReady || uploadingSlot !== null}
                 onPress={confirmDocuments}
               />
             </View>
