@@ -12,6 +12,7 @@ import PersonalInterests from './profile/PersonalInterests';
 import Privacy from './profile/Privacy';
 import Profile from './profile/Profile';
 import Social from './profile/Social';
+import QuelmoSupport from './support/QuelmoSupport';
 
 export const accountScreens: Record<string, ComponentType<any>> = {
   OtherScreen,
@@ -25,4 +26,5 @@ export const accountScreens: Record<string, ComponentType<any>> = {
   Privacy,
   NewsScreen,
   NewsDetails,
+  QuelmoSupport,
 };
