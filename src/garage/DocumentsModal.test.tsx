@@ -12,7 +12,7 @@ import {
   plannedLine,
   type ModalDocumentsProps,
 } from './DocumentsModal';
-import { htmlParagraphs } from './DocumentsModal.html';
+import { htmlParagraphs } from './DocumentsModal.notes';
 
 const SERVICE = 'component.garage.garagewithbike.garagedetails.mainenance.serviceMap.';
 const labels = {

@@ -24,7 +24,7 @@ import { AppText, DownloadRow, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DetailCardFontStyle, LayoutStyles } from '@/ui/theme';
 
-import { htmlParagraphs } from './DocumentsModal.html';
+import { htmlParagraphs } from './DocumentsModal.notes';
 
 export type ModalDocumentType = 'warranty' | 'maintenance';
 
