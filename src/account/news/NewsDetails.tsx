@@ -20,7 +20,7 @@ import { selectLabels, selectNewsPicklists } from '@/state/selectors';
 import type { NewsItem } from '@/state/types';
 import { AppButton, AppText, SpinnerOverlay, Touchable } from '@/ui/components';
 import { FilterShareIcons, GarageIcons, SvgIcon } from '@/ui/icons';
-import { Colors, LayoutStyles, NewsTextStyle } from '@/ui/theme';
+import { Colors, LayoutStyles, NewsTextStyle, sideMargin } from '@/ui/theme';
 
 import { HtmlText } from './HtmlText';
 import { ImagesCarousel } from './ImagesCarousel';
@@ -112,7 +112,7 @@ export default function NewsDetails() {
             html={item.text}
             baseStyle={NewsTextStyle.detailsMessageText}
             boldStyle={NewsTextStyle.detailsMessageTextBold}
-            maxImageWidth={detailWidth}
+            maxImageWidth={detailWidth - 2 * sideMargin(detailWidth)}
             onLinkPress={(href) => {
               void openExternalLink(href);
             }}

@@ -72,10 +72,14 @@ export default function NewsScreen() {
     dispatch(getNewsPicklistsRequest());
   }, [dispatch]);
 
-  // At mount: the first page, and the callback that the News tab's press calls.
+  // At mount: the first page.
   useEffect(() => {
     page.current = 0;
     apiCalls();
+  }, [apiCalls]);
+
+  // The callback that a press on the News tab calls: page 0 again, with the current filter.
+  useEffect(() => {
     ownNavigation.setParams({
       tapOnTabNavigator: () => {
         page.current = 0;
