@@ -102,7 +102,13 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
           navigation={appNavigation}
         />
         {banners && banners.length > 0 ? (
-          <HomeSlideshow banners={banners} labels={labels} navigation={appNavigation} />
+          <HomeSlideshow
+            // A different set of banners is a new strip, measured afresh.
+            key={banners.map((banner) => banner.id).join('|')}
+            banners={banners}
+            labels={labels}
+            navigation={appNavigation}
+          />
         ) : null}
         <HomeBadges labels={labels} badges={badges} completionShown={completion !== null} />
         {completion !== null ? (
