@@ -83,7 +83,7 @@ export default function OtherScreen() {
   const showSupport = isReleaseEnabled === true || isLimitedReleaseEnabled === true;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="OtherScreen.screen">
       <NavBar title={text('othersection.label.title')} fontBig testID="other.navBar" />
       <ScrollView bounces={false} testID="other.scroll">
         <RowButton

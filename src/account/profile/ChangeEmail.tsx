@@ -120,7 +120,7 @@ export default function ChangeEmail() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="ChangeEmail.screen">
       <NavBar
         testID="changeEmail.navBar"
         title={text('label.title')}

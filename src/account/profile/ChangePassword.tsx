@@ -81,7 +81,7 @@ export default function ChangePassword() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="ChangePassword.screen">
       <NavBar
         testID="changePassword.navBar"
         title={text('label.title')}

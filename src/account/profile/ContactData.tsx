@@ -218,7 +218,7 @@ export default function ContactData() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="ContactData.screen">
       <NavBar
         testID="contactData.navBar"
         title={text('othersection.profile.label.personalInfo')}

@@ -174,7 +174,7 @@ export default function PersonalInformation() {
   }));
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="PersonalInformation.screen">
       <NavBar
         testID="personalInformation.navBar"
         title={text(`${OI}label.title`)}

@@ -201,6 +201,7 @@ export default function PersonalInterests() {
 
   return (
     <KeyboardAvoidingView
+      testID="PersonalInterests.screen"
       style={styles.page}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >

@@ -91,7 +91,7 @@ export default function Privacy() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="Privacy.screen">
       <NavBar
         testID="privacy.navBar"
         title={text(`${KEY}label.title`)}

@@ -29,7 +29,7 @@ export default function Profile() {
   }, []);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="Profile.screen">
       <NavBar
         testID="profile.navBar"
         title={getLabel(labels, 'othersection.profile.label.title')}

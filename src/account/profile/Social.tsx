@@ -19,7 +19,7 @@ export default function Social() {
   const text = (key: string) => getLabel(labels, key);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="Social.screen">
       <NavBar
         testID="social.navBar"
         title="Gestione Social network"
