@@ -378,6 +378,16 @@ describe('adding a bike', () => {
     expect(world.state().bikes.bikes).toEqual([aBike(), created]);
   });
 
+  it('takes a created bike that echoes the model code for the new bike', async () => {
+    const created = { ...aBike({ id: 'BK-NEW', status: 'DECLARED' }), code: NEW_BIKE.code };
+    api
+      .on('POST', 'protected/bikes', { status: 201, body: created })
+      .on('GET', 'protected/bikes', { status: 200, body: { items: [created] } });
+    world.dispatch(bikes.saveQuelmoBikeRequest(NEW_BIKE));
+    await settle();
+    expect(world.state().bikes.saveResponse).toEqual({ status: 200, response: created, error: '' });
+  });
+
   it.each<[string, Reply, unknown]>([
     ['an empty answer', { status: 204 }, { status: null, response: null, error: '' }],
     ['a refusal carried by a 400 body', { status: 400, body: { code: 'INVALID_YEAR', message: 'no model year 2030' } }, { status: 500, response: null, error: 'no model year 2030' }],

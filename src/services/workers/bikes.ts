@@ -449,8 +449,9 @@ export function* saveQuelmoBike(action: SaveQuelmoBikeRequestAction): SagaIterat
       return;
     }
     const code = errorCodeOf(answer);
-    if (code !== undefined) {
-      // A refusal that came back as a body (HTTP 400) is no new bike.
+    // A refusal that came back as a body (HTTP 400) is no new bike; the new bike itself may
+    // echo the model `code` it was saved with, but it carries its own `id`.
+    if (code !== undefined && (answer as { id?: unknown }).id === undefined) {
       logError('ERROR SAVING QUELMO BIKE > ', answer);
       yield put(
         bikes.setSaveResponseRequest({ status: 500, response: null, error: messageOf(answer) ?? code }),
