@@ -448,7 +448,9 @@ export default function Configurations() {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView
         testID="garage.configurations.page"
-        scrollEnabled={false}
+        // One window high: the page moves vertically only for the pull to refresh.
+        alwaysBounceVertical
+        showsVerticalScrollIndicator={false}
         contentContainerStyle={{ height: H }}
         refreshControl={
           <RefreshControl
