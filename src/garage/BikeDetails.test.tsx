@@ -6,6 +6,7 @@ import { linkingDouble } from '@/platform/doubles/linking';
 import { closeToast, currentToast, resetToast } from '@/platform/doubles/toast';
 import {
   getBikeDetailsResponse,
+  getBikeMaintenancePlanResponse,
   getBikeRecallCampaignsResponse,
   getBikeWarrantyResponse,
   getOrderInfoResponse,
@@ -201,6 +202,34 @@ describe('a certified bike', () => {
       content_type: 'menu_mygarage_detail',
       item_id: 'manutenzione',
     });
+  });
+
+  it('opens the maintenance plan as it stood at the opening, and shows a plan loaded later at the next', async () => {
+    const kit = garageStore();
+    await renderDetails(kit);
+    await kit.dispatch(getBikeDetailsResponse(certified));
+    await fireEvent.press(screen.getByTestId('garage.details.maintenance'));
+    await fireEvent(screen.getByTestId('garage.details.documents'), 'show');
+    expect(screen.getByText('modalDocuments.maintenance.label.noRecords')).toBeTruthy();
+    await kit.dispatch(getBikeMaintenancePlanResponse([{ status: 'Planned', type: 'S10', plannedDate: '2026-04-01' }]));
+    expect(screen.getByText('modalDocuments.maintenance.label.noRecords')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('garage.details.documents.close'));
+    expect(screen.queryByTestId('garage.details.documents')).toBeNull();
+    await fireEvent.press(screen.getByTestId('garage.details.maintenance'));
+    await fireEvent(screen.getByTestId('garage.details.documents'), 'show');
+    expect(screen.getByTestId('garage.documents.next')).toBeTruthy();
+    expect(screen.queryByText('modalDocuments.maintenance.label.noRecords')).toBeNull();
+  });
+
+  it('opens the recall campaigns from a security banner', async () => {
+    const kit = garageStore();
+    await renderDetails(kit);
+    await kit.dispatch(getBikeDetailsResponse(certified));
+    await kit.dispatch(getBikeRecallCampaignsResponse([{ type: 'Security', description: 'Brake hose' }]));
+    expect(screen.queryByTestId('garage.details.campaigns')).toBeNull();
+    await fireEvent.press(screen.getByTestId('garage.details.recall'));
+    await fireEvent(screen.getByTestId('garage.details.campaigns'), 'show');
+    expect(screen.getByText('Brake hose')).toBeTruthy();
   });
 
   it('dials the assistance number from the owner card', async () => {

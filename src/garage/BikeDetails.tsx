@@ -57,10 +57,12 @@ import {
 } from '@/ui/theme';
 
 import { CertificationUpload } from './CertificationUpload';
+import { DocumentsModal } from './DocumentsModal';
 import { CertificationStatusCard, ContactDealerPrompt, DeleteBikePrompt } from './DetailPrompts';
 import { EMPTY_DETAIL_DATA, type DetailData } from './ExpandingCard';
 import { isOrder } from './garageShared';
 import { GarageImages } from './images';
+import { RecallCampaignsModal } from './RecallCampaignsModal';
 
 const DETAILS = 'component.garage.garagewithbike.garagedetails';
 const SIDE = sideMargin(Dimensions.get('window').width);
@@ -290,6 +292,13 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
     });
   };
 
+  // The kit's rows keep the handler they were first drawn with; they call through this
+  // record, which always holds the handlers of the latest drawing.
+  const rowHandlers = useRef({ showModalDocuments, goToVideoTutorial, onPressQuelmoCard });
+  useEffect(() => {
+    rowHandlers.current = { showModalDocuments, goToVideoTutorial, onPressQuelmoCard };
+  });
+
   const hideModalDocuments = () => {
     setModalDocumentType(null);
     setModalDocumentsVisible(false);
@@ -355,7 +364,7 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
             testID="garage.details.videoTutorial"
             label={getLabel(labels, `${DETAILS}.button.videoTutorial`)}
             paddingHorizontal={SIDE}
-            onPress={goToVideoTutorial}
+            onPress={() => rowHandlers.current.goToVideoTutorial()}
           />
         ) : null}
         <View
@@ -451,14 +460,14 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
               black
               borderTop
               label={getLabel(labels, `${DETAILS}.quelmoCard.button`)}
-              onPress={onPressQuelmoCard}
+              onPress={() => rowHandlers.current.onPressQuelmoCard()}
             />
             <RowButton
               testID="garage.details.maintenance"
               maintenance
               paddingHorizontal={SIDE}
               label={getLabel(labels, `${DETAILS}.button.maintenance`)}
-              onPress={() => showModalDocuments('maintenance')}
+              onPress={() => rowHandlers.current.showModalDocuments('maintenance')}
             />
             {warranty ? (
               <RowButton
@@ -466,7 +475,7 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
                 maintenance
                 paddingHorizontal={SIDE}
                 label={getLabel(labels, `${DETAILS}.button.warranty`)}
-                onPress={() => showModalDocuments('warranty')}
+                onPress={() => rowHandlers.current.showModalDocuments('warranty')}
               />
             ) : null}
             {documents.map((document, index) => (
@@ -545,6 +554,23 @@ function DetailsDialogs(props: DetailsDialogsProps) {
         labels={props.labels}
         onDismiss={props.onCertificationDismiss}
         onClose={props.onCertificationClose}
+      />
+      <DocumentsModal
+        testID="garage.details.documents"
+        labels={props.labels}
+        modalDocumentType={props.modalDocumentType}
+        modalDocumentData={props.modalDocumentData}
+        bikeRecallCampaigns={props.recallCampaigns ?? []}
+        showModalDocuments={props.modalDocumentsVisible}
+        onDismiss={props.onDocumentsDismiss}
+        onButtonPress={props.onDownload}
+      />
+      <RecallCampaignsModal
+        testID="garage.details.campaigns"
+        labels={props.labels}
+        data={props.recallCampaigns}
+        showModalCampaigns={props.modalCampaignVisible}
+        onDismiss={props.onCampaignsDismiss}
       />
     </>
   );

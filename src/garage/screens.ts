@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 
 import AddBike from './AddBike';
 import BikeDetailsRoute from './BikeDetails';
+import Configurations from './Configurations';
 import GarageScreen from './GarageScreen';
+import UpdateConfiguration from './UpdateConfiguration';
 import YourBikes from './YourBikes';
 
 export const garageScreens: Record<string, ComponentType<any>> = {
@@ -11,4 +13,6 @@ export const garageScreens: Record<string, ComponentType<any>> = {
   YourBikes,
   BikeDetails: BikeDetailsRoute,
   AddBike,
+  Configurations,
+  UpdateConfiguration,
 };
