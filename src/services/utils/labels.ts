@@ -27,10 +27,17 @@ export function getSubCategory(
   categoryValue: string,
   subValue: string,
 ): string | null {
-  const categories: PicklistValue[] = picklists?.categories ?? [];
-  const category = categories.find((entry) => entry.value === categoryValue);
-  const subValues = category?.subValues ?? [];
+  const category = listOf(picklists?.categories).find((entry) => entry.value === categoryValue);
+  const subValues = listOf(category?.subValues);
   if (subValues.length === 0) return null;
   const match = subValues.find((entry) => entry.value === subValue);
   return match?.label ? match.label : null;
+}
+
+/** The records of a list as the server sent it; anything else counts as an empty list. */
+function listOf(values: unknown): PicklistValue[] {
+  if (!Array.isArray(values)) return [];
+  return values.filter(
+    (entry): entry is PicklistValue => entry !== null && typeof entry === 'object',
+  );
 }

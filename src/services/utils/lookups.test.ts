@@ -51,6 +51,15 @@ describe('getSubCategory', () => {
   it('gives null when the picklists have no categories', () => {
     expect(getSubCategory({}, 'bikes', 'new')).toBeNull();
   });
+
+  it.each([
+    ['categories that are not a list', { categories: { value: 'bikes' } }],
+    ['a category that is null', { categories: [null] }],
+    ['sub-values that are not a list', { categories: [{ value: 'bikes', subValues: { a: 1 } }] }],
+    ['a sub-value that is null', { categories: [{ value: 'bikes', subValues: [null] }] }],
+  ])('gives null, without failing, for %s from the server', (_case, picklists) => {
+    expect(getSubCategory(picklists as never, 'bikes', 'new')).toBeNull();
+  });
 });
 
 describe('getActiveRouteName', () => {
