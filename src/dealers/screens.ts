@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import ClubDetails from './ClubDetails';
 import { Informations, Staff } from './ClubInfoPages';
+import ClubRegistration from './ClubRegistration';
 import DealerDetails from './DealerDetails';
 import DealerSchedule from './DealerSchedule';
 import DealerServices from './DealerServices';
@@ -20,4 +21,5 @@ export const dealersScreens: Record<string, ComponentType<any>> = {
   RegisteredClubs,
   Staff,
   Informations,
+  ClubRegistration,
 };
