@@ -1,0 +1,77 @@
+'use strict';
+// The Other tab end to end: the profile menu behind the profile read, a contact data save,
+// and the sign-out.
+const { describe, it, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { startStack, openPage, control } = require('../harness');
+const login = require('../pages/login');
+const home = require('../pages/home');
+const tabs = require('../pages/tabs');
+const account = require('../pages/account');
+const { relative, waitForLog, matching } = require('../pages/standIn');
+
+describe('the Other tab', () => {
+  let stack;
+  let opened = [];
+
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.browser.close();
+    await stack.server.close();
+  });
+  beforeEach(async () => {
+    await Promise.all(opened.map((c) => c.close()));
+    opened = [];
+    await control(stack.origin, 'reset');
+  });
+
+  async function signedInOnOther() {
+    const session = await openPage(stack.browser, stack.origin);
+    opened.push(session.context);
+    await session.page.goto(`${stack.origin}/`);
+    await login.signIn(session.page);
+    await home.waitForGreeting(session.page, 'Marta');
+    await tabs.press(session.page, 'Other');
+    return session;
+  }
+
+  it('opens the profile menu once the profile is read and saves the contact data', async () => {
+    const { page, problems } = await signedInOnOther();
+    await account.openProfileMenu(page);
+    await page.getByTestId('profile.row.contactData').click();
+    await account.waitForScreen(page, 'ContactData');
+    const firstName = account.field(page, 'contactData', 'firstName');
+    assert.equal(await firstName.inputValue(), 'MARTA');
+    await account.field(page, 'contactData', 'city').fill('Torino');
+    await page.getByTestId('contactData.save').click();
+    const isSave = (p) => p === 'protected/profile';
+    const log = await waitForLog(stack.origin, (l) => matching(l, isSave, 'PUT').length > 0);
+    const [save] = matching(log, isSave, 'PUT');
+    // Typed text is sent as typed; the stored texts come in capitals.
+    assert.equal(save.body.city, 'Torino');
+    assert.equal(save.body.firstName, 'MARTA');
+    assert.equal(save.body.email, 'owner@quelmo.test');
+    assert.equal(save.body.birthDate, '1986-04-12');
+    await page.getByTestId('loadingOverlay').waitFor({ state: 'hidden', timeout: 10000 });
+    assert.deepEqual(problems, []);
+  });
+
+  it('signs out: the refresh token is revoked, no session value stays and the sign-in page shows', async () => {
+    const { page } = await signedInOnOther();
+    await account.waitForScreen(page, 'OtherScreen');
+    await page.getByTestId('other.signOut').click();
+    await page.getByTestId('login.screen').waitFor({ state: 'visible', timeout: 15000 });
+    const log = await waitForLog(stack.origin, (l) =>
+      l.some((e) => relative(e).endsWith('/services/oauth2/revoke')),
+    );
+    const revoke = log.find((e) => relative(e).endsWith('/services/oauth2/revoke'));
+    assert.ok(revoke.query.token, 'the revocation names the refresh token');
+    const stored = await page.evaluate(() => Object.keys(window.sessionStorage));
+    assert.deepEqual(
+      stored.filter((key) => key.includes('myQuelmo')),
+      [],
+    );
+  });
+});
