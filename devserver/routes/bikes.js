@@ -7,7 +7,7 @@ const crypto = require('node:crypto');
 const error = (status, code, message) => ({ status, json: { code, error: message, message } });
 const DELETABLE = new Set(['CERTIFIED', 'DECLARED']);
 
-module.exports = (api) => {
+module.exports = (api, ctx) => {
   const garage = (data) => {
     data.bikes = data.bikes || {};
     data.bikes.bikes = data.bikes.bikes || [];
@@ -20,7 +20,16 @@ module.exports = (api) => {
 
   api.get('protected/bikes', (req) => ({ json: { items: garage(req.data).bikes } }));
 
-  api.get('protected/bike-orders', (req) => ({ json: garage(req.data).orders || [] }));
+  // The demo pictures' maker host is served by the stand-in itself, so that nothing leaves it.
+  const localPicture = (url) =>
+    typeof url === 'string'
+      ? url.replace(/^https:\/\/images\.quelmo\.example\//, `${ctx.origin()}/demo-images/`)
+      : url;
+  api.get('protected/bike-orders', (req) => ({
+    json: (garage(req.data).orders || []).map((o) =>
+      o.previewImage ? { ...o, previewImage: localPicture(o.previewImage) } : o,
+    ),
+  }));
 
   api.get('protected/bikes/{id}', (req) => {
     const bike = findBike(req.data, req.params.id);
