@@ -147,7 +147,7 @@ export default function ClubDetails() {
   const status = registration?.status;
 
   return (
-    <View style={styles.page} testID="clubDetails">
+    <View style={styles.page} testID="ClubDetails.screen">
       <ScrollView bounces={false}>
         <View testID="clubDetails.header" style={[styles.header, { width: W, height: W * 0.75 }]}>
           <View style={[LayoutStyles.marginHorizontal, { marginTop: insets.top + 10 }]}>

@@ -60,7 +60,7 @@ export function Staff() {
   const labels = useAppSelector(selectLabels);
   const club = useAppSelector(selectClubDetails);
   return (
-    <View style={styles.page} testID="clubStaff">
+    <View style={styles.page} testID="Staff.screen">
       <NavBar
         testID="clubStaff.navBar"
         title={getLabel(labels, 'othersection.trk.details.staff.label.title')}
@@ -86,7 +86,7 @@ export function Informations() {
   const labels = useAppSelector(selectLabels);
   const club = useAppSelector(selectClubDetails);
   return (
-    <View style={styles.page} testID="clubInformations">
+    <View style={styles.page} testID="Informations.screen">
       <NavBar
         testID="clubInformations.navBar"
         title={getLabel(labels, 'othersection.trk.details.informations.label.title')}

@@ -167,7 +167,7 @@ describe('ClubRegistration', () => {
       expect.objectContaining({ text1: 'Something went wrong', type: 'danger' }),
     ]);
     expect(r.store.getState().clubs.saveResponse.status).toBeNull();
-    expect(screen.getByTestId('clubRegistration')).toBeTruthy();
+    expect(screen.getByTestId('ClubRegistration.screen')).toBeTruthy();
     expect(disabled()).toBe(false);
   });
 

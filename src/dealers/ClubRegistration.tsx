@@ -157,7 +157,7 @@ export default function ClubRegistration() {
   });
 
   return (
-    <View style={styles.page} testID="clubRegistration">
+    <View style={styles.page} testID="ClubRegistration.screen">
       <NavBar
         testID="clubRegistration.navBar"
         title={text('othersection.trk.registration.navigation.title')}

@@ -247,7 +247,7 @@ export default function DealerDetails() {
   const servicesLabel = getLabel(labels, 'component.dealer.details.button.services');
 
   return (
-    <View style={styles.page} testID="dealerDetails">
+    <View style={styles.page} testID="DealerDetails.screen">
       <ScrollView bounces={false}>
         <View
           testID="dealerDetails.header"

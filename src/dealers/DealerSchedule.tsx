@@ -67,7 +67,7 @@ export default function DealerSchedule() {
   };
 
   return (
-    <View style={styles.page} testID="dealerSchedule">
+    <View style={styles.page} testID="DealerSchedule.screen">
       <NavBar testID="dealerSchedule.navBar" title={title} back={() => navigation.goBack()} />
       <ScrollView bounces={false}>
         {(params.schedule ?? []).map((day, index) => (

@@ -40,7 +40,7 @@ export default function DealerServices() {
   const [showServices] = useState(() => serviceRows(params.services, params.servicesList));
 
   return (
-    <View style={styles.page} testID="dealerServices">
+    <View style={styles.page} testID="DealerServices.screen">
       <NavBar
         testID="dealerServices.navBar"
         title={getLabel(labels, 'component.dealer.services.label.title')}

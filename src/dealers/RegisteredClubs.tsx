@@ -56,7 +56,7 @@ export default function RegisteredClubs() {
     : { marginTop: ios ? 20 : 15, marginLeft: 0 };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="registeredClubs">
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="RegisteredClubs.screen">
       {canGoBack ? (
         <View style={[styles.topRow, LayoutStyles.marginHorizontal]}>
           <View style={styles.fill}>

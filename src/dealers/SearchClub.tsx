@@ -218,7 +218,7 @@ export default function SearchClub() {
   const showResults = clubsFound.length > 0 || locationsFound.length > 0;
 
   return (
-    <View style={styles.page} testID="clubSearch">
+    <View style={styles.page} testID="SearchClub.screen">
       {canGoBack ? (
         <View style={[LayoutStyles.marginHorizontal, { marginTop: insets.top + 10 }]}>
           <NavBarWithoutBG

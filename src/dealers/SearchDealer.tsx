@@ -247,7 +247,7 @@ export default function SearchDealer() {
   const showResults = storesFound.length > 0 || locationsFound.length > 0;
 
   return (
-    <View testID="dealerSearch" style={styles.page}>
+    <View testID="SearchDealer.screen" style={styles.page}>
       {canGoBack ? (
         <View style={[LayoutStyles.marginHorizontal, { marginTop: insets.top + 10 }]}>
           <NavBarWithoutBG
