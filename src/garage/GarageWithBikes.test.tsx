@@ -152,11 +152,14 @@ describe('opening a card', () => {
     expect(view.typed('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([{ bikeId: 'BK-1' }]);
     expect(screen.getByTestId('garage.details')).toBeTruthy();
     expect(screen.getByTestId('garage.picture.sticky')).toBeTruthy();
+    expect(screen.getByTestId('garage.card.overlay').props.pointerEvents).toBe('auto');
     await fireEvent.press(screen.getByTestId('garage.card.back.back'));
     expect(screen.getByTestId('garage.details')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('garage.details')).toBeNull();
     expect(screen.queryByTestId('garage.picture.sticky')).toBeNull();
+    // Closed, the overlay lets touches through to the cards again.
+    expect(screen.getByTestId('garage.card.overlay').props.pointerEvents).toBe('none');
   });
 
   it('opens an order without the camera button', async () => {
