@@ -1,5 +1,6 @@
 // The Other tab's menu: the profile, support, the owners' clubs, the invitation of friends,
 // the sign-out and the app's version.
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -73,9 +74,15 @@ export default function OtherScreen() {
     });
   };
 
+  // One sign-out at a time: a second press while it runs changes nothing.
+  const signingOut = useRef(false);
   const signOut = () => {
     logMenuPress('logout');
-    void signOutOwner(dispatch, () => navigation.navigate('Login'));
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void signOutOwner(dispatch, () => navigation.navigate('Login')).finally(() => {
+      signingOut.current = false;
+    });
   };
 
   // A row takes its label once, when it is made: keyed by its text, it is made again when the

@@ -16,6 +16,7 @@ import {
   t,
   toastTexts,
 } from '../testing/accountKit';
+import ChangeEmail from './ChangeEmail';
 import ContactData from './ContactData';
 
 const PROFILE: ProfileRecord = {
@@ -167,6 +168,20 @@ describe('ContactData results', () => {
     expect(toastTexts()).toEqual([]);
     expect(store.getState().profile.saveResponse).toEqual({ status: null, error: '' });
   });
+
+  it.each([
+    ['1004', 'othersection.profile.otherinfo.toast.message.errorEmailAlreadyInUse'],
+    [500, 'othersection.profile.otherinfo.toast.message.error'],
+  ])(
+    'under the e-mail screen, a refusal %s shows the e-mail screen message only',
+    async (status, key) => {
+      const { store } = await renderForm(PROFILE, { ChangeEmail });
+      await openRoute('ChangeEmail');
+      await finishRequest(store, { status, error: 'refused' });
+      expect(toastTexts()).toEqual([{ text: t(key), danger: true }]);
+      expect(store.getState().profile.saveResponse.status).toBeNull();
+    },
+  );
 
   it('changes the support features when a saved profile changes the country', async () => {
     const { store, ofType } = await renderForm();
