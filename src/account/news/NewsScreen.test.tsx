@@ -176,6 +176,20 @@ describe('NewsScreen pages', () => {
     expect(newsRequests()).toHaveLength(2);
   });
 
+  it('asks for the same page again at the next end after that page failed', async () => {
+    const { answer, reachEnd, newsRequests, store } = await renderNews();
+    await answer(newsPage(0, 0, 15));
+    await reachEnd();
+    await act(async () => {
+      store.dispatch(setNewsReadingResponseRequest({ status: 503, error: 'Service unavailable' }));
+    });
+    await reachEnd();
+    expect(newsRequests().map((r) => r.page)).toEqual([0, 1, 1]);
+    await answer(newsPage(1, 15, 15));
+    await reachEnd();
+    expect(newsRequests().map((r) => r.page)).toEqual([0, 1, 1, 2]);
+  });
+
   it('a pull to refresh after three pages starts again from page 0', async () => {
     const { answer, reachEnd, newsRequests, pullToRefresh, actions, store } = await renderNews();
     await answer(newsPage(0, 0, 15));

@@ -65,9 +65,13 @@ export default function NewsScreen() {
   // The list length at which the next page was last asked for: the end of the list may be
   // reported several times before that page arrives, and it is asked once.
   const askedMoreAt = useRef<number | null>(null);
+  // A further page is on its way: when it fails, the next end of the list asks for the same
+  // page again rather than skipping it.
+  const moreOnTheWay = useRef(false);
 
   const apiCalls = useCallback(() => {
     askedMoreAt.current = null;
+    moreOnTheWay.current = false;
     dispatch(getNewsRequest(page.current, NEWS_ITEMS_PER_PAGE, getFilterObj(filterRef.current)));
     dispatch(getNewsPicklistsRequest());
   }, [dispatch]);
@@ -103,6 +107,16 @@ export default function NewsScreen() {
     if ((typeof status === 'number' && status > 200) || news.length === 0) setRendering(false);
   }
 
+  useEffect(() => {
+    if (!moreOnTheWay.current) return;
+    moreOnTheWay.current = false;
+    // A failure carries its message; an empty answer (no more news) carries none.
+    if (readResponse && readResponse.status !== 200 && readResponse.error) {
+      page.current = Math.max(page.current - 1, 0);
+      askedMoreAt.current = null;
+    }
+  }, [readResponse]);
+
   // Each return to the screen is a screen view; the first showing at mount is not.
   const wasFocused = useRef(isFocused);
   useEffect(() => {
@@ -121,6 +135,7 @@ export default function NewsScreen() {
     if (length === 0 || length % NEWS_ITEMS_PER_PAGE !== 0) return;
     if (askedMoreAt.current === length) return;
     askedMoreAt.current = length;
+    moreOnTheWay.current = true;
     page.current += 1;
     dispatch(getNewsRequest(page.current, NEWS_ITEMS_PER_PAGE, getFilterObj(filterRef.current)));
   };
@@ -129,6 +144,7 @@ export default function NewsScreen() {
     const next = { ...values };
     page.current = 0;
     askedMoreAt.current = null;
+    moreOnTheWay.current = false;
     filterRef.current = next;
     setFilter(next);
     dispatch(getNewsRequest(0, NEWS_ITEMS_PER_PAGE, getFilterObj(next)));
