@@ -58,6 +58,32 @@ describe('the Other tab', () => {
     assert.deepEqual(problems, []);
   });
 
+  it('opens every profile page from the profile menu and back, without a page error', async () => {
+    const { page, problems } = await signedInOnOther();
+    await account.openProfileMenu(page);
+    const pages = [
+      ['personalInformation', 'PersonalInformation', 'personalInformation'],
+      ['interests', 'PersonalInterests', 'personalInterests'],
+      ['privacy', 'Privacy', 'privacy'],
+      ['contactData', 'ContactData', 'contactData'],
+    ];
+    for (const [row, route, prefix] of pages) {
+      await page.getByTestId(`profile.row.${row}`).click();
+      await account.waitForScreen(page, route);
+      await page.getByTestId(`${prefix}.navBar.back`).click();
+      await account.waitForScreen(page, 'Profile');
+    }
+    // The e-mail and password screens open from the contact data form.
+    await page.getByTestId('profile.row.contactData').click();
+    await account.waitForScreen(page, 'ContactData');
+    await page.getByTestId('contactData.email.command').click();
+    await account.waitForScreen(page, 'ChangeEmail');
+    await page.getByTestId('changeEmail.navBar.back').click();
+    await page.getByTestId('contactData.password.command').click();
+    await account.waitForScreen(page, 'ChangePassword');
+    assert.deepEqual(problems, []);
+  });
+
   it('signs out: the refresh token is revoked, no session value stays and the sign-in page shows', async () => {
     const { page } = await signedInOnOther();
     await account.waitForScreen(page, 'OtherScreen');
