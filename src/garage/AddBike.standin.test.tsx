@@ -1,0 +1,164 @@
+// Adding a bike of the maker with its ownership documents against the local stand-in, over
+// real HTTP: the real store and workers, the document uploads through the pre-signed
+// transfers, the save of the new bike and the certification request for its id.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { resetDocumentPicker, PICKED_PDF } from '@/platform/doubles/documentPicker';
+import {
+  forwardTransfersToFetch,
+  putFakeFile,
+  resetFileTransfer,
+} from '@/platform/doubles/fileTransfer';
+import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
+import { secureStorageDouble } from '@/platform/doubles/secureStorage';
+import { closeToast, resetToast } from '@/platform/doubles/toast';
+import { setLogSink } from '@/services/logger';
+import { getQuelmoFamiliesRequest } from '@/state/creators/bikes';
+import { createAppStore, type AppStore } from '@/state/store';
+import { nodeFetch } from '@/testing/nodeFetch';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import AddBike from './AddBike';
+
+interface StandIn {
+  listen(port: number): Promise<string>;
+  close(): Promise<void>;
+  state: { data: Record<string, any> };
+  ctx: {
+    issueSession(nonce: string): { idToken: string; accessToken: string };
+    owner(): { userId: string; communityId: string };
+  };
+}
+
+const DEFAULT_HOST = 'http://127.0.0.1:8099';
+let server: StandIn;
+let origin: string;
+
+beforeAll(async () => {
+  // The stand-in is plain CommonJS without types.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createServer } = require('../../devserver/server') as {
+    createServer: (o: object) => StandIn;
+  };
+  server = createServer({ quiet: true, control: true });
+  origin = await server.listen(0);
+  (globalThis as { fetch: unknown }).fetch = (url: string, init?: object) =>
+    nodeFetch(String(url).replace(DEFAULT_HOST, origin), init);
+});
+
+afterAll(() => server.close());
+
+let store: AppStore;
+
+beforeEach(() => {
+  const { idToken, accessToken } = server.ctx.issueSession('test');
+  const owner = server.ctx.owner();
+  keyValueStorageDouble.reset();
+  secureStorageDouble.reset();
+  secureStorageDouble.seed({
+    myQuelmoToken: idToken,
+    myQuelmoAccessToken: accessToken,
+    myQuelmoRefreshToken: 'not-issued',
+    myQuelmoExpiration: String(Math.floor(Date.now() / 1000) + 3600),
+    myQuelmoUserId: owner.userId,
+    myQuelmoCommunityId: owner.communityId,
+  });
+  resetFileTransfer();
+  resetDocumentPicker();
+  resetToast();
+  forwardTransfersToFetch(true);
+  putFakeFile(PICKED_PDF.uri ?? '', '%PDF-1.4 scanned document');
+  setLogSink(() => undefined);
+  store = createAppStore({ start: { locale: 'en_US', country: 'US' } });
+});
+
+const Stack = createStackNavigator();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+const Start = () => <View testID="stub.yourBikes" />;
+
+const WAIT = { timeout: 5000, interval: 10 };
+
+interface ServerBike {
+  id: string;
+  status: string;
+  model: string;
+  used: boolean;
+  competitor: boolean;
+}
+const serverBikes = (): ServerBike[] => server.state.data.bikes?.bikes ?? [];
+
+async function choose(field: 'family' | 'model' | 'year') {
+  const picker = `garage.addBike.${field}.picker`;
+  await waitFor(() => {
+    expect(screen.getByTestId(picker).props.accessibilityState.disabled).toBe(false);
+    expect(store.getState().general.isLoading).toBe(false);
+  }, WAIT);
+  await fireEvent.press(screen.getByTestId(picker));
+  await fireEvent.press(await screen.findByTestId(`${picker}.entry.1`, {}, WAIT));
+}
+
+async function uploadInto(slot: string) {
+  const box = `garage.certification.box.${slot}`;
+  await fireEvent.press(screen.getByTestId(box));
+  await fireEvent(screen.getByTestId(`${box}.picker`), 'show');
+  await fireEvent.press(screen.getByTestId(`${box}.picker.button.browse-documents`));
+  await waitFor(() => expect(screen.queryByTestId(`${box}.uploading`)).not.toBeNull(), WAIT);
+  await waitFor(() => expect(screen.queryByTestId(`${box}.uploading`)).toBeNull(), WAIT);
+}
+
+it('uploads both documents, saves the new bike and sends its certification request', async () => {
+  store.dispatch(getQuelmoFamiliesRequest(true));
+  await waitFor(
+    () => expect(store.getState().bikes.quelmo.families.values?.length).toBeGreaterThan(0),
+    WAIT,
+  );
+  const before = new Set(serverBikes().map((bike) => bike.id));
+
+  await renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="YourBikes" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="YourBikes" component={Start} />
+        <Stack.Screen name="AddBike" component={AddBike} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+  await act(async () => navigationRef.navigate('AddBike', { bikeType: 'quelmo' }));
+
+  await choose('family');
+  await choose('model');
+  await choose('year');
+  await waitFor(() => expect(store.getState().general.isLoading).toBe(false), WAIT);
+  await fireEvent.press(screen.getByTestId('garage.addBike.withDocs'));
+  await fireEvent(screen.getByTestId('garage.certification'), 'show');
+
+  await uploadInto('identityCard');
+  await uploadInto('registrationCertificate');
+  await waitFor(
+    () =>
+      expect(
+        screen.getByTestId('garage.certification.send').props.accessibilityState.disabled,
+      ).toBe(false),
+    WAIT,
+  );
+  await fireEvent.press(screen.getByTestId('garage.certification.send'));
+
+  // The dialog's success leaves the screen; the toast's later request does nothing more.
+  await waitFor(() => expect(screen.getByTestId('stub.yourBikes')).toBeTruthy(), WAIT);
+  await act(async () => closeToast());
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['YourBikes']);
+
+  const added = serverBikes().filter((bike) => !before.has(bike.id));
+  expect(added).toHaveLength(1);
+  expect(added[0]).toMatchObject({ status: 'VALIDATE', used: false, competitor: false });
+  expect(added[0]?.model).toBe(added[0]?.model.toUpperCase());
+  // The garage list the screens read holds the new bike once the reload has answered.
+  await waitFor(
+    () =>
+      expect((store.getState().bikes.bikes ?? []).map((bike) => bike.id)).toContain(added[0]?.id),
+    WAIT,
+  );
+}, 30000);
