@@ -262,6 +262,8 @@ export function ExpandingCardOverlay({ card, customImage, children }: ExpandingC
             <Animated.View
               style={[
                 styles.box,
+                // The owner's picture is taller than the slot; it must not cover the details.
+                detailData.detailType === 'factory' ? null : styles.clipped,
                 {
                   left: Animated.subtract(position.x, origin.x),
                   top: Animated.subtract(position.y, origin.y),
@@ -297,6 +299,7 @@ export function ExpandingCardOverlay({ card, customImage, children }: ExpandingC
 const styles = StyleSheet.create({
   slot: { flex: 2, zIndex: 2, elevation: 2 },
   box: { position: 'absolute', overflow: 'visible' },
+  clipped: { overflow: 'hidden' },
   panel: { flex: 1, backgroundColor: Colors.whiteLabel, zIndex: 1 },
   fill: { height: 270 },
   factoryBackground: { height: 270, marginBottom: 36 },
