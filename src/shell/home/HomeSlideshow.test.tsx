@@ -11,6 +11,14 @@ import {
 } from './HomeSlideshow';
 import { recordingNavigation, reportedEvents, resetDoubles } from './testKit';
 
+// Phones report a rest themselves; browsers get a quiet-time stand-in, switched on per test.
+let mockQuietMs: number | null = null;
+jest.mock('./scrollRest', () => ({
+  get REST_AFTER_QUIET_MS() {
+    return mockQuietMs;
+  },
+}));
+
 const LABELS = {
   'home.banner.container.title': 'News for you',
   'home.banner.card.button.showMore': 'SHOW MORE',
@@ -112,6 +120,38 @@ describe('HomeSlideshow', () => {
       fireEvent(strip, 'momentumScrollEnd', scrollTo(cardWidth + gap));
     });
     expect([opacityOf(0), opacityOf(1), opacityOf(2)]).toEqual([0, 1, 0]);
+  });
+
+  it('where no momentum end is reported, settles on the card once scrolling has been quiet', async () => {
+    mockQuietMs = 250;
+    jest.useFakeTimers();
+    try {
+      await render(
+        <HomeSlideshow
+          banners={[aBanner('a'), aBanner('b'), aBanner('c')]}
+          labels={LABELS}
+          navigation={recordingNavigation()}
+        />,
+      );
+      const strip = screen.getByTestId('home.slideshow.strip');
+      const { cardWidth, gap } = slideshowGeometry(750, 3);
+      await act(async () => {
+        fireEvent.scroll(strip, scrollTo(cardWidth + gap));
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(249);
+      });
+      await act(async () => {
+        fireEvent.scroll(strip, scrollTo(2 * (cardWidth + gap)));
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(250);
+      });
+      expect([opacityOf(0), opacityOf(1), opacityOf(2)]).toEqual([0, 0, 1]);
+    } finally {
+      mockQuietMs = null;
+      jest.useRealTimers();
+    }
   });
 
   it('a banner without picture shows none, and one without link has no link', async () => {

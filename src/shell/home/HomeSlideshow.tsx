@@ -1,6 +1,6 @@
 // The maker's promotion banners: white cards in a strip that snaps card by card, over
 // full-width pictures that cross-fade so that the picture behind belongs to the card in front.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -19,6 +19,7 @@ import { AppText, Touchable } from '@/ui/components';
 import { Colors, HomeStyle } from '@/ui/theme';
 
 import type { HomeNavigator } from './homeLayout';
+import { REST_AFTER_QUIET_MS } from './scrollRest';
 
 export interface HomeSlideshowProps {
   banners: readonly PromotionBanner[];
@@ -108,15 +109,31 @@ export function HomeSlideshow({ banners, labels, navigation }: HomeSlideshowProp
   const E = W / 1.16;
   const stripTop = E / 2 + (Platform.OS === 'android' ? 70 : 40);
 
-  const setActiveBackgroundImage = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
+  const quiet = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (quiet.current) clearTimeout(quiet.current);
+    },
+    [],
+  );
+
+  const restAt = (x: number) => {
+    if (quiet.current) clearTimeout(quiet.current);
+    quiet.current = null;
     const k = restIndex(x, C, images.length);
     setImages((list) => list.map((image, index) => ({ ...image, opacity: index === k ? 1 : 0 })));
     setRest({ currentIndex: k, offset: x });
   };
 
+  const setActiveBackgroundImage = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    restAt(event.nativeEvent.contentOffset.x);
+
   const fadeImages = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    if (REST_AFTER_QUIET_MS !== null) {
+      if (quiet.current) clearTimeout(quiet.current);
+      quiet.current = setTimeout(() => restAt(x), REST_AFTER_QUIET_MS);
+    }
     setImages((list) => {
       const opacities = fadedOpacities(
         list.map((image) => image.opacity),
