@@ -86,14 +86,14 @@ async function openPage(list: SavedConfiguration[], params?: object) {
   return recorder;
 }
 
-const counter = () => screen.getByTestId('garage.configurations.counter').props.children;
+const counter = () => screen.getByTestId('configurations.counter').props.children;
 const opacityOf = (testID: string) => {
   const node = screen.queryByTestId(testID);
   return node ? StyleSheet.flatten(node.props.style).opacity : 0;
 };
 const buttons = () => ({
-  contact: opacityOf('garage.configurations.contactBox'),
-  dealerInfo: opacityOf('garage.configurations.dealerInfoBox'),
+  contact: opacityOf('configurations.contactBox'),
+  dealerInfo: opacityOf('configurations.dealerInfoBox'),
 });
 
 async function loaderCycle(store: AppStore, ...between: Parameters<AppStore['dispatch']>[0][]) {
@@ -107,8 +107,8 @@ async function loaderCycle(store: AppStore, ...between: Parameters<AppStore['dis
 }
 
 async function confirmDelete() {
-  await fireEvent.press(screen.getByTestId('garage.configurations.delete'));
-  await fireEvent(screen.getByTestId('garage.configurations.deleteConfirm'), 'show');
+  await fireEvent.press(screen.getByTestId('configurations.delete'));
+  await fireEvent(screen.getByTestId('configurations.deleteConfirm'), 'show');
   await fireEvent.press(screen.getByText('Delete now'));
 }
 
@@ -116,7 +116,7 @@ describe('Configurations page', () => {
   it('opens on the first configuration and asks for the list', async () => {
     const { typed } = await openPage([config('a'), config('b'), config('c')]);
     expect(counter()).toBe('1/3');
-    expect(screen.queryByTestId('garage.configurations.cover')).toBeNull();
+    expect(screen.queryByTestId('configurations.cover')).toBeNull();
     expect(typed('GET_SAVED_CONFIGURATIONS_REQUEST').map((a) => a.payload)).toEqual([{}]);
     expect(analyticsDouble.screens()).toContain('my_garage_bikes_bike_configurator');
   });
@@ -128,9 +128,9 @@ describe('Configurations page', () => {
         [config('a'), config('b'), config('c', { configurationType: 'B2BConfiguration' })],
         { slide: 2 },
       );
-      expect(screen.getByTestId('garage.configurations.cover')).toBeTruthy();
+      expect(screen.getByTestId('configurations.cover')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(1));
-      expect(screen.queryByTestId('garage.configurations.cover')).toBeNull();
+      expect(screen.queryByTestId('configurations.cover')).toBeNull();
       expect(counter()).toBe('3/3');
       expect(buttons()).toEqual({ contact: 0, dealerInfo: 1 });
     } finally {
@@ -140,8 +140,8 @@ describe('Configurations page', () => {
 
   it('counts the slide where a swipe comes to rest', async () => {
     await openPage([config('a'), config('b')]);
-    const carousel = screen.getByTestId('garage.configurations.carousel');
-    const width = screen.getByTestId('garage.configurations.slide.0').props.style.width;
+    const carousel = screen.getByTestId('configurations.carousel');
+    const width = screen.getByTestId('configurations.slide.0').props.style.width;
     await fireEvent(carousel, 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: width, y: 0 } },
     });
@@ -151,8 +151,8 @@ describe('Configurations page', () => {
   it('cross-fades the dealer buttons while moving from a private to a dealer configuration', async () => {
     await openPage([config('a'), config('b', { configurationType: 'B2BConfiguration' })]);
     expect(buttons()).toEqual({ contact: 1, dealerInfo: 0 });
-    const width = Math.floor(screen.getByTestId('garage.configurations.slide.0').props.style.width);
-    await fireEvent.scroll(screen.getByTestId('garage.configurations.carousel'), {
+    const width = Math.floor(screen.getByTestId('configurations.slide.0').props.style.width);
+    await fireEvent.scroll(screen.getByTestId('configurations.carousel'), {
       nativeEvent: { contentOffset: { x: width / 2, y: 0 } },
     });
     expect(buttons().contact).toBeCloseTo(0.5, 1);
@@ -166,24 +166,24 @@ describe('Configurations page', () => {
     ]);
     expect(screen.getByText('€')).toBeTruthy();
     expect(screen.getAllByText('€')).toHaveLength(1);
-    expect(screen.getByTestId('garage.configurations.slide.0.price').props.children).toBe(
+    expect(screen.getByTestId('configurations.slide.0.price').props.children).toBe(
       '1.234.567,50',
     );
-    expect(screen.getByTestId('garage.configurations.slide.1.price').props.children).toBe('12,00');
+    expect(screen.getByTestId('configurations.slide.1.price').props.children).toBe('12,00');
   });
 
   it('shows a spinner over a picture until it has loaded', async () => {
     await openPage([config('a', { image: 'https://img.test/a.png+resize=1080:*' })]);
-    const image = screen.getByTestId('garage.configurations.slide.0.image');
+    const image = screen.getByTestId('configurations.slide.0.image');
     await fireEvent(image, 'loadStart');
-    expect(screen.getByTestId('garage.configurations.slide.0.spinner')).toBeTruthy();
+    expect(screen.getByTestId('configurations.slide.0.spinner')).toBeTruthy();
     await fireEvent(image, 'load');
-    expect(screen.queryByTestId('garage.configurations.slide.0.spinner')).toBeNull();
+    expect(screen.queryByTestId('configurations.slide.0.spinner')).toBeNull();
   });
 
   it('edits in the browser and logs the tap', async () => {
     await openPage([config('a')]);
-    await fireEvent.press(screen.getByTestId('garage.configurations.edit'));
+    await fireEvent.press(screen.getByTestId('configurations.edit'));
     await act(async () => undefined);
     expect(linkingDouble.opened()).toEqual(['https://configurator.test/edit/a']);
     expect(analyticsDouble.events().map((e) => e.params)).toContainEqual({
@@ -194,7 +194,7 @@ describe('Configurations page', () => {
 
   it('shares the link and reports the app it was shared with', async () => {
     await openPage([config('a')]);
-    await fireEvent.press(screen.getByTestId('garage.configurations.share'));
+    await fireEvent.press(screen.getByTestId('configurations.share'));
     await act(async () => undefined);
     expect(shareRequests()).toEqual([
       {
@@ -216,7 +216,7 @@ describe('Configurations page', () => {
     setLogSink((...values: unknown[]) => lines.push(values));
     dismissShare();
     await openPage([config('a')]);
-    await fireEvent.press(screen.getByTestId('garage.configurations.share'));
+    await fireEvent.press(screen.getByTestId('configurations.share'));
     await act(async () => undefined);
     expect(lines.map((line) => line[0])).toContain('SHARE ERROR: ');
     expect(analyticsDouble.events().map((e) => e.name)).not.toContain('configuration_shared');
@@ -258,10 +258,10 @@ describe('Configurations page', () => {
       config('a'),
       config('b', { family: 'Naked one', model: { name: 'R-1 s' } }),
     ]);
-    await fireEvent(screen.getByTestId('garage.configurations.carousel'), 'momentumScrollEnd', {
+    await fireEvent(screen.getByTestId('configurations.carousel'), 'momentumScrollEnd', {
       nativeEvent: {
         contentOffset: {
-          x: screen.getByTestId('garage.configurations.slide.0').props.style.width,
+          x: screen.getByTestId('configurations.slide.0').props.style.width,
           y: 0,
         },
       },
@@ -298,8 +298,8 @@ describe('Configurations page', () => {
 
   it('a cancelled confirmation sends nothing but the tap', async () => {
     const { typed } = await openPage([config('a')]);
-    await fireEvent.press(screen.getByTestId('garage.configurations.delete'));
-    await fireEvent(screen.getByTestId('garage.configurations.deleteConfirm'), 'show');
+    await fireEvent.press(screen.getByTestId('configurations.delete'));
+    await fireEvent(screen.getByTestId('configurations.deleteConfirm'), 'show');
     await fireEvent.press(screen.getByText('Keep'));
     expect(typed('DELETE_CONFIGURATION_REQUEST')).toHaveLength(0);
     expect(analyticsDouble.events().map((e) => e.params?.item_id)).toEqual([
@@ -309,8 +309,8 @@ describe('Configurations page', () => {
 
   it('opens a brand configurator from the add sheet', async () => {
     await openPage([config('a')]);
-    await fireEvent.press(screen.getByTestId('garage.configurations.addSheet.sticky'));
-    await fireEvent(screen.getByTestId('garage.configurations.addSheet'), 'show');
+    await fireEvent.press(screen.getByTestId('configurations.addSheet.sticky'));
+    await fireEvent(screen.getByTestId('configurations.addSheet'), 'show');
     await fireEvent.press(screen.getByText('Wendrel configurator'));
     await act(async () => {
       await new Promise((done) => setTimeout(done, 5));
@@ -321,17 +321,17 @@ describe('Configurations page', () => {
 
   it('pulls to refresh, ignoring the cache, until the loading flag falls', async () => {
     const { store, typed } = await openPage([config('a')]);
-    const refresh = screen.getByTestId('garage.configurations.page').props.refreshControl;
+    const refresh = screen.getByTestId('configurations.page').props.refreshControl;
     await act(async () => refresh.props.onRefresh());
     expect(typed('GET_SAVED_CONFIGURATIONS_REQUEST').at(-1)?.payload).toEqual({
       ignoreCache: true,
     });
     expect(
-      screen.getByTestId('garage.configurations.page').props.refreshControl.props.refreshing,
+      screen.getByTestId('configurations.page').props.refreshControl.props.refreshing,
     ).toBe(true);
     await loaderCycle(store);
     expect(
-      screen.getByTestId('garage.configurations.page').props.refreshControl.props.refreshing,
+      screen.getByTestId('configurations.page').props.refreshControl.props.refreshing,
     ).toBe(false);
   });
 });

@@ -365,13 +365,13 @@ export default function Configurations() {
     return (
       <View
         key={configuration.id}
-        testID={`garage.configurations.slide.${index}`}
+        testID={`configurations.slide.${index}`}
         style={{ width: imageWidth, height: carouselHeight }}
       >
         {configuration.image ? (
           <View style={styles.picture}>
             <Image
-              testID={`garage.configurations.slide.${index}.image`}
+              testID={`configurations.slide.${index}.image`}
               source={{ uri: configuration.image }}
               resizeMode="contain"
               style={{ width: imageWidth, minHeight: 300, height: 300 }}
@@ -379,7 +379,7 @@ export default function Configurations() {
               onLoad={() => removeLoader(index)}
             />
             <SpinnerOverlay
-              testID={`garage.configurations.slide.${index}.spinner`}
+              testID={`configurations.slide.${index}.spinner`}
               showLoader={loaders.includes(index)}
               width={imageWidth}
               height={300}
@@ -389,7 +389,7 @@ export default function Configurations() {
         ) : null}
         <View style={styles.slideTop}>
           <View
-            testID={`garage.configurations.slide.${index}.badge`}
+            testID={`configurations.slide.${index}.badge`}
             style={[styles.badge, configuration.configurationType === B2B ? styles.badgeB2B : null]}
           >
             {configuration.configurationType === B2B ? (
@@ -419,7 +419,7 @@ export default function Configurations() {
             </AppText>
           ) : null}
           <AppText
-            testID={`garage.configurations.slide.${index}.price`}
+            testID={`configurations.slide.${index}.price`}
             style={[ConfiguratorStyles.configurationsPrice, styles.grayText]}
           >
             {formatPrice(configuration.price)}
@@ -447,14 +447,14 @@ export default function Configurations() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView
-        testID="garage.configurations.page"
+        testID="configurations.page"
         // One window high: the page moves vertically only for the pull to refresh.
         alwaysBounceVertical
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ height: H }}
         refreshControl={
           <RefreshControl
-            testID="garage.configurations.refresh"
+            testID="configurations.refresh"
             refreshing={refreshing}
             onRefresh={onRefresh}
             colors={[Colors.redLabel]}
@@ -464,7 +464,7 @@ export default function Configurations() {
       >
         <View style={{ height: H * 0.15 }}>
           <Touchable
-            testID="garage.configurations.back"
+            testID="configurations.back"
             accessibilityLabel="back"
             style={styles.back}
             onPress={() => navigation.goBack()}
@@ -478,7 +478,7 @@ export default function Configurations() {
             {getLabel(labels, 'component.configurator.navbar.title')}
           </AppText>
           <AppText
-            testID="garage.configurations.counter"
+            testID="configurations.counter"
             style={[ConfiguratorStyles.configurationsCounter, styles.counter]}
           >
             {`${list.length === 0 ? 0 : current + 1}/${list.length}`}
@@ -487,7 +487,7 @@ export default function Configurations() {
         <View style={[LayoutStyles.marginHorizontal, { height: bodyHeight }]}>
           <View style={[styles.carouselArea, { height: bodyHeight * 0.6 }]}>
             <ScrollView
-              testID="garage.configurations.carousel"
+              testID="configurations.carousel"
               ref={myScroll}
               horizontal
               snapToInterval={imageWidth}
@@ -504,7 +504,7 @@ export default function Configurations() {
               {list.map(renderSlide)}
             </ScrollView>
             <SpinnerOverlay
-              testID="garage.configurations.cover"
+              testID="configurations.cover"
               showLoader={goToSlide !== null}
               width={imageWidth}
               height={carouselHeight}
@@ -514,21 +514,21 @@ export default function Configurations() {
           <View style={{ height: bodyHeight * 0.4 }}>
             <View style={styles.actions}>
               {actionButton(
-                'garage.configurations.edit',
+                'configurations.edit',
                 ActionIcons.edit,
                 { width: 18, height: 20 },
                 getLabel(labels, 'component.configurator.button.edit'),
                 modifyConfiguration,
               )}
               {actionButton(
-                'garage.configurations.share',
+                'configurations.share',
                 ActionIcons.share,
                 { width: 18, height: 20 },
                 getLabel(labels, 'component.configurator.button.share'),
                 shareConfiguration,
               )}
               {actionButton(
-                'garage.configurations.delete',
+                'configurations.delete',
                 ActionIcons.trash,
                 { width: 14, height: 16 },
                 getLabel(labels, 'component.configurator.button.delete'),
@@ -538,11 +538,11 @@ export default function Configurations() {
             <View style={styles.dealerBox}>
               {opacity.b2c > 0 ? (
                 <View
-                  testID="garage.configurations.contactBox"
+                  testID="configurations.contactBox"
                   style={[styles.layer, { opacity: opacity.b2c }]}
                 >
                   <AppButton
-                    testID="garage.configurations.contact"
+                    testID="configurations.contact"
                     marginTop={0}
                     label={getLabel(labels, 'component.configurator.button.contact')}
                     onPress={contactDealer}
@@ -551,11 +551,11 @@ export default function Configurations() {
               ) : null}
               {opacity.b2b > 0 ? (
                 <View
-                  testID="garage.configurations.dealerInfoBox"
+                  testID="configurations.dealerInfoBox"
                   style={[styles.layer, { opacity: opacity.b2b }]}
                 >
                   <AppButton
-                    testID="garage.configurations.dealerInfo"
+                    testID="configurations.dealerInfo"
                     emptyButton
                     marginTop={0}
                     label={getLabel(labels, 'component.configurator.button.dealerInfo')}
@@ -568,7 +568,7 @@ export default function Configurations() {
         </View>
       </ScrollView>
       <CustomActionSheet
-        testID="garage.configurations.addSheet"
+        testID="configurations.addSheet"
         stickyButton={{
           position: 'topRight',
           offsetTop: Platform.select({ ios: 10 + insets.top, default: 10 }),
@@ -582,7 +582,7 @@ export default function Configurations() {
         onDismiss={actionSheetOnPress}
       />
       <ModalConfirm
-        testID="garage.configurations.deleteConfirm"
+        testID="configurations.deleteConfirm"
         showModal={showModal}
         labels={labels}
         title={getLabel(labels, 'component.configurator.modal.title')}
