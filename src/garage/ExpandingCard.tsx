@@ -302,7 +302,8 @@ const styles = StyleSheet.create({
   clipped: { overflow: 'hidden' },
   panel: { flex: 1, backgroundColor: Colors.whiteLabel, zIndex: 1 },
   fill: { height: 270 },
-  factoryBackground: { height: 270, marginBottom: 36 },
+  // Dark under the maker's picture, so that the header reads as one while it loads.
+  factoryBackground: { height: 270, marginBottom: 36, backgroundColor: Colors.black },
   factoryPlatform: { height: 238, alignSelf: 'center', transform: [{ translateY: 20 }] },
   noneStrip: { height: 100 },
   custom: { backgroundColor: Colors.whiteLabel },
