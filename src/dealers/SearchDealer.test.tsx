@@ -76,6 +76,36 @@ describe('SearchDealer loading', () => {
     expect(screen.getByText('Find a dealer')).toBeTruthy();
   });
 
+  it('without a position, a pull-to-refresh, the list end and a filter ask for no list', async () => {
+    positionDouble.denyPosition();
+    const r = await renderSearch({
+      before: (store) =>
+        store.dispatch(getDealersServicesListResponse([{ value: 'S', label: 'S' }])),
+    });
+    const list = () => screen.getByTestId('dealerSearch.list');
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    await fireEvent(list(), 'endReached');
+    await fireEvent.press(screen.getByTestId('dealerFilter.sticky'));
+    await fireEvent(screen.getByTestId('dealerFilter.modal'), 'show');
+    await fireEvent.press(screen.getByTestId('dealerFilter.selectAll'));
+    await fireEvent.press(screen.getByTestId('dealerFilter.apply'));
+    await settle();
+    expect(r.ofType('SET_SEARCH_DEALERS_FILTERS').map((a) => a.payload)).toEqual([
+      { filters: 'S' },
+    ]);
+    expect(listRequests(r)).toEqual([]);
+    // A chosen place fills the list all the same.
+    await fireEvent.changeText(screen.getByTestId('dealerSearch.searchBox.field.input'), 'Torino');
+    await fireEvent(screen.getByTestId('dealerSearch.searchBox.field.input'), 'submitEditing');
+    await settle();
+    await fireEvent.press(screen.getByTestId('dealerSearch.results.place.place-torino'));
+    await settle();
+    expect(listRequests(r)).toEqual([
+      { latitude: 45.0703, longitude: 7.6869, page: 0, items: 15, filters: 'S' },
+    ]);
+  });
+
   it('draws the rows: the first with the nearest label, distances with a decimal comma', async () => {
     const r = await renderSearch();
     await act(async () => {

@@ -91,20 +91,17 @@ export default function SearchDealer() {
   const nameResults = (): FoundByName[] =>
     (store.getState().dealers.dilersByLocation ?? []) as FoundByName[];
 
+  // Asks for a page at the list position; without a position (refused, or not known yet)
+  // there is nothing to ask around, and the server would refuse the request.
   const askList = useCallback(
-    (pageNumber: number, filterText: string) => {
-      page.current = pageNumber;
+    (pageNumber: number, filterText: string): boolean => {
       const at = listPosition.current;
-      // Without a position the request carries the position as it stands.
+      if (!at || at.latitude === null || at.longitude === null) return false;
+      page.current = pageNumber;
       dispatch(
-        getDealersByPositionRequest(
-          at?.latitude as number,
-          at?.longitude as number,
-          pageNumber,
-          items,
-          filterText,
-        ),
+        getDealersByPositionRequest(at.latitude, at.longitude, pageNumber, items, filterText),
       );
+      return true;
     },
     [dispatch, items],
   );
@@ -135,8 +132,7 @@ export default function SearchDealer() {
   });
 
   const _onRefresh = () => {
-    setRefreshing(true);
-    askList(0, filters);
+    setRefreshing(askList(0, filters));
   };
 
   const readMoreData = () => askList(page.current + 1, filters);
@@ -268,7 +264,6 @@ export default function SearchDealer() {
         </AppText>
         <SearchBox
           testID="dealerSearch.searchBox"
-          marginTop={20}
           marginBottom={20}
           value={searchedString}
           placeholder={getLabel(
