@@ -102,4 +102,37 @@ describe('the dealer and club pages', () => {
       await context.close();
     }
   });
+
+  it('asks the favourite dealer for information from its contact sheet', async () => {
+    const { page, context, problems } = await openPage(stack.browser, stack.origin, {
+      geolocation: { latitude: 45.07, longitude: 7.69 },
+    });
+    try {
+      await page.goto(`${stack.origin}/`);
+      await login.signIn(page);
+      await home.waitForGreeting(page, 'Marta');
+      await tabs.press(page, 'Dealer');
+      await tabs.waitForRoute(page, 'DealerDetails');
+      await page.getByTestId('dealerDetails.contacts').last().click();
+      await page.getByTestId('dealerDetails.sheet.button.info').last().click();
+      await page.getByTestId('dealerInfo').last().waitFor({ timeout: 10000 });
+      for (const field of ['family', 'model']) {
+        const picker = page.getByTestId(`dealerInfo.${field}.picker`).last();
+        await picker.click();
+        await page.getByTestId(`dealerInfo.${field}.picker.entry.1`).last().click();
+        await page
+          .getByTestId(`dealerInfo.${field}.picker.done`)
+          .waitFor({ state: 'detached', timeout: 10000 });
+      }
+      await page.getByTestId('dealerInfo.send').last().click();
+      await page.getByTestId('dealerInfo').waitFor({ state: 'detached', timeout: 15000 });
+      const log = await control(stack.origin, 'requests', undefined, 'GET');
+      const sent = log.filter((entry) => String(entry.path).endsWith('/contact-request'));
+      assert.equal(sent.length, 1);
+      assert.equal(sent[0].body.mobilePhone, '+393331234567');
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
