@@ -17,9 +17,16 @@ import { hideLoader, setDeviceGeolocationRequest, showLoader } from '@/state/cre
 import { getProfileResponse } from '@/state/creators/profile';
 import type { BikeDetailsRecord, BikeOrder } from '@/state/types';
 
-import { BikeDetails, buildOwnerCard, downloadFileName } from './BikeDetails';
+import BikeDetailsRoute, { BikeDetails, buildOwnerCard, downloadFileName } from './BikeDetails';
 import { EMPTY_DETAIL_DATA, type DetailData } from './ExpandingCard';
-import { aBike, anOrder, garageStore, keyLabels, type GarageStore } from './garageTestKit';
+import {
+  aBike,
+  anOrder,
+  garageStore,
+  keyLabels,
+  renderRoute,
+  type GarageStore,
+} from './garageTestKit';
 
 const D = 'component.garage.garagewithbike.garagedetails';
 
@@ -377,6 +384,18 @@ describe('deleting the bike', () => {
     await fireEvent(screen.getByTestId('garage.details.confirmDelete'), 'show');
     await fireEvent.press(screen.getByTestId('garage.details.confirmDelete.cancel'));
     expect(kit.typed('DELETE_BIKE_REQUEST')).toHaveLength(0);
+  });
+});
+
+describe('the details as a route of their own', () => {
+  it('shows the entry named in its params and goes back with its arrow', async () => {
+    const view = await renderRoute('BikeDetails', BikeDetailsRoute, {
+      below: true,
+      params: { detailData: openBike },
+    });
+    expect(view.typed('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([{ bikeId: 'BK-1' }]);
+    await fireEvent.press(screen.getByTestId('garage.details.navBar.back'));
+    expect(view.currentRoute()?.name).toBe('Below');
   });
 });
 

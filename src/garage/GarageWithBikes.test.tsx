@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
+import { linkingDouble } from '@/platform/doubles/linking';
 import { positionDouble } from '@/platform/doubles/position';
 import { getBikesResponse, getOrderInfoResponse } from '@/state/creators/bikes';
 import { getConfigurationsResponse } from '@/state/creators/configurator';
@@ -16,6 +17,7 @@ import { aBike, anOrder, garageStore, renderRoute } from './garageTestKit';
 beforeEach(() => {
   analyticsDouble.reset();
   positionDouble.reset();
+  linkingDouble.reset();
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -91,6 +93,18 @@ describe('without bikes but with saved configurations', () => {
     expect(screen.getAllByText('7 MAR 2024')).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('garage.configurations.slide.1'));
     expect(view.currentRoute()).toMatchObject({ name: 'Configurations', params: { slide: 1 } });
+  });
+});
+
+describe('without saved configurations', () => {
+  it("invites to the second brand's configurator with the device's codes as they are", async () => {
+    await renderGarage([aBike()]);
+    await fireEvent.press(screen.getByTestId('garage.testConfigurator'));
+    await fireEvent(screen.getByTestId('garage.configuratorSheet'), 'show');
+    await fireEvent.press(screen.getByTestId('garage.configuratorSheet.button.wendrel'));
+    await settle();
+    expect(linkingDouble.opened()).toHaveLength(1);
+    expect(linkingDouble.opened()[0]).toMatch(/\/bikes\/US\/en$/);
   });
 });
 
