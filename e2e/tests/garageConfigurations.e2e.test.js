@@ -1,0 +1,140 @@
+'use strict';
+// The garage's saved configurations and adding a bike, end to end against the stand-in's
+// demo garage: the configurations page with its dealer-contact page and a deletion, and a
+// bike of another brand added from the bike list.
+const { describe, it, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { startStack, openPage, control } = require('../harness');
+const login = require('../pages/login');
+const home = require('../pages/home');
+const tabs = require('../pages/tabs');
+const garage = require('../pages/garage');
+const { waitForLog, matching } = require('../pages/standIn');
+
+/** How many bikes of other brands the bike list shows. */
+const otherBikes = (page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid]')].filter((node) =>
+        /^garage\.otherBike\.\d+$/.test(node.getAttribute('data-testid')),
+      ).length,
+  );
+
+// The demo records point at made-up outside hosts that the browser is not let reach.
+const outsideOnly = (p) =>
+  /^outside request: https:\/\/[a-z.]+\.example\//.test(p) ||
+  p === 'console: Failed to load resource: net::ERR_FAILED';
+
+async function counter(page) {
+  return (await page.getByTestId('configurations.counter').last().textContent()).trim();
+}
+
+async function waitForCounter(page, text, timeout = 10000) {
+  const started = Date.now();
+  for (;;) {
+    if ((await counter(page).catch(() => '')) === text) return;
+    if (Date.now() - started > timeout)
+      assert.fail(`counter never read ${text}: ${await counter(page)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function choose(page, field) {
+  const picker = page.getByTestId(`garage.addBike.${field}.picker`).last();
+  await picker.waitFor({ state: 'visible', timeout: 10000 });
+  for (let i = 0; i < 100 && (await picker.getAttribute('aria-disabled')) === 'true'; i += 1) {
+    await page.waitForTimeout(100);
+  }
+  await picker.click();
+  await page.getByTestId(`garage.addBike.${field}.picker.entry.1`).last().click();
+}
+
+describe('the garage configurations and add-bike pages', () => {
+  let stack;
+  let session;
+
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.browser.close();
+    await stack.server.close();
+  });
+  beforeEach(async () => {
+    if (session) await session.context.close();
+    await control(stack.origin, 'reset');
+    session = await openPage(stack.browser, stack.origin, {
+      geolocation: { latitude: 45.07, longitude: 7.69 },
+    });
+    await session.page.goto(`${stack.origin}/`);
+    await login.signIn(session.page);
+    await home.waitForGreeting(session.page, 'Marta');
+    await tabs.press(session.page, 'Garage');
+    await garage.waitForGarage(session.page);
+  });
+
+  it('browses the configurations, opens the dealer-contact page and deletes one', async () => {
+    const { page, problems } = session;
+    await page.getByTestId('garage.goToConfigurations').click();
+    await page
+      .getByTestId('configurations.carousel')
+      .last()
+      .waitFor({ state: 'visible', timeout: 10000 });
+    const [, total] = (await counter(page)).split('/').map(Number);
+    assert.ok(total > 1, `the demo garage holds several configurations (${total})`);
+    await waitForCounter(page, `1/${total}`);
+
+    await page.getByTestId('configurations.contact').last().click();
+    await page
+      .getByTestId('garage.updateConfiguration.webView')
+      .last()
+      .waitFor({ state: 'attached', timeout: 10000 });
+    await page.getByTestId('garage.updateConfiguration.navBar.back').last().click();
+    await waitForCounter(page, `1/${total}`);
+
+    await page.getByTestId('configurations.delete').last().click();
+    await page.getByTestId('configurations.deleteConfirm.confirm').last().click();
+    await waitForCounter(page, `1/${total - 1}`);
+    assert.deepEqual(
+      problems.filter((p) => !outsideOnly(p)),
+      [],
+    );
+  });
+
+  it('adds a bike of another brand from the bike list', async () => {
+    const { page, problems } = session;
+    await garage.openBikeList(page);
+    const before = await otherBikes(page);
+    await page.getByTestId('garage.addBikeSheet.sticky').last().click();
+    await page.getByTestId('garage.addBikeSheet.button.competitor').last().click();
+    await page
+      .getByTestId('garage.addBike.navBar')
+      .last()
+      .waitFor({ state: 'visible', timeout: 10000 });
+
+    await choose(page, 'family');
+    await choose(page, 'model');
+    await choose(page, 'year');
+    await page.getByTestId('garage.addBike.add').last().click();
+    await waitForLog(
+      stack.origin,
+      (log) => matching(log, (path) => path === 'protected/bikes', 'POST').length === 1,
+      {
+        what: 'the save of the new bike',
+      },
+    );
+    // After the saved toast the screen goes back to the bike list, which shows the new bike.
+    await page
+      .getByTestId('garage.addBike.navBar')
+      .last()
+      .waitFor({ state: 'detached', timeout: 15000 });
+    for (let i = 0; i < 100 && (await otherBikes(page)) <= before; i += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal(await otherBikes(page), before + 1);
+    assert.deepEqual(
+      problems.filter((p) => !outsideOnly(p)),
+      [],
+    );
+  });
+});
