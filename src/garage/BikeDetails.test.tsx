@@ -376,6 +376,14 @@ describe('deleting the bike', () => {
     expect(analyticsDouble.events().filter((e) => e.name === 'bike_deleted')).toEqual([]);
   });
 
+  it('lowers the host overlay when the view goes while a delete is under way', async () => {
+    const kit = garageStore();
+    const callbacks = { showLoader: jest.fn() };
+    await confirmDelete(kit, callbacks);
+    await act(async () => screen.unmount());
+    expect(callbacks.showLoader.mock.calls).toEqual([[true], [false]]);
+  });
+
   it('sends nothing when the owner cancels', async () => {
     const kit = garageStore();
     await renderDetails(kit);

@@ -165,7 +165,6 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
     }
   }, [bikeId, orderEntry, dispatch]);
 
-  useEffect(() => () => void dispatch(clearBikeDetailsRequest()), [dispatch]);
 
   // The outcome of a confirmed delete: the result written after the request, once the
   // loading flag is down (on success that is after the bike list has been reloaded).
@@ -175,6 +174,15 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
     showLoaderRef.current = showLoader;
     onDeleteBikeRef.current = onDeleteBike;
   });
+
+  // Leaving: the details go, and a host overlay raised for a delete never stays up.
+  useEffect(
+    () => () => {
+      dispatch(clearBikeDetailsRequest());
+      if (isDeleting.current) showLoaderRef.current?.(false);
+    },
+    [dispatch],
+  );
   useEffect(() => {
     if (!isDeleting.current || isLoading || deleteResponse?.status === null || deleteResponse?.status === undefined) {
       return;
