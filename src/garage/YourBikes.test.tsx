@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { currentToast, resetToast } from '@/platform/doubles/toast';
-import { getBikesResponse, getOrderInfoResponse, setDeleteResponseRequest } from '@/state/creators/bikes';
+import {
+  getBikeDetailsResponse,
+  getBikesResponse,
+  getOrderInfoResponse,
+  setDeleteResponseRequest,
+} from '@/state/creators/bikes';
 import { hideLoader, showLoader } from '@/state/creators/general';
 import type { BikeListItem, BikeOrder } from '@/state/types';
 
@@ -111,6 +116,21 @@ describe('adding a bike', () => {
     await fireEvent.press(screen.getByTestId('garage.card.back.back'));
     await settle();
     expect(screen.getByTestId('garage.addBikeSheet.sticky')).toBeTruthy();
+  });
+});
+
+describe('the camera button of an open bike', () => {
+  it('shows once the details of an open bike have arrived, never for an order', async () => {
+    const view = await renderBikes([maker('M1')], { orders: [anOrder()] });
+    await fireEvent.press(screen.getByTestId('garage.bikeCard.1'));
+    expect(screen.queryByTestId('garage.picture.sticky')).toBeNull();
+    await view.dispatch(getBikeDetailsResponse({ ...maker('M1'), documents: [] }));
+    expect(screen.getByTestId('garage.picture.sticky')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('garage.card.back.back'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
+    expect(view.store.getState().bikes.selectedBikeDetails).toMatchObject({ id: 'OR-1' });
+    expect(screen.queryByTestId('garage.picture.sticky')).toBeNull();
   });
 });
 
