@@ -14,6 +14,7 @@ const { createStorage } = require('./lib/storage');
 const jwt = require('./lib/jwt');
 
 const API_PREFIX = '/my-app/v1/';
+const DEMO_PICTURE_HOST = 'https://images.quelmo.example/';
 const FIXTURES = path.join(__dirname, 'fixtures');
 const ROUTES = path.join(__dirname, 'routes');
 
@@ -153,13 +154,20 @@ function createServer(overrides = {}) {
     return claims;
   }
 
+  // Demo records name their pictures on the maker's picture host; the stand-in serves those
+  // pictures itself (/demo-images/), so that nothing the app loads leaves 127.0.0.1.
+  const localPictures = (_key, value) =>
+    typeof value === 'string' && value.startsWith(DEMO_PICTURE_HOST)
+      ? `${origin}/demo-images/${value.slice(DEMO_PICTURE_HOST.length)}`
+      : value;
+
   function send(res, result) {
     if (result === undefined || result === null) result = { status: 204 };
     const headers = { 'Cache-Control': 'no-store', ...(result.headers || {}) };
     let body = '';
     if (result.json !== undefined) {
       headers['Content-Type'] = 'application/json; charset=utf-8';
-      body = JSON.stringify(result.json);
+      body = JSON.stringify(result.json, localPictures);
     } else if (result.text !== undefined) {
       body = result.text;
     } else if (result.body !== undefined) {

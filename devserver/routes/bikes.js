@@ -20,16 +20,7 @@ module.exports = (api, ctx) => {
 
   api.get('protected/bikes', (req) => ({ json: { items: garage(req.data).bikes } }));
 
-  // The demo pictures' maker host is served by the stand-in itself, so that nothing leaves it.
-  const localPicture = (url) =>
-    typeof url === 'string'
-      ? url.replace(/^https:\/\/images\.quelmo\.example\//, `${ctx.origin()}/demo-images/`)
-      : url;
-  api.get('protected/bike-orders', (req) => ({
-    json: (garage(req.data).orders || []).map((o) =>
-      o.previewImage ? { ...o, previewImage: localPicture(o.previewImage) } : o,
-    ),
-  }));
+  api.get('protected/bike-orders', (req) => ({ json: garage(req.data).orders || [] }));
 
   api.get('protected/bikes/{id}', (req) => {
     const bike = findBike(req.data, req.params.id);

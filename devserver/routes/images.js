@@ -102,18 +102,7 @@ module.exports = (api, ctx) => {
 
   api.get('protected/badges', (req) => ({ json: images(req.data).badges || { items: [] } }));
 
-  // The demo pictures' maker host is served by the stand-in itself, so that nothing leaves it.
-  const localPicture = (url) =>
-    typeof url === 'string'
-      ? url.replace(/^https:\/\/images\.quelmo\.example\//, `${ctx.origin()}/demo-images/`)
-      : url;
-  api.get('protected/promotions', (req) => {
-    const banners = images(req.data).banners || { items: [] };
-    const items = (banners.items || []).map((b) =>
-      b.image ? { ...b, image: localPicture(b.image) } : b,
-    );
-    return { json: { ...banners, items } };
-  });
+  api.get('protected/promotions', (req) => ({ json: images(req.data).banners || { items: [] } }));
 
   // Object storage: pre-signed PUT stores the raw body, pre-signed GET returns it.
   {

@@ -39,12 +39,7 @@ describe('the Garage tab', () => {
       await garage.closeCard(page);
       // The cards take touches again once the card has closed.
       await garage.openCard(page, 0);
-      // The demo garage's pictures live on a made-up outside host that the browser is not let
-      // reach; only page errors and other console errors count here.
-      const blockedPicture = (p) =>
-        p.startsWith('outside request: https://images.quelmo.example/') ||
-        p === 'console: Failed to load resource: net::ERR_FAILED';
-      assert.deepEqual(problems.filter((p) => !blockedPicture(p)), []);
+      assert.deepEqual(problems, []);
     } finally {
       await context.close();
     }
