@@ -12,60 +12,21 @@ import {
   putFakeFile,
   resetFileTransfer,
 } from '@/platform/doubles/fileTransfer';
-import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
-import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { closeToast, resetToast } from '@/platform/doubles/toast';
 import { setLogSink } from '@/services/logger';
 import { getQuelmoFamiliesRequest } from '@/state/creators/bikes';
 import { createAppStore, type AppStore } from '@/state/store';
-import { nodeFetch } from '@/testing/nodeFetch';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { signInStandInOwner, startStandInForFile } from '@/testing/standInServer';
 
 import AddBike from './AddBike';
 
-interface StandIn {
-  listen(port: number): Promise<string>;
-  close(): Promise<void>;
-  state: { data: Record<string, any> };
-  ctx: {
-    issueSession(nonce: string): { idToken: string; accessToken: string };
-    owner(): { userId: string; communityId: string };
-  };
-}
-
-const DEFAULT_HOST = 'http://127.0.0.1:8099';
-let server: StandIn;
-let origin: string;
-
-beforeAll(async () => {
-  // The stand-in is plain CommonJS without types.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createServer } = require('../../devserver/server') as {
-    createServer: (o: object) => StandIn;
-  };
-  server = createServer({ quiet: true, control: true });
-  origin = await server.listen(0);
-  (globalThis as { fetch: unknown }).fetch = (url: string, init?: object) =>
-    nodeFetch(String(url).replace(DEFAULT_HOST, origin), init);
-});
-
-afterAll(() => server.close());
+const standIn = startStandInForFile();
 
 let store: AppStore;
 
 beforeEach(() => {
-  const { idToken, accessToken } = server.ctx.issueSession('test');
-  const owner = server.ctx.owner();
-  keyValueStorageDouble.reset();
-  secureStorageDouble.reset();
-  secureStorageDouble.seed({
-    myQuelmoToken: idToken,
-    myQuelmoAccessToken: accessToken,
-    myQuelmoRefreshToken: 'not-issued',
-    myQuelmoExpiration: String(Math.floor(Date.now() / 1000) + 3600),
-    myQuelmoUserId: owner.userId,
-    myQuelmoCommunityId: owner.communityId,
-  });
+  signInStandInOwner(standIn());
   resetFileTransfer();
   resetDocumentPicker();
   resetToast();
@@ -88,7 +49,7 @@ interface ServerBike {
   used: boolean;
   competitor: boolean;
 }
-const serverBikes = (): ServerBike[] => server.state.data.bikes?.bikes ?? [];
+const serverBikes = (): ServerBike[] => standIn().state.data.bikes?.bikes ?? [];
 
 async function choose(field: 'family' | 'model' | 'year') {
   const picker = `garage.addBike.${field}.picker`;
