@@ -1,7 +1,6 @@
 // The call request: a mobile number with its prefix, a preferred time slot, an optional bike,
 // a subject and a message.
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { getLabel } from '@/services/utils/labels';
 import type {
@@ -11,11 +10,10 @@ import type {
   SaveResponse,
   SupportPicklists,
 } from '@/state/types';
-import { AppButton, AppText, FormPickerField, FormTextField } from '@/ui/components';
-import { DetailCardFontStyle } from '@/ui/theme';
+import { FormPickerField } from '@/ui/components';
 
-import { FormTextArea } from './FormTextArea';
 import { PhoneNumberField } from './PhoneNumberField';
+import { RequestFormFrame, type RequestFormKeys } from './RequestFormFrame';
 import {
   checkPhoneNumber,
   checkRequired,
@@ -56,6 +54,13 @@ interface CallValidation {
   message: FieldCheck;
   isValid: boolean;
 }
+
+const CALL_KEYS: RequestFormKeys = {
+  title: 'support.modalContents.bookACall.label.title',
+  subtitle: 'support.modalContents.bookACall.label.subtitle',
+  message: 'support.modalContents.bookACall.form.label.message',
+  send: 'support.modalContents.bookACall.form.button.label',
+};
 
 const START_VALIDATION: CallValidation = {
   phoneNumber: FIELD_OK,
@@ -126,13 +131,20 @@ export function CallRequestForm(props: CallRequestFormProps) {
   }
 
   return (
-    <View testID="support.callForm" style={styles.form}>
-      <AppText style={DetailCardFontStyle.modalTitle}>
-        {text('support.modalContents.bookACall.label.title')}
-      </AppText>
-      <AppText style={[DetailCardFontStyle.modalTitle, styles.subtitle]}>
-        {text('support.modalContents.bookACall.label.subtitle')}
-      </AppText>
+    <RequestFormFrame
+      testID="support.callForm"
+      labels={labels}
+      keys={CALL_KEYS}
+      subject={fields.subject}
+      message={fields.message}
+      subjectCheck={validation.subject}
+      messageCheck={validation.message}
+      onSubjectChange={(value) => change('subject', value)}
+      onMessageChange={(value) => change('message', value)}
+      canSend={validation.isValid}
+      loading={isLoading || awaiting}
+      onSend={callAssistance}
+    >
       <PhoneNumberField
         testID="support.callForm.phone"
         noTopMargin
@@ -169,41 +181,6 @@ export function CallRequestForm(props: CallRequestFormProps) {
         data={bikesList}
         onValueChange={(value) => change('bike', value)}
       />
-      <FormTextField
-        testID="support.callForm.subject"
-        noTopMargin
-        required
-        label={text('support.modalContents.contactModule.form.label.subject')}
-        placeholder={text('support.modalContents.contactModule.form.placeholder.subject')}
-        value={fields.subject ?? ''}
-        valid={validation.subject.valid}
-        error={errorOf(validation.subject)}
-        returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
-        onChangeText={(value) => change('subject', value)}
-      />
-      <FormTextArea
-        testID="support.callForm.message"
-        required
-        height={120}
-        label={text('support.modalContents.bookACall.form.label.message')}
-        value={fields.message}
-        valid={validation.message.valid}
-        error={errorOf(validation.message)}
-        onChangeText={(value) => change('message', value)}
-      />
-      <AppButton
-        testID="support.callForm.send"
-        label={text('support.modalContents.bookACall.form.button.label')}
-        disabled={!validation.isValid}
-        loader={isLoading || awaiting}
-        onPress={callAssistance}
-      />
-    </View>
+    </RequestFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { paddingBottom: 40 },
-  subtitle: { marginTop: 10, marginBottom: 30 },
-});

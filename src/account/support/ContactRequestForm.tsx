@@ -1,6 +1,5 @@
 // The written support request: an optional bike, a request type, a subject and a message.
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { getLabel } from '@/services/utils/labels';
 import type {
@@ -10,10 +9,9 @@ import type {
   SaveResponse,
   SupportPicklists,
 } from '@/state/types';
-import { AppButton, AppText, FormPickerField, FormTextField } from '@/ui/components';
-import { DetailCardFontStyle } from '@/ui/theme';
+import { FormPickerField } from '@/ui/components';
 
-import { FormTextArea } from './FormTextArea';
+import { RequestFormFrame, type RequestFormKeys } from './RequestFormFrame';
 import { checkRequired, checkText, FIELD_OK, type FieldCheck } from './supportForms';
 import { ThankYouPage } from './ThankYouPage';
 import { useRequestResult } from './useRequestResult';
@@ -43,6 +41,13 @@ interface ContactValidation {
   message: FieldCheck;
   isValid: boolean;
 }
+
+const CONTACT_KEYS: RequestFormKeys = {
+  title: 'support.modalContents.contactModule.label.title',
+  subtitle: 'support.modalContents.contactModule.label.subtitle',
+  message: 'support.modalContents.contactModule.form.label.message',
+  send: 'support.modalContents.contactModule.form.button.label',
+};
 
 const START: ContactFields = { bike: null, contactType: null, subject: null, message: null };
 const START_VALIDATION: ContactValidation = {
@@ -99,13 +104,20 @@ export function ContactRequestForm(props: ContactRequestFormProps) {
   }
 
   return (
-    <View testID="support.contactForm" style={styles.form}>
-      <AppText style={DetailCardFontStyle.modalTitle}>
-        {text('support.modalContents.contactModule.label.title')}
-      </AppText>
-      <AppText style={[DetailCardFontStyle.modalTitle, styles.subtitle]}>
-        {text('support.modalContents.contactModule.label.subtitle')}
-      </AppText>
+    <RequestFormFrame
+      testID="support.contactForm"
+      labels={labels}
+      keys={CONTACT_KEYS}
+      subject={fields.subject}
+      message={fields.message}
+      subjectCheck={validation.subject}
+      messageCheck={validation.message}
+      onSubjectChange={(value) => change('subject', value)}
+      onMessageChange={(value) => change('message', value)}
+      canSend={validation.isValid}
+      loading={isLoading || awaiting}
+      onSend={callAssistance}
+    >
       <FormPickerField
         testID="support.contactForm.bike"
         labels={labels}
@@ -129,41 +141,6 @@ export function ContactRequestForm(props: ContactRequestFormProps) {
         error={errorOf(validation.contactType)}
         onValueChange={(value) => change('contactType', value)}
       />
-      <FormTextField
-        testID="support.contactForm.subject"
-        noTopMargin
-        required
-        label={text('support.modalContents.contactModule.form.label.subject')}
-        placeholder={text('support.modalContents.contactModule.form.placeholder.subject')}
-        value={fields.subject ?? ''}
-        valid={validation.subject.valid}
-        error={errorOf(validation.subject)}
-        returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
-        onChangeText={(value) => change('subject', value)}
-      />
-      <FormTextArea
-        testID="support.contactForm.message"
-        required
-        height={120}
-        label={text('support.modalContents.contactModule.form.label.message')}
-        value={fields.message}
-        valid={validation.message.valid}
-        error={errorOf(validation.message)}
-        onChangeText={(value) => change('message', value)}
-      />
-      <AppButton
-        testID="support.contactForm.send"
-        label={text('support.modalContents.contactModule.form.button.label')}
-        disabled={!validation.isValid}
-        loader={isLoading || awaiting}
-        onPress={callAssistance}
-      />
-    </View>
+    </RequestFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { paddingBottom: 40 },
-  subtitle: { marginTop: 10, marginBottom: 30 },
-});
