@@ -1,7 +1,7 @@
 'use strict';
 // Owners' clubs: search by position (paged) and by name, the nearest club, details with
 // staff, the owner's memberships, the registration form's picklists and the registration.
-const { km } = require('./dealers');
+const { km, paging, pageOf, byName } = require('./dealers');
 
 const fail = (status, code, message) => ({ status, json: { code, error: message, message } });
 
@@ -44,32 +44,14 @@ module.exports = (api, ctx) => {
   };
 
   api.get('protected/catalog/clubs', (req) => {
-    const page = Number(req.query.page);
-    const items = Number(req.query.items);
-    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(items) || items < 1)
-      return fail(422, '422', 'Bad paging');
+    const pages = paging(req.query);
+    if (!pages) return fail(422, '422', 'Bad paging');
     if (req.query.latitude === undefined || req.query.longitude === undefined)
       return fail(422, '422', 'latitude and longitude are required');
-    const all = sorted(req, position(req.query));
-    return {
-      json: {
-        pagination: { page, items, total: all.length },
-        items: all.slice(page * items, page * items + items),
-      },
-    };
+    return pageOf(sorted(req, position(req.query)), pages);
   });
 
-  api.get('protected/catalog/clubs/names', (req) => {
-    const text = String(req.query.query ?? '')
-      .trim()
-      .toLowerCase();
-    const items = store(req)
-      .clubs.filter(
-        (c) => !text || c.name.toLowerCase().includes(text) || c.city.toLowerCase().includes(text),
-      )
-      .map((c) => ({ id: c.id, name: c.name }));
-    return { json: { items: text ? items : [] } };
-  });
+  api.get('protected/catalog/clubs/names', (req) => byName(store(req).clubs, req.query.query));
 
   api.get('protected/catalog/clubs/nearest', (req) => {
     const pos = position(req.query);

@@ -26,6 +26,35 @@ function position(q) {
   return { lat, lng };
 }
 
+// The paging parameters as whole numbers, or null when they are not a page number from 0
+// and a page size from 1.
+function paging(q) {
+  const page = Number(q.page);
+  const items = Number(q.items);
+  if (!Number.isInteger(page) || page < 0 || !Number.isInteger(items) || items < 1) return null;
+  return { page, items };
+}
+
+// One page of an ordered list, with the paging block the app reads.
+const pageOf = (all, { page, items }) => ({
+  json: {
+    pagination: { page, items, total: all.length },
+    items: all.slice(page * items, page * items + items),
+  },
+});
+
+// The name search: records whose name or city holds the typed text; nothing for an empty text.
+function byName(records, query) {
+  const text = String(query ?? '')
+    .trim()
+    .toLowerCase();
+  if (!text) return { json: { items: [] } };
+  const items = records
+    .filter((r) => r.name.toLowerCase().includes(text) || r.city.toLowerCase().includes(text))
+    .map((r) => ({ id: r.id, name: r.name }));
+  return { json: { items } };
+}
+
 const withDistance = (d, pos, unit) =>
   pos ? { distance: km(pos.lat, pos.lng, d.latitude, d.longitude), distanceUnit: unit } : {};
 
@@ -111,11 +140,9 @@ module.exports = (api) => {
   api.get('protected/catalog/dealers', (req) => {
     const s = store(req);
     const pos = position(req.query);
-    const page = Number(req.query.page);
-    const items = Number(req.query.items);
+    const pages = paging(req.query);
     if (!pos) return fail(422, '422', 'latitude and longitude are required');
-    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(items) || items < 1)
-      return fail(422, '422', 'Bad paging');
+    if (!pages) return fail(422, '422', 'Bad paging');
     const wanted = req.query.services ? req.query.services.split(',') : [];
     const known = s.servicesPicklist.items[0].values.map((v) => v.value);
     const unknown = wanted.filter((w) => !known.includes(w));
@@ -124,26 +151,10 @@ module.exports = (api) => {
       .filter((d) => wanted.every((w) => d.services.some((x) => x.id === w && x.active)))
       .map((d) => listItem(d, pos, s.distanceUnit))
       .sort((a, b) => a.distance - b.distance);
-    return {
-      json: {
-        pagination: { page, items, total: all.length },
-        items: all.slice(page * items, page * items + items),
-      },
-    };
+    return pageOf(all, pages);
   });
 
-  api.get('protected/catalog/dealers/names', (req) => {
-    const text = String(req.query.query ?? '')
-      .trim()
-      .toLowerCase();
-    if (!text) return { json: { items: [] } };
-    const items = store(req)
-      .dealers.filter(
-        (d) => d.name.toLowerCase().includes(text) || d.city.toLowerCase().includes(text),
-      )
-      .map((d) => ({ id: d.id, name: d.name }));
-    return { json: { items } };
-  });
+  api.get('protected/catalog/dealers/names', (req) => byName(store(req).dealers, req.query.query));
 
   api.get('protected/catalog/dealers/nearest', (req) => {
     const s = store(req);
@@ -192,3 +203,6 @@ module.exports = (api) => {
 };
 
 module.exports.km = km;
+module.exports.paging = paging;
+module.exports.pageOf = pageOf;
+module.exports.byName = byName;
