@@ -1,13 +1,13 @@
 // The dealer list's service filter: a sticky round button and the modal of service check
 // boxes. Applying gives the owning screen the ticked values joined by ",".
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Modal, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { events, logEvent } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
 import type { DealerServicesList, LabelsMap } from '@/state/types';
-import { AppButton, AppText, FormCheckBox, Touchable } from '@/ui/components';
+import { AppButton, AppText, FormCheckBox, stickyPlacement, Touchable } from '@/ui/components';
 import type { StickyButtonOptions } from '@/ui/components';
 import { DealerIcons, GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
@@ -23,20 +23,6 @@ export interface DealerServicesFilterProps {
   /** Opens the modal when no sticky button is configured. */
   showFilters?: boolean;
   onDismiss?: () => void;
-}
-
-function stickyPlacement(options: StickyButtonOptions): ViewStyle {
-  const offset = (value: number | undefined) => value || 10;
-  switch (options.position) {
-    case 'topRight':
-      return { top: offset(options.offsetTop), right: offset(options.offsetRight) };
-    case 'bottomRight':
-      return { bottom: offset(options.offsetBottom), right: offset(options.offsetRight) };
-    case 'bottomLeft':
-      return { bottom: offset(options.offsetBottom), left: offset(options.offsetLeft) };
-    default:
-      return { top: offset(options.offsetTop), left: offset(options.offsetLeft) };
-  }
 }
 
 /** The ticked values of a filter text, matched whole (a value inside another does not count). */

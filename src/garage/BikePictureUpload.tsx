@@ -3,7 +3,7 @@
 // set as the bike's picture. The upload step here (storage-reference request, wait on the
 // shared transfer slot, report of the stored id) is also used by the document boxes.
 import { useRef, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -37,6 +37,7 @@ import {
   AppText,
   CustomActionSheet,
   SpinnerOverlay,
+  stickyPlacement,
   Touchable,
   type ActionSheetButton,
   type StickyButtonOptions,
@@ -285,20 +286,6 @@ export function BikePicturePicker({
       />
     </View>
   );
-}
-
-function stickyPlacement(options: StickyButtonOptions): ViewStyle {
-  const offset = (value: number | undefined) => value || 10;
-  switch (options.position) {
-    case 'topRight':
-      return { top: offset(options.offsetTop), right: offset(options.offsetRight) };
-    case 'bottomRight':
-      return { bottom: offset(options.offsetBottom), right: offset(options.offsetRight) };
-    case 'bottomLeft':
-      return { bottom: offset(options.offsetBottom), left: offset(options.offsetLeft) };
-    default:
-      return { top: offset(options.offsetTop), left: offset(options.offsetLeft) };
-  }
 }
 
 export interface BikePictureModalProps {

@@ -1,7 +1,7 @@
 // The news list's filter: a floating round button that raises a full-screen page with four
 // pickers (category, sub-category, year, month) and an apply button.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Modal, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { events, logEvent } from '@/services/analytics';
@@ -9,7 +9,14 @@ import { getLabel } from '@/services/utils/labels';
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels, selectNewsPicklists } from '@/state/selectors';
 import type { LabelsMap, PicklistValue } from '@/state/types';
-import { AppButton, AppText, FormPickerField, Touchable, type PickerValue } from '@/ui/components';
+import {
+  AppButton,
+  AppText,
+  FormPickerField,
+  stickyPlacement,
+  Touchable,
+  type PickerValue,
+} from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles, NewsTextStyle } from '@/ui/theme';
 
@@ -51,20 +58,6 @@ const NO_LISTS: FilterLists = {
 };
 
 type FilterField = keyof NewsFilterChoice;
-
-function placement(button: NewsFilterStickyButton): ViewStyle {
-  const offset = (value: number | undefined) => value || 10;
-  switch (button.position) {
-    case 'topRight':
-      return { top: offset(button.offsetTop), right: offset(button.offsetRight) };
-    case 'bottomRight':
-      return { bottom: offset(button.offsetBottom), right: offset(button.offsetRight) };
-    case 'bottomLeft':
-      return { bottom: offset(button.offsetBottom), left: offset(button.offsetLeft) };
-    default:
-      return { top: offset(button.offsetTop), left: offset(button.offsetLeft) };
-  }
-}
 
 const analyticsValue = (value: string | null) => (value ?? '').replace(/-/g, '_');
 
@@ -175,7 +168,7 @@ export function NewsFilter(props: NewsFilterProps) {
         <Touchable
           testID="news.filter.button"
           accessibilityLabel={text('component.news.filter.label.title')}
-          style={[styles.sticky, placement(stickyButton)]}
+          style={[styles.sticky, stickyPlacement(stickyButton)]}
           onPress={openFromButton}
         >
           <View

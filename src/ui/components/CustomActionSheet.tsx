@@ -84,7 +84,8 @@ export function panelTop(
   return top < 0 ? 0 : top;
 }
 
-function stickyPlacement(options: StickyButtonOptions): ViewStyle {
+/** Where a floating button sits: its corner and offsets (a missing or zero offset is 10). */
+export function stickyPlacement(options: StickyButtonOptions): ViewStyle {
   const offset = (value: number | undefined) => value || 10;
   switch (options.position) {
     case 'topRight':

@@ -11,6 +11,7 @@ export { ClubWebViews, type ClubWebViewsParams, type ClubWebViewsProps } from '.
 export {
   CustomActionSheet,
   panelTop,
+  stickyPlacement,
   type ActionSheetButton,
   type ActionSheetHandle,
   type CustomActionSheetProps,
