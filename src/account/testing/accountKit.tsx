@@ -4,12 +4,11 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
+import { recordingStore as recordActions } from '@/account/news/testKit';
 import { builtInTables } from '@/locales';
 import { resetToast, shownToasts } from '@/platform/doubles/toast';
 import { NavigationService } from '@/services/navigationService';
-import type { Action } from '@/state/actions';
 import { hideLoader, setSaveResponseRequest, showLoader } from '@/state/creators/general';
 import {
   getProfilePicklistResponse,
@@ -17,7 +16,6 @@ import {
   storeProfileImageRequest,
 } from '@/state/creators/profile';
 import { getLabelsResponse } from '@/state/creators/translations';
-import { createRootReducer } from '@/state/reducers';
 import type { AppStore } from '@/state/store';
 import type { PicklistMap, ProfileRecord, SaveResponse } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -27,15 +25,11 @@ export const TEXTS = builtInTables.en_US.translations as Record<string, string>;
 /** The English text of a key, as the owner reads it. */
 export const t = (key: string): string => TEXTS[key] ?? '';
 
+/** The news kit's recording store, with its actions picked by type. */
 export function recordingStore() {
-  const actions: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(createRootReducer(), applyMiddleware(record)) as unknown as AppStore;
-  const ofType = (type: string) => actions.filter((a) => a.type === type);
-  return { store, actions, ofType };
+  const recorder = recordActions();
+  const ofType = (type: string) => recorder.actions.filter((a) => a.type === type);
+  return { ...recorder, ofType };
 }
 
 export interface AccountStart {
