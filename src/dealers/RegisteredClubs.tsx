@@ -1,7 +1,7 @@
 // The owner's clubs with their membership status; "+" opens the club search.
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLabel } from '@/services/utils';
@@ -16,6 +16,7 @@ import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
 
 import { statusBadge } from './clubStatus';
 import { listAddressLine } from './format';
+import { ListRefresh } from './listRefresh';
 import { useFall } from './useFall';
 
 export default function RegisteredClubs() {
@@ -96,14 +97,7 @@ export default function RegisteredClubs() {
             onPress={goToDetails}
           />
         )}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={_onRefresh}
-            colors={[Colors.redLabel]}
-            tintColor={Colors.redLabel}
-          />
-        }
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={_onRefresh} />}
       />
       <LoadingOverlay showLoader={Boolean(isLoading) && !refreshing} />
     </View>

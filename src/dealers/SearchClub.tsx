@@ -1,14 +1,7 @@
 // The owners' clubs around the owner, page by page, found by name or by place.
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -38,6 +31,7 @@ import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
 
 import { SearchResultsList, type FoundByName, type SearchForLocation } from './DealerSearchResults';
 import { listAddressLine } from './format';
+import { ListRefresh } from './listRefresh';
 import { SearchBox } from './SearchBox';
 import { useFall, useLatest } from './useFall';
 
@@ -269,14 +263,7 @@ export default function SearchClub() {
         )}
         onEndReachedThreshold={1}
         onEndReached={readMoreData}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={_onRefresh}
-            colors={[Colors.redLabel]}
-            tintColor={Colors.redLabel}
-          />
-        }
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={_onRefresh} />}
       />
       {showResults ? (
         <ClubSearchResults

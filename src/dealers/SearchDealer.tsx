@@ -2,14 +2,7 @@
 // services, found by name or by city.
 import { StackActions, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -46,6 +39,7 @@ import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
 import { DealerSearchResults, type FoundByName } from './DealerSearchResults';
 import { DealerServicesFilter } from './DealerServicesFilter';
 import { coordinate, distanceText, eventTerm, hasDistance, listAddressLine } from './format';
+import { ListRefresh } from './listRefresh';
 import { SearchBox } from './SearchBox';
 import { useFall, useLatest } from './useFall';
 
@@ -282,14 +276,7 @@ export default function SearchDealer() {
         renderItem={renderRow}
         onEndReachedThreshold={1}
         onEndReached={readMoreData}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={_onRefresh}
-            colors={[Colors.redLabel]}
-            tintColor={Colors.redLabel}
-          />
-        }
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={_onRefresh} />}
       />
       {showResults ? (
         <DealerSearchResults
