@@ -6,9 +6,10 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
-const { execSync } = require('node:child_process');
+const { execSync, spawn } = require('node:child_process');
 const { buildEnv } = require('../devserver/buildEnv');
 const { PORT, WEB_DIR, startStack, openPage, control } = require('../e2e/harness');
+const login = require('../e2e/pages/login');
 
 const root = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -51,19 +52,33 @@ async function main() {
 
   const stack = await startStack();
   try {
+    // With a stored session the app opens on the home page and its tab bar; without one the
+    // sign-in page (no tab bar) comes first, so the owner signs in once and each run reloads.
     const times = [];
+    await control(stack.origin, 'reset');
+    const { page, context } = await openPage(stack.browser, stack.origin);
+    await page.goto(`${stack.origin}/`);
+    await login.signIn(page);
+    await page.getByTestId('tabs.Other').waitFor({ timeout: 30000 });
     for (let i = 0; i < RUNS; i += 1) {
-      await control(stack.origin, 'reset');
-      const { page, context } = await openPage(stack.browser, stack.origin);
-      await page.goto(`${stack.origin}/`);
-      await page.getByText('Other', { exact: true }).first().waitFor({ timeout: 30000 });
+      await page.reload();
+      await page.getByTestId('tabs.Other').waitFor({ timeout: 30000 });
       times.push(await page.evaluate(() => performance.now()));
-      await context.close();
     }
+    await context.close();
     console.log(`navigation start to tab bar, median of ${RUNS}: ${median(times).toFixed(0)} ms`);
     for (const extra of filesUnder(__dirname, '.bench.js')) {
       await require(extra)({ stack, openPage, control, median });
     }
+    await control(stack.origin, 'reset');
+    // The REST client's own overhead per call, against this stand-in (asynchronously: the
+    // stand-in answers from this very process).
+    await new Promise((resolve) => {
+      spawn(process.execPath, [path.join(__dirname, 'apiWrapper.js')], {
+        stdio: 'inherit',
+        env: { ...process.env, BENCH_URL: stack.origin },
+      }).on('exit', resolve);
+    });
   } finally {
     await stack.browser.close();
     await stack.server.close();
