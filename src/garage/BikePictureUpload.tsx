@@ -34,18 +34,16 @@ import {
 import type { LabelsMap, UploadsImage } from '@/state/types';
 import {
   AppButton,
-  AppText,
-  CustomActionSheet,
-  SpinnerOverlay,
   stickyPlacement,
   Touchable,
   type ActionSheetButton,
   type StickyButtonOptions,
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
-import { Colors, ComponentFonts, LayoutStyles } from '@/ui/theme';
+import { Colors, LayoutStyles } from '@/ui/theme';
 
 import { useOnChange } from './BikePictureUpload.hooks';
+import { EmptyUploadBox, UploadBoxFooter, UploadingVeil, UploadPageIntro } from './UploadBox';
 
 /** Where an upload goes: the bike it belongs to and the storage context. */
 export interface UploadTarget {
@@ -255,34 +253,16 @@ export function BikePicturePicker({
         {imageXml ? (
           <Image testID={`${testID}.preview`} source={{ uri: imageXml }} style={styles.preview} />
         ) : (
-          <View style={styles.empty}>
-            <SvgIcon
-              xml={GarageIcons.cameraUpload}
-              width={30}
-              height={22}
-              color={Colors.lightGray}
-            />
-            <AppText style={ComponentFonts.uploadModalCameraSubTitleFontStyle}>{subTitle}</AppText>
-          </View>
+          <EmptyUploadBox subTitle={subTitle} iconHeight={22} />
         )}
-        <SpinnerOverlay
-          testID={`${testID}.uploading`}
-          showLoader={uploadingImage !== null}
-          width="100%"
-          height="100%"
-          backgroundColor="rgba(255,255,255,0.4)"
-        />
+        <UploadingVeil testID={testID} uploading={uploadingImage !== null} />
       </Touchable>
-      {error ? (
-        <AppText testID={`${testID}.error`} style={ComponentFonts.inputError}>
-          {error}
-        </AppText>
-      ) : null}
-      <CustomActionSheet
-        testID={`${testID}.picker`}
-        showActionSheet={pickerOpen}
-        buttonsList={pickerButtons(labels)}
-        onDismiss={(key) => void onPicked(key)}
+      <UploadBoxFooter
+        testID={testID}
+        error={error}
+        pickerOpen={pickerOpen}
+        buttons={pickerButtons(labels)}
+        onPicked={onPicked}
       />
     </View>
   );
@@ -384,18 +364,12 @@ export function BikePictureModal(props: BikePictureModalProps) {
             </Touchable>
           </View>
           <ScrollView contentContainerStyle={LayoutStyles.marginHorizontal}>
-            <AppText style={ComponentFonts.uploadModalTitleFontStyle}>
-              {getLabel(labels, 'component.garage.garagewithbike.garagedetails.label.title', {
-                bikeName: data?.model ?? '',
-              })}
-            </AppText>
-            {['body1', 'body2', 'body3'].map((part) => (
-              <AppText key={part} style={ComponentFonts.uploadModalBodyFontStyle}>
-                {getLabel(labels, `component.garage.garagewithbike.garagedetails.label.${part}`, {
-                  maxFileSize: MAX_FILE_SIZE_IMAGE,
-                })}
-              </AppText>
-            ))}
+            <UploadPageIntro
+              labels={labels}
+              keys="component.garage.garagewithbike.garagedetails.label"
+              bikeName={data?.model ?? ''}
+              maxFileSize={MAX_FILE_SIZE_IMAGE}
+            />
             <BikePicturePicker
               subTitle={getLabel(
                 labels,
@@ -446,6 +420,5 @@ const styles = StyleSheet.create({
   },
   boxEmpty: { borderStyle: 'dotted' },
   boxFilled: { borderStyle: 'solid' },
-  empty: { alignItems: 'center', marginVertical: 20 },
   preview: { width: '100%', height: '100%' },
 });

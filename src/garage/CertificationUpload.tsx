@@ -26,14 +26,7 @@ import { confirmSendCertificationRequest, setSaveResponseRequest } from '@/state
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels, selectSaveBikeResponse } from '@/state/selectors';
 import type { CertificationDocumentSlot, CertificationRequest, LabelsMap } from '@/state/types';
-import {
-  AppButton,
-  AppText,
-  CustomActionSheet,
-  LoadingOverlay,
-  SpinnerOverlay,
-  Touchable,
-} from '@/ui/components';
+import { AppButton, AppText, LoadingOverlay, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts, LayoutStyles } from '@/ui/theme';
 
@@ -47,6 +40,7 @@ import {
   type UploadTarget,
 } from './BikePictureUpload';
 import { useOnChange } from './BikePictureUpload.hooks';
+import { EmptyUploadBox, UploadBoxFooter, UploadingVeil, UploadPageIntro } from './UploadBox';
 
 export const MAX_DOCUMENT_BYTES = MAX_FILE_SIZE_DOCUMENT * 1_000_000;
 export const BROWSE_DOCUMENTS = 'browse-documents';
@@ -202,36 +196,18 @@ export function FilePicker({
             {pdfName}
           </AppText>
         ) : (
-          <View style={styles.empty}>
-            <SvgIcon
-              xml={GarageIcons.cameraUpload}
-              width={30}
-              height={26}
-              color={Colors.lightGray}
-            />
-            <AppText style={ComponentFonts.uploadModalCameraSubTitleFontStyle}>{subTitle}</AppText>
-          </View>
+          <EmptyUploadBox subTitle={subTitle} iconHeight={26} />
         )}
-        <SpinnerOverlay
-          testID={`${testID}.uploading`}
-          showLoader={uploadingImage !== null}
-          width="100%"
-          height="100%"
-          backgroundColor="rgba(255,255,255,0.4)"
-        />
+        <UploadingVeil testID={testID} uploading={uploadingImage !== null} />
       </Touchable>
-      {error ? (
-        <AppText testID={`${testID}.error`} style={ComponentFonts.inputError}>
-          {error}
-        </AppText>
-      ) : null}
-      <CustomActionSheet
-        testID={`${testID}.picker`}
-        showActionSheet={pickerOpen}
-        buttonsList={pickerButtons(labels, [
+      <UploadBoxFooter
+        testID={testID}
+        error={error}
+        pickerOpen={pickerOpen}
+        buttons={pickerButtons(labels, [
           { key: BROWSE_DOCUMENTS, label: getLabel(labels, PICKER_KEYS.documents) },
         ])}
-        onDismiss={(key) => void onPicked(key)}
+        onPicked={onPicked}
       />
     </View>
   );
@@ -391,18 +367,12 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
               </Touchable>
             </View>
             <ScrollView contentContainerStyle={LayoutStyles.marginHorizontal}>
-              <AppText style={ComponentFonts.uploadModalTitleFontStyle}>
-                {getLabel(labels, 'component.garage.addBike.documents.label.title', {
-                  bikeName: dataImage.bikeName ?? '',
-                })}
-              </AppText>
-              {['body1', 'body2', 'body3'].map((part) => (
-                <AppText key={part} style={ComponentFonts.uploadModalBodyFontStyle}>
-                  {getLabel(labels, `component.garage.addBike.documents.label.${part}`, {
-                    maxFileSize: MAX_FILE_SIZE_DOCUMENT,
-                  })}
-                </AppText>
-              ))}
+              <UploadPageIntro
+                labels={labels}
+                keys="component.garage.addBike.documents.label"
+                bikeName={dataImage.bikeName ?? ''}
+                maxFileSize={MAX_FILE_SIZE_DOCUMENT}
+              />
               {slots.map((slot) => (
                 <FilePicker
                   key={slot}
@@ -459,6 +429,5 @@ const styles = StyleSheet.create({
   pdfBox: { backgroundColor: 'red' },
   pdfName: { ...ComponentFonts.uploadModalBodyFontStyle, color: Colors.whiteLabel },
   preview: { width: '100%', height: '100%' },
-  empty: { alignItems: 'center', marginVertical: 20 },
   sendBand: { paddingVertical: 15 },
 });
