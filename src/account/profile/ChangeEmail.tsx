@@ -1,7 +1,6 @@
 // The change of the account's e-mail address: the new address twice, then a dialog that
 // leads back to the profile menu once the profile has been read again.
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { toast } from '@/platform/toast';
 import { logScreen, screens } from '@/services/analytics';
@@ -11,12 +10,9 @@ import { changeEmailRequest, getProfileRequest } from '@/state/creators/profile'
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import type { LabelsMap } from '@/state/types';
-import { AppButton, FormTextField, LoadingOverlay, ModalConfirm, NavBar } from '@/ui/components';
-import { LayoutStyles } from '@/ui/theme';
-
-import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { useLoadingFall } from '../shared/useLoadingFall';
 import { useNewSaveResult } from '../shared/useNewSaveResult';
+import { RepeatedEntryPage } from './RepeatedEntryPage';
 import { VALID, invalid, isEmailAddress, type FieldValidation } from './validation';
 
 type EmailField = 'email' | 'repeatemail';
@@ -64,7 +60,6 @@ export default function ChangeEmail() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const labels = useAppSelector(selectLabels);
-  const keyboardShown = useKeyboardShown();
   const [texts, setTexts] = useState<Record<EmailField, string | undefined>>({
     email: undefined,
     repeatemail: undefined,
@@ -72,7 +67,6 @@ export default function ChangeEmail() {
   const [validation, setValidation] = useState<EmailValidation>(EMAIL_START);
   const [showModalEmailChanged, setShowModalEmailChanged] = useState(false);
   const [refreshingProfileData, setRefreshingProfileData] = useState(false);
-  const text = (key: string) => getLabel(labels, `${KEY}${key}`);
 
   useEffect(() => {
     logScreen(screens.myProfileChangeEmailStep1);
@@ -120,60 +114,31 @@ export default function ChangeEmail() {
   };
 
   return (
-    <View style={styles.page} testID="ChangeEmail.screen">
-      <NavBar
-        testID="changeEmail.navBar"
-        title={text('label.title')}
-        back={() => navigation.goBack()}
-      />
-      <View style={LayoutStyles.marginHorizontal}>
-        <FormTextField
-          testID="changeEmail.email"
-          label={text('label.email')}
-          placeholder={text('placeholder.email')}
-          noTopMargin
-          required
-          keyboardType="email-address"
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          value={texts.email ?? ''}
-          onChangeText={(value) => change('email', value)}
-          valid={validation.email.valid}
-          error={validation.email.error}
-        />
-        <FormTextField
-          testID="changeEmail.repeatemail"
-          label={text('label.repeatemail')}
-          placeholder={text('placeholder.repeatemail')}
-          required
-          keyboardType="email-address"
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          value={texts.repeatemail ?? ''}
-          onChangeText={(value) => change('repeatemail', value)}
-          valid={validation.repeatemail.valid}
-          error={validation.repeatemail.error}
-        />
-        <AppButton
-          testID="changeEmail.confirm"
-          label={text('button.changeemail')}
-          disabled={!canConfirm}
-          marginBottom={keyboardShown ? 15 : 250}
-          onPress={confirm}
-        />
-      </View>
-      <LoadingOverlay showLoader={isSaving} />
-      <ModalConfirm
-        testID="changeEmail.done"
-        showModal={showModalEmailChanged}
-        labels={labels}
-        title={text('message.title.changeemail')}
-        message={text('message.body.changeemail').toUpperCase()}
-        buttonLabel={text('message.button.changeemail')}
-        onPressGo={goToProfile}
-      />
-    </View>
+    <RepeatedEntryPage
+      screenTestID="ChangeEmail.screen"
+      testID="changeEmail"
+      keyPrefix={KEY}
+      action="changeemail"
+      fields={[
+        {
+          name: 'email',
+          value: first,
+          check: validation.email,
+          onChangeText: (value) => change('email', value),
+        },
+        {
+          name: 'repeatemail',
+          value: second,
+          check: validation.repeatemail,
+          onChangeText: (value) => change('repeatemail', value),
+        },
+      ]}
+      inputProps={{ keyboardType: 'email-address' }}
+      canConfirm={canConfirm}
+      onConfirm={confirm}
+      isSaving={isSaving}
+      showDone={showModalEmailChanged}
+      onDone={goToProfile}
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });

@@ -1,7 +1,6 @@
 // The change of the account's password at the CRM: the new password twice, checked against the
 // password rules, then a dialog that leads back to the profile menu.
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { toast } from '@/platform/toast';
 import { getLabel } from '@/services/utils/labels';
@@ -10,11 +9,8 @@ import { changePasswordRequest, getProfileRequest } from '@/state/creators/profi
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsLoading, selectLabels, selectProfile } from '@/state/selectors';
 import type { LabelsMap, ProfileRecord } from '@/state/types';
-import { AppButton, FormTextField, LoadingOverlay, ModalConfirm, NavBar } from '@/ui/components';
-import { LayoutStyles } from '@/ui/theme';
-
-import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { useNewSaveResult } from '../shared/useNewSaveResult';
+import { RepeatedEntryPage } from './RepeatedEntryPage';
 import { VALID, brokenPasswordRule, invalid, type FieldValidation } from './validation';
 
 const KEY = 'othersection.profile.changepassword.';
@@ -48,7 +44,6 @@ export default function ChangePassword() {
   const labels = useAppSelector(selectLabels);
   const profile = useAppSelector(selectProfile);
   const isSaving = useAppSelector(selectIsLoading) === true;
-  const keyboardShown = useKeyboardShown();
   const [newPassword, setNewPassword] = useState('');
   const [repeateNewPassword, setRepeateNewPassword] = useState('');
   const [validation, setValidation] = useState<PasswordValidation>({
@@ -57,7 +52,6 @@ export default function ChangePassword() {
     isValid: false,
   });
   const [showModalPassword, setShowModalPassword] = useState(false);
-  const text = (key: string) => getLabel(labels, `${KEY}${key}`);
 
   useNewSaveResult((result) => {
     if (result.status === 204) {
@@ -81,62 +75,31 @@ export default function ChangePassword() {
   };
 
   return (
-    <View style={styles.page} testID="ChangePassword.screen">
-      <NavBar
-        testID="changePassword.navBar"
-        title={text('label.title')}
-        back={() => navigation.goBack()}
-      />
-      <View style={LayoutStyles.marginHorizontal}>
-        <FormTextField
-          testID="changePassword.newPassword"
-          label={text('label.newPassword')}
-          placeholder={text('placeholder.newPassword')}
-          noTopMargin
-          required
-          noCapitalize
-          secureTextEntry
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          value={newPassword}
-          onChangeText={(value) => change(value, repeateNewPassword)}
-          valid={validation.newPassword.valid}
-          error={validation.newPassword.error}
-        />
-        <FormTextField
-          testID="changePassword.repeateNewPassword"
-          label={text('label.repeateNewPassword')}
-          placeholder={text('placeholder.repeateNewPassword')}
-          required
-          noCapitalize
-          secureTextEntry
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          value={repeateNewPassword}
-          onChangeText={(value) => change(newPassword, value)}
-          valid={validation.repeateNewPassword.valid}
-          error={validation.repeateNewPassword.error}
-        />
-        <AppButton
-          testID="changePassword.confirm"
-          label={text('button.changePassword')}
-          disabled={!validation.isValid}
-          marginBottom={keyboardShown ? 15 : 250}
-          onPress={() => dispatch(changePasswordRequest(newPassword))}
-        />
-      </View>
-      <LoadingOverlay showLoader={isSaving} />
-      <ModalConfirm
-        testID="changePassword.done"
-        showModal={showModalPassword}
-        labels={labels}
-        title={text('message.title.changePassword')}
-        message={text('message.body.changePassword').toUpperCase()}
-        buttonLabel={text('message.button.changePassword')}
-        onPressGo={goToProfile}
-      />
-    </View>
+    <RepeatedEntryPage
+      screenTestID="ChangePassword.screen"
+      testID="changePassword"
+      keyPrefix={KEY}
+      action="changePassword"
+      fields={[
+        {
+          name: 'newPassword',
+          value: newPassword,
+          check: validation.newPassword,
+          onChangeText: (value) => change(value, repeateNewPassword),
+        },
+        {
+          name: 'repeateNewPassword',
+          value: repeateNewPassword,
+          check: validation.repeateNewPassword,
+          onChangeText: (value) => change(newPassword, value),
+        },
+      ]}
+      inputProps={{ noCapitalize: true, secureTextEntry: true }}
+      canConfirm={validation.isValid}
+      onConfirm={() => dispatch(changePasswordRequest(newPassword))}
+      isSaving={isSaving}
+      showDone={showModalPassword}
+      onDone={goToProfile}
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
