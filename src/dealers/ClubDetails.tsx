@@ -28,7 +28,7 @@ import {
   RowButton,
 } from '@/ui/components';
 import { SvgIcon } from '@/ui/icons';
-import { Colors, DealerTextStyle, TrkTextStyle, LayoutStyles } from '@/ui/theme';
+import { Colors, TrkTextStyle, LayoutStyles } from '@/ui/theme';
 
 import { getStatusDot, getStatusLabel } from './clubStatus';
 import {
@@ -38,13 +38,8 @@ import {
   CONTACT_INFO,
   type ContactLinkKey,
 } from './contactLinks';
-import {
-  coordinate,
-  detailsAddressLine,
-  distanceText,
-  hasDistance,
-  withTrackingFlag,
-} from './format';
+import { ContactRow } from './ContactRow';
+import { coordinate, withTrackingFlag } from './format';
 import { useLatest } from './useFall';
 
 export const ROUTE = 'ClubDetails';
@@ -172,33 +167,13 @@ export default function ClubDetails() {
             </AppText>
           </View>
         </View>
-        <View style={[styles.contact, LayoutStyles.marginHorizontal]}>
-          <View style={styles.contactLeft}>
-            {record ? (
-              <>
-                <AppText style={[DealerTextStyle.detailsContactAddress, styles.address]}>
-                  {record.address ?? ''}
-                </AppText>
-                <AppText style={[DealerTextStyle.detailsContactAddress, styles.address]}>
-                  {detailsAddressLine(record)}
-                </AppText>
-                {hasDistance(record.distance) ? (
-                  <AppText style={[DealerTextStyle.detailsContactDistance, styles.distance]}>
-                    {distanceText(record.distance, record.distanceUnit)}
-                  </AppText>
-                ) : null}
-              </>
-            ) : null}
-          </View>
-          <View style={styles.contactRight}>
-            <AppButton
-              testID="clubDetails.contacts"
-              label={getLabel(labels, 'othersection.trk.details.button.contacts').toUpperCase()}
-              marginTop={0}
-              onPress={() => setShowActionSheet(true)}
-            />
-          </View>
-        </View>
+        <ContactRow
+          record={record}
+          addressStyle={styles.address}
+          testID="clubDetails.contacts"
+          buttonLabel={getLabel(labels, 'othersection.trk.details.button.contacts').toUpperCase()}
+          onPress={() => setShowActionSheet(true)}
+        />
         {registration ? (
           <View
             testID="clubDetails.status"
@@ -284,10 +259,6 @@ const styles = StyleSheet.create({
   white: { color: Colors.whiteLabel },
   black: { color: Colors.blackLabel },
   address: { color: Colors.bigTitleNavbar },
-  distance: { color: Colors.blackLabel, opacity: 0.5, marginTop: 10 },
-  contact: { flexDirection: 'row', marginVertical: 30 },
-  contactLeft: { flex: 7, paddingRight: 10 },
-  contactRight: { flex: 5 },
   statusRow: {
     height: 72,
     flexDirection: 'row',

@@ -30,7 +30,6 @@ import {
 } from '@/state/selectors';
 import type { DealerOpenings } from '@/state/types';
 import {
-  AppButton,
   AppText,
   CustomActionSheet,
   LoadingOverlay,
@@ -51,7 +50,8 @@ import {
   type ContactLinkKey,
 } from './contactLinks';
 import { DealerInfoRequest } from './DealerInfoRequest';
-import { coordinate, detailsAddressLine, distanceText, eventTerm, hasDistance } from './format';
+import { coordinate, eventTerm } from './format';
+import { ContactRow } from './ContactRow';
 import { useFall, useLatest } from './useFall';
 
 export const ROUTE = 'DealerDetails';
@@ -282,33 +282,13 @@ export default function DealerDetails() {
             ) : null}
           </View>
         </View>
-        <View style={[styles.contact, LayoutStyles.marginHorizontal]}>
-          <View style={styles.contactLeft}>
-            {record ? (
-              <>
-                <AppText style={[DealerTextStyle.detailsContactAddress, styles.black]}>
-                  {record.address ?? ''}
-                </AppText>
-                <AppText style={[DealerTextStyle.detailsContactAddress, styles.black]}>
-                  {detailsAddressLine(record)}
-                </AppText>
-                {hasDistance(record.distance) ? (
-                  <AppText style={[DealerTextStyle.detailsContactDistance, styles.distance]}>
-                    {distanceText(record.distance, record.distanceUnit)}
-                  </AppText>
-                ) : null}
-              </>
-            ) : null}
-          </View>
-          <View style={styles.contactRight}>
-            <AppButton
-              testID="dealerDetails.contacts"
-              label={getLabel(labels, 'component.dealer.details.button.label')}
-              marginTop={0}
-              onPress={() => setShowActionSheet(true)}
-            />
-          </View>
-        </View>
+        <ContactRow
+          record={record}
+          addressStyle={styles.black}
+          testID="dealerDetails.contacts"
+          buttonLabel={getLabel(labels, 'component.dealer.details.button.label')}
+          onPress={() => setShowActionSheet(true)}
+        />
         <RowButton
           key={`services:${servicesLabel}`}
           testID="dealerDetails.services"
@@ -394,9 +374,5 @@ const styles = StyleSheet.create({
   white: { color: Colors.whiteLabel },
   black: { color: Colors.blackLabel },
   red: { color: Colors.redLabel },
-  distance: { color: Colors.blackLabel, opacity: 0.5, marginTop: 10 },
-  contact: { flexDirection: 'row', marginVertical: 30 },
-  contactLeft: { flex: 7, paddingRight: 10 },
-  contactRight: { flex: 5 },
   searchNew: { marginVertical: 25, alignItems: 'center' },
 });
