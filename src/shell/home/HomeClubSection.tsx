@@ -1,17 +1,17 @@
 // The owners' club of the home page: the first club the owner has joined, else the nearest
 // club, and a row to the owner's clubs or to the club search.
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { events, logEvent } from '@/services/analytics';
 import { getLabel } from '@/services/utils/labels';
 import { useAppSelector } from '@/state/hooks';
 import { selectAppState, selectClubDetails, selectLabels } from '@/state/selectors';
 import type { ClubRecord, RegisteredClubRecord } from '@/state/types';
-import { AppText, ClubCard, Touchable } from '@/ui/components';
-import { DealerIcons, SvgIcon } from '@/ui/icons';
+import { AppText, ClubCard } from '@/ui/components';
 import { Colors, HomeStyle } from '@/ui/theme';
 
 import { reportName, reportNameBlanks, type HomeNavigator } from './homeLayout';
+import { HomeSectionLink } from './HomeSectionLink';
 import { openClubDetails } from './openDetails';
 
 export interface HomeClubSectionProps {
@@ -36,7 +36,6 @@ export function HomeClubSection({
   registeredClubs,
   resetClub,
 }: HomeClubSectionProps) {
-  const { width: W } = useWindowDimensions();
   const labels = useAppSelector(selectLabels);
   const appState = useAppSelector(selectAppState);
   const clubDetails = useAppSelector(selectClubDetails);
@@ -94,25 +93,17 @@ export function HomeClubSection({
           />
         </View>
       ) : null}
-      <Touchable testID="home.club.row" onPress={onRow}>
-        <View style={[styles.row, { width: W / 1.2 }]}>
-          <View style={styles.rowLabel}>
-            {registered ? (
-              <AppText style={[HomeStyle.trkSearchRegisteredButton, { color: Colors.redLabel }]}>
-                {getLabel(labels, 'home.club.button.registered.label')}
-              </AppText>
-            ) : (
-              <AppText style={[HomeStyle.trkSearchButton, { color: Colors.blackLabel }]}>
-                {getLabel(labels, 'home.club.button.search.label')}
-              </AppText>
-            )}
-          </View>
-          <View style={styles.chevron}>
-            <SvgIcon xml={DealerIcons.arrowRight} width={6} height={12} color={Colors.blackLabel} />
-          </View>
-        </View>
-      </Touchable>
-      <View style={styles.band} />
+      <HomeSectionLink testID="home.club.row" onPress={onRow}>
+        {registered ? (
+          <AppText style={[HomeStyle.trkSearchRegisteredButton, { color: Colors.redLabel }]}>
+            {getLabel(labels, 'home.club.button.registered.label')}
+          </AppText>
+        ) : (
+          <AppText style={[HomeStyle.trkSearchButton, { color: Colors.blackLabel }]}>
+            {getLabel(labels, 'home.club.button.search.label')}
+          </AppText>
+        )}
+      </HomeSectionLink>
     </View>
   );
 }
@@ -120,14 +111,4 @@ export function HomeClubSection({
 const styles = StyleSheet.create({
   block: { backgroundColor: '#FFFFFF', width: '100%', alignItems: 'center', marginTop: 20 },
   card: { width: '100%' },
-  row: { height: 72, flexDirection: 'row' },
-  rowLabel: { flex: 10, justifyContent: 'center' },
-  chevron: { flex: 2, alignItems: 'flex-end', paddingTop: 28 },
-  band: {
-    width: '100%',
-    height: 50,
-    backgroundColor: Colors.grayColorBGProfile,
-    borderTopWidth: 1,
-    borderTopColor: Colors.bottomBorderInput,
-  },
 });

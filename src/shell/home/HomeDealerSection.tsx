@@ -1,18 +1,18 @@
 // The dealers of the home page: the owner's favourite, the nearest one when it is another
 // dealer, and a row into the dealer search.
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { events, logEvent } from '@/services/analytics';
 import { getLabel } from '@/services/utils/labels';
 import { useAppSelector } from '@/state/hooks';
 import { selectAppState, selectDealerDetails, selectLabels } from '@/state/selectors';
 import type { FavoriteDealerRecord } from '@/state/types';
-import { AppText, Touchable } from '@/ui/components';
-import { DealerIcons, SvgIcon } from '@/ui/icons';
+import { AppText } from '@/ui/components';
 import { Colors, HomeStyle } from '@/ui/theme';
 
 import { HomeDealerCard } from './HomeDealerCard';
 import { reportName, type HomeNavigator } from './homeLayout';
+import { HomeSectionLink } from './HomeSectionLink';
 import { openDealerDetails } from './openDetails';
 
 export interface HomeDealerSectionProps {
@@ -41,7 +41,6 @@ export function showsNearest(
 
 export function HomeDealerSection(props: HomeDealerSectionProps) {
   const { navigation, myDealer, nearestDealer, resetDealer } = props;
-  const { width: W } = useWindowDimensions();
   const labels = useAppSelector(selectLabels);
   const appState = useAppSelector(selectAppState);
   const dealerDetails = useAppSelector(selectDealerDetails);
@@ -105,19 +104,11 @@ export function HomeDealerSection(props: HomeDealerSectionProps) {
           <View style={styles.separator} />
         </>
       ) : null}
-      <Touchable testID="home.dealer.search" onPress={searchForDealer}>
-        <View style={[styles.searchRow, { width: W / 1.2 }]}>
-          <View style={styles.searchLabel}>
-            <AppText style={[HomeStyle.dealerSearchButton, styles.red]}>
-              {getLabel(labels, 'home.dealer.button.search.label')}
-            </AppText>
-          </View>
-          <View style={styles.chevron}>
-            <SvgIcon xml={DealerIcons.arrowRight} width={6} height={12} color={Colors.blackLabel} />
-          </View>
-        </View>
-      </Touchable>
-      <View style={styles.band} />
+      <HomeSectionLink testID="home.dealer.search" onPress={searchForDealer}>
+        <AppText style={[HomeStyle.dealerSearchButton, styles.red]}>
+          {getLabel(labels, 'home.dealer.button.search.label')}
+        </AppText>
+      </HomeSectionLink>
     </View>
   );
 }
@@ -125,15 +116,5 @@ export function HomeDealerSection(props: HomeDealerSectionProps) {
 const styles = StyleSheet.create({
   block: { backgroundColor: '#FFFFFF', width: '100%', alignItems: 'center', marginTop: 20 },
   separator: { width: '100%', height: 1, backgroundColor: Colors.bottomBorderInput },
-  searchRow: { height: 72, flexDirection: 'row' },
-  searchLabel: { flex: 10, justifyContent: 'center' },
-  chevron: { flex: 2, alignItems: 'flex-end', paddingTop: 28 },
   red: { color: Colors.redLabel },
-  band: {
-    width: '100%',
-    height: 50,
-    backgroundColor: Colors.grayColorBGProfile,
-    borderTopWidth: 1,
-    borderTopColor: Colors.bottomBorderInput,
-  },
 });
