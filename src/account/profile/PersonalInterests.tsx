@@ -77,6 +77,12 @@ const PI = 'othersection.profile.personalinfo.';
 const OI = 'othersection.profile.otherinfo.';
 const IN = 'othersection.profile.interests.';
 
+/** The two check boxes of each sport, in their column order. */
+const SPORT_COLUMNS = [
+  { flag: 'practiced', label: `${OI}label.practice` },
+  { flag: 'followed', label: `${OI}label.follow` },
+] as const;
+
 export default function PersonalInterests() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
@@ -253,34 +259,27 @@ export default function PersonalInterests() {
               </AppText>
               <View style={[styles.row, styles.header]}>
                 <View style={styles.nameColumn} />
-                <AppText style={[ComponentFonts.InputTextLabel, styles.boxColumn]}>
-                  {text(`${OI}label.practice`)}
-                </AppText>
-                <AppText style={[ComponentFonts.InputTextLabel, styles.boxColumn]}>
-                  {text(`${OI}label.follow`)}
-                </AppText>
+                {SPORT_COLUMNS.map(({ flag, label }) => (
+                  <AppText key={flag} style={[ComponentFonts.InputTextLabel, styles.boxColumn]}>
+                    {text(label)}
+                  </AppText>
+                ))}
               </View>
               {sportList.map((sport, index) => (
                 <View key={sport.code} style={styles.row}>
                   <AppText style={[OtherInfoStyle.labelOfFlatList, styles.nameColumn]}>
                     {(sport.name ?? '').toUpperCase()}
                   </AppText>
-                  <View style={styles.boxColumn}>
-                    <FormCheckBox
-                      testID={`personalInterests.practiced.${index}`}
-                      accessibilityLabel={`${sport.name ?? ''} ${text(`${OI}label.practice`)}`}
-                      isChecked={sport.practiced}
-                      onClick={() => toggle(index, 'practiced')}
-                    />
-                  </View>
-                  <View style={styles.boxColumn}>
-                    <FormCheckBox
-                      testID={`personalInterests.followed.${index}`}
-                      accessibilityLabel={`${sport.name ?? ''} ${text(`${OI}label.follow`)}`}
-                      isChecked={sport.followed}
-                      onClick={() => toggle(index, 'followed')}
-                    />
-                  </View>
+                  {SPORT_COLUMNS.map(({ flag, label }) => (
+                    <View key={flag} style={styles.boxColumn}>
+                      <FormCheckBox
+                        testID={`personalInterests.${flag}.${index}`}
+                        accessibilityLabel={`${sport.name ?? ''} ${text(label)}`}
+                        isChecked={sport[flag]}
+                        onClick={() => toggle(index, flag)}
+                      />
+                    </View>
+                  ))}
                 </View>
               ))}
             </View>
