@@ -26,13 +26,13 @@ import {
   DateField,
   FormPickerField,
   FormTextField,
+  HtmlText,
   LoadingOverlay,
   NavBar,
   type PickerValue,
 } from '@/ui/components';
 import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
 
-import { HtmlText } from './HtmlText';
 import { useFall } from './useFall';
 
 export const MOBILE_PATTERN = /^\+?(?:\(\d{3}\)|\d{3})[- ]?\d{3}[- ]?\d{4,}$/;
@@ -276,6 +276,7 @@ export default function ClubRegistration() {
               })}
               style={[TrkTextStyle.clubRegistrationDisclaimer, styles.black]}
               linkStyle={TrkTextStyle.clubRegistrationDisclaimerLink}
+              inline
               onLinkPress={(address) => void openExternalLink(address)}
             />
           </View>

@@ -26,6 +26,7 @@ import {
   AppText,
   FormPickerField,
   FormTextField,
+  HtmlText,
   LoadingOverlay,
   Touchable,
   type PickerValue,
@@ -34,7 +35,6 @@ import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
 
 import { eventTerm } from './format';
-import { HtmlText } from './HtmlText';
 import { useFall } from './useFall';
 
 /** The toast host of the form's modal: toasts shown while it is mounted draw above the form. */
@@ -220,6 +220,7 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
             })}
             style={[DealerTextStyle.infoDealerDisclaimer, styles.black]}
             linkStyle={DealerTextStyle.infoDealerDisclaimerLink}
+            inline
             onLinkPress={linkPress}
           />
         </View>

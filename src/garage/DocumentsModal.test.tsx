@@ -12,7 +12,6 @@ import {
   plannedLine,
   type ModalDocumentsProps,
 } from './DocumentsModal';
-import { htmlParagraphs } from './DocumentsModal.notes';
 
 const SERVICE = 'component.garage.garagewithbike.garagedetails.mainenance.serviceMap.';
 const labels = {
@@ -199,28 +198,4 @@ describe('warranty page', () => {
       within(screen.getByTestId('garage.documents.warranty.notes')).queryAllByText(/./),
     ).toHaveLength(0);
   });
-});
-
-describe('htmlParagraphs', () => {
-  it.each([
-    ['plain text', 'Two years', [[{ text: 'Two years', bold: false }]]],
-    [
-      'line breaks',
-      'One<br/>Two',
-      [[{ text: 'One', bold: false }], [{ text: 'Two', bold: false }]],
-    ],
-    [
-      'bold runs',
-      'A <strong>B</strong>',
-      [
-        [
-          { text: 'A ', bold: false },
-          { text: 'B', bold: true },
-        ],
-      ],
-    ],
-    ['scripts', 'Safe<script>alert(1)</script>', [[{ text: 'Safe', bold: false }]]],
-    ['entities', '&lt;3 &amp; &#8364;', [[{ text: '<3 & €', bold: false }]]],
-    ['nothing', '', []],
-  ])('reads %s', (_name, html, paragraphs) => expect(htmlParagraphs(html)).toEqual(paragraphs));
 });

@@ -1,15 +1,7 @@
 // The full-screen page of a certified bike's warranty or maintenance plan, opened from the
 // bike details. It shows the data its caller took when opening it; it dispatches nothing.
 import { useState } from 'react';
-import {
-  Modal,
-  Platform,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Modal, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dateFormat, getLabel, numberFormat } from '@/services/utils';
@@ -20,11 +12,9 @@ import type {
   MaintenanceStep,
   RecallCampaign,
 } from '@/state/types';
-import { AppText, DownloadRow, Touchable } from '@/ui/components';
+import { AppText, DownloadRow, HtmlText, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DetailCardFontStyle, LayoutStyles } from '@/ui/theme';
-
-import { htmlParagraphs } from './DocumentsModal.notes';
 
 export type ModalDocumentType = 'warranty' | 'maintenance';
 
@@ -80,23 +70,6 @@ export function doneLine(step: MaintenanceStep): string {
   return `${date}${reading ? ' - ' : ''}${reading} ${unitOf(step)}`;
 }
 
-function HtmlNotes({ html, style, testID }: { html: string; style: TextStyle; testID: string }) {
-  const paragraphs = htmlParagraphs(html);
-  return (
-    <View testID={testID}>
-      {paragraphs.map((runs, index) => (
-        <AppText key={index} style={style}>
-          {runs.map((run, at) => (
-            <AppText key={at} style={run.bold ? styles.bold : undefined}>
-              {run.text}
-            </AppText>
-          ))}
-        </AppText>
-      ))}
-    </View>
-  );
-}
-
 export function WarrantyView({ labels, data }: { labels: LabelsMap; data: BikeWarranty | null }) {
   const warranty = data ?? {};
   const pairs: [string, string][] = [
@@ -128,10 +101,11 @@ export function WarrantyView({ labels, data }: { labels: LabelsMap; data: BikeWa
         <AppText style={[DetailCardFontStyle.modalDocBold, styles.black]}>
           {getLabel(labels, 'modalDocuments.warranty.label.warrantyNotes')}
         </AppText>
-        <HtmlNotes
+        <HtmlText
           testID="garage.documents.warranty.notes"
           html={getLabel(labels, `bike.warranty.notes.${warranty.type ?? ''}`)}
           style={{ ...DetailCardFontStyle.modalDoc, color: Colors.blackLabel }}
+          spacing={0}
         />
       </View>
     </ScrollView>
@@ -385,7 +359,6 @@ const styles = StyleSheet.create({
   },
   black: { color: Colors.blackLabel },
   gray: { color: Colors.grayLable },
-  bold: { fontWeight: 'bold' },
   pair: { marginTop: 20 },
   heading: { marginTop: 20, marginBottom: 10 },
   alert: {

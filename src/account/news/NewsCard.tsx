@@ -4,11 +4,10 @@ import { useState } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import type { NewsItem, NewsPicklists } from '@/state/types';
-import { AppText, SpinnerOverlay, Touchable } from '@/ui/components';
+import { AppText, SpinnerOverlay, Touchable, useImageSize } from '@/ui/components';
 import { Colors, NewsTextStyle } from '@/ui/theme';
 
 import { newsCategoryLine, newsDateText } from './newsText';
-import { useImageSize } from './useImageSize';
 
 export interface NewsCardProps {
   data: { item: NewsItem; index: number };

@@ -18,14 +18,19 @@ import { openExternalLink } from '@/services/utils/links';
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels, selectNewsPicklists } from '@/state/selectors';
 import type { NewsItem } from '@/state/types';
-import { AppButton, AppText, SpinnerOverlay, Touchable } from '@/ui/components';
+import {
+  AppButton,
+  AppText,
+  HtmlText,
+  SpinnerOverlay,
+  Touchable,
+  useImageSize,
+} from '@/ui/components';
 import { FilterShareIcons, GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles, NewsTextStyle, sideMargin } from '@/ui/theme';
 
-import { HtmlText } from './HtmlText';
 import { ImagesCarousel } from './ImagesCarousel';
 import { newsCategoryLine, newsDateText } from './newsText';
-import { useImageSize } from './useImageSize';
 
 export interface NewsDetailsParams {
   newsData?: NewsItem;
@@ -110,7 +115,7 @@ export default function NewsDetails() {
           <HtmlText
             testID="news.details.body"
             html={item.text}
-            baseStyle={NewsTextStyle.detailsMessageText}
+            style={NewsTextStyle.detailsMessageText}
             boldStyle={NewsTextStyle.detailsMessageTextBold}
             maxImageWidth={detailWidth - 2 * sideMargin(detailWidth)}
             onLinkPress={(href) => {

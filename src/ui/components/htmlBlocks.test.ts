@@ -1,4 +1,4 @@
-import { decodeEntities, parseHtml } from './htmlText';
+import { decodeEntities, parseHtml, type HtmlBlock, type HtmlRun } from './htmlBlocks';
 
 describe('parseHtml', () => {
   it('splits paragraphs and keeps bold, italics and links as runs', () => {
@@ -60,12 +60,46 @@ describe('parseHtml', () => {
     expect(bullets).toEqual(['•', '•', '1.', '2.']);
   });
 
-  it.each([
-    ['', []],
-    [null, []],
-    ['plain text', [{ kind: 'text', runs: [{ text: 'plain text' }] }]],
-    ['<p><b>unclosed', [{ kind: 'text', runs: [{ text: 'unclosed', bold: true }] }]],
-  ])('reads %p', (html, blocks) => {
+  const text = (...runs: HtmlRun[]): HtmlBlock => ({ kind: 'text', runs });
+
+  it.each<[string, string | null, HtmlBlock[]]>([
+    ['an empty text', '', []],
+    ['no text', null, []],
+    ['blanks only', '  \n <p> </p> ', []],
+    ['plain text', 'plain text', [text({ text: 'plain text' })]],
+    ['plain text with no tags', 'No tags', [text({ text: 'No tags' })]],
+    ['a short plain note', 'Two years', [text({ text: 'Two years' })]],
+    ['an unclosed bold tag', '<p><b>unclosed', [text({ text: 'unclosed', bold: true })]],
+    [
+      'bold runs in strong',
+      'A <strong>B</strong>',
+      [text({ text: 'A ' }, { text: 'B', bold: true })],
+    ],
+    ['a line break', 'One<br/>Two', [text({ text: 'One\nTwo' })]],
+    [
+      'bold, a break and an unknown tag',
+      '<p><b>Privacy</b><br/>is <span>kept</span></p>',
+      [text({ text: 'Privacy', bold: true }, { text: '\nis kept' })],
+    ],
+    [
+      'an unquoted link',
+      'See <a href=https://q.test/it/IT/privacy>the notice</a>.',
+      [
+        text(
+          { text: 'See ' },
+          { text: 'the notice', href: 'https://q.test/it/IT/privacy' },
+          { text: '.' },
+        ),
+      ],
+    ],
+    [
+      'a quoted link with an entity',
+      '<a href="https://q.test/?a=1&amp;b=2" target="_blank">x &amp; y</a>',
+      [text({ text: 'x & y', href: 'https://q.test/?a=1&b=2' })],
+    ],
+    ['a script after the text', 'Safe<script>alert(1)</script>', [text({ text: 'Safe' })]],
+    ['entities', '&lt;3 &amp; &#8364;', [text({ text: '<3 & €' })]],
+  ])('reads %s', (_name, html, blocks) => {
     expect(parseHtml(html)).toEqual(blocks);
   });
 });

@@ -1,7 +1,8 @@
-// A small reader of the HTML that news articles carry. It never runs or injects markup: the
-// text is split into blocks of styled runs that are drawn as plain text, links become press
-// targets handing their address to the caller, and pictures are drawn from http(s) addresses
-// only. Scripts, styles, frames and forms are dropped with everything inside them.
+// The one reader of the HTML that articles, consent texts, notices and label texts carry. It
+// never runs or injects markup: the text is split into blocks of styled runs that are drawn as
+// plain text, links become press targets handing their address to the caller, and pictures are
+// kept from http(s) addresses only. Scripts, styles, frames and forms are dropped with
+// everything inside them.
 
 export interface HtmlRun {
   text: string;

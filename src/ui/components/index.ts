@@ -34,6 +34,8 @@ export {
   type RadioValue,
 } from './FormRadioGroup';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
+export { HtmlText, type HtmlTextProps } from './HtmlText';
+export { decodeEntities, parseHtml, type HtmlBlock, type HtmlRun } from './htmlBlocks';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export {
   ModalConfirm,
@@ -52,3 +54,4 @@ export {
 export { RowButton, type RowButtonAction, type RowButtonProps } from './RowButton';
 export type { PickerValue } from './SelectPicker';
 export { SpinnerOverlay, type SpinnerOverlayProps } from './SpinnerOverlay';
+export { useImageSize, type PixelSize } from './useImageSize';
