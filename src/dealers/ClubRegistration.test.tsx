@@ -4,12 +4,12 @@ import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { resetToast, shownToasts } from '@/platform/doubles/toast';
 import { dateFormat } from '@/services/utils';
 import { getClubsPicklistResponse } from '@/state/creators/clubs';
-import { hideLoader, setSaveResponseRequest, showLoader } from '@/state/creators/general';
+import { hideLoader, showLoader } from '@/state/creators/general';
 import { getProfilePicklistResponse, getProfileResponse } from '@/state/creators/profile';
 import type { ProfileRecord } from '@/state/types';
 
 import ClubRegistration, { validateRegistration } from './ClubRegistration';
-import { renderPage, type Recorder } from './testKit';
+import { answerSave, pickEntry, renderPage } from './testKit';
 
 const LABELS = {
   'othersection.trk.registration.button.send': 'SUBMIT',
@@ -52,18 +52,8 @@ async function renderForm(profile: ProfileRecord = PROFILE) {
 const submit = () => screen.getByTestId('clubRegistration.send');
 const disabled = () => submit().props.accessibilityState.disabled;
 
-async function pick(field: 'size' | 'type' | 'country', index: number) {
-  await fireEvent.press(screen.getByTestId(`clubRegistration.${field}.picker`));
-  await fireEvent.press(screen.getByTestId(`clubRegistration.${field}.picker.entry.${index}`));
-}
-
-async function answer(r: Recorder, status: number) {
-  await act(async () => r.store.dispatch(showLoader()));
-  await act(async () => {
-    r.store.dispatch(setSaveResponseRequest({ status, error: '' }));
-    r.store.dispatch(hideLoader());
-  });
-}
+const pick = (field: 'size' | 'type' | 'country', index: number) =>
+  pickEntry(`clubRegistration.${field}`, index);
 
 beforeEach(() => {
   analyticsDouble.reset();
@@ -142,7 +132,7 @@ describe('ClubRegistration', () => {
     expect(r.ofType('CLUB_SUBSCRIPTION_REQUEST').map((a) => a.payload)).toEqual([
       { clubId: 'c1', params: { tshirtSize: 'M', customerType: 'Rider' } },
     ]);
-    await answer(r, 204);
+    await answerSave(r, 204);
     expect(shownToasts().map((t) => t.text1)).toEqual(['Request sent']);
     expect(r.ofType('GET_REGISTERED_CLUBS_REQUEST').map((a) => a.payload)).toEqual([
       { ignoreCache: true },
@@ -160,7 +150,7 @@ describe('ClubRegistration', () => {
     await pick('size', 1);
     await pick('type', 1);
     await fireEvent.press(submit());
-    await answer(r, 500);
+    await answerSave(r, 500);
     await act(async () => r.store.dispatch(showLoader()));
     await act(async () => r.store.dispatch(hideLoader()));
     expect(shownToasts()).toEqual([
@@ -179,7 +169,7 @@ describe('ClubRegistration', () => {
     await act(async () => r.store.dispatch(showLoader()));
     await act(async () => r.store.dispatch(hideLoader()));
     expect(shownToasts()).toEqual([]);
-    await answer(r, 204);
+    await answerSave(r, 204);
     expect(shownToasts().map((t) => t.text1)).toEqual(['Request sent']);
   });
 });

@@ -8,13 +8,12 @@ import {
   getDealerDetailsResponse,
   getFavoriteDealerResponse,
   resetSelectedDealerRequest,
-  setSaveResponseRequest,
 } from '@/state/creators/dealers';
-import { hideLoader, setActivePageRequest, showLoader } from '@/state/creators/general';
+import { setActivePageRequest, showLoader } from '@/state/creators/general';
 import type { DealerRecord } from '@/state/types';
 
 import DealerDetails from './DealerDetails';
-import { renderPage, settle, type Recorder, type RenderPageOptions } from './testKit';
+import { answerSave, renderPage, settle, type Recorder, type RenderPageOptions } from './testKit';
 
 const FIX = { latitude: 45.07, longitude: 7.69 };
 const LABELS = {
@@ -162,11 +161,7 @@ describe('DealerDetails favourite', () => {
     expect(r.ofType('SET_FAVORITE_DEALER_REQUEST').map((a) => a.payload)).toEqual([
       { dealerId: 'd1' },
     ]);
-    await act(async () => r.store.dispatch(showLoader()));
-    await act(async () => {
-      r.store.dispatch(setSaveResponseRequest({ status: 204, error: '' }));
-      r.store.dispatch(hideLoader());
-    });
+    await answerSave(r, 204);
     await settle();
     expect(shownToasts().map((t) => t.text1)).toEqual(['Favourite saved']);
     expect(r.store.getState().dealers.saveResponse.status).toBeNull();
@@ -184,11 +179,7 @@ describe('DealerDetails favourite', () => {
     const r = await renderDetails({ dealerId: 'd1' });
     await arrive(r, aDealer());
     await fireEvent.press(screen.getByTestId('dealerDetails.star'));
-    await act(async () => r.store.dispatch(showLoader()));
-    await act(async () => {
-      r.store.dispatch(setSaveResponseRequest({ status: 500, error: 'x' }));
-      r.store.dispatch(hideLoader());
-    });
+    await answerSave(r, 500, 'x');
     await settle();
     expect(shownToasts()).toEqual([
       expect.objectContaining({ text1: 'Something went wrong', type: 'danger' }),

@@ -5,14 +5,13 @@ import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
 import { linkingDouble } from '@/platform/doubles/linking';
 import { closeToast, resetToast, shownToasts } from '@/platform/doubles/toast';
 import { getQuelmoFamiliesResponse, getQuelmoModelsResponse } from '@/state/creators/bikes';
-import { setSaveResponseRequest } from '@/state/creators/dealers';
 import { hideLoader, showLoader } from '@/state/creators/general';
 import { getProfileResponse } from '@/state/creators/profile';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { DealerInfoRequest } from './DealerInfoRequest';
-import { recordingStore, type Recorder } from './testKit';
+import { answerSave, pickEntry, recordingStore, type Recorder } from './testKit';
 
 const LABELS = {
   'component.dealer.info.label.family': 'Family',
@@ -52,23 +51,12 @@ async function renderForm(mobilePhone: string | null = '3331234567') {
 const phone = () => screen.getByTestId('dealerInfo.phone.input');
 const sendButton = () => screen.getByTestId('dealerInfo.send');
 
-async function pick(field: 'family' | 'model', index: number) {
-  await fireEvent.press(screen.getByTestId(`dealerInfo.${field}.picker`));
-  await fireEvent.press(screen.getByTestId(`dealerInfo.${field}.picker.entry.${index}`));
-}
+const pick = (field: 'family' | 'model', index: number) => pickEntry(`dealerInfo.${field}`, index);
 
 async function fillForm(r: Recorder) {
   await pick('family', 1);
   await act(async () => r.store.dispatch(getQuelmoModelsResponse(models('S1', 'S2'))));
   await pick('model', 2);
-}
-
-async function answer(r: Recorder, status: number) {
-  await act(async () => r.store.dispatch(showLoader()));
-  await act(async () => {
-    r.store.dispatch(setSaveResponseRequest({ status, error: '' }));
-    r.store.dispatch(hideLoader());
-  });
 }
 
 beforeEach(() => {
@@ -143,7 +131,7 @@ describe('DealerInfoRequest', () => {
     const r = await renderForm();
     await fillForm(r);
     await fireEvent.press(sendButton());
-    await answer(r, 204);
+    await answerSave(r, 204);
     expect(shownToasts().map((t) => t.text1)).toEqual(['Request sent']);
     expect(screen.getByTestId('toast.text1')).toBeTruthy();
     expect(r.store.getState().dealers.saveResponse.status).toBeNull();
@@ -167,7 +155,7 @@ describe('DealerInfoRequest', () => {
     const r = await renderForm();
     await fillForm(r);
     await fireEvent.press(sendButton());
-    await answer(r, 500);
+    await answerSave(r, 500);
     expect(shownToasts()).toEqual([
       expect.objectContaining({ text1: 'Request failed', type: 'danger' }),
     ]);

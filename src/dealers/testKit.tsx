@@ -6,13 +6,14 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { NavigationService } from '@/services/navigationService';
 import type { Action } from '@/state/actions';
+import { hideLoader, setSaveResponseRequest, showLoader } from '@/state/creators/general';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { createRootReducer } from '@/state/reducers';
 import type { AppStore } from '@/state/store';
@@ -111,4 +112,19 @@ export async function renderPage(
 /** Lets promises (position reads, place lookups) and the dispatches after them complete. */
 export async function settle(turns = 5) {
   for (let i = 0; i < turns; i += 1) await act(async () => {});
+}
+
+/** The server answers a save: the loader rises, the answer with `status` lands, the loader falls. */
+export async function answerSave(r: Recorder, status: number, error = '') {
+  await act(async () => r.store.dispatch(showLoader()));
+  await act(async () => {
+    r.store.dispatch(setSaveResponseRequest({ status, error }));
+    r.store.dispatch(hideLoader());
+  });
+}
+
+/** Opens the picker `${picker}.picker` and chooses its entry at `index`. */
+export async function pickEntry(picker: string, index: number) {
+  await fireEvent.press(screen.getByTestId(`${picker}.picker`));
+  await fireEvent.press(screen.getByTestId(`${picker}.picker.entry.${index}`));
 }
