@@ -4,12 +4,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { toast } from '@/platform/toast';
 import { logScreen, screens } from '@/services/analytics';
 import { getLabel } from '@/services/utils/labels';
 import { getLanguage, getLocaleDateFormat } from '@/services/utils/locale';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { setSaveResponseRequest } from '@/state/creators/general';
 import { updateProfileRequest } from '@/state/creators/profile';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels, selectProfile, selectProfilePicklist } from '@/state/selectors';
@@ -27,7 +25,7 @@ import {
 } from '@/ui/components';
 import { LayoutStyles } from '@/ui/theme';
 
-import { useLoadingFall } from '../shared/useLoadingFall';
+import { useSaveToast } from '../shared/useSaveToast';
 import { birthDateText, birthDateValue, heightText, heightValue } from './personalValues';
 import { VALID, invalid, isHeight, type FieldValidation } from './validation';
 
@@ -101,13 +99,7 @@ export default function PersonalInformation() {
     logScreen(screens.myProfilePersonalInfo);
   }, []);
 
-  const isSaving = useLoadingFall((state) => {
-    const status = state.profile.saveResponse?.status ?? null;
-    if (status === null) return;
-    if (status === 200) toast.show({ text1: getLabel(labels, `${PI}toast.message.save`) });
-    else toast.show({ type: 'danger', text1: getLabel(labels, `${PI}toast.message.error`) });
-    dispatch(setSaveResponseRequest({ status: null, error: '' }));
-  });
+  const isSaving = useSaveToast(PI, 200);
 
   const set = (changes: Partial<PersonalAnswers>) => setAnswers((now) => ({ ...now, ...changes }));
 

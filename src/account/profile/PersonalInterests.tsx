@@ -4,10 +4,8 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { toast } from '@/platform/toast';
 import { getLabel } from '@/services/utils/labels';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { setSaveResponseRequest } from '@/state/creators/general';
 import { updateOtherInfoRequest } from '@/state/creators/profile';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels, selectProfile, selectProfilePicklist } from '@/state/selectors';
@@ -31,7 +29,7 @@ import {
 } from '@/ui/components';
 import { ComponentFonts, LayoutStyles, OtherInfoStyle } from '@/ui/theme';
 
-import { useLoadingFall } from '../shared/useLoadingFall';
+import { useSaveToast } from '../shared/useSaveToast';
 
 /** By label, in character-code order; equal labels keep their order. */
 const byLabel = (list: readonly PicklistValue[]) =>
@@ -120,13 +118,7 @@ export default function PersonalInterests() {
   );
   const [otherFollowShow, setOtherFollowShow] = useState(hasText(start.answers.otherSportFollowed));
 
-  const isSaving = useLoadingFall((state) => {
-    const status = state.profile.saveResponse?.status ?? null;
-    if (status === null) return;
-    if (status === 200) toast.show({ text1: getLabel(labels, `${IN}toast.message.save`) });
-    else toast.show({ type: 'danger', text1: getLabel(labels, `${IN}toast.message.error`) });
-    dispatch(setSaveResponseRequest({ status: null, error: '' }));
-  });
+  const isSaving = useSaveToast(IN, 200);
 
   const set = (changes: Partial<InterestAnswers>) => setAnswers((now) => ({ ...now, ...changes }));
 

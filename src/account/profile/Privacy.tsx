@@ -3,20 +3,19 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { toast } from '@/platform/toast';
 import { getLabel } from '@/services/utils/labels';
 import { openExternalLink } from '@/services/utils/links';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { setSaveResponseRequest } from '@/state/creators/general';
 import { updatePrivacyRequest } from '@/state/creators/profile';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectBikes, selectLabels, selectProfile } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import type { NewsletterConsent, PrivacyRecord } from '@/state/types';
-import { AppButton, FormCheckBox, HtmlText, LoadingOverlay, NavBar } from '@/ui/components';
+import { AppButton, FormCheckBox, LoadingOverlay, NavBar } from '@/ui/components';
 import { LayoutStyles, PrivacyStyles } from '@/ui/theme';
 
-import { useLoadingFall } from '../shared/useLoadingFall';
+import { HtmlText } from '../news/HtmlText';
+import { useSaveToast } from '../shared/useSaveToast';
 
 const KEY = 'othersection.profile.privacy.';
 const KNOWN_CODES = ['QLM', 'COM', 'WDL', 'CP'];
@@ -42,13 +41,7 @@ export default function Privacy() {
   // The shop's newsletter is offered to owners of a certified bike only.
   const hasCertifiedBike = (bikes ?? []).some((bike) => bike.status === 'CERTIFIED');
 
-  const isSaving = useLoadingFall((state) => {
-    const status = state.profile.saveResponse?.status ?? null;
-    if (status === null) return;
-    if (status === 204) toast.show({ text1: getLabel(labels, `${KEY}toast.message.save`) });
-    else toast.show({ type: 'danger', text1: getLabel(labels, `${KEY}toast.message.error`) });
-    dispatch(setSaveResponseRequest({ status: null, error: '' }));
-  });
+  const isSaving = useSaveToast(KEY, 204);
 
   const save = () => {
     const stored = selectProfile(store.getState())?.privacy ?? {};
@@ -68,7 +61,7 @@ export default function Privacy() {
     <HtmlText
       testID={testID}
       html={html}
-      style={PrivacyStyles.htmlMessageText}
+      baseStyle={PrivacyStyles.htmlMessageText}
       boldStyle={PrivacyStyles.htmlMessageTextBold}
       maxImageWidth={width}
       onLinkPress={(href) => void openExternalLink(href)}
