@@ -9,6 +9,10 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { events, logEvent } from '@/services/analytics';
@@ -62,6 +66,38 @@ export function carouselGeometry(windowWidth: number, count: number) {
   const slideWidth = count === 1 ? inner : inner / 2 - 5;
   const contentWidth = count === 1 ? inner : count * (slideWidth + SLIDE_GAP) + 20;
   return { slideWidth, contentWidth, margin: M };
+}
+
+interface ButtonBannerProps {
+  style: StyleProp<ViewStyle>;
+  picture: ImageSourcePropType;
+  pictureStyle: StyleProp<ImageStyle>;
+  /** The picture's width; its height keeps the banners' proportions. */
+  width: number;
+  testID: string;
+  label: string;
+  onPress: () => void;
+}
+
+/** A garage banner: its picture with a button over it. */
+function ButtonBanner(props: ButtonBannerProps) {
+  const { width } = props;
+  const height = Math.round(
+    (GarageImageSizes.banner.height * width) / GarageImageSizes.banner.width,
+  );
+  return (
+    <View style={props.style}>
+      <Image source={props.picture} style={[props.pictureStyle, { width, height }]} />
+      <View style={styles.bannerButton}>
+        <AppButton
+          testID={props.testID}
+          label={props.label}
+          marginTop={0}
+          onPress={props.onPress}
+        />
+      </View>
+    </View>
+  );
 }
 
 export interface GarageWithBikesProps {
@@ -132,9 +168,6 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
     openConfigurator(key);
   };
 
-  const bannerHeight = (width: number) =>
-    Math.round((GarageImageSizes.banner.height * width) / GarageImageSizes.banner.width);
-
   const openImage = (() => {
     if (card.activeCard === null) return null;
     if (card.activeCard === 0) {
@@ -147,20 +180,15 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
   const renderFeatured = () => {
     if (!featured) {
       return (
-        <View style={styles.bannerBox}>
-          <Image
-            source={GarageImages.garageBanner}
-            style={[styles.banner, { width: W / 1.2, height: bannerHeight(W / 1.2) }]}
-          />
-          <View style={styles.bannerButton}>
-            <AppButton
-              testID="garage.addBikeBanner"
-              label={getLabel(labels, 'garage.garagewithbikes.button.addBike')}
-              marginTop={0}
-              onPress={() => navigation.navigate('YourBikes', { addBike: true })}
-            />
-          </View>
-        </View>
+        <ButtonBanner
+          style={styles.bannerBox}
+          picture={GarageImages.garageBanner}
+          pictureStyle={styles.banner}
+          width={W / 1.2}
+          testID="garage.addBikeBanner"
+          label={getLabel(labels, 'garage.garagewithbikes.button.addBike')}
+          onPress={() => navigation.navigate('YourBikes', { addBike: true })}
+        />
       );
     }
     const goToBikes = (
@@ -168,7 +196,10 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
         testID="garage.goToBikes"
         accessibilityRole="link"
         onPress={() => {
-          logEvent(events.names.selectContent, { content_type: 'cta', item_id: events.ids.viewAllBikes });
+          logEvent(events.names.selectContent, {
+            content_type: 'cta',
+            item_id: events.ids.viewAllBikes,
+          });
           navigation.navigate('YourBikes');
         }}
       >
@@ -275,7 +306,9 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
               orderInfo === null || orderInfo === undefined ? styles.topBorder : null,
             ]}
           >
-            <AppText style={[GarageWithBikesTextStyle.configurationsTitle, { color: Colors.black }]}>
+            <AppText
+              style={[GarageWithBikesTextStyle.configurationsTitle, { color: Colors.black }]}
+            >
               {getLabel(labels, 'garage.garagewithbikes.configurations.title')}
             </AppText>
           </View>
@@ -293,20 +326,15 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
       );
     }
     return (
-      <View style={[styles.topBorder, styles.configuratorBanner]}>
-        <Image
-          source={GarageImages.configuratorBanner}
-          style={[styles.roundedBanner, { width: W / 1.2, height: bannerHeight(W / 1.2) }]}
-        />
-        <View style={styles.bannerButton}>
-          <AppButton
-            testID="garage.testConfigurator"
-            label={getLabel(labels, 'garage.garagewithbikes.button.label.testConfigurator')}
-            marginTop={0}
-            onPress={() => setShowActionSheet(true)}
-          />
-        </View>
-      </View>
+      <ButtonBanner
+        style={[styles.topBorder, styles.configuratorBanner]}
+        picture={GarageImages.configuratorBanner}
+        pictureStyle={styles.roundedBanner}
+        width={W / 1.2}
+        testID="garage.testConfigurator"
+        label={getLabel(labels, 'garage.garagewithbikes.button.label.testConfigurator')}
+        onPress={() => setShowActionSheet(true)}
+      />
     );
   };
 
@@ -335,10 +363,7 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
         }
       >
         {featured ? (
-          <View
-            testID="garage.band"
-            style={featuredOfMaker ? styles.darkBand : styles.clearBand}
-          >
+          <View testID="garage.band" style={featuredOfMaker ? styles.darkBand : styles.clearBand}>
             {title}
           </View>
         ) : (
