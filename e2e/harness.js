@@ -4,13 +4,19 @@
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+const { before, after, beforeEach, afterEach } = require('node:test');
 const { chromium } = require('playwright-core');
 const { createServer } = require('../devserver/server');
+const login = require('./pages/login');
+const home = require('./pages/home');
 
 const PORT = Number(process.env.E2E_PORT || 8111);
 // One export folder per port, so that two runs on one machine never share a build.
 const WEB_DIR = path.join(__dirname, '..', 'dist', `e2e-web-${PORT}`);
 const GALLERY_DIR = path.join(__dirname, '..', 'dist', `e2e-gallery-${PORT}`);
+
+/** Where the browser says it is when a test lets the app read the position (Turin). */
+const DEMO_POSITION = { latitude: 45.07, longitude: 7.69 };
 
 function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -84,4 +90,57 @@ async function control(origin, what, body, method = 'POST') {
   return r.status === 204 ? null : r.json();
 }
 
-module.exports = { PORT, WEB_DIR, GALLERY_DIR, startStack, openPage, control, findChromium };
+/**
+ * The stack of one describe block, called in its body: started before its first test and
+ * closed after its last. Every page a test opens through it is closed when that test ends.
+ * The stand-in is reset before every test (`reset: 'each'`), once after the start (`'once'`)
+ * or not at all (`'never'`); the other options go to startStack.
+ */
+function useStack({ reset = 'each', ...startOptions } = {}) {
+  const opened = [];
+  const stack = {
+    /** A fresh page (see openPage) on the app's start address. */
+    async open(options) {
+      const session = await openPage(stack.browser, stack.origin, options);
+      opened.push(session.context);
+      await session.page.goto(`${stack.origin}/`);
+      return session;
+    },
+    /** Opens the app, signs the demo owner in and waits for the home page with the profile loaded. */
+    async signedIn(options) {
+      const session = await stack.open(options);
+      await login.signIn(session.page);
+      await home.waitForGreeting(session.page, login.DEMO_OWNER.firstName);
+      return session;
+    },
+  };
+  before(async () => {
+    Object.assign(stack, await startStack(startOptions));
+    if (reset === 'once') await control(stack.origin, 'reset');
+  });
+  after(async () => {
+    await stack.browser.close();
+    await stack.server.close();
+  });
+  if (reset === 'each') {
+    beforeEach(async () => {
+      await control(stack.origin, 'reset');
+    });
+  }
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((context) => context.close()));
+  });
+  return stack;
+}
+
+module.exports = {
+  PORT,
+  WEB_DIR,
+  GALLERY_DIR,
+  DEMO_POSITION,
+  startStack,
+  openPage,
+  control,
+  findChromium,
+  useStack,
+};

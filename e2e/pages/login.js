@@ -1,6 +1,11 @@
 'use strict';
 // The sign-in page: the community's form inside the sign-in web view (an iframe on the web).
-const DEMO_OWNER = { email: 'owner@quelmo.test', password: 'Quelmo-demo-1' };
+const DEMO_OWNER = {
+  email: 'owner@quelmo.test',
+  password: 'Quelmo-demo-1',
+  // As the home page greets the owner once the profile has loaded.
+  firstName: 'Marta',
+};
 
 const frameOf = (page) => page.frameLocator('[data-testid="login.webView.frame"]');
 

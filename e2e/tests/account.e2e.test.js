@@ -1,38 +1,18 @@
 'use strict';
 // The Other tab end to end: the profile menu behind the profile read, a contact data save,
 // and the sign-out.
-const { describe, it, before, after, beforeEach } = require('node:test');
+const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { startStack, openPage, control } = require('../harness');
-const login = require('../pages/login');
-const home = require('../pages/home');
+const { useStack } = require('../harness');
 const tabs = require('../pages/tabs');
 const account = require('../pages/account');
 const { relative, waitForLog, matching } = require('../pages/standIn');
 
 describe('the Other tab', () => {
-  let stack;
-  let opened = [];
-
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.browser.close();
-    await stack.server.close();
-  });
-  beforeEach(async () => {
-    await Promise.all(opened.map((c) => c.close()));
-    opened = [];
-    await control(stack.origin, 'reset');
-  });
+  const stack = useStack();
 
   async function signedInOnOther() {
-    const session = await openPage(stack.browser, stack.origin);
-    opened.push(session.context);
-    await session.page.goto(`${stack.origin}/`);
-    await login.signIn(session.page);
-    await home.waitForGreeting(session.page, 'Marta');
+    const session = await stack.signedIn();
     await tabs.press(session.page, 'Other');
     return session;
   }

@@ -2,11 +2,9 @@
 // The garage's saved configurations and adding a bike, end to end against the stand-in's
 // demo garage: the configurations page with its dealer-contact page and a deletion, and a
 // bike of another brand added from the bike list.
-const { describe, it, before, after, beforeEach } = require('node:test');
+const { describe, it, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { startStack, openPage, control } = require('../harness');
-const login = require('../pages/login');
-const home = require('../pages/home');
+const { DEMO_POSITION, useStack } = require('../harness');
 const tabs = require('../pages/tabs');
 const garage = require('../pages/garage');
 const { waitForLog, matching } = require('../pages/standIn');
@@ -50,25 +48,11 @@ async function choose(page, field) {
 }
 
 describe('the garage configurations and add-bike pages', () => {
-  let stack;
+  const stack = useStack();
   let session;
 
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.browser.close();
-    await stack.server.close();
-  });
   beforeEach(async () => {
-    if (session) await session.context.close();
-    await control(stack.origin, 'reset');
-    session = await openPage(stack.browser, stack.origin, {
-      geolocation: { latitude: 45.07, longitude: 7.69 },
-    });
-    await session.page.goto(`${stack.origin}/`);
-    await login.signIn(session.page);
-    await home.waitForGreeting(session.page, 'Marta');
+    session = await stack.signedIn({ geolocation: DEMO_POSITION });
     await tabs.press(session.page, 'Garage');
     await garage.waitForGarage(session.page);
   });

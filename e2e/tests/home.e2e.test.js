@@ -1,39 +1,13 @@
 'use strict';
 // The home page end to end: its sections filled from the stand-in's demo owner, a banner's
 // page in the in-app web page, and the configurator sheet.
-const { describe, it, before, after, beforeEach } = require('node:test');
+const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { startStack, openPage, control } = require('../harness');
-const login = require('../pages/login');
-const home = require('../pages/home');
-
-const POSITION = { latitude: 45.07, longitude: 7.69 };
+const { DEMO_POSITION, useStack } = require('../harness');
 
 describe('the home page', () => {
-  let stack;
-  let opened = [];
-
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.browser.close();
-    await stack.server.close();
-  });
-  beforeEach(async () => {
-    await Promise.all(opened.map((c) => c.close()));
-    opened = [];
-    await control(stack.origin, 'reset');
-  });
-
-  async function signedIn() {
-    const session = await openPage(stack.browser, stack.origin, { geolocation: POSITION });
-    opened.push(session.context);
-    await session.page.goto(`${stack.origin}/`);
-    await login.signIn(session.page);
-    await home.waitForGreeting(session.page, 'Marta');
-    return session;
-  }
+  const stack = useStack();
+  const signedIn = () => stack.signedIn({ geolocation: DEMO_POSITION });
 
   it('shows the banners, the badges, the garage, the favourite dealer and the owner’s club', async () => {
     const { page, problems } = await signedIn();

@@ -1,7 +1,7 @@
 'use strict';
-const { describe, it, before, after } = require('node:test');
+const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { GALLERY_DIR, PORT, startStack, openPage } = require('../harness');
+const { GALLERY_DIR, PORT, useStack } = require('../harness');
 
 // Every kit component, drawn once by the gallery build, without a page or console error.
 const COMPONENTS = [
@@ -27,24 +27,15 @@ const COMPONENTS = [
 ];
 
 describe('the kit gallery', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack({ webDir: GALLERY_DIR, port: PORT + 1 });
-  });
-  after(async () => {
-    await stack.browser.close();
-    await stack.server.close();
-  });
+  const stack = useStack({ reset: 'never', webDir: GALLERY_DIR, port: PORT + 1 });
 
   it('renders each kit component without errors', async () => {
-    const { page, problems, context } = await openPage(stack.browser, stack.origin);
-    await page.goto(`${stack.origin}/`);
+    const { page, problems } = await stack.open();
     await page.getByTestId('kit.gallery').waitFor({ timeout: 20000 });
     for (const name of COMPONENTS) {
       assert.ok((await page.getByTestId(`kit.${name}`).count()) > 0, `kit.${name} is drawn`);
     }
     await page.waitForTimeout(500);
     assert.deepEqual(problems, []);
-    await context.close();
   });
 });

@@ -1,9 +1,9 @@
 'use strict';
 // The app shell end to end: first start and sign-in, the stored session, the start-up loads,
 // the global dialogs and the session renewal, and a few tab presses.
-const { describe, it, before, after, beforeEach } = require('node:test');
+const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { startStack, openPage, control } = require('../harness');
+const { DEMO_POSITION, useStack, control } = require('../harness');
 const login = require('../pages/login');
 const home = require('../pages/home');
 const tabs = require('../pages/tabs');
@@ -19,8 +19,7 @@ const {
   hasAll,
 } = require('../pages/standIn');
 
-const POSITION = { latitude: 45.07, longitude: 7.69 };
-const OWNER_FIRST_NAME = 'Marta';
+const OWNER_FIRST_NAME = login.DEMO_OWNER.firstName;
 const TOKEN_PATH = '/MyQuelmo/services/oauth2/token';
 const AUTHORIZE = /\/MyQuelmo\/services\/oauth2\/authorize\//;
 
@@ -35,36 +34,10 @@ const keyValueStorage = (page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
 
 describe('the app shell', () => {
-  let stack;
-  let opened = [];
-
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.browser.close();
-    await stack.server.close();
-  });
-  beforeEach(async () => {
-    await Promise.all(opened.map((c) => c.close()));
-    opened = [];
-    await control(stack.origin, 'reset');
-  });
-
-  async function open(options = { geolocation: POSITION }) {
-    const session = await openPage(stack.browser, stack.origin, options);
-    opened.push(session.context);
-    await session.page.goto(`${stack.origin}/`);
-    return session;
-  }
-
-  /** Opens the app, signs the demo owner in and waits for the home page with the profile loaded. */
-  async function signedIn(options) {
-    const session = await open(options);
-    await login.signIn(session.page);
-    await home.waitForGreeting(session.page, OWNER_FIRST_NAME);
-    return session;
-  }
+  const stack = useStack();
+  // At the demo position unless a test says otherwise.
+  const open = (options = { geolocation: DEMO_POSITION }) => stack.open(options);
+  const signedIn = (options = { geolocation: DEMO_POSITION }) => stack.signedIn(options);
 
   describe('first start', () => {
     it('shows the community sign-in form, and signing in stores the session and starts the home page', async () => {
@@ -103,7 +76,7 @@ describe('the app shell', () => {
         const [seen] = matching(log, test);
         assert.deepEqual(
           { latitude: Number(seen.query.latitude), longitude: Number(seen.query.longitude) },
-          POSITION,
+          DEMO_POSITION,
           `${name} is asked at the browser's position`,
         );
       }

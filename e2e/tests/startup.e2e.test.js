@@ -1,23 +1,14 @@
 'use strict';
-const { describe, it, before, after } = require('node:test');
+const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { startStack, openPage, control } = require('../harness');
+const { useStack } = require('../harness');
 const login = require('../pages/login');
 
 describe('the web app', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.browser.close();
-    await stack.server.close();
-  });
+  const stack = useStack();
 
   it('loads, signs in and shows the five tab labels without errors or outside requests', async () => {
-    await control(stack.origin, 'reset');
-    const { page, problems, context } = await openPage(stack.browser, stack.origin);
-    await page.goto(`${stack.origin}/`);
+    const { page, problems } = await stack.open();
     await login.signIn(page);
     for (const tab of ['Home', 'Garage', 'Dealer', 'News', 'Other']) {
       await page.getByTestId(`tabs.${tab}`).waitFor({ timeout: 20000 });
@@ -30,6 +21,5 @@ describe('the web app', () => {
       );
     }
     assert.deepEqual(problems, []);
-    await context.close();
   });
 });

@@ -1,40 +1,18 @@
 'use strict';
 // The support page end to end: the rows of the demo owner's country, a contact request sent
 // to the stand-in, and the error toast of a refused request.
-const { describe, it, before, after, beforeEach } = require('node:test');
+const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { startStack, openPage, control } = require('../harness');
-const login = require('../pages/login');
-const home = require('../pages/home');
+const { DEMO_POSITION, useStack, control } = require('../harness');
 const tabs = require('../pages/tabs');
 const support = require('../pages/support');
 
 describe('the support page', () => {
-  let stack;
-  let opened = [];
-
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.browser.close();
-    await stack.server.close();
-  });
-  beforeEach(async () => {
-    await Promise.all(opened.map((c) => c.close()));
-    opened = [];
-    await control(stack.origin, 'reset');
-  });
+  const stack = useStack();
 
   async function onSupportPage() {
-    const session = await openPage(stack.browser, stack.origin, {
-      geolocation: { latitude: 45.07, longitude: 7.69 },
-    });
-    opened.push(session.context);
+    const session = await stack.signedIn({ geolocation: DEMO_POSITION });
     const { page } = session;
-    await page.goto(`${stack.origin}/`);
-    await login.signIn(page);
-    await home.waitForGreeting(page, 'Marta');
     await tabs.press(page, 'Other');
     await support.open(page);
     return session;
