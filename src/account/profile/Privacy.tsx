@@ -11,10 +11,9 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectBikes, selectLabels, selectProfile } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import type { NewsletterConsent, PrivacyRecord } from '@/state/types';
-import { AppButton, FormCheckBox, LoadingOverlay, NavBar } from '@/ui/components';
+import { AppButton, FormCheckBox, HtmlText, LoadingOverlay, NavBar } from '@/ui/components';
 import { LayoutStyles, PrivacyStyles } from '@/ui/theme';
 
-import { HtmlText } from '../news/HtmlText';
 import { useSaveToast } from '../shared/useSaveToast';
 
 const KEY = 'othersection.profile.privacy.';
@@ -61,7 +60,7 @@ export default function Privacy() {
     <HtmlText
       testID={testID}
       html={html}
-      baseStyle={PrivacyStyles.htmlMessageText}
+      style={PrivacyStyles.htmlMessageText}
       boldStyle={PrivacyStyles.htmlMessageTextBold}
       maxImageWidth={width}
       onLinkPress={(href) => void openExternalLink(href)}
