@@ -5,7 +5,6 @@ import {
   putFakeFile,
   resetFileTransfer,
 } from '@/platform/doubles/fileTransfer';
-import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { setLogSink } from '@/services/logger';
 import { NavigationService } from '@/services/navigationService';
@@ -34,6 +33,7 @@ import {
 import { createCallRequest, createContactRequest, getSupportPicklistsRequest } from '@/state/creators/support';
 import { createAppStore, type AppStore } from '@/state/store';
 import { nodeFetch } from '@/testing/nodeFetch';
+import { signInStandInOwner } from '@/testing/standInServer';
 
 interface StandIn {
   listen(port: number): Promise<string>;
@@ -74,18 +74,7 @@ afterAll(() => server.close());
 let store: AppStore;
 
 beforeEach(() => {
-  const { idToken, accessToken } = server.ctx.issueSession('test');
-  const owner = server.ctx.owner();
-  keyValueStorageDouble.reset();
-  secureStorageDouble.reset();
-  secureStorageDouble.seed({
-    myQuelmoToken: idToken,
-    myQuelmoAccessToken: accessToken,
-    myQuelmoRefreshToken: 'not-issued',
-    myQuelmoExpiration: String(Math.floor(Date.now() / 1000) + 3600),
-    myQuelmoUserId: owner.userId,
-    myQuelmoCommunityId: owner.communityId,
-  });
+  signInStandInOwner(server);
   resetFileTransfer();
   setLogSink(() => undefined);
   store = createAppStore();
