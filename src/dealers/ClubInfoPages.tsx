@@ -1,4 +1,5 @@
 // The staff and the information of the club shown by the club details.
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getLabel } from '@/services/utils';
@@ -55,58 +56,71 @@ function Row({
   );
 }
 
-export function Staff() {
+/** A page of rows under a bar with its title and the way back. */
+function RowsPage({
+  testID,
+  navBarTestID,
+  title,
+  children,
+}: {
+  testID: string;
+  navBarTestID: string;
+  title: string;
+  children: ReactNode;
+}) {
   const navigation = useAppNavigation();
-  const labels = useAppSelector(selectLabels);
-  const club = useAppSelector(selectClubDetails);
   return (
-    <View style={styles.page} testID="Staff.screen">
-      <NavBar
-        testID="clubStaff.navBar"
-        title={getLabel(labels, 'othersection.trk.details.staff.label.title')}
-        back={() => navigation.goBack()}
-      />
-      <ScrollView bounces={false}>
-        {(club?.staff ?? []).map((member, index) => (
-          <Row
-            key={`${index}:${member.fullname}`}
-            testID={`clubStaff.row.${index}`}
-            first={index === 0}
-            left={roleText(labels, member.role)}
-            right={member.fullname ?? ''}
-          />
-        ))}
-      </ScrollView>
+    <View style={styles.page} testID={testID}>
+      <NavBar testID={navBarTestID} title={title} back={() => navigation.goBack()} />
+      <ScrollView bounces={false}>{children}</ScrollView>
     </View>
   );
 }
 
-export function Informations() {
-  const navigation = useAppNavigation();
+export function Staff() {
   const labels = useAppSelector(selectLabels);
   const club = useAppSelector(selectClubDetails);
   return (
-    <View style={styles.page} testID="Informations.screen">
-      <NavBar
-        testID="clubInformations.navBar"
-        title={getLabel(labels, 'othersection.trk.details.informations.label.title')}
-        back={() => navigation.goBack()}
+    <RowsPage
+      testID="Staff.screen"
+      navBarTestID="clubStaff.navBar"
+      title={getLabel(labels, 'othersection.trk.details.staff.label.title')}
+    >
+      {(club?.staff ?? []).map((member, index) => (
+        <Row
+          key={`${index}:${member.fullname}`}
+          testID={`clubStaff.row.${index}`}
+          first={index === 0}
+          left={roleText(labels, member.role)}
+          right={member.fullname ?? ''}
+        />
+      ))}
+    </RowsPage>
+  );
+}
+
+export function Informations() {
+  const labels = useAppSelector(selectLabels);
+  const club = useAppSelector(selectClubDetails);
+  return (
+    <RowsPage
+      testID="Informations.screen"
+      navBarTestID="clubInformations.navBar"
+      title={getLabel(labels, 'othersection.trk.details.informations.label.title')}
+    >
+      <Row
+        testID="clubInformations.foundation"
+        first
+        left={getLabel(labels, 'othersection.trk.details.informations.foundation.label')}
+        right={infoValue(club?.foundationYear)}
       />
-      <ScrollView bounces={false}>
-        <Row
-          testID="clubInformations.foundation"
-          first
-          left={getLabel(labels, 'othersection.trk.details.informations.foundation.label')}
-          right={infoValue(club?.foundationYear)}
-        />
-        <Row
-          testID="clubInformations.members"
-          first={false}
-          left={getLabel(labels, 'othersection.trk.details.informations.members.label')}
-          right={infoValue(club?.activeMembers)}
-        />
-      </ScrollView>
-    </View>
+      <Row
+        testID="clubInformations.members"
+        first={false}
+        left={getLabel(labels, 'othersection.trk.details.informations.members.label')}
+        right={infoValue(club?.activeMembers)}
+      />
+    </RowsPage>
   );
 }
 
