@@ -42,6 +42,12 @@ const opacityOf = (index: number) => {
 
 const scrollTo = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
 
+/** The slideshow with the page's labels and the given banners. */
+const renderSlideshow = (
+  banners: PromotionBanner[],
+  navigation: ReturnType<typeof recordingNavigation> = recordingNavigation(),
+) => render(<HomeSlideshow banners={banners} labels={LABELS} navigation={navigation} />);
+
 beforeEach(resetDoubles);
 
 describe('slideshow geometry', () => {
@@ -91,22 +97,14 @@ describe('slideshow geometry', () => {
 
 describe('HomeSlideshow', () => {
   it('with one banner shows its picture fully and does not scroll', async () => {
-    await render(
-      <HomeSlideshow banners={[aBanner('a')]} labels={LABELS} navigation={recordingNavigation()} />,
-    );
+    await renderSlideshow([aBanner('a')]);
     expect(screen.getByText('News for you')).toBeTruthy();
     expect(opacityOf(0)).toBe(1);
     expect(screen.getByTestId('home.slideshow.strip').props.scrollEnabled).toBe(false);
   });
 
   it('cross-fades the pictures as the strip moves and settles on the card at rest', async () => {
-    await render(
-      <HomeSlideshow
-        banners={[aBanner('a'), aBanner('b'), aBanner('c')]}
-        labels={LABELS}
-        navigation={recordingNavigation()}
-      />,
-    );
+    await renderSlideshow([aBanner('a'), aBanner('b'), aBanner('c')]);
     const strip = screen.getByTestId('home.slideshow.strip');
     expect(strip.props.scrollEnabled).toBe(true);
     expect([opacityOf(0), opacityOf(1), opacityOf(2)]).toEqual([1, 0, 0]);
@@ -126,13 +124,7 @@ describe('HomeSlideshow', () => {
     mockQuietMs = 250;
     jest.useFakeTimers();
     try {
-      await render(
-        <HomeSlideshow
-          banners={[aBanner('a'), aBanner('b'), aBanner('c')]}
-          labels={LABELS}
-          navigation={recordingNavigation()}
-        />,
-      );
+      await renderSlideshow([aBanner('a'), aBanner('b'), aBanner('c')]);
       const strip = screen.getByTestId('home.slideshow.strip');
       const { cardWidth, gap } = slideshowGeometry(750, 3);
       await act(async () => {
@@ -155,13 +147,7 @@ describe('HomeSlideshow', () => {
   });
 
   it('a banner without picture shows none, and one without link has no link', async () => {
-    await render(
-      <HomeSlideshow
-        banners={[aBanner('a', { image: '' }), aBanner('b', { ctaLink: '' })]}
-        labels={LABELS}
-        navigation={recordingNavigation()}
-      />,
-    );
+    await renderSlideshow([aBanner('a', { image: '' }), aBanner('b', { ctaLink: '' })]);
     expect(screen.queryByTestId('home.slideshow.picture.0')).toBeNull();
     expect(screen.getByTestId('home.slideshow.link.0')).toBeTruthy();
     expect(screen.queryByTestId('home.slideshow.link.1')).toBeNull();
@@ -172,21 +158,13 @@ describe('HomeSlideshow', () => {
     ['   ', 'SHOW MORE'],
     [undefined, 'SHOW MORE'],
   ])('link text %p reads %p', async (ctaText, shown) => {
-    await render(
-      <HomeSlideshow
-        banners={[aBanner('a', { ctaText })]}
-        labels={LABELS}
-        navigation={recordingNavigation()}
-      />,
-    );
+    await renderSlideshow([aBanner('a', { ctaText })]);
     expect(screen.getByTestId('home.slideshow.link.0')).toHaveTextContent(shown);
   });
 
   it('the link logs the banner and opens its page in the in-app web page', async () => {
     const navigation = recordingNavigation();
-    await render(
-      <HomeSlideshow banners={[aBanner('a')]} labels={LABELS} navigation={navigation} />,
-    );
+    await renderSlideshow([aBanner('a')], navigation);
     await fireEvent.press(screen.getByTestId('home.slideshow.link.0'));
     expect(reportedEvents()).toEqual([
       {
@@ -204,13 +182,7 @@ describe('HomeSlideshow', () => {
 
   it('a link of blanks with a blank title logs nothing and still opens the page', async () => {
     const navigation = recordingNavigation();
-    await render(
-      <HomeSlideshow
-        banners={[aBanner('a', { ctaLink: '  ', title: ' ' })]}
-        labels={LABELS}
-        navigation={navigation}
-      />,
-    );
+    await renderSlideshow([aBanner('a', { ctaLink: '  ', title: ' ' })], navigation);
     await fireEvent.press(screen.getByTestId('home.slideshow.link.0'));
     expect(reportedEvents()).toEqual([]);
     expect(navigation.calls).toEqual([
