@@ -1,5 +1,4 @@
 // The owner's clubs with their membership status; "+" opens the club search.
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,12 +16,12 @@ import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
 import { statusBadge } from './clubStatus';
 import { listAddressLine } from './format';
 import { ListRefresh } from './listRefresh';
+import { useCanGoBack } from './useCanGoBack';
 import { useFall } from './useFall';
 
 export default function RegisteredClubs() {
   const navigation = useAppNavigation();
-  const route = useRoute();
-  const canGoBack = Boolean((route.params as { canGoBack?: boolean } | undefined)?.canGoBack);
+  const canGoBack = useCanGoBack();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const labels = useAppSelector(selectLabels);

@@ -1,5 +1,4 @@
 // The owners' clubs around the owner, page by page, found by name or by place.
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,6 +32,7 @@ import { SearchResultsList, type FoundByName, type SearchForLocation } from './D
 import { listAddressLine } from './format';
 import { ListRefresh } from './listRefresh';
 import { SearchBox } from './SearchBox';
+import { useCanGoBack } from './useCanGoBack';
 import { useFall, useLatest } from './useFall';
 
 export const ROUTE = 'SearchClub';
@@ -80,8 +80,7 @@ type Coordinates = { latitude: number | null; longitude: number | null };
 
 export default function SearchClub() {
   const navigation = useAppNavigation();
-  const route = useRoute();
-  const canGoBack = Boolean((route.params as { canGoBack?: boolean } | undefined)?.canGoBack);
+  const canGoBack = useCanGoBack();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const insets = useSafeAreaInsets();

@@ -1,6 +1,6 @@
 // The dealer locator: dealers near the device or a chosen place, page by page, filtered by
 // services, found by name or by city.
-import { StackActions, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,6 +41,7 @@ import { DealerServicesFilter } from './DealerServicesFilter';
 import { coordinate, distanceText, eventTerm, hasDistance, listAddressLine } from './format';
 import { ListRefresh } from './listRefresh';
 import { SearchBox } from './SearchBox';
+import { useCanGoBack } from './useCanGoBack';
 import { useFall, useLatest } from './useFall';
 
 /** The list position: not asked yet (undefined), none (null) or a point. */
@@ -54,8 +55,7 @@ export function hasFavorite(
 
 export default function SearchDealer() {
   const navigation = useAppNavigation();
-  const route = useRoute();
-  const canGoBack = Boolean((route.params as { canGoBack?: boolean } | undefined)?.canGoBack);
+  const canGoBack = useCanGoBack();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const insets = useSafeAreaInsets();
