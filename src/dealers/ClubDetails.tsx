@@ -4,7 +4,6 @@ import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { events, logEvent } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
@@ -19,14 +18,7 @@ import {
   selectLabels,
   selectRegisteredClubs,
 } from '@/state/selectors';
-import {
-  AppButton,
-  AppText,
-  CustomActionSheet,
-  LoadingOverlay,
-  NavBarWithoutBG,
-  RowButton,
-} from '@/ui/components';
+import { AppButton, AppText, CustomActionSheet, LoadingOverlay, RowButton } from '@/ui/components';
 import { SvgIcon } from '@/ui/icons';
 import { Colors, TrkTextStyle, LayoutStyles } from '@/ui/theme';
 
@@ -40,6 +32,7 @@ import {
 } from './contactLinks';
 import { ContactRow } from './ContactRow';
 import { coordinate, withTrackingFlag } from './format';
+import { TopBackBar } from './TopBackBar';
 import { useLatest } from './useFall';
 
 export const ROUTE = 'ClubDetails';
@@ -55,7 +48,6 @@ export default function ClubDetails() {
   const route = useRoute();
   const dispatch = useAppDispatch();
   const { width: W, height: H } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   // The parameters are read once, at mount.
   const [params] = useState(() => (route.params ?? {}) as ClubDetailsParams);
 
@@ -145,9 +137,7 @@ export default function ClubDetails() {
     <View style={styles.page} testID="ClubDetails.screen">
       <ScrollView bounces={false}>
         <View testID="clubDetails.header" style={[styles.header, { width: W, height: W * 0.75 }]}>
-          <View style={[LayoutStyles.marginHorizontal, { marginTop: insets.top + 10 }]}>
-            <NavBarWithoutBG testID="clubDetails.back" back={() => navigation.goBack()} />
-          </View>
+          <TopBackBar testID="clubDetails.back" back={() => navigation.goBack()} />
           <View style={styles.headerCentre}>
             {record?.logo ? (
               <Image

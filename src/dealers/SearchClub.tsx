@@ -25,13 +25,14 @@ import {
   selectLabels,
 } from '@/state/selectors';
 import type { ClubRecord } from '@/state/types';
-import { AppText, ClubCard, LoadingOverlay, NavBarWithoutBG } from '@/ui/components';
+import { AppText, ClubCard, LoadingOverlay } from '@/ui/components';
 import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
 
 import { SearchResultsList, type FoundByName, type SearchForLocation } from './DealerSearchResults';
 import { listAddressLine } from './format';
 import { ListRefresh } from './listRefresh';
 import { SearchBox } from './SearchBox';
+import { TopBackBar } from './TopBackBar';
 import { useCanGoBack } from './useCanGoBack';
 import { useFall, useLatest } from './useFall';
 
@@ -213,13 +214,11 @@ export default function SearchClub() {
   return (
     <View style={styles.page} testID="SearchClub.screen">
       {canGoBack ? (
-        <View style={[LayoutStyles.marginHorizontal, { marginTop: insets.top + 10 }]}>
-          <NavBarWithoutBG
-            testID="clubSearch.back"
-            color={Colors.blackLabel}
-            back={() => navigation.goBack()}
-          />
-        </View>
+        <TopBackBar
+          testID="clubSearch.back"
+          color={Colors.blackLabel}
+          back={() => navigation.goBack()}
+        />
       ) : null}
       <View style={[LayoutStyles.marginHorizontal, { marginTop: canGoBack ? 0 : insets.top }]}>
         <AppText

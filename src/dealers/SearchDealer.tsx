@@ -32,7 +32,7 @@ import {
   selectSearchDealersFilters,
 } from '@/state/selectors';
 import type { DealerRecord, FavoriteDealerRecord } from '@/state/types';
-import { AppText, LoadingOverlay, NavBarWithoutBG, Touchable } from '@/ui/components';
+import { AppText, LoadingOverlay, Touchable } from '@/ui/components';
 import { FilterShareIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
 
@@ -41,6 +41,7 @@ import { DealerServicesFilter } from './DealerServicesFilter';
 import { coordinate, distanceText, eventTerm, hasDistance, listAddressLine } from './format';
 import { ListRefresh } from './listRefresh';
 import { SearchBox } from './SearchBox';
+import { TopBackBar } from './TopBackBar';
 import { useCanGoBack } from './useCanGoBack';
 import { useFall, useLatest } from './useFall';
 
@@ -239,13 +240,7 @@ export default function SearchDealer() {
   return (
     <View testID="SearchDealer.screen" style={styles.page}>
       {canGoBack ? (
-        <View style={[LayoutStyles.marginHorizontal, { marginTop: insets.top + 10 }]}>
-          <NavBarWithoutBG
-            testID="dealerSearch.back"
-            color={Colors.blackLabel}
-            back={onPressBack}
-          />
-        </View>
+        <TopBackBar testID="dealerSearch.back" color={Colors.blackLabel} back={onPressBack} />
       ) : null}
       <View
         style={[LayoutStyles.marginHorizontal, { marginTop: canGoBack ? 10 : insets.top + 40 }]}
