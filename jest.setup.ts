@@ -5,6 +5,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import '@/platform/doubles/install';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

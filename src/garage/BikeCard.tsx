@@ -46,14 +46,17 @@ const MODEL_FACE = Platform.select({
 
 function certificateIcon(status: string | null | undefined): { xml: string; name: string } {
   if (status === 'CERTIFIED') return { xml: GarageIcons.certificateRed, name: 'certificateRed' };
-  if (status === 'VALIDATE') return { xml: GarageIcons.certificateOrange, name: 'certificateOrange' };
+  if (status === 'VALIDATE')
+    return { xml: GarageIcons.certificateOrange, name: 'certificateOrange' };
   return { xml: GarageIcons.certificateGray, name: 'certificateGray' };
 }
 
 function recallIcon(data: BikeListItem): { xml: string; name: string } | null {
   if (data.status !== 'CERTIFIED') return null;
-  if (data.hasSecurityRecallCampaign === true) return { xml: GarageIcons.alertRed, name: 'alertRed' };
-  if (data.hasUpdateRecallCampaign === true) return { xml: GarageIcons.alertYellow, name: 'alertYellow' };
+  if (data.hasSecurityRecallCampaign === true)
+    return { xml: GarageIcons.alertRed, name: 'alertRed' };
+  if (data.hasUpdateRecallCampaign === true)
+    return { xml: GarageIcons.alertYellow, name: 'alertYellow' };
   return null;
 }
 
@@ -149,7 +152,11 @@ export function BikeCard({
             picture.current = element;
           }}
           testID={`${testID}.picture`}
-          style={[styles.custom, styles.topRounded, { width: cardWidth, height: imgHeight ?? undefined }]}
+          style={[
+            styles.custom,
+            styles.topRounded,
+            { width: cardWidth, height: imgHeight ?? undefined },
+          ]}
         >
           {img ? (
             <Image
@@ -186,7 +193,10 @@ export function BikeCard({
         <AppText style={styles.model}>{data.model ?? ''}</AppText>
         {order ? (
           <AppText style={[DetailCardFontStyle.dateTitle, styles.orderLine]}>
-            {getLabel(labels, 'component.garage.garagewithbike.garagedetails.label.order').toUpperCase()}
+            {getLabel(
+              labels,
+              'component.garage.garagewithbike.garagedetails.label.order',
+            ).toUpperCase()}
           </AppText>
         ) : (
           <AppText style={styles.year}>

@@ -65,12 +65,14 @@ describe('loading the entry', () => {
   it('asks for a bike and, on unmount, clears the details', async () => {
     const kit = garageStore();
     const { unmount } = await renderDetails(kit);
-    expect(kit.typed('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([{ bikeId: 'BK-1' }]);
+    expect(kit.typed('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([
+      { bikeId: 'BK-1' },
+    ]);
     await act(async () => unmount());
     expect(kit.typed('CLEAR_BIKE_DETAILS_REQUEST')).toHaveLength(1);
   });
 
-  it("copies an order from the order list instead of asking the backend", async () => {
+  it('copies an order from the order list instead of asking the backend', async () => {
     const kit = garageStore();
     kit.store.dispatch(getOrderInfoResponse([anOrder()]));
     await renderDetails(kit, { ...openBike, bikeId: 'OR-1', isOrder: true });
@@ -82,7 +84,12 @@ describe('loading the entry', () => {
   it('logs the screen and loads warranty, plan and campaigns for every new certified record', async () => {
     const kit = garageStore();
     await renderDetails(kit);
-    const certified = details({ status: 'CERTIFIED', brand: 'Quelmo Moto', model: 'Ronda-900 S', hasUpdateRecallCampaign: true });
+    const certified = details({
+      status: 'CERTIFIED',
+      brand: 'Quelmo Moto',
+      model: 'Ronda-900 S',
+      hasUpdateRecallCampaign: true,
+    });
     await kit.dispatch(getBikeDetailsResponse(certified));
     await kit.dispatch(getBikeDetailsResponse({ ...certified }));
     expect(analyticsDouble.screens()).toEqual([
@@ -98,7 +105,9 @@ describe('loading the entry', () => {
     const kit = garageStore();
     await renderDetails(kit);
     await kit.dispatch(getBikeDetailsResponse(details({ status: 'CERTIFIED' })));
-    await kit.dispatch(getBikeDetailsResponse(details({ status: 'DECLARED', hasSecurityRecallCampaign: true })));
+    await kit.dispatch(
+      getBikeDetailsResponse(details({ status: 'DECLARED', hasSecurityRecallCampaign: true })),
+    );
     expect(kit.typed('GET_BIKE_WARRANTY_REQUEST')).toHaveLength(1);
     expect(kit.typed('GET_BIKE_RECALL_CAMPAIGNS_REQUEST')).toHaveLength(0);
   });
@@ -196,7 +205,9 @@ describe('a certified bike', () => {
     await renderDetails(kit);
     await kit.dispatch(getBikeDetailsResponse(certified));
     expect(screen.queryByTestId('garage.details.warranty')).toBeNull();
-    await kit.dispatch(getBikeWarrantyResponse({ type: '3', start: '2024-01-01', end: '2026-01-01' }));
+    await kit.dispatch(
+      getBikeWarrantyResponse({ type: '3', start: '2024-01-01', end: '2026-01-01' }),
+    );
     expect(screen.getByTestId('garage.details.warranty')).toBeTruthy();
   });
 
@@ -218,7 +229,11 @@ describe('a certified bike', () => {
     await fireEvent.press(screen.getByTestId('garage.details.maintenance'));
     await fireEvent(screen.getByTestId('garage.details.documents'), 'show');
     expect(screen.getByText('modalDocuments.maintenance.label.noRecords')).toBeTruthy();
-    await kit.dispatch(getBikeMaintenancePlanResponse([{ status: 'Planned', type: 'S10', plannedDate: '2026-04-01' }]));
+    await kit.dispatch(
+      getBikeMaintenancePlanResponse([
+        { status: 'Planned', type: 'S10', plannedDate: '2026-04-01' },
+      ]),
+    );
     expect(screen.getByText('modalDocuments.maintenance.label.noRecords')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('garage.details.documents.close'));
     expect(screen.queryByTestId('garage.details.documents')).toBeNull();
@@ -232,7 +247,9 @@ describe('a certified bike', () => {
     const kit = garageStore();
     await renderDetails(kit);
     await kit.dispatch(getBikeDetailsResponse(certified));
-    await kit.dispatch(getBikeRecallCampaignsResponse([{ type: 'Security', description: 'Brake hose' }]));
+    await kit.dispatch(
+      getBikeRecallCampaignsResponse([{ type: 'Security', description: 'Brake hose' }]),
+    );
     expect(screen.queryByTestId('garage.details.campaigns')).toBeNull();
     await fireEvent.press(screen.getByTestId('garage.details.recall'));
     await fireEvent(screen.getByTestId('garage.details.campaigns'), 'show');
@@ -263,7 +280,11 @@ describe('owner card', () => {
   });
 
   it('joins the owner names and leaves the assistance line out without a number', () => {
-    const card = buildOwnerCard(details({ assistancePhone: null }), { firstName: 'Ada', lastName: null, quelmoCode: 'Q1' }, labels);
+    const card = buildOwnerCard(
+      details({ assistancePhone: null }),
+      { firstName: 'Ada', lastName: null, quelmoCode: 'Q1' },
+      labels,
+    );
     expect(card.userNameSurname).toBe('Ada');
     expect(card.quelmoCode).toBe('Q1');
     expect(card.assistancePhone).toBeUndefined();
@@ -271,7 +292,9 @@ describe('owner card', () => {
 
   it('takes the owner from the profile', async () => {
     const kit = garageStore();
-    kit.store.dispatch(getProfileResponse({ firstName: 'Ada', lastName: 'Rossi', quelmoCode: 'Q-7' }));
+    kit.store.dispatch(
+      getProfileResponse({ firstName: 'Ada', lastName: 'Rossi', quelmoCode: 'Q-7' }),
+    );
     await renderDetails(kit);
     await kit.dispatch(getBikeDetailsResponse(details({ status: 'CERTIFIED' })));
     await fireEvent.press(screen.getByTestId('garage.details.ownerCard'));
@@ -297,7 +320,11 @@ describe('dealer contact', () => {
   });
 
   it.each([
-    ['with a dealer', anOrder(), ['DealerDetails', { dealerId: 'DL-7', latitude: null, longitude: null, contactDealer: true }]],
+    [
+      'with a dealer',
+      anOrder(),
+      ['DealerDetails', { dealerId: 'DL-7', latitude: null, longitude: null, contactDealer: true }],
+    ],
     ['without a dealer', anOrder({ dealer: null }), ['SearchDealer', { canGoBack: true }]],
   ])("an order's contact button %s", async (_name, order: BikeOrder, call) => {
     const kit = garageStore();
@@ -333,7 +360,9 @@ describe('an order', () => {
 describe('deleting the bike', () => {
   async function confirmDelete(kit: GarageStore, callbacks: Parameters<typeof renderDetails>[2]) {
     await renderDetails(kit, openBike, callbacks);
-    await kit.dispatch(getBikeDetailsResponse(details({ status: 'CERTIFIED', customerPicture: 'bikes/p.jpg' })));
+    await kit.dispatch(
+      getBikeDetailsResponse(details({ status: 'CERTIFIED', customerPicture: 'bikes/p.jpg' })),
+    );
     await fireEvent.press(screen.getByTestId('garage.details.deleteBike'));
     await fireEvent(screen.getByTestId('garage.details.confirmDelete'), 'show');
     await fireEvent.press(screen.getByTestId('garage.details.confirmDelete.confirm'));
@@ -353,7 +382,11 @@ describe('deleting the bike', () => {
     expect(callbacks.showLoader.mock.calls).toEqual([[true], [false]]);
     expect(currentToast()?.text1).toBe('component.garage.garagewithbike.toast.message.delete');
     expect(analyticsDouble.events().filter((e) => e.name === 'bike_deleted')).toEqual([
-      { kind: 'event', name: 'bike_deleted', params: { family: 'Quelmo', model: 'Strada 900', year: '2022' } },
+      {
+        kind: 'event',
+        name: 'bike_deleted',
+        params: { family: 'Quelmo', model: 'Strada 900', year: '2022' },
+      },
     ]);
     expect(callbacks.onDeleteBike).not.toHaveBeenCalled();
     await act(async () => closeToast());
@@ -401,7 +434,9 @@ describe('the details as a route of their own', () => {
       below: true,
       params: { detailData: openBike },
     });
-    expect(view.typed('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([{ bikeId: 'BK-1' }]);
+    expect(view.typed('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([
+      { bikeId: 'BK-1' },
+    ]);
     await fireEvent.press(screen.getByTestId('garage.details.navBar.back'));
     expect(view.currentRoute()?.name).toBe('Below');
   });

@@ -35,7 +35,13 @@ import {
   selectProfile,
   selectTmpUploadsBase64Images,
 } from '@/state/selectors';
-import type { BikeDetailsRecord, BikeDocument, BikeWarranty, MaintenanceStep, RecallCampaign } from '@/state/types';
+import type {
+  BikeDetailsRecord,
+  BikeDocument,
+  BikeWarranty,
+  MaintenanceStep,
+  RecallCampaign,
+} from '@/state/types';
 import {
   AppButton,
   AppText,
@@ -48,13 +54,7 @@ import {
   type OwnerCard,
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
-import {
-  Colors,
-  ComponentFonts,
-  DetailCardFontStyle,
-  LayoutStyles,
-  sideMargin,
-} from '@/ui/theme';
+import { Colors, ComponentFonts, DetailCardFontStyle, LayoutStyles, sideMargin } from '@/ui/theme';
 
 import { CertificationUpload } from './CertificationUpload';
 import { DocumentsModal } from './DocumentsModal';
@@ -99,7 +99,10 @@ function isEmptyRecord(record: object | null | undefined): boolean {
 /** The owner card of a certified bike, as the sheet draws it. */
 export function buildOwnerCard(
   details: BikeDetailsRecord | Record<string, never>,
-  profile: { firstName?: string | null; lastName?: string | null; quelmoCode?: string | null } | null | undefined,
+  profile:
+    | { firstName?: string | null; lastName?: string | null; quelmoCode?: string | null }
+    | null
+    | undefined,
   labels: Record<string, string>,
 ): OwnerCard {
   const bike = details as Partial<BikeDetailsRecord>;
@@ -125,7 +128,13 @@ export function downloadFileName(label: string | null | undefined): string {
   return (label ?? '').replace(/[- ]/g, '_').toLowerCase();
 }
 
-export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, onBack }: BikeDetailsProps) {
+export function BikeDetails({
+  navigation,
+  detailData,
+  showLoader,
+  onDeleteBike,
+  onBack,
+}: BikeDetailsProps) {
   const dispatch = useAppDispatch();
   const labels = useAppSelector(selectLabels);
   const profile = useAppSelector(selectProfile);
@@ -165,7 +174,6 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
     }
   }, [bikeId, orderEntry, dispatch]);
 
-
   // The outcome of a confirmed delete: the result written after the request, once the
   // loading flag is down (on success that is after the bike list has been reloaded).
   const showLoaderRef = useRef(showLoader);
@@ -184,7 +192,12 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
     [dispatch],
   );
   useEffect(() => {
-    if (!isDeleting.current || isLoading || deleteResponse?.status === null || deleteResponse?.status === undefined) {
+    if (
+      !isDeleting.current ||
+      isLoading ||
+      deleteResponse?.status === null ||
+      deleteResponse?.status === undefined
+    ) {
       return;
     }
     isDeleting.current = false;
@@ -232,7 +245,10 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
   }, [stored, dispatch]);
 
   const contactDealer = () => {
-    logEvent(events.names.selectContent, { content_type: 'cta', item_id: events.ids.contactMyDealer });
+    logEvent(events.names.selectContent, {
+      content_type: 'cta',
+      item_id: events.ids.contactMyDealer,
+    });
     if (favoriteDealer?.id) {
       navigation.navigate('DealerDetails', {
         dealerId: favoriteDealer.id,
@@ -246,7 +262,10 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
   };
 
   const contactYourDealer = () => {
-    logEvent(events.names.selectContent, { content_type: 'cta', item_id: events.ids.contactMyDealer });
+    logEvent(events.names.selectContent, {
+      content_type: 'cta',
+      item_id: events.ids.contactMyDealer,
+    });
     const dealerId = details.dealer?.id;
     if (dealerId) {
       navigation.navigate('DealerDetails', {
@@ -268,12 +287,18 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
   };
 
   const uploadDocuments = () => {
-    logEvent(events.names.selectContent, { content_type: 'cta', item_id: events.ids.addCertification });
+    logEvent(events.names.selectContent, {
+      content_type: 'cta',
+      item_id: events.ids.addCertification,
+    });
     setShowAddDocumentsModal(true);
   };
 
   const onPressQuelmoCard = () => {
-    logEvent(events.names.selectContent, { content_type: 'cta', item_id: events.ids.viewQuelmoCard });
+    logEvent(events.names.selectContent, {
+      content_type: 'cta',
+      item_id: events.ids.viewQuelmoCard,
+    });
     setShowQuelmoCard(true);
   };
 
@@ -289,7 +314,9 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
       type === 'maintenance'
         ? {
             maintenance: maintenance ?? null,
-            moreData: (details.documents ?? []).filter((d) => d.category === TRANSPARENT_MAINTENANCE),
+            moreData: (details.documents ?? []).filter(
+              (d) => d.category === TRANSPARENT_MAINTENANCE,
+            ),
           }
         : (warranty ?? null),
     );
@@ -321,7 +348,10 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
   const hasUpdate = (recallCampaigns ?? []).some((c: RecallCampaign) => c.type === 'Update');
 
   const showModalCampaigns = () => {
-    logEvent(events.names.selectContent, { content_type: 'cta', item_id: events.ids.maintenanceCampaign });
+    logEvent(events.names.selectContent, {
+      content_type: 'cta',
+      item_id: events.ids.maintenanceCampaign,
+    });
     setModalCampaignVisible(hasUpdate || hasSecurity);
   };
 
@@ -343,7 +373,9 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
   const bodyTop = detailData.detailType === 'factory' ? 30 : 15;
   const titles = (
     <>
-      <AppText style={[DetailCardFontStyle.smallTitle, styles.centre]}>{details.family ?? ''}</AppText>
+      <AppText style={[DetailCardFontStyle.smallTitle, styles.centre]}>
+        {details.family ?? ''}
+      </AppText>
       <AppText style={[DetailCardFontStyle.bigTitle, styles.centre]}>{details.model ?? ''}</AppText>
     </>
   );
@@ -357,7 +389,9 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
         <AppText style={[DetailCardFontStyle.dateTitle, styles.centre]}>
           {getLabel(labels, `${DETAILS}.label.order`).toUpperCase()}
         </AppText>
-        {tutorial || description ? <View testID="garage.details.separator" style={styles.separator} /> : null}
+        {tutorial || description ? (
+          <View testID="garage.details.separator" style={styles.separator} />
+        ) : null}
         {description ? (
           <View style={[LayoutStyles.marginHorizontal, styles.block]}>
             <AppText style={DetailCardFontStyle.orderDescriptionTitle}>
@@ -377,10 +411,18 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
         ) : null}
         <View
           testID="garage.details.orderedFrom"
-          style={[LayoutStyles.marginHorizontal, styles.block, tutorial ? null : styles.dealerBorder]}
+          style={[
+            LayoutStyles.marginHorizontal,
+            styles.block,
+            tutorial ? null : styles.dealerBorder,
+          ]}
         >
-          <AppText style={DetailCardFontStyle.dateTitle}>{getLabel(labels, `${DETAILS}.orderedFrom`)}</AppText>
-          <AppText style={DetailCardFontStyle.orderDescriptionTitle}>{details.dealer?.name ?? ''}</AppText>
+          <AppText style={DetailCardFontStyle.dateTitle}>
+            {getLabel(labels, `${DETAILS}.orderedFrom`)}
+          </AppText>
+          <AppText style={DetailCardFontStyle.orderDescriptionTitle}>
+            {details.dealer?.name ?? ''}
+          </AppText>
         </View>
         <View style={styles.separator} />
         <View style={[LayoutStyles.marginHorizontal, styles.block]}>
@@ -413,7 +455,8 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
   };
 
   const renderCampaign = () => {
-    if (!certified || !(details.hasSecurityRecallCampaign || details.hasUpdateRecallCampaign)) return null;
+    if (!certified || !(details.hasSecurityRecallCampaign || details.hasUpdateRecallCampaign))
+      return null;
     if (recallCampaigns === null || recallCampaigns === undefined) return null;
     const security = hasSecurity;
     const text = getLabel(labels, `${DETAILS}.mainenance.${security ? 'safety' : 'update'}`);
@@ -433,7 +476,11 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
         >
           {text}
         </AppText>
-        <SvgIcon xml={security ? GarageIcons.alertRed : GarageIcons.alertYellow} width={22} height={20} />
+        <SvgIcon
+          xml={security ? GarageIcons.alertRed : GarageIcons.alertYellow}
+          width={22}
+          height={20}
+        />
       </Touchable>
     );
   };
@@ -460,7 +507,9 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
             />
           </View>
         ) : null}
-        {status && !certified ? <View testID="garage.details.separator" style={styles.separator} /> : null}
+        {status && !certified ? (
+          <View testID="garage.details.separator" style={styles.separator} />
+        ) : null}
         {certified ? (
           <View testID="garage.details.certifiedRows">
             <DownloadRow
@@ -498,7 +547,9 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
           </View>
         ) : null}
         <ContactDealerPrompt onPress={contactDealer} />
-        {certified || declared ? <DeleteBikePrompt onPress={() => setShowModalDeleteBike(true)} /> : null}
+        {certified || declared ? (
+          <DeleteBikePrompt onPress={() => setShowModalDeleteBike(true)} />
+        ) : null}
       </ScrollView>
       <ModalConfirm
         testID="garage.details.confirmDelete"
@@ -537,7 +588,11 @@ export function BikeDetails({ navigation, detailData, showLoader, onDeleteBike, 
 
 interface DetailsDialogsProps {
   labels: Record<string, string>;
-  certificationTarget: { bikeId: string | null; context: 'CERTIFICATION_REQUEST'; bikeName: string | null };
+  certificationTarget: {
+    bikeId: string | null;
+    context: 'CERTIFICATION_REQUEST';
+    bikeName: string | null;
+  };
   showAddDocumentsModal: boolean;
   onCertificationDismiss: () => void;
   onCertificationClose: () => void;
@@ -618,7 +673,12 @@ export default function BikeDetailsRoute() {
         title={getLabel(labels, 'garage.yourbikes.navbar.title')}
         back={goBack}
       />
-      <BikeDetails navigation={navigation} detailData={detailData} onDeleteBike={goBack} onBack={goBack} />
+      <BikeDetails
+        navigation={navigation}
+        detailData={detailData}
+        onDeleteBike={goBack}
+        onBack={goBack}
+      />
     </View>
   );
 }

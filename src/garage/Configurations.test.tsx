@@ -166,9 +166,7 @@ describe('Configurations page', () => {
     ]);
     expect(screen.getByText('€')).toBeTruthy();
     expect(screen.getAllByText('€')).toHaveLength(1);
-    expect(screen.getByTestId('configurations.slide.0.price').props.children).toBe(
-      '1.234.567,50',
-    );
+    expect(screen.getByTestId('configurations.slide.0.price').props.children).toBe('1.234.567,50');
     expect(screen.getByTestId('configurations.slide.1.price').props.children).toBe('12,00');
   });
 
@@ -326,13 +324,13 @@ describe('Configurations page', () => {
     expect(typed('GET_SAVED_CONFIGURATIONS_REQUEST').at(-1)?.payload).toEqual({
       ignoreCache: true,
     });
-    expect(
-      screen.getByTestId('configurations.page').props.refreshControl.props.refreshing,
-    ).toBe(true);
+    expect(screen.getByTestId('configurations.page').props.refreshControl.props.refreshing).toBe(
+      true,
+    );
     await loaderCycle(store);
-    expect(
-      screen.getByTestId('configurations.page').props.refreshControl.props.refreshing,
-    ).toBe(false);
+    expect(screen.getByTestId('configurations.page').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
   });
 });
 

@@ -42,8 +42,12 @@ export function CertificationStatusCard({ type }: { type?: string | null }) {
           height={29.35}
         />
       </View>
-      <AppText style={CertifiedFontStyle.body1}>{getLabel(labels, `${DETAILS}.body1.${kind}`)}</AppText>
-      <AppText style={CertifiedFontStyle.body2}>{getLabel(labels, `${DETAILS}.body2.${kind}`)}</AppText>
+      <AppText style={CertifiedFontStyle.body1}>
+        {getLabel(labels, `${DETAILS}.body1.${kind}`)}
+      </AppText>
+      <AppText style={CertifiedFontStyle.body2}>
+        {getLabel(labels, `${DETAILS}.body2.${kind}`)}
+      </AppText>
     </View>
   );
 }
@@ -62,7 +66,9 @@ export function DeleteBikePrompt({ onPress }: { onPress: () => void }) {
         onPress={onPress}
         style={styles.deleteRow}
       >
-        <AppText style={[ComponentFonts.textDeleteBikeFontStyle, styles.deleteText]}>{text}</AppText>
+        <AppText style={[ComponentFonts.textDeleteBikeFontStyle, styles.deleteText]}>
+          {text}
+        </AppText>
         <SvgIcon xml={GarageIcons.trash} width={14} height={16} color={Colors.redLabel} />
       </Touchable>
     </View>

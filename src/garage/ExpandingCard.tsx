@@ -60,7 +60,9 @@ interface Box {
 }
 
 type Measurable = {
-  measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void;
+  measureInWindow?: (
+    callback: (x: number, y: number, width: number, height: number) => void,
+  ) => void;
 };
 
 function measure(element: unknown, then: (box: Box) => void): boolean {
@@ -107,8 +109,10 @@ export function useExpandingCard() {
   const run = useCallback(
     (to: Box, progress: number, done?: () => void) => {
       const ticket = ++motion.current;
-      const timing = (value: Animated.Value | Animated.ValueXY, toValue: number | { x: number; y: number }) =>
-        Animated.timing(value, { toValue, duration: DURATION, useNativeDriver: false });
+      const timing = (
+        value: Animated.Value | Animated.ValueXY,
+        toValue: number | { x: number; y: number },
+      ) => Animated.timing(value, { toValue, duration: DURATION, useNativeDriver: false });
       Animated.parallel([
         timing(position, { x: to.x, y: to.y }),
         timing(dimensions, { x: to.width, y: to.height }),
@@ -120,24 +124,27 @@ export function useExpandingCard() {
     [animation, dimensions, position],
   );
 
-  const openCard = useCallback((index: number, record: OpenRecord, face: CardFace) => {
-    setDataImage({ bikeId: record.id, context: 'BIKES', bikeName: record.model ?? null });
-    setDetailData({
-      bikeId: record.id,
-      detailType: face,
-      platformBackgroundPicture: record.platformBackgroundPicture ?? null,
-      platformPicture: record.platformPicture ?? null,
-      showDetail: true,
-      isOrder: isOrder(record),
-    });
-    measure(allCards.current[index]?.card.image, (box) => {
-      oldPosition.current = box;
-      position.setValue({ x: box.x, y: box.y });
-      dimensions.setValue({ x: box.width, y: box.height });
-    });
-    expandPending.current = true;
-    setActiveCard(index);
-  }, [dimensions, position]);
+  const openCard = useCallback(
+    (index: number, record: OpenRecord, face: CardFace) => {
+      setDataImage({ bikeId: record.id, context: 'BIKES', bikeName: record.model ?? null });
+      setDetailData({
+        bikeId: record.id,
+        detailType: face,
+        platformBackgroundPicture: record.platformBackgroundPicture ?? null,
+        platformPicture: record.platformPicture ?? null,
+        showDetail: true,
+        isOrder: isOrder(record),
+      });
+      measure(allCards.current[index]?.card.image, (box) => {
+        oldPosition.current = box;
+        position.setValue({ x: box.x, y: box.y });
+        dimensions.setValue({ x: box.width, y: box.height });
+      });
+      expandPending.current = true;
+      setActiveCard(index);
+    },
+    [dimensions, position],
+  );
 
   // Once the screen has been drawn with the open card, grow the box into the header slot.
   useEffect(() => {
@@ -227,7 +234,10 @@ export function ExpandingCardOverlay({ card, customImage, children }: ExpandingC
       );
     }
     return (
-      <View testID="garage.card.header.custom" style={[styles.custom, { width: W, height: (W * 3) / 4 }]}>
+      <View
+        testID="garage.card.header.custom"
+        style={[styles.custom, { width: W, height: (W * 3) / 4 }]}
+      >
         {customImage ? (
           <Image
             testID="garage.card.header.picture"
@@ -283,7 +293,12 @@ export function ExpandingCardOverlay({ card, customImage, children }: ExpandingC
               {
                 opacity: animation.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
                 transform: [
-                  { translateY: animation.interpolate({ inputRange: [0, 1], outputRange: [-150, 0] }) },
+                  {
+                    translateY: animation.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [-150, 0],
+                    }),
+                  },
                 ],
               },
             ]}
@@ -307,5 +322,12 @@ const styles = StyleSheet.create({
   factoryPlatform: { height: 238, alignSelf: 'center', transform: [{ translateY: 20 }] },
   noneStrip: { height: 100 },
   custom: { backgroundColor: Colors.whiteLabel },
-  backRow: { position: 'absolute', top: 30, left: 0, right: 0, height: 60, justifyContent: 'center' },
+  backRow: {
+    position: 'absolute',
+    top: 30,
+    left: 0,
+    right: 0,
+    height: 60,
+    justifyContent: 'center',
+  },
 });

@@ -12,7 +12,8 @@ import { OtherBikeCard } from './OtherBikeCard';
 async function renderInStore(ui: React.ReactElement) {
   const kit = garageStore();
   const view = await render(<Provider store={kit.store}>{ui}</Provider>);
-  const rerender = (next: React.ReactElement) => view.rerender(<Provider store={kit.store}>{next}</Provider>);
+  const rerender = (next: React.ReactElement) =>
+    view.rerender(<Provider store={kit.store}>{next}</Provider>);
   return { ...view, rerender };
 }
 
@@ -26,7 +27,12 @@ afterEach(() => getSize.mockRestore());
 
 describe('BikeCard', () => {
   it.each([
-    ['CERTIFIED', { hasSecurityRecallCampaign: true, hasUpdateRecallCampaign: true }, 'certificateRed', 'alertRed'],
+    [
+      'CERTIFIED',
+      { hasSecurityRecallCampaign: true, hasUpdateRecallCampaign: true },
+      'certificateRed',
+      'alertRed',
+    ],
     ['CERTIFIED', { hasUpdateRecallCampaign: true }, 'certificateRed', 'alertYellow'],
     ['CERTIFIED', {}, 'certificateRed', null],
     ['VALIDATE', { hasSecurityRecallCampaign: true }, 'certificateOrange', null],
@@ -42,14 +48,19 @@ describe('BikeCard', () => {
 
   it('shows an order line instead of the year and no certificate for an order', async () => {
     await renderInStore(<BikeCard data={anOrder()} detailType="custom" />);
-    expect(screen.getByText('COMPONENT.GARAGE.GARAGEWITHBIKE.GARAGEDETAILS.LABEL.ORDER')).toBeTruthy();
+    expect(
+      screen.getByText('COMPONENT.GARAGE.GARAGEWITHBIKE.GARAGEDETAILS.LABEL.ORDER'),
+    ).toBeTruthy();
     expect(screen.queryByText(/garage.garagewithbikes.card.year/)).toBeNull();
     expect(screen.queryByTestId('garage.bikeCard.certificateGray')).toBeNull();
   });
 
   it('puts the brand on the family line for a bike of another make', async () => {
     await renderInStore(
-      <BikeCard data={aBike({ competitor: true, brand: 'Otra', family: 'Fam' })} detailType="none" />,
+      <BikeCard
+        data={aBike({ competitor: true, brand: 'Otra', family: 'Fam' })}
+        detailType="none"
+      />,
     );
     expect(screen.getByText('Otra')).toBeTruthy();
     expect(screen.queryByText('Fam')).toBeNull();
@@ -60,7 +71,13 @@ describe('BikeCard', () => {
     const onRef = jest.fn();
     const onPress = jest.fn();
     await renderInStore(
-      <BikeCard data={aBike()} detailType="custom" img="data:image/jpg;base64,AA" onRef={onRef} onPress={onPress} />,
+      <BikeCard
+        data={aBike()}
+        detailType="custom"
+        img="data:image/jpg;base64,AA"
+        onRef={onRef}
+        onPress={onPress}
+      />,
     );
     expect(onRef).toHaveBeenCalledTimes(1);
     expect(onRef.mock.calls[0][0].image).toBeTruthy();
@@ -70,7 +87,12 @@ describe('BikeCard', () => {
 
   it('asks for each picture size once per card, however often it is drawn', async () => {
     const card = (data: BikeListItem) => (
-      <BikeCard data={data} detailType="factory" bgImg="https://img.example/bg.jpg" platformPicture="https://img.example/p.png" />
+      <BikeCard
+        data={data}
+        detailType="factory"
+        bgImg="https://img.example/bg.jpg"
+        platformPicture="https://img.example/p.png"
+      />
     );
     const view = await renderInStore(card(aBike()));
     await view.rerender(card(aBike({ model: 'Strada 950' })));
@@ -84,7 +106,9 @@ describe('BikeCard', () => {
     const view = await renderInStore(card);
     await view.rerender(card);
     expect(getSize).toHaveBeenCalledTimes(1);
-    expect(StyleSheet.flatten(screen.getByTestId('garage.bikeCard.picture').props.style).height).toBeUndefined();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('garage.bikeCard.picture').props.style).height,
+    ).toBeUndefined();
   });
 });
 

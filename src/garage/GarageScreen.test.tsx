@@ -22,7 +22,10 @@ function loaded(bikes = [] as ReturnType<typeof aBike>[], configurations = 0): G
   kit.store.dispatch(getBikesResponse(bikes));
   kit.store.dispatch(
     getConfigurationsResponse(
-      Array.from({ length: configurations }, (_, i) => ({ id: `C${i}`, model: { name: `Conf ${i}` } })),
+      Array.from({ length: configurations }, (_, i) => ({
+        id: `C${i}`,
+        model: { name: `Conf ${i}` },
+      })),
     ),
   );
   return kit;
@@ -76,7 +79,10 @@ describe('the empty garage', () => {
     const view = await renderRoute('GarageScreen', GarageScreen, { kit: loaded() });
     await fireEvent.press(screen.getByTestId('garage.empty.addBike'));
     await choose('garage.addBikeSheet', 'competitor');
-    expect(view.currentRoute()).toMatchObject({ name: 'AddBike', params: { bikeType: 'competitor' } });
+    expect(view.currentRoute()).toMatchObject({
+      name: 'AddBike',
+      params: { bikeType: 'competitor' },
+    });
     expect(selectContent()).toEqual([
       { content_type: 'cta', item_id: 'add_bike' },
       { content_type: 'cta', item_id: 'add_bike' },
@@ -113,7 +119,10 @@ describe('the empty garage', () => {
 
   it('opens nothing while the spinner shows, then opens the sheet at the next focus', async () => {
     const kit = garageStore();
-    const view = await renderRoute('GarageScreen', GarageScreen, { kit, params: { addBike: true } });
+    const view = await renderRoute('GarageScreen', GarageScreen, {
+      kit,
+      params: { addBike: true },
+    });
     await kit.dispatch(getBikesResponse([]));
     await kit.dispatch(getConfigurationsResponse([]));
     // A closed sheet is hidden from the owner.

@@ -98,7 +98,10 @@ export default function GarageScreen() {
           label={getLabel(labels, 'garage.empty.label.buttonAddBike')}
           marginTop={20}
           onPress={() => {
-            logEvent(events.names.selectContent, { content_type: 'cta', item_id: events.ids.addBike });
+            logEvent(events.names.selectContent, {
+              content_type: 'cta',
+              item_id: events.ids.addBike,
+            });
             setShowActionSheet(true);
           }}
         />

@@ -55,7 +55,10 @@ describe('the featured bike', () => {
       aBike({ id: 'M', model: 'Strada 900' }),
     ]);
     expect(within(screen.getByTestId('garage.bikeCard.0')).getByText('Strada 900')).toBeTruthy();
-    expect(flatStyle('garage.band')).toMatchObject({ height: 200, backgroundColor: Colors.blackLabel });
+    expect(flatStyle('garage.band')).toMatchObject({
+      height: 200,
+      backgroundColor: Colors.blackLabel,
+    });
   });
 
   it('features the first bike of another make as a block without delete button', async () => {
@@ -65,9 +68,11 @@ describe('the featured bike', () => {
     expect(flatStyle('garage.band')).toMatchObject({ height: 150, backgroundColor: 'transparent' });
   });
 
-  it('asks for the featured bike\'s own picture when the page is shown', async () => {
+  it("asks for the featured bike's own picture when the page is shown", async () => {
     const view = await renderGarage([aBike({ customerPicture: 'bikes/BK-1/p.jpg' })]);
-    expect(view.typed('GET_IMAGE_REQUEST').map((a) => a.payload.imageId)).toEqual(['bikes/BK-1/p.jpg']);
+    expect(view.typed('GET_IMAGE_REQUEST').map((a) => a.payload.imageId)).toEqual([
+      'bikes/BK-1/p.jpg',
+    ]);
   });
 
   it('links to every bike with its event', async () => {
@@ -163,7 +168,9 @@ describe('opening a card', () => {
   it('grows the featured bike into its details with the camera button, and the arrow closes it', async () => {
     const view = await renderGarage([aBike({ model: 'Strada 900' })]);
     await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
-    expect(view.typed('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([{ bikeId: 'BK-1' }]);
+    expect(view.typed('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([
+      { bikeId: 'BK-1' },
+    ]);
     expect(screen.getByTestId('garage.details')).toBeTruthy();
     expect(screen.getByTestId('garage.picture.sticky')).toBeTruthy();
     expect(screen.getByTestId('garage.card.overlay').props.pointerEvents).toBe('auto');
@@ -186,7 +193,9 @@ describe('opening a card', () => {
   it('reloads the list and the open bike on pull-to-refresh, and closes the card when it ends', async () => {
     const view = await renderGarage([aBike()]);
     await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
-    await act(async () => screen.getByTestId('garage.withBikes.scroll').props.refreshControl.props.onRefresh());
+    await act(async () =>
+      screen.getByTestId('garage.withBikes.scroll').props.refreshControl.props.onRefresh(),
+    );
     expect(view.typed('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
     expect(view.typed('GET_BIKE_DETAILS_REQUEST')).toHaveLength(2);
     await view.dispatch(showLoader());

@@ -28,7 +28,9 @@ export function OtherBikeCard({
   const row = (labelKey: string, value: unknown, part: string) => (
     <View testID={`${testID}.${part}`} style={styles.row}>
       <View style={styles.labelCol}>
-        <AppText style={[YourBikesTextStyle.garageOtherBikeLabel, styles.left, { paddingLeft: indent }]}>
+        <AppText
+          style={[YourBikesTextStyle.garageOtherBikeLabel, styles.left, { paddingLeft: indent }]}
+        >
           {getLabel(labels, labelKey)}
         </AppText>
       </View>
@@ -42,7 +44,9 @@ export function OtherBikeCard({
   const deleteLabel = getLabel(labels, 'garage.yourbikes.button.deleteBike');
   return (
     <View testID={testID} style={styles.block}>
-      <AppText style={[YourBikesTextStyle.garageOtherBikeBrand, styles.brand]}>{data.brand ?? ''}</AppText>
+      <AppText style={[YourBikesTextStyle.garageOtherBikeBrand, styles.brand]}>
+        {data.brand ?? ''}
+      </AppText>
       {row('garage.yourbikes.label.model', data.model, 'model')}
       {row('garage.yourbikes.label.year', data.year, 'year')}
       {hideDeleteButton ? (

@@ -44,7 +44,7 @@ const other = (id: string, fields: Partial<BikeListItem> = {}) =>
   aBike({ id, competitor: true, brand: 'Otra', model: `Model ${id}`, year: 2019, ...fields });
 
 describe('the two lists', () => {
-  it('puts orders before the maker\'s bikes and leaves out a bike of unknown make', () => {
+  it("puts orders before the maker's bikes and leaves out a bike of unknown make", () => {
     const lists = garageLists(
       [maker('M1'), other('O1'), aBike({ id: 'X', competitor: undefined }), maker('M2')],
       [anOrder()],
@@ -146,14 +146,20 @@ describe('deleting a bike of another brand', () => {
 
   it('deletes the last bike, reports it and goes back', async () => {
     const view = await confirmDelete([other('O1')]);
-    expect(view.typed('DELETE_BIKE_REQUEST').map((a) => a.payload)).toEqual([{ bikeId: 'O1', imageId: null }]);
+    expect(view.typed('DELETE_BIKE_REQUEST').map((a) => a.payload)).toEqual([
+      { bikeId: 'O1', imageId: null },
+    ]);
     await view.dispatch(setDeleteResponseRequest({ status: 204, error: '' }));
     await view.dispatch(getBikesResponse([]));
     await view.dispatch(hideLoader());
     await settle();
     expect(currentToast()?.text1).toBe('garage.yourbikes.toast.message.delete');
     expect(analyticsDouble.events().filter((e) => e.name === 'bike_deleted')).toEqual([
-      { kind: 'event', name: 'bike_deleted', params: { family: 'Otra', model: 'Model O1', year: '2019' } },
+      {
+        kind: 'event',
+        name: 'bike_deleted',
+        params: { family: 'Otra', model: 'Model O1', year: '2019' },
+      },
     ]);
     expect(view.currentRoute()?.name).toBe('Below');
   });
@@ -173,7 +179,10 @@ describe('deleting a bike of another brand', () => {
     await view.dispatch(hideLoader());
     expect(currentToast()).toBeNull();
     await view.dispatch(setDeleteResponseRequest({ status: 404, error: 'gone' }));
-    expect(currentToast()).toMatchObject({ type: 'danger', text1: 'garage.yourbikes.toast.message.error' });
+    expect(currentToast()).toMatchObject({
+      type: 'danger',
+      text1: 'garage.yourbikes.toast.message.error',
+    });
     expect(view.currentRoute()?.name).toBe('YourBikes');
   });
 
@@ -197,7 +206,9 @@ describe('reloading', () => {
   it('reloads without the loading overlay and closes an open card when the reload ends', async () => {
     const view = await renderBikes([maker('M1')]);
     await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
-    await act(async () => screen.getByTestId('garage.yourBikes.scroll').props.refreshControl.props.onRefresh());
+    await act(async () =>
+      screen.getByTestId('garage.yourBikes.scroll').props.refreshControl.props.onRefresh(),
+    );
     expect(view.typed('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
     await view.dispatch(showLoader());
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();

@@ -2,14 +2,25 @@
 // the bikes of other brands as blocks that can be deleted; a circular button adds a bike.
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toast } from '@/platform/toast';
 import { events, logEvent, logScreen, screens } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { deleteBikeRequest, getBikesRequest, setDeleteResponseRequest } from '@/state/creators/bikes';
+import {
+  deleteBikeRequest,
+  getBikesRequest,
+  setDeleteResponseRequest,
+} from '@/state/creators/bikes';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
   selectBikeDetails,
@@ -46,7 +57,10 @@ export interface YourBikesParams {
 type MainEntry = BikeListItem | BikeOrder;
 
 /** The orders followed by the maker's bikes, and the bikes of other brands, each in store order. */
-export function garageLists(bikes: BikeListItem[] | null | undefined, orders: BikeOrder[] | null | undefined) {
+export function garageLists(
+  bikes: BikeListItem[] | null | undefined,
+  orders: BikeOrder[] | null | undefined,
+) {
   const list = bikes ?? [];
   return {
     main: [...(orders ?? []), ...list.filter((b) => b.competitor === false)] as MainEntry[],
@@ -98,13 +112,19 @@ export default function YourBikes() {
         logEvent(events.names.bikeDeleted, {
           family: bikeDetails.brand ?? '',
           model: bikeDetails.model ?? '',
-          year: bikeDetails.year === undefined || bikeDetails.year === null ? '' : String(bikeDetails.year),
+          year:
+            bikeDetails.year === undefined || bikeDetails.year === null
+              ? ''
+              : String(bikeDetails.year),
         });
       }
       toast.show({ text1: getLabel(labels, 'garage.yourbikes.toast.message.delete') });
       if ((bikes ?? []).length === 0) navigation.goBack();
     } else {
-      toast.show({ type: 'danger', text1: getLabel(labels, 'garage.yourbikes.toast.message.error') });
+      toast.show({
+        type: 'danger',
+        text1: getLabel(labels, 'garage.yourbikes.toast.message.error'),
+      });
     }
   }, [isLoading, deleteResponse, bikeDetails, bikes, labels, navigation]);
 
@@ -142,7 +162,8 @@ export default function YourBikes() {
     ios: { offsetTop: 10 + statusBar, offsetRight: 25 },
     default: { offsetTop: 20, offsetRight: 20 },
   });
-  const hasSelectedDetails = Boolean(selectedDetails) && Object.keys(selectedDetails ?? {}).length > 0;
+  const hasSelectedDetails =
+    Boolean(selectedDetails) && Object.keys(selectedDetails ?? {}).length > 0;
 
   const openImage = (() => {
     if (card.activeCard === null) return null;
@@ -205,7 +226,9 @@ export default function YourBikes() {
           })}
           {other.length > 0 ? (
             <View style={[styles.others, { width: W }]}>
-              {withMain ? <View testID="garage.yourBikes.separator" style={styles.separator} /> : null}
+              {withMain ? (
+                <View testID="garage.yourBikes.separator" style={styles.separator} />
+              ) : null}
               <AppText style={YourBikesTextStyle.garageTitleOther}>
                 {getLabel(labels, 'garage.yourbikes.label.titleOther', {
                   otherBikesCounter: other.length,
@@ -241,7 +264,11 @@ export default function YourBikes() {
       {hasSelectedDetails && card.activeCard !== null && !card.detailData.isOrder ? (
         <BikePictureUpload
           testID="garage.picture"
-          stickyButton={{ position: 'topRight', ...pictureOffsets, backgroundColor: Colors.redLabel }}
+          stickyButton={{
+            position: 'topRight',
+            ...pictureOffsets,
+            backgroundColor: Colors.redLabel,
+          }}
           data={selectedDetails}
           dataImage={card.dataImage}
           labels={labels}

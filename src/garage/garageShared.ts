@@ -3,7 +3,11 @@ import dayjs from 'dayjs';
 
 import { events, logEvent } from '@/services/analytics';
 import { MONTHS_SHORT } from '@/services/constants';
-import { ADD_QUELMO_CONFIGURATION, ADD_WENDREL_CONFIGURATION, fillAddress } from '@/services/endpoints';
+import {
+  ADD_QUELMO_CONFIGURATION,
+  ADD_WENDREL_CONFIGURATION,
+  fillAddress,
+} from '@/services/endpoints';
 import { getLabel, getLanguage, getNation, openExternalLink } from '@/services/utils';
 import type { BikeListItem, LabelsMap } from '@/state/types';
 import type { ActionSheetButton } from '@/ui/components';

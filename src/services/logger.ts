@@ -9,8 +9,7 @@ const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
 const BEARER = /\b(Bearer|OAuth)\s+[^\s"',}]+/gi;
 const SECRET_KEYS =
   /^(authorization|access_token|refresh_token|id_token|token|accessToken|refreshToken|idToken|password|myQuelmoToken|myQuelmoAccessToken|myQuelmoRefreshToken)$/i;
-const SECRET_PARAM =
-  /\b(access_token|refresh_token|id_token|token|password)=([^&#\s"']+)/gi;
+const SECRET_PARAM = /\b(access_token|refresh_token|id_token|token|password)=([^&#\s"']+)/gi;
 
 export function scrubText(text: string): string {
   return text

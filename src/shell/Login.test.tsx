@@ -5,7 +5,12 @@ import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScreen';
 import { resetToast, shownToasts } from '@/platform/doubles/toast';
-import { mountedWebViews, navigateWebView, resetWebView, webViewMountCount } from '@/platform/doubles/webView';
+import {
+  mountedWebViews,
+  navigateWebView,
+  resetWebView,
+  webViewMountCount,
+} from '@/platform/doubles/webView';
 import { CLIENT_ID, LOGIN_BASE_URL, REDIRECT_URI } from '@/services/endpoints';
 import { setLogSink } from '@/services/logger';
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -14,7 +19,8 @@ import Login, { RELOAD_AFTER_REGISTRATION_MS } from './Login';
 
 const base64url = (value: object | string) =>
   Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
-const aJwt = (claims: object) => `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(claims)}.c2lnbmF0dXJl`;
+const aJwt = (claims: object) =>
+  `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(claims)}.c2lnbmF0dXJl`;
 
 const now = () => Math.floor(Date.now() / 1000);
 
@@ -68,33 +74,49 @@ describe('Login at mount', () => {
     expect(keyValueStorageDouble.snapshot()).toEqual({});
     const [view] = mountedWebViews();
     const uri = (view?.source as { uri: string }).uri;
-    expect(uri.startsWith(`${LOGIN_BASE_URL}/services/oauth2/authorize/expid_01app02US03en?`)).toBe(true);
+    expect(uri.startsWith(`${LOGIN_BASE_URL}/services/oauth2/authorize/expid_01app02US03en?`)).toBe(
+      true,
+    );
     expect(uri).toContain('response_type=token+id_token');
     expect(uri).toContain(`client_id=${CLIENT_ID}&redirect_uri=${REDIRECT_URI}`);
     expect(uri.endsWith('&trackingapp')).toBe(true);
     expect(currentNonce()).toMatch(/^[0-9a-f]{64}$/);
-    expect(view).toMatchObject({ incognito: true, domStorageEnabled: false, cacheEnabled: false, javaScriptEnabled: true });
+    expect(view).toMatchObject({
+      incognito: true,
+      domStorageEnabled: false,
+      cacheEnabled: false,
+      javaScriptEnabled: true,
+    });
   });
 
   it('with a stored, unexpired session signs in and resets the home stack', async () => {
     secureStorageDouble.seed({ myQuelmoToken: 'stored', myQuelmoExpiration: String(now() + 600) });
     const { store, navigation } = await renderLogin();
     expect(store.getState().auth.authenticated).toBe(true);
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeScreen', key: 'Home_root' }] });
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'HomeScreen', key: 'Home_root' }],
+    });
   });
 
   it.each([
     ['in the past', String(now() - 1)],
     ['absent', undefined],
-  ])('with a stored token whose expiration is %s stays and clears the cache', async (_case, expiration) => {
-    secureStorageDouble.seed({ myQuelmoToken: 'stored', ...(expiration ? { myQuelmoExpiration: expiration } : {}) });
-    keyValueStorageDouble.seed({ labels: '{}' });
-    const { store, navigation } = await renderLogin();
-    expect(store.getState().auth.authenticated).toBe(false);
-    expect(navigation.reset).not.toHaveBeenCalled();
-    expect(keyValueStorageDouble.snapshot()).toEqual({});
-    expect(isSplashVisible()).toBe(false);
-  });
+  ])(
+    'with a stored token whose expiration is %s stays and clears the cache',
+    async (_case, expiration) => {
+      secureStorageDouble.seed({
+        myQuelmoToken: 'stored',
+        ...(expiration ? { myQuelmoExpiration: expiration } : {}),
+      });
+      keyValueStorageDouble.seed({ labels: '{}' });
+      const { store, navigation } = await renderLogin();
+      expect(store.getState().auth.authenticated).toBe(false);
+      expect(navigation.reset).not.toHaveBeenCalled();
+      expect(keyValueStorageDouble.snapshot()).toEqual({});
+      expect(isSplashVisible()).toBe(false);
+    },
+  );
 
   it('shows a message and no sign-in page when the platform has no random source for the nonce', async () => {
     const crypto = globalThis.crypto;
@@ -124,7 +146,11 @@ describe('Login page changes', () => {
   it.each([
     ['the community sign-in page', 'https://c.example/MyQuelmo/MyQuelmo_Login?startURL=x', false],
     ['a help page', 'https://c.example/MyQuelmo/help', true],
-    ['the authorisation page', 'https://c.example/setup/RemoteAccessAuthorizationPage.apexp', false],
+    [
+      'the authorisation page',
+      'https://c.example/setup/RemoteAccessAuthorizationPage.apexp',
+      false,
+    ],
     ['a marker only in the query', 'https://c.example/help?from=MyQuelmo_Login', true],
   ])('%s sets the back arrow', async (_case, url, shown) => {
     await renderLogin();
@@ -152,7 +178,9 @@ describe('Login page changes', () => {
     jest.useFakeTimers();
     try {
       await renderLogin();
-      await act(async () => navigateWebView('https://c.example/MyQuelmo/s/done?REGISTRATION_SUCCESS=1'));
+      await act(async () =>
+        navigateWebView('https://c.example/MyQuelmo/s/done?REGISTRATION_SUCCESS=1'),
+      );
       await act(async () => jest.advanceTimersByTime(RELOAD_AFTER_REGISTRATION_MS - 1));
       expect(webViewMountCount()).toBe(1);
       await act(async () => jest.advanceTimersByTime(1));
@@ -190,7 +218,10 @@ describe('Login completion', () => {
       myQuelmoExpiration: String(claimsFor('').exp),
     });
     expect(store.getState().auth.authenticated).toBe(true);
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeScreen', key: 'Home_root' }] });
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'HomeScreen', key: 'Home_root' }],
+    });
     expect(screen.queryByTestId('login.webView')).toBeNull();
     // Nothing of the session reaches the key-value storage.
     expect(JSON.stringify(keyValueStorageDouble.calls())).not.toContain(idToken);
@@ -204,24 +235,39 @@ describe('Login completion', () => {
     ['an expired token', { exp: now() - 5 }],
     ['no expiry', { exp: undefined }],
     ['no nonce', { nonce: undefined }],
-  ])('refuses an id token with %s: nothing stored, a message, a fresh sign-in', async (_case, overrides) => {
-    const { store, navigation } = await renderLogin();
-    const first = currentNonce();
-    const idToken = aJwt(claimsFor(first, overrides));
-    await act(async () =>
-      navigateWebView(redirectWith({ access_token: 'a', refresh_token: 'r', id_token: idToken, sfdc_community_id: 'c' })),
-    );
-    expect(secureStorageDouble.snapshot()).toEqual({});
-    expect(store.getState().auth.authenticated).toBe(false);
-    expect(navigation.reset).not.toHaveBeenCalled();
-    expect(shownToasts()).toEqual([expect.objectContaining({ type: 'danger', text1: 'An error occurred' })]);
-    expect(webViewMountCount()).toBe(2);
-    expect(currentNonce()).not.toBe(first);
-  });
+  ])(
+    'refuses an id token with %s: nothing stored, a message, a fresh sign-in',
+    async (_case, overrides) => {
+      const { store, navigation } = await renderLogin();
+      const first = currentNonce();
+      const idToken = aJwt(claimsFor(first, overrides));
+      await act(async () =>
+        navigateWebView(
+          redirectWith({
+            access_token: 'a',
+            refresh_token: 'r',
+            id_token: idToken,
+            sfdc_community_id: 'c',
+          }),
+        ),
+      );
+      expect(secureStorageDouble.snapshot()).toEqual({});
+      expect(store.getState().auth.authenticated).toBe(false);
+      expect(navigation.reset).not.toHaveBeenCalled();
+      expect(shownToasts()).toEqual([
+        expect.objectContaining({ type: 'danger', text1: 'An error occurred' }),
+      ]);
+      expect(webViewMountCount()).toBe(2);
+      expect(currentNonce()).not.toBe(first);
+    },
+  );
 
   it.each([
     ['no id token', () => redirectWith({ access_token: 'a', refresh_token: 'r' })],
-    ['an id token that is no JWT', () => redirectWith({ access_token: 'a', refresh_token: 'r', id_token: 'garbage' })],
+    [
+      'an id token that is no JWT',
+      () => redirectWith({ access_token: 'a', refresh_token: 'r', id_token: 'garbage' }),
+    ],
   ])('refuses a redirect with %s', async (_case, url) => {
     const { store } = await renderLogin();
     await act(async () => navigateWebView(url()));
@@ -238,7 +284,9 @@ describe('Login completion', () => {
     const { store } = await renderLogin();
     const idToken = aJwt(claimsFor(currentNonce()));
     await act(async () =>
-      navigateWebView(redirectWith({ access_token: 'a', refresh_token: 'r', id_token: idToken }, address)),
+      navigateWebView(
+        redirectWith({ access_token: 'a', refresh_token: 'r', id_token: idToken }, address),
+      ),
     );
     expect(secureStorageDouble.snapshot()).toEqual({});
     expect(store.getState().auth.authenticated).toBe(false);
@@ -253,7 +301,11 @@ describe('Login completion', () => {
     const { store, navigation } = await renderLogin();
     const idToken = aJwt(claimsFor(currentNonce()));
     arrange();
-    const fields: Record<string, string> = { access_token: 'a', id_token: idToken, sfdc_community_id: 'c' };
+    const fields: Record<string, string> = {
+      access_token: 'a',
+      id_token: idToken,
+      sfdc_community_id: 'c',
+    };
     if (caseName.startsWith('the secure')) fields.refresh_token = 'r';
     await act(async () => navigateWebView(redirectWith(fields)));
     expect(store.getState().auth.authenticated).toBe(false);
@@ -275,7 +327,12 @@ describe('Login logs', () => {
   it.each([
     ['a completed sign-in', () => {}, (nonce: string) => claimsFor(nonce), false],
     ['a refused id token', () => {}, () => claimsFor('another-sign-in'), true],
-    ['a secure store that refuses the tokens', () => secureStorageDouble.fail('setItem'), (nonce: string) => claimsFor(nonce), true],
+    [
+      'a secure store that refuses the tokens',
+      () => secureStorageDouble.fail('setItem'),
+      (nonce: string) => claimsFor(nonce),
+      true,
+    ],
   ])('print no token or fragment after %s', async (_case, arrange, claims, logsSomething) => {
     await renderLogin();
     const nonce = currentNonce();
@@ -290,9 +347,16 @@ describe('Login logs', () => {
     await act(async () => navigateWebView(redirect));
     expect(printed.length > 0).toBe(logsSomething);
     const text = JSON.stringify(printed);
-    for (const secret of [idToken, 'secretAccessValue', 'secretRefreshValue', redirect.split('#')[1]!]) {
+    for (const secret of [
+      idToken,
+      'secretAccessValue',
+      'secretRefreshValue',
+      redirect.split('#')[1]!,
+    ]) {
       expect(text).not.toContain(secret);
     }
-    expect(JSON.stringify(keyValueStorageDouble.calls())).not.toMatch(/secretAccessValue|secretRefreshValue/);
+    expect(JSON.stringify(keyValueStorageDouble.calls())).not.toMatch(
+      /secretAccessValue|secretRefreshValue/,
+    );
   });
 });

@@ -120,7 +120,9 @@ export default function Login({ navigation }: LoginProps) {
           return;
         }
       }
-      await removeAllCachedValues().catch((error: unknown) => logError('CACHE CLEAR FAILED > ', error));
+      await removeAllCachedValues().catch((error: unknown) =>
+        logError('CACHE CLEAR FAILED > ', error),
+      );
     })();
     const pending = timers.current;
     return () => {
@@ -199,7 +201,9 @@ export default function Login({ navigation }: LoginProps) {
 
   const source = useMemo(
     () =>
-      attempt.nonce === null ? undefined : { uri: buildLoginUrl(getNation(), getLanguage(), attempt.nonce) },
+      attempt.nonce === null
+        ? undefined
+        : { uri: buildLoginUrl(getNation(), getLanguage(), attempt.nonce) },
     [attempt.nonce],
   );
 

@@ -252,7 +252,10 @@ describe('ApiWrapper failure branches', () => {
   });
 
   it('gives the worker a 401 after one renewal and sends nothing again', async () => {
-    api.on('GET', 'protected/bikes', { status: 401, body: { code: '401', error: 'Invalid token.' } });
+    api.on('GET', 'protected/bikes', {
+      status: 401,
+      body: { code: '401', error: 'Invalid token.' },
+    });
     api.on('POST', GET_TOKEN_URL, tokenAnswer);
     const error: unknown = await call({ url: 'protected/bikes', secure: true }).catch(
       (e: unknown) => e,
@@ -409,7 +412,9 @@ describe('ApiWrapper session renewal', () => {
 
   it("rebuilds the caller's own Authorization with the renewed access token", async () => {
     signedIn({ myQuelmoExpiration: expired() });
-    api.on('POST', GET_TOKEN_URL, tokenAnswer).on('GET', 'https://crm.example/photo', { status: 200, body: {} });
+    api
+      .on('POST', GET_TOKEN_URL, tokenAnswer)
+      .on('GET', 'https://crm.example/photo', { status: 200, body: {} });
     await call({
       url: 'https://crm.example/photo',
       headers: { Authorization: 'Bearer old-access' },

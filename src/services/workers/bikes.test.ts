@@ -79,20 +79,23 @@ describe('garage list', () => {
     ['an answer without items', { status: 200, body: { bikes: [] } }],
     ['a failure', { status: 500, body: { code: '500' } }],
     ['a lost connection', { networkError: true }],
-  ])('keeps the list the owner sees after %s, and fills a list never loaded with none', async (_name, reply) => {
-    api.on('GET', 'protected/bikes', reply);
-    world.dispatch(bikes.getBikesRequest(true));
-    await settle();
-    expect(world.state().bikes.bikes).toEqual([]);
-    expect(world.state().general.isLoading).toBe(false);
+  ])(
+    'keeps the list the owner sees after %s, and fills a list never loaded with none',
+    async (_name, reply) => {
+      api.on('GET', 'protected/bikes', reply);
+      world.dispatch(bikes.getBikesRequest(true));
+      await settle();
+      expect(world.state().bikes.bikes).toEqual([]);
+      expect(world.state().general.isLoading).toBe(false);
 
-    world.dispatch(bikes.getBikesResponse(LIST));
-    world.dispatch(bikes.getBikesRequest(true));
-    await settle();
-    expect(world.state().bikes.bikes).toEqual(LIST);
-    expect(keyValueStorageDouble.snapshot()['protected/bikes']).toBeUndefined();
-    expect(analyticsDouble.userProperties()).toEqual({});
-  });
+      world.dispatch(bikes.getBikesResponse(LIST));
+      world.dispatch(bikes.getBikesRequest(true));
+      await settle();
+      expect(world.state().bikes.bikes).toEqual(LIST);
+      expect(keyValueStorageDouble.snapshot()['protected/bikes']).toBeUndefined();
+      expect(analyticsDouble.userProperties()).toEqual({});
+    },
+  );
 
   it('does not deliver an answer it could not cache', async () => {
     keyValueStorageDouble.fail('setItem');
@@ -120,7 +123,10 @@ describe('garage list', () => {
     api.on('GET', 'protected/bikes', { status: 504, body: { code: 'TIMEOUT', error: 'Timeout.' } });
     world.dispatch(bikes.getBikesRequest(true));
     await settle();
-    expect(world.state().general.retryParams).toEqual({ action: 'getBikesRequest', payload: { ignoreCache: true } });
+    expect(world.state().general.retryParams).toEqual({
+      action: 'getBikesRequest',
+      payload: { ignoreCache: true },
+    });
     expect(world.state().general.showRetryError).toBe(true);
   });
 });
@@ -163,8 +169,16 @@ describe('bikes on order', () => {
   });
 
   it.each([
-    ['an address without "+"', 'https://img.example/a.png', 'https://img.example/a.png+resize=1080:*'],
-    ['an address ending with "+"', 'https://img.example/a.png?v=2+', 'https://img.example/a.png?v=2+resize=1080:*'],
+    [
+      'an address without "+"',
+      'https://img.example/a.png',
+      'https://img.example/a.png+resize=1080:*',
+    ],
+    [
+      'an address ending with "+"',
+      'https://img.example/a.png?v=2+',
+      'https://img.example/a.png?v=2+resize=1080:*',
+    ],
     ['no address', undefined, null],
     ['an empty address', '', null],
   ])('asks for the picture of %s at the screen width', async (_name, previewImage, expected) => {
@@ -184,7 +198,10 @@ describe('bikes on order', () => {
   });
 
   it.each<[string, Reply]>([
-    ['an order without details', { status: 200, body: [order(), order({ id: 'OR-2', details: undefined })] }],
+    [
+      'an order without details',
+      { status: 200, body: [order(), order({ id: 'OR-2', details: undefined })] },
+    ],
     ['an answer that is not a list', { status: 204 }],
     ['a failure', { status: 500, body: { code: '500' } }],
   ])('keeps the orders the owner sees after %s', async (_name, reply) => {
@@ -203,7 +220,11 @@ describe('bikes on order', () => {
 
 describe('one bike', () => {
   it('stores the details and downloads the owner picture', async () => {
-    const details = { ...aBike({ customerPicture: 'bikes/BK-1/p.png' }), vin: 'ZQM1', documents: [] };
+    const details = {
+      ...aBike({ customerPicture: 'bikes/BK-1/p.png' }),
+      vin: 'ZQM1',
+      documents: [],
+    };
     api
       .on('GET', 'protected/bikes/BK-1', { status: 200, body: details })
       .on('GET', 'protected/storage-ref', {
@@ -211,7 +232,9 @@ describe('one bike', () => {
         body: { id: 'bikes/BK-1/p.png', content: { method: 'GET', url: 'https://s.example/p' } },
       });
     world.dispatch(bikes.getBikeDetailsRequest('BK-1'));
-    await until(() => world.state().general.uploads.image.base64Images?.['bikes/BK-1/p.png'] !== undefined);
+    await until(
+      () => world.state().general.uploads.image.base64Images?.['bikes/BK-1/p.png'] !== undefined,
+    );
     expect(world.state().bikes.selectedBikeDetails).toEqual(details);
     expect(api.to('protected/storage-ref', 'GET')[0]?.query).toBe('id=bikes%2FBK-1%2Fp.png');
   });
@@ -255,7 +278,12 @@ describe('one bike', () => {
     });
     world.dispatch(bikes.getBikeWarrantyRequest('BK-1'));
     await settle();
-    expect(world.state().bikes.warranty).toEqual({ type: 'STANDARD_24', start: '2024-03-15', end: '2026-03-14', vin });
+    expect(world.state().bikes.warranty).toEqual({
+      type: 'STANDARD_24',
+      start: '2024-03-15',
+      end: '2026-03-14',
+      vin,
+    });
   });
 
   const STEPS = [
@@ -265,8 +293,20 @@ describe('one bike', () => {
   const CAMPAIGNS = [{ type: 'Security', description: 'Brake hose' }];
 
   it.each([
-    ['maintenance plan', 'protected/bikes/BK-1/maintainance-plan', bikes.getBikeMaintenancePlanRequest, 'maintenance', STEPS],
-    ['recall campaigns', 'protected/bikes/BK-1/recall-campaigns', bikes.getBikeRecallCampaignsRequest, 'recallCampaigns', CAMPAIGNS],
+    [
+      'maintenance plan',
+      'protected/bikes/BK-1/maintainance-plan',
+      bikes.getBikeMaintenancePlanRequest,
+      'maintenance',
+      STEPS,
+    ],
+    [
+      'recall campaigns',
+      'protected/bikes/BK-1/recall-campaigns',
+      bikes.getBikeRecallCampaignsRequest,
+      'recallCampaigns',
+      CAMPAIGNS,
+    ],
   ] as const)('stores the items of the %s', async (_name, path, request, slot, items) => {
     api.on('GET', path, { status: 200, body: { items } });
     world.dispatch(request('BK-1'));
@@ -276,57 +316,111 @@ describe('one bike', () => {
 
   it.each([
     ['warranty', 'protected/bikes/BK-1/warranty', bikes.getBikeWarrantyRequest, 'warranty'],
-    ['maintenance plan', 'protected/bikes/BK-1/maintainance-plan', bikes.getBikeMaintenancePlanRequest, 'maintenance'],
-    ['recall campaigns', 'protected/bikes/BK-1/recall-campaigns', bikes.getBikeRecallCampaignsRequest, 'recallCampaigns'],
-  ] as const)('leaves the %s empty and the loader down after a failure', async (_name, path, request, slot) => {
-    api.on('GET', path, { status: 403, body: { code: 'BIKE_NOT_CERTIFIED' } });
-    world.dispatch(request('BK-1'));
-    await settle();
-    expect(world.state().bikes[slot]).toBeNull();
-    expect(world.state().general.isLoading).toBe(false);
-  });
+    [
+      'maintenance plan',
+      'protected/bikes/BK-1/maintainance-plan',
+      bikes.getBikeMaintenancePlanRequest,
+      'maintenance',
+    ],
+    [
+      'recall campaigns',
+      'protected/bikes/BK-1/recall-campaigns',
+      bikes.getBikeRecallCampaignsRequest,
+      'recallCampaigns',
+    ],
+  ] as const)(
+    'leaves the %s empty and the loader down after a failure',
+    async (_name, path, request, slot) => {
+      api.on('GET', path, { status: 403, body: { code: 'BIKE_NOT_CERTIFIED' } });
+      world.dispatch(request('BK-1'));
+      await settle();
+      expect(world.state().bikes[slot]).toBeNull();
+      expect(world.state().general.isLoading).toBe(false);
+    },
+  );
 });
 
 describe('add-bike picklists', () => {
-  const list = (name: string, values: string[]) => ({ name, label: name, values: values.map((v) => ({ value: v, label: v })) });
+  const list = (name: string, values: string[]) => ({
+    name,
+    label: name,
+    values: values.map((v) => ({ value: v, label: v })),
+  });
 
   it.each([
     ['families', 'ui/picklists/bikes/quelmo/families', bikes.getQuelmoFamiliesRequest, 'quelmo'],
-    ['brands', 'ui/picklists/bikes/competitors/brands', bikes.getCompetitorsBrandsRequest, 'competitors'],
-  ] as const)('caches the %s, serves them fresh and sends no bearer', async (_name, path, request, make) => {
-    const families = list('families', ['A', 'B']);
-    api.on('GET', path, { status: 200, body: { items: [families, list('other', ['X'])] } });
-    world.dispatch(request(false));
-    await settle();
-    expect(world.state().bikes[make].families).toEqual(families);
-    expect(cachedValue(path)).toEqual(families);
-    expect(api.sent[0]?.headers.Authorization).toBeUndefined();
+    [
+      'brands',
+      'ui/picklists/bikes/competitors/brands',
+      bikes.getCompetitorsBrandsRequest,
+      'competitors',
+    ],
+  ] as const)(
+    'caches the %s, serves them fresh and sends no bearer',
+    async (_name, path, request, make) => {
+      const families = list('families', ['A', 'B']);
+      api.on('GET', path, { status: 200, body: { items: [families, list('other', ['X'])] } });
+      world.dispatch(request(false));
+      await settle();
+      expect(world.state().bikes[make].families).toEqual(families);
+      expect(cachedValue(path)).toEqual(families);
+      expect(api.sent[0]?.headers.Authorization).toBeUndefined();
 
-    world.dispatch(request(false));
-    await settle();
-    expect(api.to(path, 'GET')).toHaveLength(1);
-    world.dispatch(request(true));
-    await settle();
-    expect(api.to(path, 'GET')).toHaveLength(2);
-  });
+      world.dispatch(request(false));
+      await settle();
+      expect(api.to(path, 'GET')).toHaveLength(1);
+      world.dispatch(request(true));
+      await settle();
+      expect(api.to(path, 'GET')).toHaveLength(2);
+    },
+  );
 
   it.each([
-    ['maker models', 'ui/picklists/bikes/quelmo/models', () => bikes.getQuelmoModelsRequest('NAKED & SPORT'), 'familyId=NAKED%20%26%20SPORT'],
-    ['maker years', 'ui/picklists/bikes/quelmo/years', () => bikes.getQuelmoModelsYearsRequest('DESERT', 'DSX 800/S'), 'familyId=DESERT&modelId=DSX%20800%2FS'],
-    ['brand models', 'ui/picklists/bikes/competitors/models', () => bikes.getCompetitorsModelsRequest('M&K'), 'brandId=M%26K'],
-    ['brand years', 'ui/picklists/bikes/competitors/years', () => bikes.getCompetitorsModelsYearsRequest('M&K', 'MK 750/R'), 'brandId=M%26K&modelId=MK%20750%2FR'],
-  ])('encodes every value of the %s query once and caches nothing', async (_name, path, request, query) => {
-    api.on('GET', path, { status: 200, body: { items: [list('models', ['1'])] } });
-    world.dispatch(request());
-    await settle();
-    expect(api.to(path, 'GET').map((r) => r.query)).toEqual([query]);
-    expect(keyValueStorageDouble.snapshot()[path]).toBeUndefined();
-  });
+    [
+      'maker models',
+      'ui/picklists/bikes/quelmo/models',
+      () => bikes.getQuelmoModelsRequest('NAKED & SPORT'),
+      'familyId=NAKED%20%26%20SPORT',
+    ],
+    [
+      'maker years',
+      'ui/picklists/bikes/quelmo/years',
+      () => bikes.getQuelmoModelsYearsRequest('DESERT', 'DSX 800/S'),
+      'familyId=DESERT&modelId=DSX%20800%2FS',
+    ],
+    [
+      'brand models',
+      'ui/picklists/bikes/competitors/models',
+      () => bikes.getCompetitorsModelsRequest('M&K'),
+      'brandId=M%26K',
+    ],
+    [
+      'brand years',
+      'ui/picklists/bikes/competitors/years',
+      () => bikes.getCompetitorsModelsYearsRequest('M&K', 'MK 750/R'),
+      'brandId=M%26K&modelId=MK%20750%2FR',
+    ],
+  ])(
+    'encodes every value of the %s query once and caches nothing',
+    async (_name, path, request, query) => {
+      api.on('GET', path, { status: 200, body: { items: [list('models', ['1'])] } });
+      world.dispatch(request());
+      await settle();
+      expect(api.to(path, 'GET').map((r) => r.query)).toEqual([query]);
+      expect(keyValueStorageDouble.snapshot()[path]).toBeUndefined();
+    },
+  );
 
   it('stores the models, emptying the years, and then the years', async () => {
     api
-      .on('GET', 'ui/picklists/bikes/quelmo/models', { status: 200, body: { items: [list('models', ['M1'])] } })
-      .on('GET', 'ui/picklists/bikes/quelmo/years', { status: 200, body: { items: [list('years', ['2024'])] } });
+      .on('GET', 'ui/picklists/bikes/quelmo/models', {
+        status: 200,
+        body: { items: [list('models', ['M1'])] },
+      })
+      .on('GET', 'ui/picklists/bikes/quelmo/years', {
+        status: 200,
+        body: { items: [list('years', ['2024'])] },
+      });
     world.dispatch(bikes.getQuelmoModelsRequest('STRADA'));
     await settle();
     world.dispatch(bikes.getQuelmoModelsYearsRequest('STRADA', 'M1'));
@@ -336,7 +430,10 @@ describe('add-bike picklists', () => {
   });
 
   it('keeps the retry payload as the owner chose it', async () => {
-    api.on('GET', 'ui/picklists/bikes/competitors/years', { status: 504, body: { code: 'TIMEOUT' } });
+    api.on('GET', 'ui/picklists/bikes/competitors/years', {
+      status: 504,
+      body: { code: 'TIMEOUT' },
+    });
     world.dispatch(bikes.getCompetitorsModelsYearsRequest('M&K', 'MK 750/R'));
     await settle();
     expect(world.state().general.retryParams).toEqual({
@@ -390,8 +487,16 @@ describe('adding a bike', () => {
 
   it.each<[string, Reply, unknown]>([
     ['an empty answer', { status: 204 }, { status: null, response: null, error: '' }],
-    ['a refusal carried by a 400 body', { status: 400, body: { code: 'INVALID_YEAR', message: 'no model year 2030' } }, { status: 500, response: null, error: 'no model year 2030' }],
-    ['a refusal with a status', { status: 422, body: { code: '422', message: 'Unprocessable' } }, { status: 422, response: null, error: 'Unprocessable' }],
+    [
+      'a refusal carried by a 400 body',
+      { status: 400, body: { code: 'INVALID_YEAR', message: 'no model year 2030' } },
+      { status: 500, response: null, error: 'no model year 2030' },
+    ],
+    [
+      'a refusal with a status',
+      { status: 422, body: { code: '422', message: 'Unprocessable' } },
+      { status: 422, response: null, error: 'Unprocessable' },
+    ],
     ['a lost connection', { networkError: true }, { status: 500, response: null, error: '' }],
   ])('takes no new bike from %s and reloads nothing', async (_name, reply, expected) => {
     api.on('POST', 'protected/bikes', reply);
@@ -405,10 +510,15 @@ describe('adding a bike', () => {
 
 describe('deleting a bike', () => {
   it('keeps the loader up until the reloaded list is in, and removes the picture entry', async () => {
-    keyValueStorageDouble.seed({ 'bikes/BK-1/p.png': 'data:image/png;base64,AA', 'bikes/BK-2/p.png': 'keep' });
+    keyValueStorageDouble.seed({
+      'bikes/BK-1/p.png': 'data:image/png;base64,AA',
+      'bikes/BK-2/p.png': 'keep',
+    });
     world.dispatch(bikes.getBikesResponse([aBike(), aBike({ id: 'BK-2' })]));
     const reload = heldReply({ status: 200, body: { items: [aBike({ id: 'BK-2' })] } });
-    api.on('DELETE', 'protected/bikes/BK-1', { status: 204 }).on('GET', 'protected/bikes', reload.reply);
+    api
+      .on('DELETE', 'protected/bikes/BK-1', { status: 204 })
+      .on('GET', 'protected/bikes', reload.reply);
     world.dispatch(bikes.deleteBikeRequest('BK-1', 'bikes/BK-1/p.png'));
     await settle();
 
@@ -433,35 +543,63 @@ describe('deleting a bike', () => {
   });
 
   it.each<[string, Reply, unknown]>([
-    ['with status 404', { status: 404, body: { code: '404', message: 'no bike BK-1' } }, { status: 404, error: 'no bike BK-1' }],
-    ['with status 409 and no message', { status: 409, body: { code: 'BIKE_NOT_DELETABLE' } }, { status: 409, error: '' }],
-    ['by an error body of a 400 answer', { status: 400, body: { code: 'BIKE_NOT_DELETABLE', message: 'pending' } }, { status: 500, error: 'pending' }],
+    [
+      'with status 404',
+      { status: 404, body: { code: '404', message: 'no bike BK-1' } },
+      { status: 404, error: 'no bike BK-1' },
+    ],
+    [
+      'with status 409 and no message',
+      { status: 409, body: { code: 'BIKE_NOT_DELETABLE' } },
+      { status: 409, error: '' },
+    ],
+    [
+      'by an error body of a 400 answer',
+      { status: 400, body: { code: 'BIKE_NOT_DELETABLE', message: 'pending' } },
+      { status: 500, error: 'pending' },
+    ],
     ['by a lost connection', { networkError: true }, { status: 500, error: '' }],
-  ])('reports a deletion refused %s, lowers the loader and reloads nothing', async (_name, reply, expected) => {
-    keyValueStorageDouble.seed({ 'bikes/BK-1/p.png': 'picture' });
-    api.on('DELETE', 'protected/bikes/BK-1', reply);
-    world.dispatch(bikes.deleteBikeRequest('BK-1', 'bikes/BK-1/p.png'));
-    await settle();
-    expect(world.state().bikes.deleteResponse).toEqual(expected);
-    expect(world.state().general.isLoading).toBe(false);
-    expect(api.to('protected/bikes', 'GET')).toEqual([]);
-    expect(keyValueStorageDouble.snapshot()['bikes/BK-1/p.png']).toBe('picture');
-  });
+  ])(
+    'reports a deletion refused %s, lowers the loader and reloads nothing',
+    async (_name, reply, expected) => {
+      keyValueStorageDouble.seed({ 'bikes/BK-1/p.png': 'picture' });
+      api.on('DELETE', 'protected/bikes/BK-1', reply);
+      world.dispatch(bikes.deleteBikeRequest('BK-1', 'bikes/BK-1/p.png'));
+      await settle();
+      expect(world.state().bikes.deleteResponse).toEqual(expected);
+      expect(world.state().general.isLoading).toBe(false);
+      expect(api.to('protected/bikes', 'GET')).toEqual([]);
+      expect(keyValueStorageDouble.snapshot()['bikes/BK-1/p.png']).toBe('picture');
+    },
+  );
 });
 
 describe('writes whose call was never sent', () => {
   it.each([
-    ['a deletion', () => bikes.deleteBikeRequest('BK-1', 'bikes/BK-1/p.png'), 'deleteResponse', { status: 500, error: '' }],
-    ['a new bike', () => bikes.saveQuelmoBikeRequest({ code: 'C', model: 'M', year: 2024, used: true }), 'saveResponse', { status: null, response: null, error: '' }],
-  ] as const)('report no success for %s when the session ended first', async (_name, request, slot, expected) => {
-    keyValueStorageDouble.seed({ 'bikes/BK-1/p.png': 'picture' });
-    endSessionOnNextCall();
-    world.dispatch(request());
-    await settle();
-    expect(world.state().auth.authenticated).toBe(false);
-    expect(api.sent.filter((r) => r.path.startsWith('protected/'))).toEqual([]);
-    expect(world.state().bikes[slot]).toEqual(expected);
-    expect(keyValueStorageDouble.snapshot()['bikes/BK-1/p.png']).toBe('picture');
-    expect(world.state().general.isLoading).toBe(false);
-  });
+    [
+      'a deletion',
+      () => bikes.deleteBikeRequest('BK-1', 'bikes/BK-1/p.png'),
+      'deleteResponse',
+      { status: 500, error: '' },
+    ],
+    [
+      'a new bike',
+      () => bikes.saveQuelmoBikeRequest({ code: 'C', model: 'M', year: 2024, used: true }),
+      'saveResponse',
+      { status: null, response: null, error: '' },
+    ],
+  ] as const)(
+    'report no success for %s when the session ended first',
+    async (_name, request, slot, expected) => {
+      keyValueStorageDouble.seed({ 'bikes/BK-1/p.png': 'picture' });
+      endSessionOnNextCall();
+      world.dispatch(request());
+      await settle();
+      expect(world.state().auth.authenticated).toBe(false);
+      expect(api.sent.filter((r) => r.path.startsWith('protected/'))).toEqual([]);
+      expect(world.state().bikes[slot]).toEqual(expected);
+      expect(keyValueStorageDouble.snapshot()['bikes/BK-1/p.png']).toBe('picture');
+      expect(world.state().general.isLoading).toBe(false);
+    },
+  );
 });

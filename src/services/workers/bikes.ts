@@ -54,7 +54,14 @@ import type {
   RecallCampaign,
   RetryParams,
 } from '@/state/types';
-import { errorCodeOf, failedWrite, failureParts, isEmptyAnswer, messageOf, wasNotSent } from './answers';
+import {
+  errorCodeOf,
+  failedWrite,
+  failureParts,
+  isEmptyAnswer,
+  messageOf,
+  wasNotSent,
+} from './answers';
 import { screenPixelWidth, withResizeSuffix } from './imageResize';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
@@ -329,7 +336,10 @@ interface PickerPlan {
 function* pickerWorker(plan: PickerPlan): SagaIterator {
   const params = plan.query
     ? Object.fromEntries(
-        Object.entries(plan.query).map(([name, value]) => [name, encodeURIComponent(String(value ?? ''))]),
+        Object.entries(plan.query).map(([name, value]) => [
+          name,
+          encodeURIComponent(String(value ?? '')),
+        ]),
       )
     : null;
   yield* readWorker<BikePicklist>({
@@ -417,7 +427,9 @@ export function* getCompetitorsModels(action: GetCompetitorsModelsRequestAction)
   });
 }
 
-export function* getCompetitorsModelsYears(action: GetCompetitorsModelsYearsRequestAction): SagaIterator {
+export function* getCompetitorsModelsYears(
+  action: GetCompetitorsModelsYearsRequestAction,
+): SagaIterator {
   const { brandId, modelId } = action.payload;
   yield* pickerWorker({
     url: GET_COMPETITORS_MODELS_YEARS,
@@ -454,7 +466,11 @@ export function* saveQuelmoBike(action: SaveQuelmoBikeRequestAction): SagaIterat
     if (code !== undefined && (answer as { id?: unknown }).id === undefined) {
       logError('ERROR SAVING QUELMO BIKE > ', answer);
       yield put(
-        bikes.setSaveResponseRequest({ status: 500, response: null, error: messageOf(answer) ?? code }),
+        bikes.setSaveResponseRequest({
+          status: 500,
+          response: null,
+          error: messageOf(answer) ?? code,
+        }),
       );
       return;
     }
@@ -462,7 +478,9 @@ export function* saveQuelmoBike(action: SaveQuelmoBikeRequestAction): SagaIterat
     yield put(bikes.getBikesRequest(true));
   } catch (error) {
     const { packet, response, status, message } = failureParts(error);
-    yield put(bikes.setSaveResponseRequest({ status: status ?? 500, response: null, error: message ?? '' }));
+    yield put(
+      bikes.setSaveResponseRequest({ status: status ?? 500, response: null, error: message ?? '' }),
+    );
     logError('saveQuelmoBike error > ', packet, response);
   } finally {
     yield put(hideLoader());
@@ -485,7 +503,12 @@ export function* deleteBike(action: DeleteBikeRequestAction): SagaIterator {
     const refused = failedWrite(answer);
     if (refused) {
       logError('ERROR DELETING BIKE > ', answer);
-      yield put(bikes.setDeleteResponseRequest({ status: 500, error: messageOf(answer) ?? refused.code ?? '' }));
+      yield put(
+        bikes.setDeleteResponseRequest({
+          status: 500,
+          error: messageOf(answer) ?? refused.code ?? '',
+        }),
+      );
       yield put(hideLoader());
       return;
     }

@@ -74,7 +74,9 @@ describe('club reads', () => {
     ['no position', null, null, ''],
   ])('asks for the details with %s', async (_case, latitude, longitude, query) => {
     const path = GET_CLUB_DETAILS.replace('{clubId}', 'C201');
-    api.on('GET', path, { body: { id: 'C201', staff: [{ fullname: 'Marco Bianchi', role: 'Road Captain' }] } });
+    api.on('GET', path, {
+      body: { id: 'C201', staff: [{ fullname: 'Marco Bianchi', role: 'Road Captain' }] },
+    });
     const store = createAppStore();
     store.dispatch(getClubDetailsRequest('C201', latitude, longitude));
     await settle();
@@ -168,7 +170,10 @@ describe('getClubsPicklist', () => {
       { name: 'Type__c', values: [{ value: 'Rider', label: 'Rider' }] },
     ],
   };
-  const map = { TShirtSize__c: [{ value: 'M', label: 'M' }], Type__c: [{ value: 'Rider', label: 'Rider' }] };
+  const map = {
+    TShirtSize__c: [{ value: 'M', label: 'M' }],
+    Type__c: [{ value: 'Rider', label: 'Rider' }],
+  };
 
   it('builds the map of exactly the answer names and lowers the flag after the network read', async () => {
     api.on('GET', GET_CLUBS_PICKLIST, { body: answer });
@@ -223,7 +228,7 @@ describe('clubSubscription', () => {
     expect(api.to(path)[0]!.headers['content-type']).toBe('application/json');
   });
 
-  it('reloads the owner\'s clubs past a fresh cache, so the new membership shows', async () => {
+  it("reloads the owner's clubs past a fresh cache, so the new membership shows", async () => {
     const before = [{ id: 'C201', status: 'Active' }];
     const after = [...before, { id: 'C202', status: 'Lead' }];
     seedCache(GET_REGISTERED_CLUBS, before);
@@ -289,15 +294,35 @@ describe('clubSubscription', () => {
 
 describe('club reads refused with an error body', () => {
   // An HTTP 400 completes the call with the API's error body; it is no club and no list.
-  const REFUSAL: Reply = { status: 400, body: { code: 'INVALID_POSITION', message: 'Bad position' } };
+  const REFUSAL: Reply = {
+    status: 400,
+    body: { code: 'INVALID_POSITION', message: 'Bad position' },
+  };
 
   it.each<[string, string, () => Action, (s: ReturnType<typeof createAppStore>) => unknown]>([
-    ['the nearest club', GET_NEAREST_CLUB, () => getNearestClubRequest(45.46, 9.19), (s) => s.getState().clubs.nearestClub],
-    ['the details', GET_CLUB_DETAILS.replace('{clubId}', 'C1'), () => getClubDetailsRequest('C1', 0, 0), (s) => s.getState().clubs.selectedClub],
-    ['the name search', GET_CLUBS_BY_LOCATION, () => getClubsByLocationRequest('Milano'), (s) => s.getState().clubs.clubsByLocation],
+    [
+      'the nearest club',
+      GET_NEAREST_CLUB,
+      () => getNearestClubRequest(45.46, 9.19),
+      (s) => s.getState().clubs.nearestClub,
+    ],
+    [
+      'the details',
+      GET_CLUB_DETAILS.replace('{clubId}', 'C1'),
+      () => getClubDetailsRequest('C1', 0, 0),
+      (s) => s.getState().clubs.selectedClub,
+    ],
+    [
+      'the name search',
+      GET_CLUBS_BY_LOCATION,
+      () => getClubsByLocationRequest('Milano'),
+      (s) => s.getState().clubs.clubsByLocation,
+    ],
   ])('keeps what the owner sees of %s', async (_case, path, request, read) => {
     const store = createAppStore();
-    api.on('GET', path, { body: { id: 'C1', name: 'Club Milano', items: [{ id: 'C1', name: 'Club Milano' }] } });
+    api.on('GET', path, {
+      body: { id: 'C1', name: 'Club Milano', items: [{ id: 'C1', name: 'Club Milano' }] },
+    });
     store.dispatch(request());
     await settle();
     const shown = read(store);

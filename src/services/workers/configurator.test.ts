@@ -43,7 +43,11 @@ describe('saved configurations', () => {
       body: {
         items: [
           aConfiguration(),
-          aConfiguration({ id: 'CF-2', image: 'https://img.example/cf-2.png?v=3+', configurationType: 'B2BConfiguration' }),
+          aConfiguration({
+            id: 'CF-2',
+            image: 'https://img.example/cf-2.png?v=3+',
+            configurationType: 'B2BConfiguration',
+          }),
           aConfiguration({ id: 'CF-3', image: null }),
           aConfiguration({ id: 'CF-4', image: undefined }),
         ],
@@ -54,7 +58,11 @@ describe('saved configurations', () => {
 
     const expected = [
       aConfiguration({ image: 'https://img.example/cf-1.png+resize=1080:*' }),
-      aConfiguration({ id: 'CF-2', image: 'https://img.example/cf-2.png?v=3+resize=1080:*', configurationType: 'B2BConfiguration' }),
+      aConfiguration({
+        id: 'CF-2',
+        image: 'https://img.example/cf-2.png?v=3+resize=1080:*',
+        configurationType: 'B2BConfiguration',
+      }),
       aConfiguration({ id: 'CF-3', image: null }),
       aConfiguration({ id: 'CF-4', image: null }),
     ];
@@ -72,7 +80,10 @@ describe('saved configurations', () => {
     expect(api.sent).toEqual([]);
     expect(configurations()).toEqual(made);
 
-    api.on('GET', PATH, { status: 200, body: { items: [aConfiguration({ id: 'CF-NEW', image: null })] } });
+    api.on('GET', PATH, {
+      status: 200,
+      body: { items: [aConfiguration({ id: 'CF-NEW', image: null })] },
+    });
     world.dispatch(configurator.getConfigurationsRequest(true));
     await settle();
     expect(configurations()).toEqual([aConfiguration({ id: 'CF-NEW', image: null })]);
@@ -100,19 +111,22 @@ describe('saved configurations', () => {
     ['a failure', { status: 500, body: { code: '500' } }],
     ['an error body', { status: 400, body: { code: 'BAD' } }],
     ['a lost connection', { networkError: true }],
-  ])('keeps the list the owner sees after %s, and ends the wait of a list never loaded', async (_name, reply) => {
-    api.on('GET', PATH, reply);
-    world.dispatch(configurator.getConfigurationsRequest(true));
-    await settle();
-    expect(configurations()).toEqual([]);
+  ])(
+    'keeps the list the owner sees after %s, and ends the wait of a list never loaded',
+    async (_name, reply) => {
+      api.on('GET', PATH, reply);
+      world.dispatch(configurator.getConfigurationsRequest(true));
+      await settle();
+      expect(configurations()).toEqual([]);
 
-    world.dispatch(configurator.getConfigurationsResponse([aConfiguration()]));
-    world.dispatch(configurator.getConfigurationsRequest(true));
-    await settle();
-    expect(configurations()).toEqual([aConfiguration()]);
-    expect(keyValueStorageDouble.snapshot()[PATH]).toBeUndefined();
-    expect(world.state().general.isLoading).toBe(false);
-  });
+      world.dispatch(configurator.getConfigurationsResponse([aConfiguration()]));
+      world.dispatch(configurator.getConfigurationsRequest(true));
+      await settle();
+      expect(configurations()).toEqual([aConfiguration()]);
+      expect(keyValueStorageDouble.snapshot()[PATH]).toBeUndefined();
+      expect(world.state().general.isLoading).toBe(false);
+    },
+  );
 
   it('keeps its own request for the retry dialog', async () => {
     api.on('GET', PATH, { status: 504, body: { code: 'TIMEOUT' } });
@@ -127,9 +141,16 @@ describe('saved configurations', () => {
 
 describe('deleting a configuration', () => {
   it('records success and lowers the loader before the reload has answered', async () => {
-    world.dispatch(configurator.getConfigurationsResponse([aConfiguration(), aConfiguration({ id: 'CF-2' })]));
-    const reload = heldReply({ status: 200, body: { items: [aConfiguration({ id: 'CF-2', image: null })] } });
-    api.on('DELETE', `${PATH}/CF-1`, { status: 200, body: { deleted: 'CF-1' } }).on('GET', PATH, reload.reply);
+    world.dispatch(
+      configurator.getConfigurationsResponse([aConfiguration(), aConfiguration({ id: 'CF-2' })]),
+    );
+    const reload = heldReply({
+      status: 200,
+      body: { items: [aConfiguration({ id: 'CF-2', image: null })] },
+    });
+    api
+      .on('DELETE', `${PATH}/CF-1`, { status: 200, body: { deleted: 'CF-1' } })
+      .on('GET', PATH, reload.reply);
     world.dispatch(configurator.deleteConfigurationRequest('CF-1'));
     await until(() => api.to(PATH, 'GET').length === 1);
     await settle();
@@ -154,9 +175,21 @@ describe('deleting a configuration', () => {
   });
 
   it.each<[string, Reply, unknown]>([
-    ['with status 404', { status: 404, body: { code: '404', message: 'Configuration not found' } }, { status: 404, error: 'Configuration not found' }],
-    ['with status 403 and no message', { status: 403, body: { code: '403' } }, { status: 403, error: '' }],
-    ['by an error body of a 400 answer', { status: 400, body: { code: 'LOCKED' } }, { status: 500, error: 'LOCKED' }],
+    [
+      'with status 404',
+      { status: 404, body: { code: '404', message: 'Configuration not found' } },
+      { status: 404, error: 'Configuration not found' },
+    ],
+    [
+      'with status 403 and no message',
+      { status: 403, body: { code: '403' } },
+      { status: 403, error: '' },
+    ],
+    [
+      'by an error body of a 400 answer',
+      { status: 400, body: { code: 'LOCKED' } },
+      { status: 500, error: 'LOCKED' },
+    ],
     ['by a lost connection', { networkError: true }, { status: 500, error: '' }],
   ])('reports a deletion refused %s and reloads nothing', async (_name, reply, expected) => {
     api.on('DELETE', `${PATH}/CF-1`, reply);
@@ -166,7 +199,9 @@ describe('deleting a configuration', () => {
     expect(api.to(PATH, 'GET')).toEqual([]);
     expect(world.state().general.isLoading).toBe(false);
     expect(logs.map((l) => l[0])).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^(deleteConfiguration error|ERROR DELETING CONFIGURATION) > $/)]),
+      expect.arrayContaining([
+        expect.stringMatching(/^(deleteConfiguration error|ERROR DELETING CONFIGURATION) > $/),
+      ]),
     );
   });
 });

@@ -16,7 +16,15 @@ import { hideLoader, showLoader } from '@/state/creators/general';
 import { selectState } from '@/state/select';
 import { selectConfigurations } from '@/state/selectors/configurator';
 import type { SavedConfiguration } from '@/state/types';
-import { errorCodeOf, failedWrite, failureParts, isEmptyAnswer, itemsOf, messageOf, wasNotSent } from './answers';
+import {
+  errorCodeOf,
+  failedWrite,
+  failureParts,
+  isEmptyAnswer,
+  itemsOf,
+  messageOf,
+  wasNotSent,
+} from './answers';
 import { screenPixelWidth, withResizeSuffix } from './imageResize';
 
 /** The answer's configurations, each with its picture asked for at the screen's width. */
@@ -37,7 +45,11 @@ export function* getConfigurations(action: GetSavedConfigurationsRequestAction):
   const { ignoreCache } = action.payload;
   yield put(showLoader());
   try {
-    const hit: { value: unknown } | null = yield call(getFreshCachedAnswer, GET_CONFIGURATIONS, ignoreCache);
+    const hit: { value: unknown } | null = yield call(
+      getFreshCachedAnswer,
+      GET_CONFIGURATIONS,
+      ignoreCache,
+    );
     if (hit && Array.isArray(hit.value)) {
       yield put(configurator.getConfigurationsResponse(hit.value as SavedConfiguration[]));
       return;
@@ -80,7 +92,9 @@ export function* deleteConfiguration(action: DeleteConfigurationRequestAction): 
   yield put(showLoader());
   try {
     const answer: unknown = yield call(ApiWrapper, {
-      url: DELETE_CONFIGURATION.split('{configurationId}').join(encodeURIComponent(configurationId)),
+      url: DELETE_CONFIGURATION.split('{configurationId}').join(
+        encodeURIComponent(configurationId),
+      ),
       method: 'DELETE',
       secure: true,
     });
@@ -102,7 +116,9 @@ export function* deleteConfiguration(action: DeleteConfigurationRequestAction): 
   } catch (error) {
     const { packet, response, status, message } = failureParts(error);
     logError('deleteConfiguration error > ', packet, response);
-    yield put(configurator.setDeleteResponseRequest({ status: status ?? 500, error: message ?? '' }));
+    yield put(
+      configurator.setDeleteResponseRequest({ status: status ?? 500, error: message ?? '' }),
+    );
   } finally {
     yield put(hideLoader());
   }

@@ -42,15 +42,26 @@ const listPage = (page: number, ids: string[]) => ({
 describe('getDealersByPosition', () => {
   it.each<[string, string, string]>([
     ['no filter', '', 'latitude=45.46&longitude=9.19&page=0&items=15'],
-    ['two services', 'SALES,SERVICE', 'latitude=45.46&longitude=9.19&page=0&items=15&services=SALES%2CSERVICE'],
-    ['a value holding "&"', 'PARTS&MORE', 'latitude=45.46&longitude=9.19&page=0&items=15&services=PARTS%26MORE'],
-  ])('sends the query with %s, the services encoded once after items', async (_case, filters, query) => {
-    api.on('GET', GET_DEALERS_BY_POSITION, { body: listPage(0, ['D1']) });
-    const store = createAppStore();
-    store.dispatch(getDealersByPositionRequest(45.46, 9.19, 0, 15, filters));
-    await settle();
-    expect(api.to(GET_DEALERS_BY_POSITION).map((r) => r.query)).toEqual([query]);
-  });
+    [
+      'two services',
+      'SALES,SERVICE',
+      'latitude=45.46&longitude=9.19&page=0&items=15&services=SALES%2CSERVICE',
+    ],
+    [
+      'a value holding "&"',
+      'PARTS&MORE',
+      'latitude=45.46&longitude=9.19&page=0&items=15&services=PARTS%26MORE',
+    ],
+  ])(
+    'sends the query with %s, the services encoded once after items',
+    async (_case, filters, query) => {
+      api.on('GET', GET_DEALERS_BY_POSITION, { body: listPage(0, ['D1']) });
+      const store = createAppStore();
+      store.dispatch(getDealersByPositionRequest(45.46, 9.19, 0, 15, filters));
+      await settle();
+      expect(api.to(GET_DEALERS_BY_POSITION).map((r) => r.query)).toEqual([query]);
+    },
+  );
 
   it('replaces the list with page 0 and appends later pages, under the searching flag', async () => {
     const store = createAppStore();
@@ -61,7 +72,11 @@ describe('getDealersByPosition', () => {
     api.on('GET', GET_DEALERS_BY_POSITION, { body: listPage(1, ['D3']) });
     store.dispatch(getDealersByPositionRequest(45.46, 9.19, 1, 2, ''));
     await settle();
-    expect(store.getState().dealers.dealersByPosition?.map((d) => d.id)).toEqual(['D1', 'D2', 'D3']);
+    expect(store.getState().dealers.dealersByPosition?.map((d) => d.id)).toEqual([
+      'D1',
+      'D2',
+      'D3',
+    ]);
 
     api.on('GET', GET_DEALERS_BY_POSITION, { body: listPage(0, ['D9']) });
     store.dispatch(getDealersByPositionRequest(41.9, 12.5, 0, 2, 'SALES'));
@@ -173,7 +188,9 @@ describe('getNearestDealer', () => {
     store.dispatch(getNearestDealerRequest(0, 0));
     await settle();
     expect(api.to(GET_NEAREST_DEALER)[0]!.query).toBe('latitude=0&longitude=0');
-    expect(store.getState().dealers.nearestDealer?.showroomOpenings?.openings[0]?.timeSlots).toHaveLength(2);
+    expect(
+      store.getState().dealers.nearestDealer?.showroomOpenings?.openings[0]?.timeSlots,
+    ).toHaveLength(2);
   });
 
   it.each<[string, Reply]>([
@@ -207,7 +224,14 @@ describe('getDealersServicesPicklist', () => {
   ];
 
   it('stores and caches the first list of the answer, then reads it from the cache', async () => {
-    api.on('GET', GET_DEALERS_SERVICES_LIST, { body: { items: [{ name: 'Services', values }, { name: 'x', values: [] }] } });
+    api.on('GET', GET_DEALERS_SERVICES_LIST, {
+      body: {
+        items: [
+          { name: 'Services', values },
+          { name: 'x', values: [] },
+        ],
+      },
+    });
     const store = createAppStore();
     store.dispatch(getDealersServicesListRequest());
     await settle();
@@ -240,15 +264,18 @@ describe('getDealersServicesPicklist', () => {
 });
 
 describe('getDealersByLocation', () => {
-  it.each(['', '   ', '\t'])('answers [] at once for the blank text %j: no request, no loader', async (text) => {
-    const store = createAppStore();
-    const searching = recordLoading(store, 'isSearching');
-    store.dispatch(getDealersByLocationRequest(text));
-    await settle();
-    expect(api.sent).toHaveLength(0);
-    expect(searching).toEqual([false]);
-    expect(store.getState().dealers.dilersByLocation).toEqual([]);
-  });
+  it.each(['', '   ', '\t'])(
+    'answers [] at once for the blank text %j: no request, no loader',
+    async (text) => {
+      const store = createAppStore();
+      const searching = recordLoading(store, 'isSearching');
+      store.dispatch(getDealersByLocationRequest(text));
+      await settle();
+      expect(api.sent).toHaveLength(0);
+      expect(searching).toEqual([false]);
+      expect(store.getState().dealers.dilersByLocation).toEqual([]);
+    },
+  );
 
   it.each<[string, string]>([
     ['Milano', 'query=Milano'],
@@ -290,7 +317,8 @@ describe('dealer writes', () => {
       name: 'askDealerContact',
       path: ASK_DEALER_CONTACT.replace('{id}', 'D101'),
       method: 'POST',
-      send: () => askDealerContactRequest('D101', { bikeModelCode: 'STRADA', mobilePhone: '+39333123456' }),
+      send: () =>
+        askDealerContactRequest('D101', { bikeModelCode: 'STRADA', mobilePhone: '+39333123456' }),
       body: { bikeModelCode: 'STRADA', mobilePhone: '+39333123456' },
       contentType: 'application/json',
     },
@@ -311,9 +339,17 @@ describe('dealer writes', () => {
     it.each<[string, Reply, { status: number | string; error: unknown }]>([
       ['204', { status: 204 }, { status: 204, error: '' }],
       ['200 with a body', { status: 200, body: { id: 'D101' } }, { status: 204, error: '' }],
-      ['400 with an error code', { status: 400, body: { code: 'INVALID', message: 'Unknown dealer' } }, { status: 'INVALID', error: 'Unknown dealer' }],
+      [
+        '400 with an error code',
+        { status: 400, body: { code: 'INVALID', message: 'Unknown dealer' } },
+        { status: 'INVALID', error: 'Unknown dealer' },
+      ],
       ['500 without a body', { status: 500 }, { status: 500, error: '' }],
-      ['409 with a message', { status: 409, body: { code: '409', message: 'Not authorised' } }, { status: 409, error: 'Not authorised' }],
+      [
+        '409 with a message',
+        { status: 409, body: { code: '409', message: 'Not authorised' } },
+        { status: 409, error: 'Not authorised' },
+      ],
       ['a network error', { networkError: true }, { status: 500, error: '' }],
     ])('records the outcome of %s', async (_case, reply, outcome) => {
       api.on(write.method, write.path, reply);
@@ -340,19 +376,50 @@ describe('dealer writes', () => {
 
 describe('dealer reads refused with an error body', () => {
   // An HTTP 400 completes the call with the API's error body; it is no dealer and no list.
-  const REFUSAL: Reply = { status: 400, body: { code: 'INVALID_POSITION', message: 'Bad position' } };
+  const REFUSAL: Reply = {
+    status: 400,
+    body: { code: 'INVALID_POSITION', message: 'Bad position' },
+  };
   const servicesValues = [{ value: 'SALES', label: 'Sales' }];
 
-  it.each<[string, string, () => Action, (s: ReturnType<typeof createAppStore>) => unknown, unknown]>([
-    ['the favourite', GET_FAVORITE_DEALER, () => getFavoriteDealerRequest(45.46, 9.19), (s) => s.getState().dealers.favoriteDealer, null],
-    ['the nearest dealer', GET_NEAREST_DEALER, () => getNearestDealerRequest(45.46, 9.19), (s) => s.getState().dealers.nearestDealer?.id, 'D101'],
-    ['the details', GET_DEALER_DETAILS.replace('{id}', 'D1'), () => getDealerDetailsRequest('D1', null, null), (s) => s.getState().dealers.selectedDealer, null],
-    ['the name search', GET_DEALERS_BY_LOCATION, () => getDealersByLocationRequest('Milano'), (s) => s.getState().dealers.dilersByLocation, [{ id: 'D9', name: 'Moto Milano' }]],
+  it.each<
+    [string, string, () => Action, (s: ReturnType<typeof createAppStore>) => unknown, unknown]
+  >([
+    [
+      'the favourite',
+      GET_FAVORITE_DEALER,
+      () => getFavoriteDealerRequest(45.46, 9.19),
+      (s) => s.getState().dealers.favoriteDealer,
+      null,
+    ],
+    [
+      'the nearest dealer',
+      GET_NEAREST_DEALER,
+      () => getNearestDealerRequest(45.46, 9.19),
+      (s) => s.getState().dealers.nearestDealer?.id,
+      'D101',
+    ],
+    [
+      'the details',
+      GET_DEALER_DETAILS.replace('{id}', 'D1'),
+      () => getDealerDetailsRequest('D1', null, null),
+      (s) => s.getState().dealers.selectedDealer,
+      null,
+    ],
+    [
+      'the name search',
+      GET_DEALERS_BY_LOCATION,
+      () => getDealersByLocationRequest('Milano'),
+      (s) => s.getState().dealers.dilersByLocation,
+      [{ id: 'D9', name: 'Moto Milano' }],
+    ],
   ])('takes no error body for %s', async (_case, path, request, read, expected) => {
     const store = createAppStore();
     api.on('GET', GET_NEAREST_DEALER, { body: favourite() });
     store.dispatch(getNearestDealerRequest(45.46, 9.19));
-    api.on('GET', GET_DEALERS_BY_LOCATION, { body: { items: [{ id: 'D9', name: 'Moto Milano' }] } });
+    api.on('GET', GET_DEALERS_BY_LOCATION, {
+      body: { items: [{ id: 'D9', name: 'Moto Milano' }] },
+    });
     store.dispatch(getDealersByLocationRequest('Milano'));
     await settle();
     api.on('GET', path, REFUSAL);

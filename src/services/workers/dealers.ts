@@ -169,7 +169,9 @@ export function* getNearestDealer(action: GetNearestDealerRequestAction): SagaIt
   }
 }
 
-export function* getDealersServicesPicklist(_action: GetDealersServicesListRequestAction): SagaIterator {
+export function* getDealersServicesPicklist(
+  _action: GetDealersServicesListRequestAction,
+): SagaIterator {
   yield put(showSearchingLoader());
   try {
     const cached: { value: DealerServicesList } | null = yield call(

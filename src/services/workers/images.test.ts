@@ -46,13 +46,20 @@ describe('upload chain', () => {
   it('streams the file to the pre-signed address and reports the new storage id', async () => {
     api.on('PUT', 'protected/storage-ref', { status: 200, body: UPLOAD_REF });
     world.dispatch(
-      general.putImageRequest({ fileName: 'picture.png', context: 'BIKES' }, 'file:///photos/picture.png', 'BK-1'),
+      general.putImageRequest(
+        { fileName: 'picture.png', context: 'BIKES' },
+        'file:///photos/picture.png',
+        'BK-1',
+      ),
     );
     await until(() => world.state().general.uploads.image.id !== undefined);
     await settle();
 
     const [refRequest] = api.to('protected/storage-ref', 'PUT');
-    expect(JSON.parse(refRequest?.body ?? '')).toEqual({ fileName: 'picture.png', context: 'BIKES' });
+    expect(JSON.parse(refRequest?.body ?? '')).toEqual({
+      fileName: 'picture.png',
+      context: 'BIKES',
+    });
     expect(refRequest?.headers).toMatchObject({
       'content-type': 'application/json',
       Authorization: 'Bearer id-token-of-the-owner',
@@ -89,7 +96,10 @@ describe('upload chain', () => {
 
   it.each<[string, Reply]>([
     ['an empty answer', { status: 204 }],
-    ['an error body of a 400 answer', { status: 400, body: { code: 'INVALID_CONTEXT', message: 'bad' } }],
+    [
+      'an error body of a 400 answer',
+      { status: 400, body: { code: 'INVALID_CONTEXT', message: 'bad' } },
+    ],
     ['a refused request', { status: 422, body: { code: 'INVALID_FILE_NAME' } }],
     ['a descriptor without transfer', { status: 200, body: { id: 'bikes/x.png' } }],
   ])('sends no file after %s to the storage-reference request', async (_name, reply) => {
@@ -131,7 +141,9 @@ describe('picture confirmation', () => {
     expect(world.state().general.isUploading).toBe(false);
     // The removal comes before the download asks for the new picture.
     const calls = keyValueStorageDouble.calls().map((c) => `${c.op} ${String(c.args[0])}`);
-    expect(calls.indexOf('removeItem bikes/old.jpg')).toBeLessThan(calls.indexOf('getItem bikes/new.png'));
+    expect(calls.indexOf('removeItem bikes/old.jpg')).toBeLessThan(
+      calls.indexOf('getItem bikes/new.png'),
+    );
   });
 
   it('removes nothing when the bike had no picture', async () => {
@@ -161,27 +173,41 @@ describe('picture confirmation', () => {
 });
 
 describe('certification request', () => {
-  const documents = { identityCard: { id: 'cert/id.pdf' }, registrationCertificate: { id: 'cert/reg.pdf' } };
+  const documents = {
+    identityCard: { id: 'cert/id.pdf' },
+    registrationCertificate: { id: 'cert/reg.pdf' },
+  };
 
   it('records success and reloads the bikes past a fresh cache entry', async () => {
     seedCache('protected/bikes', [{ id: 'BK-1' }]);
     api
       .on('POST', 'protected/bikes/BK-1/certification-request', { status: 204 })
-      .on('GET', 'protected/bikes', { status: 200, body: { items: [{ id: 'BK-1', status: 'VALIDATE' }] } });
+      .on('GET', 'protected/bikes', {
+        status: 200,
+        body: { items: [{ id: 'BK-1', status: 'VALIDATE' }] },
+      });
     world.dispatch(general.confirmSendCertificationRequest('BK-1', documents));
     await until(() => world.state().bikes.bikes?.[0]?.status === 'VALIDATE');
     await settle();
 
-    expect(JSON.parse(api.to('protected/bikes/BK-1/certification-request', 'POST')[0]?.body ?? '')).toEqual(
-      documents,
-    );
+    expect(
+      JSON.parse(api.to('protected/bikes/BK-1/certification-request', 'POST')[0]?.body ?? ''),
+    ).toEqual(documents);
     expect(world.state().bikes.saveResponse).toEqual({ status: 204, error: '' });
     expect(world.state().general.isLoading).toBe(false);
   });
 
   it.each<[string, Reply, { status: number | string; error: unknown }]>([
-    ['refused with an error body', { status: 400, body: { code: 'DOCUMENTS_MISSING', message: 'missing' } }, { status: 500, error: 'DOCUMENTS_MISSING' }],
-    ['rejected with a status', { status: 503, body: { code: '503', message: 'down' } }, { status: 503, error: 'down' }],
+    [
+      'refused with an error body',
+      { status: 400, body: { code: 'DOCUMENTS_MISSING', message: 'missing' } },
+      { status: 500, error: 'DOCUMENTS_MISSING' },
+    ],
+    [
+      'rejected with a status',
+      { status: 503, body: { code: '503', message: 'down' } },
+      { status: 503, error: 'down' },
+    ],
     ['rejected without a message', { status: 404, body: 'not json' }, { status: 404, error: '' }],
     ['lost on the way', { networkError: true }, { status: 500, error: '' }],
   ])('records a failure when %s and reloads nothing', async (_name, reply, expected) => {
@@ -216,9 +242,13 @@ describe('picture download', () => {
     expect(api.to('protected/storage-ref', 'GET')[0]?.query).toBe(
       'id=bikes%2FBK%201%2Fowner%26picture.png',
     );
-    expect(transferRequests()).toEqual([{ kind: 'download', url: DOWNLOAD_REF(id).content.url, method: 'GET' }]);
+    expect(transferRequests()).toEqual([
+      { kind: 'download', url: DOWNLOAD_REF(id).content.url, method: 'GET' },
+    ]);
     expect(picturesOf(world)[id]).toBe(`data:image/png;base64,${PICTURE_BASE64}`);
-    expect(world.state().general.uploads.image.base64Image).toBe(`data:image/png;base64,${PICTURE_BASE64}`);
+    expect(world.state().general.uploads.image.base64Image).toBe(
+      `data:image/png;base64,${PICTURE_BASE64}`,
+    );
     expect(keyValueStorageDouble.snapshot()[id]).toBe(`data:image/png;base64,${PICTURE_BASE64}`);
   });
 
@@ -242,22 +272,33 @@ describe('picture download', () => {
     ['the transfer is refused', { status: 404, body: { code: '404' } }, null],
     ['the transfer answer is empty', { status: 204 }, null],
     ['the transfer answer is an error body', { status: 400, body: { code: 'MISSING_ID' } }, null],
-    ['the storage answers 403', { status: 200, body: DOWNLOAD_REF('bikes/a.png') }, { status: 403, base64: '' }],
-    ['the download breaks off', { status: 200, body: DOWNLOAD_REF('bikes/a.png') }, new Error('reset')],
-  ])('records no picture when %s, and leaves the upload and preload flags alone', async (_name, refReply, download) => {
-    world.dispatch(general.startUpload());
-    world.dispatch(general.setPreloadingImagesRequest(true));
-    api.on('GET', 'protected/storage-ref', refReply);
-    if (download) queueTransferReply('download', download);
-    world.dispatch(general.getImageRequest('bikes/a.png', true));
-    await until(() => picturesOf(world)['bikes/a.png'] !== undefined);
+    [
+      'the storage answers 403',
+      { status: 200, body: DOWNLOAD_REF('bikes/a.png') },
+      { status: 403, base64: '' },
+    ],
+    [
+      'the download breaks off',
+      { status: 200, body: DOWNLOAD_REF('bikes/a.png') },
+      new Error('reset'),
+    ],
+  ])(
+    'records no picture when %s, and leaves the upload and preload flags alone',
+    async (_name, refReply, download) => {
+      world.dispatch(general.startUpload());
+      world.dispatch(general.setPreloadingImagesRequest(true));
+      api.on('GET', 'protected/storage-ref', refReply);
+      if (download) queueTransferReply('download', download);
+      world.dispatch(general.getImageRequest('bikes/a.png', true));
+      await until(() => picturesOf(world)['bikes/a.png'] !== undefined);
 
-    expect(picturesOf(world)['bikes/a.png']).toBeNull();
-    expect(keyValueStorageDouble.snapshot()['bikes/a.png']).toBeUndefined();
-    expect(world.state().general.uploads.image.base64Image).toBeNull();
-    expect(world.state().general.isUploading).toBe(true);
-    expect(world.state().general.isPreloadingImages).toBe(true);
-  });
+      expect(picturesOf(world)['bikes/a.png']).toBeNull();
+      expect(keyValueStorageDouble.snapshot()['bikes/a.png']).toBeUndefined();
+      expect(world.state().general.uploads.image.base64Image).toBeNull();
+      expect(world.state().general.isUploading).toBe(true);
+      expect(world.state().general.isPreloadingImages).toBe(true);
+    },
+  );
 
   it('tries again on the next request after a failed download', async () => {
     api.on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('bikes/a.png') });
@@ -271,7 +312,11 @@ describe('picture download', () => {
 
   it('runs every download of a preload to its end', async () => {
     const ids = ['p/1.png', 'p/2.png', 'p/3.png'];
-    api.on('GET', 'protected/storage-ref', ...ids.map((id) => ({ status: 200, body: DOWNLOAD_REF(id) })));
+    api.on(
+      'GET',
+      'protected/storage-ref',
+      ...ids.map((id) => ({ status: 200, body: DOWNLOAD_REF(id) })),
+    );
     ids.forEach((id, i) => world.dispatch(general.getImageRequest(id, i === ids.length - 1)));
     await until(() => Object.keys(picturesOf(world)).length === 3);
     expect(Object.values(picturesOf(world)).every((p) => typeof p === 'string')).toBe(true);
@@ -318,7 +363,12 @@ describe('badges', () => {
   it('lets a later item of the same code win', async () => {
     api.on('GET', 'protected/badges', {
       status: 200,
-      body: { items: [{ code: 'PROFILE_COMPLETED', unlocked: false }, { code: 'PROFILE_COMPLETED', unlocked: true }] },
+      body: {
+        items: [
+          { code: 'PROFILE_COMPLETED', unlocked: false },
+          { code: 'PROFILE_COMPLETED', unlocked: true },
+        ],
+      },
     });
     world.dispatch(general.getBadgesStatusRequest({}));
     await settle();
@@ -421,7 +471,9 @@ describe('banners', () => {
 describe('writes whose call was never sent', () => {
   it('records a failed certification request', async () => {
     endSessionOnNextCall();
-    world.dispatch(general.confirmSendCertificationRequest('BK-1', { identityCard: { id: 'c/id.pdf' } }));
+    world.dispatch(
+      general.confirmSendCertificationRequest('BK-1', { identityCard: { id: 'c/id.pdf' } }),
+    );
     await settle();
     expect(api.sent.filter((r) => r.path.startsWith('protected/'))).toEqual([]);
     expect(world.state().bikes.saveResponse).toEqual({ status: 500, error: '' });

@@ -160,7 +160,9 @@ export function* confirmSendImage(action: ConfirmSendImageAction): SagaIterator 
   }
 }
 
-export function* confirmSendCertification(action: ConfirmSendCertificationRequestAction): SagaIterator {
+export function* confirmSendCertification(
+  action: ConfirmSendCertificationRequestAction,
+): SagaIterator {
   const { bikeId, certificationData } = action.payload;
   yield put(general.showLoader());
   try {
@@ -258,7 +260,8 @@ export function* receiveFromS3(action: ReceiveFromS3RequestAction): SagaIterator
 
 // ---------------------------------------------------------------- badges and banners
 
-const countUnlocked = (badges: BadgeMap): number => Object.values(badges).filter((v) => v === true).length;
+const countUnlocked = (badges: BadgeMap): number =>
+  Object.values(badges).filter((v) => v === true).length;
 
 /** Fire and forget: the analytics service never holds up or fails a worker. */
 function reportBadgesNumber(badges: BadgeMap): void {
@@ -269,7 +272,11 @@ export function* getBadges(action: GetBadgesStatusRequestAction): SagaIterator {
   const { ignoreCache, noLoader } = action.payload;
   if (noLoader !== true) yield put(general.showLoader());
   try {
-    const hit: { value: BadgeMap } | null = yield call(getFreshCachedAnswer, GET_BADGES, ignoreCache);
+    const hit: { value: BadgeMap } | null = yield call(
+      getFreshCachedAnswer,
+      GET_BADGES,
+      ignoreCache,
+    );
     if (hit && hit.value && typeof hit.value === 'object') {
       reportBadgesNumber(hit.value);
       yield put(general.getBadgesStatusResponse(hit.value));

@@ -37,7 +37,11 @@ describe('getNews', () => {
       { category: 'bikes & gear', subCategory: 'a=b' },
       `page=0&items=15&relatedImgWidth=${width}&category=bikes%20%26%20gear&subCategory=a%3Db`,
     ],
-    ['a value already holding "%"', { category: '100%' }, `page=0&items=15&relatedImgWidth=${width}&category=100%25`],
+    [
+      'a value already holding "%"',
+      { category: '100%' },
+      `page=0&items=15&relatedImgWidth=${width}&category=100%25`,
+    ],
   ])('sends the query for %s, each filter value encoded once', async (_case, filter, query) => {
     api.on('GET', GET_NEWS, { body: page(0, [1]) });
     const store = createAppStore();
@@ -79,10 +83,22 @@ describe('getNews', () => {
 
   it.each<[string, Reply, { status: number; error: unknown }]>([
     ['an empty answer', { status: 204 }, { status: 500, error: null }],
-    ['a 404 whose packet has no message', { status: 404, body: { code: '404' } }, { status: 404, error: 'Generic error' }],
-    ['a 503 with a message', { status: 503, body: { code: '503', message: 'Down for maintenance' } }, { status: 503, error: 'Down for maintenance' }],
+    [
+      'a 404 whose packet has no message',
+      { status: 404, body: { code: '404' } },
+      { status: 404, error: 'Generic error' },
+    ],
+    [
+      'a 503 with a message',
+      { status: 503, body: { code: '503', message: 'Down for maintenance' } },
+      { status: 503, error: 'Down for maintenance' },
+    ],
     ['no HTTP answer at all', { networkError: true }, { status: 500, error: 'Generic error' }],
-    ['an answer without pagination', { body: { items: [news(5)] } }, { status: 500, error: 'Generic error' }],
+    [
+      'an answer without pagination',
+      { body: { items: [news(5)] } },
+      { status: 500, error: 'Generic error' },
+    ],
   ])('keeps the list after %s and records the outcome', async (_case, reply, outcome) => {
     const store = createAppStore();
     api.on('GET', GET_NEWS, { body: page(0, [1]) });
@@ -131,7 +147,9 @@ describe('getNewsPicklists', () => {
       {
         name: 'categories',
         label: 'Category',
-        values: [{ value: 'events', label: 'Events', subValues: [{ value: 'rallies', label: 'Rallies' }] }],
+        values: [
+          { value: 'events', label: 'Events', subValues: [{ value: 'rallies', label: 'Rallies' }] },
+        ],
       },
       { name: 'years', values: [{ value: '2025', label: '2025' }] },
     ],

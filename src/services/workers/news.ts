@@ -32,7 +32,11 @@ export function newsQuery(
   items: number,
   filter: NewsFilterValues | null | undefined,
 ): Record<string, string | number> {
-  const query: Record<string, string | number> = { page, items, relatedImgWidth: relatedImageWidth() };
+  const query: Record<string, string | number> = {
+    page,
+    items,
+    relatedImgWidth: relatedImageWidth(),
+  };
   for (const [name, value] of Object.entries(filter ?? {})) {
     if (value !== undefined && value !== null) query[name] = encodeURIComponent(String(value));
   }
@@ -41,7 +45,12 @@ export function newsQuery(
 
 function isNewsPage(answer: unknown): answer is NewsPage {
   const page = answer as Partial<NewsPage> | null;
-  return !!page && typeof page.pagination === 'object' && page.pagination !== null && Array.isArray(page.items);
+  return (
+    !!page &&
+    typeof page.pagination === 'object' &&
+    page.pagination !== null &&
+    Array.isArray(page.items)
+  );
 }
 
 export function* getNews(action: GetNewsRequestAction): SagaIterator {
@@ -66,7 +75,9 @@ export function* getNews(action: GetNewsRequestAction): SagaIterator {
   } catch (error) {
     const { packet, response, status, message } = failureParts(error);
     logError('getNews error > ', packet, response);
-    yield put(setNewsReadingResponseRequest({ status: status ?? 500, error: message ?? 'Generic error' }));
+    yield put(
+      setNewsReadingResponseRequest({ status: status ?? 500, error: message ?? 'Generic error' }),
+    );
   } finally {
     yield put(hideLoader());
   }
@@ -75,7 +86,10 @@ export function* getNews(action: GetNewsRequestAction): SagaIterator {
 export function* getNewsPicklists(_action: GetNewsPicklistsRequestAction): SagaIterator {
   yield put(showLoader());
   try {
-    const cached: { value: PicklistMap } | null = yield call(getFreshCachedAnswer, GET_NEWS_PICKLISTS);
+    const cached: { value: PicklistMap } | null = yield call(
+      getFreshCachedAnswer,
+      GET_NEWS_PICKLISTS,
+    );
     if (cached) {
       yield put(getNewsPicklistsResponse(cached.value));
       return;

@@ -45,16 +45,20 @@ const PICKLIST_ANSWER = {
     { name: 'Gender__pc', values: [{ value: 'F', label: 'Female' }] },
   ],
 };
-const PICKLISTS = { Gender__pc: [{ value: 'F', label: 'Female' }], HeightUnit__pc: [{ value: 'cm', label: 'cm' }] };
+const PICKLISTS = {
+  Gender__pc: [{ value: 'F', label: 'Female' }],
+  HeightUnit__pc: [{ value: 'cm', label: 'cm' }],
+};
 
 const { api, logs } = setUpWorkerTests();
 
 const navigation = () => ({ navigate: jest.fn() });
 
-
 describe('opening the profile', () => {
   it('loads the profile, then the picklists, caches them and opens Profile', async () => {
-    api.on('GET', GET_PROFILE, { body: PROFILE }).on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });
+    api
+      .on('GET', GET_PROFILE, { body: PROFILE })
+      .on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });
     const store = createAppStore();
     const nav = navigation();
     store.dispatch(getProfileRequest(nav));
@@ -81,7 +85,9 @@ describe('opening the profile', () => {
   });
 
   it('refreshes the state without navigating when no handle is given', async () => {
-    api.on('GET', GET_PROFILE, { body: PROFILE }).on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });
+    api
+      .on('GET', GET_PROFILE, { body: PROFILE })
+      .on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });
     const store = createAppStore();
     store.dispatch(getProfileRequest());
     await settle();
@@ -91,10 +97,15 @@ describe('opening the profile', () => {
   it.each<[string, Reply]>([
     ['an empty answer', { status: 204 }],
     ['a failure', { status: 500, body: { code: '500' } }],
-    ['an error body (HTTP 400)', { status: 400, body: { code: 'INVALID_REQUEST', message: 'Bad request' } }],
+    [
+      'an error body (HTTP 400)',
+      { status: 400, body: { code: 'INVALID_REQUEST', message: 'Bad request' } },
+    ],
   ])('keeps the old profile and stays closed after %s', async (_case, reply) => {
     const store = createAppStore();
-    api.on('GET', GET_PROFILE, { body: PROFILE }).on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });
+    api
+      .on('GET', GET_PROFILE, { body: PROFILE })
+      .on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });
     store.dispatch(getProfileRequest());
     await settle();
     api.on('GET', GET_PROFILE, reply);
@@ -107,7 +118,8 @@ describe('opening the profile', () => {
   });
 
   it('keeps the new profile but does not open Profile when the picklists fail', async () => {
-    api.on('GET', GET_PROFILE, { body: { ...PROFILE, firstName: 'Martina' } })
+    api
+      .on('GET', GET_PROFILE, { body: { ...PROFILE, firstName: 'Martina' } })
       .on('GET', GET_PROFILE_PICKLIST, { body: { lists: [] } });
     const store = createAppStore();
     const nav = navigation();
@@ -120,7 +132,8 @@ describe('opening the profile', () => {
   });
 
   it('never keeps a password the API sends with the profile', async () => {
-    api.on('GET', GET_PROFILE, { body: { ...PROFILE, password: 'hunter22' } })
+    api
+      .on('GET', GET_PROFILE, { body: { ...PROFILE, password: 'hunter22' } })
       .on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });
     const store = createAppStore();
     store.dispatch(getProfileRequest());
@@ -164,12 +177,19 @@ describe.each([
     api.on('PUT', PUT_PROFILE, { status: 400, body: refusal });
     store.dispatch(send({ ...PROFILE, birthDate: '12/04/1986' }));
     await settle();
-    expect(store.getState().profile.saveResponse).toEqual({ status: 'INVALID_BIRTHDATE', error: refusal });
+    expect(store.getState().profile.saveResponse).toEqual({
+      status: 'INVALID_BIRTHDATE',
+      error: refusal,
+    });
     expect(store.getState().profile.profile).toEqual(PROFILE);
   });
 
   it.each<[string, Reply, (thrown: number | string) => number | string]>([
-    ['a taken nickname (409, code "1007")', { status: 409, body: { code: '1007', message: 'Nickname in use' } }, (t) => t],
+    [
+      'a taken nickname (409, code "1007")',
+      { status: 409, body: { code: '1007', message: 'Nickname in use' } },
+      (t) => t,
+    ],
     ['a failure without a packet', { networkError: true }, () => 500],
   ])('records %s', async (_case, reply, status) => {
     api.on('PUT', PUT_PROFILE, reply);
@@ -184,13 +204,19 @@ describe.each([
 });
 
 describe('savePrivacy', () => {
-  const privacy = { marketing: false, profiling: true, newsletters: [{ code: 'CP', subscribed: true }], consentDate: '2025-09-01' };
+  const privacy = {
+    marketing: false,
+    profiling: true,
+    newsletters: [{ code: 'CP', subscribed: true }],
+    consentDate: '2025-09-01',
+  };
 
   it.each<[string, Reply]>([
     ['an empty answer', { status: 204 }],
     ['a body without an error code', { status: 200, body: { privacy } }],
   ])('records success for %s and reloads the profile without navigating', async (_case, reply) => {
-    api.on('PUT', PUT_PRIVACY, reply)
+    api
+      .on('PUT', PUT_PRIVACY, reply)
       .on('GET', GET_PROFILE, { body: { ...PROFILE, privacy } })
       .on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });
     const store = createAppStore();
@@ -203,7 +229,11 @@ describe('savePrivacy', () => {
   });
 
   it.each<[string, Reply, number | string]>([
-    ['a body carrying an error code (HTTP 400)', { status: 400, body: { code: 'INVALID_CONSENT', message: 'Unknown code' } }, 'INVALID_CONSENT'],
+    [
+      'a body carrying an error code (HTTP 400)',
+      { status: 400, body: { code: 'INVALID_CONSENT', message: 'Unknown code' } },
+      'INVALID_CONSENT',
+    ],
     ['a status above 400', { status: 503, body: { code: '503', message: 'Down' } }, 500],
     ['no HTTP answer', { networkError: true }, 500],
   ])('records a failure for %s and does not reload', async (_case, reply, status) => {
@@ -232,8 +262,18 @@ describe('changeEmail', () => {
 
   it.each<[string, Reply, number | string, unknown]>([
     ['204', { status: 204 }, 204, ''],
-    ['a body', { status: 200, body: { email: 'new@quelmo.test' } }, 500, { email: 'new@quelmo.test' }],
-    ['an e-mail in use (code "1004")', { status: 409, body: { code: '1004', message: 'In use' } }, '1004', expect.any(Error)],
+    [
+      'a body',
+      { status: 200, body: { email: 'new@quelmo.test' } },
+      500,
+      { email: 'new@quelmo.test' },
+    ],
+    [
+      'an e-mail in use (code "1004")',
+      { status: 409, body: { code: '1004', message: 'In use' } },
+      '1004',
+      expect.any(Error),
+    ],
     ['no HTTP answer', { networkError: true }, 500, expect.any(Error)],
   ])('records the outcome of %s', async (_case, reply, status, error) => {
     api.on('PUT', PUT_CHANGEEMAIL, reply);
@@ -255,7 +295,9 @@ describe('deleteProfile', () => {
   });
 
   async function signedInStore() {
-    api.on('GET', GET_PROFILE, { body: PROFILE }).on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });
+    api
+      .on('GET', GET_PROFILE, { body: PROFILE })
+      .on('GET', GET_PROFILE_PICKLIST, { body: PICKLIST_ANSWER });
     const store = createAppStore();
     store.dispatch(getProfileRequest());
     store.dispatch(getBikesResponse([{ id: 'BK-1' }]));
@@ -266,27 +308,34 @@ describe('deleteProfile', () => {
   it.each<[string, Reply]>([
     ['204', { status: 204 }],
     ['200 with a body', { status: 200, body: { deleted: true } }],
-  ])('ends the session after %s: revoked, secure values gone, state reset, Login shown', async (_case, reply) => {
-    const store = await signedInStore();
-    api.on('DELETE', GET_PROFILE, reply);
-    const revokePath = REVOKE_TOKEN.replace(/^[a-z]+:\/\/[^/]+/i, '');
-    api.on('GET', revokePath, { status: 200, body: '' });
-    const nav = navigation();
-    store.dispatch(deleteProfileRequest(nav));
-    await settle();
-    expect(api.to(GET_PROFILE, 'DELETE')).toHaveLength(1);
-    expect(api.to(revokePath)[0]!.query).toBe('token=crm-refresh-token');
-    expect(secureStorageDouble.snapshot()).toEqual({});
-    expect(store.getState().profile.profile).toEqual({});
-    expect(store.getState().bikes).toEqual(createAppStore().getState().bikes);
-    expect(store.getState().auth.authenticated).toBe(false);
-    expect(nav.navigate).toHaveBeenCalledWith('Login');
-    expect(store.getState().general.isLoading).toBe(false);
-  });
+  ])(
+    'ends the session after %s: revoked, secure values gone, state reset, Login shown',
+    async (_case, reply) => {
+      const store = await signedInStore();
+      api.on('DELETE', GET_PROFILE, reply);
+      const revokePath = REVOKE_TOKEN.replace(/^[a-z]+:\/\/[^/]+/i, '');
+      api.on('GET', revokePath, { status: 200, body: '' });
+      const nav = navigation();
+      store.dispatch(deleteProfileRequest(nav));
+      await settle();
+      expect(api.to(GET_PROFILE, 'DELETE')).toHaveLength(1);
+      expect(api.to(revokePath)[0]!.query).toBe('token=crm-refresh-token');
+      expect(secureStorageDouble.snapshot()).toEqual({});
+      expect(store.getState().profile.profile).toEqual({});
+      expect(store.getState().bikes).toEqual(createAppStore().getState().bikes);
+      expect(store.getState().auth.authenticated).toBe(false);
+      expect(nav.navigate).toHaveBeenCalledWith('Login');
+      expect(store.getState().general.isLoading).toBe(false);
+    },
+  );
 
   it.each<[string, Reply, number | string]>([
     ['a status above 400', { status: 500, body: { code: '500', message: 'Server error' } }, 500],
-    ['a body carrying an error code (HTTP 400)', { status: 400, body: { code: 'OPEN_ORDERS', message: 'Orders pending' } }, 'OPEN_ORDERS'],
+    [
+      'a body carrying an error code (HTTP 400)',
+      { status: 400, body: { code: 'OPEN_ORDERS', message: 'Orders pending' } },
+      'OPEN_ORDERS',
+    ],
     ['no HTTP answer', { networkError: true }, 500],
   ])('keeps the owner signed in after %s and reports the failure', async (_case, reply, status) => {
     const store = await signedInStore();

@@ -80,7 +80,10 @@ export function* getProfile(action: GetProfileRequestAction): SagaIterator {
 
 export function* getProfilePicklist(action: GetProfilePicklistRequestAction): SagaIterator {
   const nav = action.payload?.nav;
-  const cached: { value: PicklistMap } | null = yield call(getFreshCachedAnswer, GET_PROFILE_PICKLIST);
+  const cached: { value: PicklistMap } | null = yield call(
+    getFreshCachedAnswer,
+    GET_PROFILE_PICKLIST,
+  );
   if (cached) {
     yield put(getProfilePicklistResponse(cached.value));
     openProfile(nav);
@@ -116,7 +119,9 @@ function* saveProfileRecord(
   record: ProfileRecord,
   emptyLog: string,
   errorLog: string,
-  respond: (profile: ProfileRecord) => ReturnType<typeof updateProfileResponse> | ReturnType<typeof updateOtherInfoResponse>,
+  respond: (
+    profile: ProfileRecord,
+  ) => ReturnType<typeof updateProfileResponse> | ReturnType<typeof updateOtherInfoResponse>,
   statusOfThrown: (error: unknown) => number | string,
 ): SagaIterator {
   yield put(showLoader());
@@ -233,7 +238,11 @@ export function* deleteProfile(action: DeleteProfileRequestAction): SagaIterator
   yield put(showLoader());
   let deleted = false;
   try {
-    const answer: unknown = yield call(ApiWrapper, { url: DELETE_PROFILE, method: 'DELETE', secure: true });
+    const answer: unknown = yield call(ApiWrapper, {
+      url: DELETE_PROFILE,
+      method: 'DELETE',
+      secure: true,
+    });
     const failure = failedWrite(answer);
     if (failure) {
       logError('deleteProfile error > ', answer);

@@ -1,7 +1,4 @@
-import {
-  queueTransferReply,
-  transferRequests,
-} from '@/platform/doubles/fileTransfer';
+import { queueTransferReply, transferRequests } from '@/platform/doubles/fileTransfer';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { CHANGE_PASSWORD, GET_PROFILE_PICTURE, SET_PROFILE_PICTURE } from '@/services/endpoints';
 import {
@@ -11,17 +8,15 @@ import {
 } from '@/state/creators/profile';
 import { createAppStore } from '@/state/store';
 
-import {
-  type Reply,
-  recordLoading,
-  settle,
-  setUpWorkerTests,
-} from '@/testing/workerKit';
+import { type Reply, recordLoading, settle, setUpWorkerTests } from '@/testing/workerKit';
 
 const USER = '005OWNER';
 const COMMUNITY = '0DBCOMMUNITY';
 const pathOf = (address: string) =>
-  address.replace(/^[a-z]+:\/\/[^/]+/i, '').replace('{userId}', USER).replace('{communityId}', COMMUNITY);
+  address
+    .replace(/^[a-z]+:\/\/[^/]+/i, '')
+    .replace('{userId}', USER)
+    .replace('{communityId}', COMMUNITY);
 const PASSWORD_PATH = pathOf(CHANGE_PASSWORD);
 const PHOTO_PATH = pathOf(GET_PROFILE_PICTURE);
 const PHOTO_KEY = `${COMMUNITY}_${USER}`;
@@ -29,7 +24,7 @@ const PHOTO_KEY = `${COMMUNITY}_${USER}`;
 const { api, logs } = setUpWorkerTests();
 
 describe('changePassword', () => {
-  it('posts the new password to the owner\'s user with the CRM access token', async () => {
+  it("posts the new password to the owner's user with the CRM access token", async () => {
     api.on('POST', PASSWORD_PATH, { status: 204 });
     const store = createAppStore();
     store.dispatch(changePasswordRequest('N3w-password'));
@@ -44,9 +39,17 @@ describe('changePassword', () => {
   it.each<[string, Reply, { status: number; error: unknown }]>([
     ['204', { status: 204 }, { status: 204, error: '' }],
     ['200 with an empty body', { status: 200, body: '' }, { status: 204, error: '' }],
-    ['400 with a message', { status: 400, body: { message: 'Too short', errorCode: 'INVALID_NEW_PASSWORD' } }, { status: 500, error: 'Too short' }],
+    [
+      '400 with a message',
+      { status: 400, body: { message: 'Too short', errorCode: 'INVALID_NEW_PASSWORD' } },
+      { status: 500, error: 'Too short' },
+    ],
     ['200 with a body', { status: 200, body: { id: 'x' } }, { status: 500, error: undefined }],
-    ['403 with a list of errors', { status: 403, body: [{ message: 'Not allowed', errorCode: 'FORBIDDEN' }] }, { status: 403, error: 'Not allowed' }],
+    [
+      '403 with a list of errors',
+      { status: 403, body: [{ message: 'Not allowed', errorCode: 'FORBIDDEN' }] },
+      { status: 403, error: 'Not allowed' },
+    ],
     ['no HTTP answer', { networkError: true }, { status: 500, error: '' }],
   ])('records the outcome of %s', async (_case, reply, outcome) => {
     api.on('POST', PASSWORD_PATH, reply);
@@ -60,7 +63,9 @@ describe('changePassword', () => {
 
 describe('getProfilePicture', () => {
   it('stores the address, the time of the read and the device entry', async () => {
-    api.on('GET', PHOTO_PATH, { body: { largePhotoUrl: 'https://crm.example/photo/F', smallPhotoUrl: 'x' } });
+    api.on('GET', PHOTO_PATH, {
+      body: { largePhotoUrl: 'https://crm.example/photo/F', smallPhotoUrl: 'x' },
+    });
     const store = createAppStore();
     const before = Math.floor(Date.now() / 1000);
     store.dispatch(getProfilePictureRequest());
@@ -127,7 +132,10 @@ describe('setProfilePicture', () => {
   const picture = 'file:///data/cache/ImagePicker/crop-41.png';
 
   it('streams the picture as the file part and shows the local picture at once', async () => {
-    queueTransferReply('multipart', { status: 201, body: JSON.stringify({ largePhotoUrl: 'https://crm.example/photo/2' }) });
+    queueTransferReply('multipart', {
+      status: 201,
+      body: JSON.stringify({ largePhotoUrl: 'https://crm.example/photo/2' }),
+    });
     const store = createAppStore();
     const before = Math.floor(Date.now() / 1000);
     store.dispatch(setProfilePictureRequest(picture));
@@ -155,7 +163,10 @@ describe('setProfilePicture', () => {
   });
 
   it('lets the next photo read replace the local path with the address', async () => {
-    queueTransferReply('multipart', { status: 201, body: JSON.stringify({ largePhotoUrl: 'https://crm.example/photo/2' }) });
+    queueTransferReply('multipart', {
+      status: 201,
+      body: JSON.stringify({ largePhotoUrl: 'https://crm.example/photo/2' }),
+    });
     api.on('GET', PHOTO_PATH, { body: { largePhotoUrl: 'https://crm.example/photo/2' } });
     const store = createAppStore();
     store.dispatch(setProfilePictureRequest(picture));
@@ -168,7 +179,10 @@ describe('setProfilePicture', () => {
   it.each<[string, { status: number; body: string } | Error]>([
     ['a body that is not JSON', { status: 201, body: '<html>oops</html>' }],
     ['an answer without largePhotoUrl', { status: 201, body: '{"id":"1"}' }],
-    ['a refusal', { status: 400, body: JSON.stringify([{ message: 'bad', errorCode: 'INVALID' }]) }],
+    [
+      'a refusal',
+      { status: 400, body: JSON.stringify([{ message: 'bad', errorCode: 'INVALID' }]) },
+    ],
     ['a broken connection', new Error('connection reset')],
   ])('changes nothing after %s, and the loader still falls', async (_case, reply) => {
     queueTransferReply('multipart', reply);

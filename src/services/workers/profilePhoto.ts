@@ -123,7 +123,10 @@ export function* getProfilePicture(action: GetProfilePictureRequestAction): Saga
       url: photoAddress(GET_PROFILE_PICTURE, session),
       headers: { Authorization: `Bearer ${session.accessToken}` },
       secure: false,
-      retry: { action: 'getProfilePictureRequest', payload: { noLoader: action.payload?.noLoader } },
+      retry: {
+        action: 'getProfilePictureRequest',
+        payload: { noLoader: action.payload?.noLoader },
+      },
     });
     refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) {

@@ -1,4 +1,8 @@
-import { CREATE_CALL_REQUEST, CREATE_CONTACT_REQUEST, GET_SUPPORT_PICKLISTS } from '@/services/endpoints';
+import {
+  CREATE_CALL_REQUEST,
+  CREATE_CONTACT_REQUEST,
+  GET_SUPPORT_PICKLISTS,
+} from '@/services/endpoints';
 import {
   createCallRequest,
   createContactRequest,
@@ -21,7 +25,9 @@ const { api, logs } = setUpWorkerTests();
 describe('getSupportPicklists', () => {
   it('keeps only the lists the answer holds, and caches them', async () => {
     const severity = [{ value: 'INFO', label: 'Information' }];
-    api.on('GET', GET_SUPPORT_PICKLISTS, { body: { items: [{ name: 'Severity__c', values: severity }] } });
+    api.on('GET', GET_SUPPORT_PICKLISTS, {
+      body: { items: [{ name: 'Severity__c', values: severity }] },
+    });
     const store = createAppStore();
     store.dispatch(getSupportPicklistsRequest());
     await settle();
@@ -67,7 +73,12 @@ describe.each([
     name: 'createCallRequest',
     path: CREATE_CALL_REQUEST,
     send: createCallRequest,
-    data: { description: 'Call me', preferredTimeSlot: 'MORNING', subject: 'Service', cellPhone: '+39333123456' },
+    data: {
+      description: 'Call me',
+      preferredTimeSlot: 'MORNING',
+      subject: 'Service',
+      cellPhone: '+39333123456',
+    },
     log: 'ERROR CREATING CALL REQUEST > ',
   },
 ])('$name', ({ path, send, data, log }) => {
@@ -84,10 +95,26 @@ describe.each([
 
   it.each<[string, Reply, { status: number; response: unknown; error: unknown }]>([
     ['204', { status: 204 }, { status: 204, response: {}, error: '' }],
-    ['201 with a body carrying a code', { status: 201, body: { code: 'DUPLICATE' } }, { status: 500, response: null, error: 'DUPLICATE' }],
-    ['200 with a body without a code', { status: 200, body: { id: 'CASE-1' } }, { status: 500, response: null, error: '' }],
-    ['400 with a code', { status: 400, body: { code: 'INVALID_FIELD', message: 'Bad subject' } }, { status: 500, response: null, error: 'INVALID_FIELD' }],
-    ['422 with a message', { status: 422, body: { code: '422', message: 'The phone number is not valid' } }, { status: 422, response: null, error: 'The phone number is not valid' }],
+    [
+      '201 with a body carrying a code',
+      { status: 201, body: { code: 'DUPLICATE' } },
+      { status: 500, response: null, error: 'DUPLICATE' },
+    ],
+    [
+      '200 with a body without a code',
+      { status: 200, body: { id: 'CASE-1' } },
+      { status: 500, response: null, error: '' },
+    ],
+    [
+      '400 with a code',
+      { status: 400, body: { code: 'INVALID_FIELD', message: 'Bad subject' } },
+      { status: 500, response: null, error: 'INVALID_FIELD' },
+    ],
+    [
+      '422 with a message',
+      { status: 422, body: { code: '422', message: 'The phone number is not valid' } },
+      { status: 422, response: null, error: 'The phone number is not valid' },
+    ],
     ['no HTTP answer', { networkError: true }, { status: 500, response: null, error: '' }],
   ])('records the outcome of %s', async (_case, reply, outcome) => {
     api.on('POST', path, reply);

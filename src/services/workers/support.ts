@@ -24,7 +24,10 @@ import { buildPicklistMap, errorCodeOf, failureParts, isEmptyAnswer, wasNotSent 
 export function* getSupportPicklists(_action: GetSupportPicklistsRequestAction): SagaIterator {
   yield put(showLoader());
   try {
-    const cached: { value: PicklistMap } | null = yield call(getFreshCachedAnswer, GET_SUPPORT_PICKLISTS);
+    const cached: { value: PicklistMap } | null = yield call(
+      getFreshCachedAnswer,
+      GET_SUPPORT_PICKLISTS,
+    );
     if (cached) {
       yield put(getSupportPicklistsResponse(cached.value));
       return;
@@ -53,7 +56,12 @@ export function* getSupportPicklists(_action: GetSupportPicklistsRequestAction):
  * Both requests succeed only with an empty answer. A body (an HTTP 400 arrives as one) is a
  * refusal carrying its `code`; a call that was never sent is a failure too.
  */
-function* sendSupportRequest(url: string, body: RequestParams, emptyLog: string, errorLog: string): SagaIterator {
+function* sendSupportRequest(
+  url: string,
+  body: RequestParams,
+  emptyLog: string,
+  errorLog: string,
+): SagaIterator {
   yield put(showLoader());
   try {
     const answer: unknown = yield call(ApiWrapper, {
@@ -70,11 +78,19 @@ function* sendSupportRequest(url: string, body: RequestParams, emptyLog: string,
       yield put(setSupportResponseRequest({ status: 204, response: answer, error: '' }));
     } else {
       logError(emptyLog, answer);
-      yield put(setSupportResponseRequest({ status: 500, response: null, error: errorCodeOf(answer) ?? '' }));
+      yield put(
+        setSupportResponseRequest({
+          status: 500,
+          response: null,
+          error: errorCodeOf(answer) ?? '',
+        }),
+      );
     }
   } catch (error) {
     const { packet, response, status, message } = failureParts(error);
-    yield put(setSupportResponseRequest({ status: status ?? 500, response: null, error: message ?? '' }));
+    yield put(
+      setSupportResponseRequest({ status: status ?? 500, response: null, error: message ?? '' }),
+    );
     logError(errorLog, packet, response);
   } finally {
     yield put(hideLoader());

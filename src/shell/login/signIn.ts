@@ -23,7 +23,9 @@ type RandomSource = { getRandomValues?: <T extends ArrayBufferView>(array: T) =>
  * A fresh nonce: 32 bytes of the platform's cryptographic random source, in hex. Throws when
  * the platform has no such source; the sign-in must not run on a guessable nonce.
  */
-export function newNonce(source: RandomSource | undefined = (globalThis as { crypto?: RandomSource }).crypto): string {
+export function newNonce(
+  source: RandomSource | undefined = (globalThis as { crypto?: RandomSource }).crypto,
+): string {
   if (!source || typeof source.getRandomValues !== 'function') {
     throw new Error('no cryptographic random source');
   }
@@ -151,7 +153,11 @@ export function checkIdToken(idToken: string | null, expected: Expected): Claims
     return { ok: false, reason: 'audience mismatch' };
   }
   if (claims.iss !== expected.issuer) return { ok: false, reason: 'issuer mismatch' };
-  if (typeof claims.exp !== 'number' || !Number.isFinite(claims.exp) || claims.exp <= expected.now) {
+  if (
+    typeof claims.exp !== 'number' ||
+    !Number.isFinite(claims.exp) ||
+    claims.exp <= expected.now
+  ) {
     return { ok: false, reason: 'expired or no expiry' };
   }
   return { ok: true, claims };
@@ -169,7 +175,10 @@ const text = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 
 /** The eight values a sign-in stores, in the order they are written. */
-export function sessionWrites(fragment: Map<string, string>, claims: IdTokenClaims): SessionWrite[] {
+export function sessionWrites(
+  fragment: Map<string, string>,
+  claims: IdTokenClaims,
+): SessionWrite[] {
   const attributes = claims.custom_attributes ?? {};
   return [
     { key: REFRESH_TOKEN, value: uriDecode(fragment.get('refresh_token')) },
