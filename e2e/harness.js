@@ -96,6 +96,18 @@ async function control(origin, what, body, method = 'POST') {
  * The stand-in is reset before every test (`reset: 'each'`), once after the start (`'once'`)
  * or not at all (`'never'`); the other options go to startStack.
  */
+/** Waits until no loading overlay is shown (several screens may each hold one). */
+async function waitForNoLoader(page, timeout = 10000) {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="loadingOverlay"]')].every(
+        (e) => !e.checkVisibility(),
+      ),
+    undefined,
+    { timeout },
+  );
+}
+
 function useStack({ reset = 'each', ...startOptions } = {}) {
   const opened = [];
   const stack = {
@@ -134,6 +146,7 @@ function useStack({ reset = 'each', ...startOptions } = {}) {
 }
 
 module.exports = {
+  waitForNoLoader,
   PORT,
   WEB_DIR,
   GALLERY_DIR,

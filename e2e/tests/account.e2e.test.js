@@ -3,7 +3,7 @@
 // and the sign-out.
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { useStack } = require('../harness');
+const { useStack, waitForNoLoader } = require('../harness');
 const tabs = require('../pages/tabs');
 const account = require('../pages/account');
 const { relative, waitForLog, matching } = require('../pages/standIn');
@@ -34,7 +34,7 @@ describe('the Other tab', () => {
     assert.equal(save.body.firstName, 'MARTA');
     assert.equal(save.body.email, 'owner@quelmo.test');
     assert.equal(save.body.birthDate, '1986-04-12');
-    await page.getByTestId('loadingOverlay').waitFor({ state: 'hidden', timeout: 10000 });
+    await waitForNoLoader(page);
     assert.deepEqual(problems, []);
   });
 

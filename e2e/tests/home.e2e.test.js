@@ -3,7 +3,7 @@
 // page in the in-app web page, and the configurator sheet.
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { DEMO_POSITION, useStack } = require('../harness');
+const { DEMO_POSITION, useStack, waitForNoLoader } = require('../harness');
 
 describe('the home page', () => {
   const stack = useStack();
@@ -38,7 +38,7 @@ describe('the home page', () => {
       .waitFor({ timeout: 10000 });
     await visible('home.club.card');
     // The owner's bike pictures preload under an overlay that goes once they are in.
-    await page.getByTestId('loadingOverlay').waitFor({ state: 'hidden', timeout: 10000 });
+    await waitForNoLoader(page);
     assert.deepEqual(problems, []);
   });
 
