@@ -14,7 +14,8 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   fi
 fi
 
-npm ci --no-audit --no-fund
+# .ci/run installs first (CHECK_INSTALLED=1); the README's command installs here.
+if [ "${CHECK_INSTALLED:-}" != 1 ]; then npm ci --no-audit --no-fund; fi
 npm run lint
 npm run typecheck
 npx jest --ci
