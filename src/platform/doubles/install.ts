@@ -28,3 +28,4 @@ jest.mock('@/platform/documentPicker', () =>
   jest.requireActual('@/platform/doubles/documentPicker'),
 );
 jest.mock('@/platform/datePicker', () => jest.requireActual('@/platform/doubles/datePicker'));
+jest.mock('@/platform/randomSource', () => jest.requireActual('@/platform/doubles/randomSource'));

@@ -9,9 +9,9 @@ describe('newNonce', () => {
   });
 
   it.each([
-    ['a getRandomValues that is no function', { getRandomValues: 'nope' }],
-    ['a source without getRandomValues', {}],
-  ])('refuses to make one from %s', (_case, source) => {
-    expect(() => newNonce(source as never)).toThrow('no cryptographic random source');
+    ['no bytes at all', () => null],
+    ['fewer bytes than asked for', () => new Uint8Array(8)],
+  ])('refuses to make one from a source that gives %s', (_case, source) => {
+    expect(() => newNonce(source)).toThrow('no cryptographic random source');
   });
 });

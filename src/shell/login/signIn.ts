@@ -3,6 +3,8 @@
 // Nothing here logs or returns a token in a message: reasons are plain words.
 import { jwtDecode } from 'jwt-decode';
 
+import { randomBytes } from '@/platform/randomSource';
+
 import {
   ACCESS_TOKEN,
   COMMUNITY_ID,
@@ -17,19 +19,15 @@ import {
 
 const NONCE_BYTES = 32;
 
-type RandomSource = { getRandomValues?: <T extends ArrayBufferView>(array: T) => T };
+type RandomBytes = (count: number) => Uint8Array | null;
 
 /**
  * A fresh nonce: 32 bytes of the platform's cryptographic random source, in hex. Throws when
  * the platform has no such source; the sign-in must not run on a guessable nonce.
  */
-export function newNonce(
-  source: RandomSource | undefined = (globalThis as { crypto?: RandomSource }).crypto,
-): string {
-  if (!source || typeof source.getRandomValues !== 'function') {
-    throw new Error('no cryptographic random source');
-  }
-  const bytes = source.getRandomValues(new Uint8Array(NONCE_BYTES));
+export function newNonce(source: RandomBytes = randomBytes): string {
+  const bytes = source(NONCE_BYTES);
+  if (!bytes || bytes.length !== NONCE_BYTES) throw new Error('no cryptographic random source');
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
