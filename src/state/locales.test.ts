@@ -20,7 +20,9 @@ describe('locale keys', () => {
   it.each([
     ['fr_FR', 'fr_FR', 'FR'],
     ['ja_JP', 'ja_JP', 'JP'],
-    ['en-US', 'en_US', 'en-US'],
+    ['en-US', 'en_US', 'US'],
+    ['ja-JP', 'ja_JP', 'JP'],
+    ['zh-Hans-CN', 'it_IT', 'CN'],
     ['en_US', 'en_US', 'US'],
     ['en_AU', 'en_GB', 'AU'],
     ['fr_CA', 'fr_FR', 'CA'],

@@ -1,5 +1,6 @@
 // The ten locales of the built-in text tables. The text tables, the locale utilities and the
 // translations slice all key on these very ids.
+import { normalizeLocaleIdentifier } from '@/services/utils/localeIdentifier';
 
 /** In this order: the first is the default when the device matches none. */
 export const availableLocalTranslations = [
@@ -55,7 +56,11 @@ export function countryOf(identifier: string): string {
   return identifier.indexOf('_') > 0 ? (parts[1] ?? '') : identifier;
 }
 
-/** The locale (the best match, else the default) and the country for a device locale identifier. */
+/**
+ * The locale (the best match, else the default) and the country for a device locale identifier.
+ * Either form ("en_US", "en-US") gives the same country, the one the locale utilities give.
+ */
 export function chooseStartLocale(identifier: string): StartLocale {
-  return { locale: matchLocaleKey(identifier) ?? defaultLocale, country: countryOf(identifier) };
+  const normalized = normalizeLocaleIdentifier(identifier);
+  return { locale: matchLocaleKey(normalized) ?? defaultLocale, country: countryOf(normalized) };
 }
