@@ -41,7 +41,7 @@ describe('birth date arithmetic', () => {
     ['29 February of a leap year', new Date(2024, 1, 29), 'DD/MM/YYYY', '28/02/2006'],
     ['29 February, American pattern', new Date(2024, 1, 29), 'MM/DD/YYYY', '02/28/2006'],
     ['1 January, German pattern', new Date(2027, 0, 1), 'DD.MM.YYYY', '01.01.2009'],
-  ])('on %s the latest date is %s years back', (_name, today, pattern, latest) => {
+  ])('on %s (today %s, pattern %s) the latest date is %s', (_name, today, pattern, latest) => {
     expect(maximumDateText(pattern, today)).toBe(latest);
   });
 

@@ -71,16 +71,17 @@ function Keeper({
 }
 
 describe('hasPickedValue', () => {
-  it.each<[PickerValue | null | undefined, PickerChoice[], boolean]>([
-    [undefined, years, false],
-    [null, years, false],
-    ['', years, false],
-    [0, years, false],
-    [0, cars, true],
-    ['2023', years, true],
-    [2, cars, true],
-  ])('%j among the choices counts as chosen: %s', (selected, data, chosen) => {
-    expect(hasPickedValue(selected, data)).toBe(chosen);
+  const lists = { years, cars };
+  it.each<[PickerValue | null | undefined, keyof typeof lists, boolean]>([
+    [undefined, 'years', false],
+    [null, 'years', false],
+    ['', 'years', false],
+    [0, 'years', false],
+    [0, 'cars', true],
+    ['2023', 'years', true],
+    [2, 'cars', true],
+  ])('%j among the %s counts as chosen: %s', (selected, list, chosen) => {
+    expect(hasPickedValue(selected, lists[list])).toBe(chosen);
   });
 });
 

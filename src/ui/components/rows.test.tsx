@@ -32,22 +32,22 @@ describe('RowButton', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, RowButtonProps, number, number]>([
-    ['no inset given', {}, 20, 24],
-    ['inset 0 counts as not set', { paddingHorizontal: 0 }, 20, 24],
-    ['inset given', { paddingHorizontal: 30 }, 30, 30],
+  it.each<[string, number, number, RowButtonProps]>([
+    ['no inset given', 20, 24, {}],
+    ['inset 0 counts as not set', 20, 24, { paddingHorizontal: 0 }],
+    ['inset given', 30, 30, { paddingHorizontal: 30 }],
     [
       'an icon row',
+      0,
+      30,
       {
         paddingHorizontal: 30,
         imageXml: OtherMenuIcons.Profile,
         imageXmlWidth: 24,
         imageXmlHeight: 24,
       },
-      0,
-      30,
     ],
-  ])('%s: label inset %i, right inset %i', async (_name, props, left, right) => {
+  ])('%s: label inset %i, right inset %i', async (_name, left, right, props) => {
     await render(<RowButton label="Row" {...props} />);
     expect(flat('rowButton.labelCol').paddingLeft).toBe(left);
     expect(flat('rowButton.right').paddingRight).toBe(right);
