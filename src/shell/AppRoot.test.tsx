@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '@/services/navigationService';
 import { getFallbackLanguage } from '@/services/utils/locale';
@@ -47,5 +47,22 @@ describe('AppRoot', () => {
     expect(store.getState().general.activePage).toBe('NewsDetails');
     await act(async () => NavigationService.navigate('DealerDetails', { dealerId: 'x' }));
     expect(store.getState().general.activePage).toBe('DealerDetails');
+  });
+
+  it('reports the root of a tab opened for the first time, a pushed screen once, and the root again after a press on the tab', async () => {
+    signedIn();
+    const store = createAppStore();
+    const reported: unknown[] = [];
+    store.subscribe(() => {
+      const page = store.getState().general.activePage;
+      if (reported[reported.length - 1] !== page) reported.push(page);
+    });
+    await render(<AppRoot store={store} />);
+    await fireEvent.press(screen.getByTestId('tabs.Garage'));
+    await act(async () => NavigationService.navigate('YourBikes'));
+    // The same route again, other params: the stack returns to it and nothing is reported.
+    await act(async () => NavigationService.navigate('YourBikes', { again: true }));
+    await fireEvent.press(screen.getByTestId('tabs.Garage'));
+    expect(reported).toEqual(['GarageScreen', 'YourBikes', 'GarageScreen']);
   });
 });

@@ -1,5 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { analyticsDouble } from '@/platform/doubles/analyticsService';
+import { getFavoriteDealerResponse } from '@/state/creators/dealers';
+import { setDeviceGeolocationRequest } from '@/state/creators/general';
+import type { FavoriteDealerRecord } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signedIn } from '@/testing/workerKit';
 import { AppNavigator, type AppNavigatorRef } from './AppNavigator';
@@ -29,5 +33,43 @@ describe('the tab bar', () => {
     expect(barHidden()).toBe(false);
     await act(async () => navigateByName(navigator!, route));
     expect(barHidden()).toBe(hidden);
+  });
+});
+
+describe('a press on the tab bar', () => {
+  beforeEach(() => analyticsDouble.reset());
+
+  it('logs one select_content per press, the tab already shown included', async () => {
+    await renderWithStore(<AppNavigator />);
+    for (const tab of ['News', 'News', 'Other', 'Home']) {
+      await fireEvent.press(screen.getByTestId(`tabs.${tab}`));
+    }
+    expect(analyticsDouble.events()).toEqual(
+      ['news', 'news', 'other', 'home'].map((item_id) => ({
+        kind: 'event',
+        name: 'select_content',
+        params: { content_type: 'menu_bottom', item_id },
+      })),
+    );
+  });
+
+  it('reads the favourite dealer and the stored position from the store at the press', async () => {
+    let navigator: AppNavigatorRef | undefined;
+    const { store } = await renderWithStore(<AppNavigator navigatorRef={(n) => (navigator = n)} />);
+    await act(async () => {
+      store.dispatch(getFavoriteDealerResponse({ id: 'fav' } as FavoriteDealerRecord));
+      store.dispatch(setDeviceGeolocationRequest(45.07, 7.69));
+    });
+    await fireEvent.press(screen.getByTestId('tabs.Dealer'));
+    const root = navigator!.getRootState()!;
+    const dealer = root.routes[root.index] as { name: string; state?: { routes: object[] } };
+    expect(dealer.name).toBe('Dealer');
+    expect(dealer.state?.routes).toEqual([
+      expect.objectContaining({
+        name: 'DealerDetails',
+        key: 'Dealer_root',
+        params: { dealerId: 'fav', fromHome: false, latitude: 45.07, longitude: 7.69 },
+      }),
+    ]);
   });
 });
