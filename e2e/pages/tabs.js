@@ -19,10 +19,13 @@ async function waitForActive(page, tab, timeout = 5000) {
     .waitFor({ state: 'visible', timeout });
 }
 
+/** Whether the tab bar shows (it hides under the sign-in page and a news article). */
+const isBarShown = (page) => page.getByTestId('tabs.Home').isVisible();
+
 /** How many screens of a route are mounted (in any stack). */
 const mountedCount = (page, routeName) =>
   page
     .locator(`[data-testid="placeholder.${routeName}"], [data-testid="${routeName}.screen"]`)
     .count();
 
-module.exports = { press, waitForRoute, waitForActive, mountedCount };
+module.exports = { press, waitForRoute, waitForActive, isBarShown, mountedCount };

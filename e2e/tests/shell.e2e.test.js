@@ -44,7 +44,16 @@ describe('the app shell', () => {
       const { page, problems } = await open();
       await login.waitForForm(page);
       assert.deepEqual(await sessionValues(page), {});
+      assert.equal(await tabs.isBarShown(page), false, 'the tab bar hides under the sign-in page');
       await clearRequests(stack.origin);
+      // The order in which the app sends its calls; the stand-in's log has them in the order
+      // its connections deliver them.
+      const sent = [];
+      page.on('request', (request) => {
+        if (request.frame() === page.mainFrame()) {
+          sent.push({ method: request.method(), path: new URL(request.url()).pathname });
+        }
+      });
 
       await login.signIn(page);
       await home.waitForGreeting(page, OWNER_FIRST_NAME);
@@ -72,6 +81,14 @@ describe('the app shell', () => {
         const seen = matching(log, test);
         assert.equal(seen.length, 1, `${name} is loaded once at start`);
       }
+      // The position loads leave after the twelve start-up loads, in their own order.
+      const sentAt = ([, test]) => sent.findIndex((e) => matching([e], test).length > 0);
+      const lastStartup = Math.max(...STARTUP_LOADS.map(sentAt));
+      const positionSent = POSITION_LOADS.map(sentAt);
+      assert.ok(
+        positionSent.every((at, i) => at > (i === 0 ? lastStartup : positionSent[i - 1])),
+        `position loads sent after the start-up loads, in order: ${positionSent} > ${lastStartup}`,
+      );
       for (const [name, test] of POSITION_LOADS) {
         const [seen] = matching(log, test);
         assert.deepEqual(
@@ -235,6 +252,22 @@ describe('the app shell', () => {
       await tabs.press(other.page, 'Dealer');
       await tabs.waitForRoute(other.page, 'SearchDealer');
       assert.equal(await tabs.mountedCount(other.page, 'DealerDetails'), 0);
+    });
+
+    it('a press on a tab whose stack holds several routes takes it back to its root', async () => {
+      const { page } = await signedIn();
+      await page
+        .getByTestId('home.dealer.mine')
+        .filter({ hasText: 'Garage Milano Nord' })
+        .waitFor({ timeout: 10000 });
+      await page.getByTestId('home.dealer.mine').click();
+      await tabs.waitForRoute(page, 'DealerDetails');
+      await tabs.press(page, 'Home');
+      await home.waitForHome(page);
+      await page
+        .locator('[data-testid="DealerDetails.screen"], [data-testid="placeholder.DealerDetails"]')
+        .waitFor({ state: 'detached', timeout: 5000 });
+      await tabs.waitForActive(page, 'Home');
     });
 
     it('a second press on News while its list is on top reloads the list', async (t) => {
