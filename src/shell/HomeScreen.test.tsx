@@ -12,7 +12,7 @@ import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScr
 import { CLIENT_ID } from '@/services/endpoints';
 import { NavigationService } from '@/services/navigationService';
 import type { Action } from '@/state/actions';
-import { setAuthenticatedRequest } from '@/state/creators/auth';
+import { setAuthenticatedRequest, userLogoutRequest } from '@/state/creators/auth';
 import { getBikesResponse } from '@/state/creators/bikes';
 import {
   hideLoader,
@@ -195,6 +195,22 @@ describe('HomeScreen start-up with a stored session', () => {
       calls.findIndex((c) => c.method === 'enablePush'),
     );
     expect(screen.queryByTestId('stub.login')).toBeNull();
+  });
+
+  it('loads again in the same page when the owner signs in after a sign-out', async () => {
+    secureStorageDouble.seed({ myQuelmoToken: 'stored' });
+    const { store, since, actions } = await renderHome();
+    await settle();
+    await act(async () => {
+      store.dispatch(userLogoutRequest());
+    });
+    expect(store.getState().auth.authenticated).toBe(false);
+    const mark = actions.length;
+    await act(async () => {
+      store.dispatch(setAuthenticatedRequest(true));
+    });
+    await settle();
+    expect(types(since(mark)).filter((t) => STARTUP_TYPES.includes(t))).toEqual(STARTUP_TYPES);
   });
 
   it.each([
