@@ -3,6 +3,7 @@ import * as bikes from '@/state/creators/bikes';
 import * as clubs from '@/state/creators/clubs';
 import * as configurator from '@/state/creators/configurator';
 import * as dealers from '@/state/creators/dealers';
+import * as profile from '@/state/creators/profile';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { createAppStore } from '@/state/store';
 import {
@@ -118,6 +119,32 @@ describe('jumpToDeepLink', () => {
     const { store, navigate, jump } = setUp(url, loaded as never);
     jump();
     expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().general.pushDeepLink).toBeNull();
+  });
+
+  it.each([
+    ['myquelmo://profile', 'Profile'],
+    ['myquelmo://details', 'ContactData'],
+    ['myquelmo://information', 'PersonalInformation'],
+    ['myquelmo://interests', 'PersonalInterests'],
+    ['myquelmo://privacy', 'Privacy'],
+  ])('%s waits for the profile, its picklists and its photo address', (url, route) => {
+    const { store, navigate, jump } = setUp(url);
+    const arrivals = [
+      profile.getProfileResponse({ firstName: 'Ada' } as never),
+      profile.getProfilePicklistResponse({ gender: [] } as never),
+      // No photo address yet: the page still waits.
+      profile.storeProfileImageRequest(null),
+      profile.storeProfileImageRequest('https://img.test/me.jpg'),
+    ];
+    for (const action of arrivals) {
+      jump();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(store.getState().general.pushDeepLink).toEqual({ route, param: null });
+      store.dispatch(action as never);
+    }
+    jump();
+    expect(navigate).toHaveBeenCalledWith(route, undefined);
     expect(store.getState().general.pushDeepLink).toBeNull();
   });
 
