@@ -192,6 +192,26 @@ describe('BikePictureModal', () => {
     expect(screen.queryByTestId('garage.bikePicture.box.uploading')).toBeNull();
     expect(confirmDisabled()).toBe(true);
   });
+
+  it('keeps waiting when a picture download lands and another worker lowers the loading flag', async () => {
+    const { store, typed } = await openPage();
+    await pickFromSheet('Take a photo');
+    await act(async () => {
+      store.dispatch(showLoader());
+    });
+    await act(async () => {
+      store.dispatch(receiveFromS3Response('other.jpg', 'data:image/jpg;base64,AA'));
+    });
+    await act(async () => {
+      store.dispatch(hideLoader());
+    });
+    expect(screen.getByTestId('garage.bikePicture.box.uploading')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(sendToS3Response('new-pic.jpg'));
+    });
+    expect(typed('CLEAR_UPLOADS_IMAGE')).toHaveLength(1);
+    expect(confirmDisabled()).toBe(false);
+  });
 });
 
 describe('fileNameOf', () => {

@@ -113,9 +113,10 @@ export function pickFrom(key: string | null): Promise<ImagePickerResponse> | nul
  * The shared upload step. `upload(path)` asks for a storage reference for the file and
  * waits; the first transfer slot written with an id after that (a new record, not the one
  * standing when the wait began) is this file's: it is reported and the slot is emptied.
- * Records without an id (a downloaded picture, a cleared slot) are not taken; when one of
- * them came and the loading flag is down, the transfer chain ended without a file and the
- * wait ends with nothing reported.
+ * Records without an id (a downloaded picture, a cleared slot) are not taken. A cleared slot
+ * followed by a lowered loading flag means the transfer chain ended without a file, and the
+ * wait ends with nothing reported; a downloaded picture (its record carries `base64Image`)
+ * says nothing about this upload, whatever other worker lowers the shared flag meanwhile.
  */
 export function useUploadStep(target: UploadTarget, onReported: (id: string) => void) {
   const dispatch = useAppDispatch();
@@ -132,7 +133,7 @@ export function useUploadStep(target: UploadTarget, onReported: (id: string) => 
       setUploadingImage(null);
       onReported(next.id);
       dispatch(clearUploadsImageRequest());
-    } else {
+    } else if (next === undefined || !('base64Image' in next)) {
       emptyReplacement.current = true;
     }
   });
