@@ -40,6 +40,7 @@ export function NewsCard({ data, newsPicklists, onPress }: NewsCardProps) {
           style={{ width: cardWidth, height: imgHeight ?? 0 }}
         >
           <Image
+            testID={`news.card.${index}.image`}
             accessibilityIgnoresInvertColors
             source={{ uri: cover }}
             style={{ width: cardWidth, height: imgHeight ?? 0, opacity: isImgLoading ? 0 : 1 }}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { linkingDouble } from '@/platform/doubles/linking';
@@ -173,6 +173,38 @@ describe('NewsDetails', () => {
     await answerSize(calls[1] as number, 2800, 700); // 4:1
     // square: capped at 300; 4:1: b / 4; 2:1: b / 2 = 350, capped at 300
     expect([height(0), height(1), height(2)]).toEqual([300, b / 4, 300]);
+  });
+
+  it('keeps every picture square for good once one size cannot be read', async () => {
+    const images = ['https://img.test/1.jpg', 'https://img.test/2.jpg'];
+    await renderDetails({ ...ITEM, relatedImages: images });
+    const calls = images.map((uri) => sizeCalls.find((c) => c.uri === uri));
+    await act(async () => {
+      calls[1]?.fail();
+      calls[0]?.answer(2800, 700); // 4:1 would be b / 4 = 175
+    });
+    const heights = images.map((_uri, index) =>
+      (screen.getByTestId(`news.carousel.picture.${index}`).props.style as object[])
+        .flat()
+        .map((s) => (s as { height?: number }).height)
+        .filter((h) => h !== undefined)
+        .at(-1),
+    );
+    expect(heights).toEqual([300, 300]);
+  });
+
+  it.each([
+    ['as high as its ratio gives', (c: (typeof sizeCalls)[number]) => c.answer(1500, 500), 250],
+    ['without height when its size cannot be read', (c: (typeof sizeCalls)[number]) => c.fail(), 0],
+  ])('draws the cover %s', async (_name, probe, height) => {
+    await renderDetails({ ...ITEM, coverImageMedium: 'https://img.test/cover.jpg' });
+    const call = sizeCalls.find((c) => c.uri === 'https://img.test/cover.jpg');
+    expect(call).toBeDefined();
+    await act(async () => {
+      if (call) probe(call);
+    });
+    const cover = screen.getByTestId('news.details.cover');
+    expect(StyleSheet.flatten(cover.props.style)).toMatchObject({ width: 750, height });
   });
 
   it('moves the carousel when the thumb is dragged', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { hideLoader, showLoader } from '@/state/creators/general';
@@ -11,6 +11,7 @@ import {
 import { getLabelsResponse } from '@/state/creators/translations';
 import type { NewsItem } from '@/state/types';
 import { FilterShareIcons } from '@/ui/icons';
+import { Colors } from '@/ui/theme';
 
 import NewsScreen from './NewsScreen';
 import {
@@ -21,6 +22,8 @@ import {
   renderStack,
   settleTransition,
 } from './testKit';
+
+type SizeAnswer = (width: number, height: number) => void;
 
 const aNews = (n: number, extra: Partial<NewsItem> = {}): NewsItem => ({
   id: `n${n}`,
@@ -287,6 +290,43 @@ describe('NewsScreen cards', () => {
     const card = screen.getByTestId('news.card.0');
     expect(within(card).getByText(line)).toBeTruthy();
     expect(within(card).getByText('7 MAR 2024')).toBeTruthy();
+  });
+
+  it.each([
+    ['a measured cover as high as its ratio gives', (ok: SizeAnswer) => ok(1200, 600), 625 / 2],
+    [
+      'a cover that cannot be measured without height',
+      (_ok: SizeAnswer, fail: () => void) => fail(),
+      0,
+    ],
+  ])('draws %s, see-through under a white spinner while it loads', async (_name, probe, height) => {
+    let answerProbe = () => undefined as void;
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation(((
+      _uri: string,
+      ok: SizeAnswer,
+      fail: () => void,
+    ) => {
+      answerProbe = () => probe(ok, fail);
+    }) as never);
+    const { answer } = await renderNews();
+    await answer({
+      pagination: { page: 0 },
+      items: [aNews(0, { coverImageMedium: 'https://img.test/cover.jpg' })],
+    });
+    await act(async () => answerProbe());
+    // cards are window width (750 in tests) / 1.2 wide
+    const cover = screen.getByTestId('news.card.0.cover');
+    expect(StyleSheet.flatten(cover.props.style)).toMatchObject({ width: 625, height });
+    const image = within(cover).getByTestId('news.card.0.image');
+    await fireEvent(image, 'loadStart');
+    expect(StyleSheet.flatten(image.props.style).opacity).toBe(0);
+    const spinner = screen.getByTestId('news.card.0.spinner');
+    expect(StyleSheet.flatten(spinner.props.style).backgroundColor).toBe(Colors.whiteLabel);
+    await fireEvent(image, 'loadEnd');
+    expect(screen.queryByTestId('news.card.0.spinner')).toBeNull();
+    expect(StyleSheet.flatten(image.props.style).opacity).toBe(1);
+    expect(getSize).toHaveBeenCalledTimes(1);
+    getSize.mockRestore();
   });
 
   it('logs the screen each time it is shown again, not at mount', async () => {

@@ -355,6 +355,16 @@ describe('Call request form', () => {
     expect(sendEnabled('support.callForm.send')).toBe(false);
   });
 
+  it('checks the whole form when only the prefix is changed', async () => {
+    await openCall({ country: 'IT' });
+    expect(screen.queryByText('general.error.messages.requiredField')).toBeNull();
+    await fireEvent.press(screen.getByTestId('support.callForm.phone.prefix'));
+    await fireEvent.press(screen.getByText('+44'));
+    // number, time slot, subject and message
+    expect(screen.getAllByText('general.error.messages.requiredField')).toHaveLength(4);
+    expect(sendEnabled('support.callForm.send')).toBe(false);
+  });
+
   it('cannot become valid without time slots', async () => {
     await openCall({ picklists: null });
     await type('support.callForm.phone.number', '3331234');
