@@ -88,6 +88,28 @@ describe('DealerInfoRequest', () => {
     expect(sendButton().props.accessibilityState.disabled).toBe(false);
   });
 
+  it('opened twice with the same family chosen, the model list fills both times', async () => {
+    const r = await renderForm();
+    const modelEntries = () => screen.queryAllByTestId(/^dealerInfo\.model\.picker\.entry\./);
+    for (let opening = 0; opening < 2; opening += 1) {
+      if (opening > 0) {
+        await r.unmount();
+        await renderWithStore(
+          <DealerInfoRequest closeModal={jest.fn()} dealerId="d1" dealerName="Moto Uno" />,
+          { store: r.store },
+        );
+      }
+      await pick('family', 1);
+      // The second answer is a list equal to the one the store holds already.
+      await act(async () => r.store.dispatch(getQuelmoModelsResponse(models('S1', 'S2'))));
+      await fireEvent.press(screen.getByTestId('dealerInfo.model.picker'));
+      // The placeholder and the two models.
+      expect(modelEntries()).toHaveLength(3);
+      await fireEvent.press(screen.getByTestId('dealerInfo.model.picker.entry.2'));
+    }
+    expect(sendButton().props.accessibilityState.disabled).toBe(false);
+  });
+
   it('a new family clears the model once its models arrive; the request carries the new model', async () => {
     const r = await renderForm();
     await fillForm(r);

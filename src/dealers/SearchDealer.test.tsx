@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
-import { resetPlaces } from '@/platform/doubles/places';
+import { failPlaces, resetPlaces } from '@/platform/doubles/places';
 import { positionDouble } from '@/platform/doubles/position';
 import {
   getDealersByLocationResponse,
@@ -13,6 +13,7 @@ import {
 import { hideSearchingLoader, showSearchingLoader } from '@/state/creators/general';
 import type { DealerRecord } from '@/state/types';
 
+import { dealerResultsTop } from './DealerSearchResults';
 import SearchDealer from './SearchDealer';
 import { renderPage, settle } from './testKit';
 
@@ -211,6 +212,19 @@ describe('SearchDealer search', () => {
     );
   });
 
+  it('a failed place lookup leaves the list and the overlay as they are', async () => {
+    const r = await renderSearch();
+    await search('Roma');
+    r.clear();
+    failPlaces(new Error('offline'));
+    await fireEvent.press(screen.getByTestId('dealerSearch.results.place.place-roma'));
+    await settle();
+    expect(listRequests(r)).toEqual([]);
+    expect(r.ofType('CLEAR_DEALERS_BY_LOCATION')).toEqual([]);
+    expect(screen.getByTestId('dealerSearch.results.place.place-roma')).toBeTruthy();
+    expect(screen.getByTestId('dealerSearch.searchBox.field.input').props.value).toBe('Roma');
+  });
+
   it('an emptied search clears the name results and reloads by the device position', async () => {
     const r = await renderSearch();
     await search('R');
@@ -327,6 +341,16 @@ describe('SearchDealer service filter', () => {
     expect(ticked()).toEqual(['SERVICE']);
   });
 
+  it('without a services list the modal has no rows and applying gives ""', async () => {
+    const r = await renderSearch();
+    await openFilter();
+    expect(screen.queryAllByTestId(/^dealerFilter\.service\./)).toEqual([]);
+    await fireEvent.press(screen.getByTestId('dealerFilter.apply'));
+    await settle();
+    expect(r.ofType('SET_SEARCH_DEALERS_FILTERS').map((a) => a.payload)).toEqual([{ filters: '' }]);
+    expect(screen.getByTestId('dealerFilter.icon.empty')).toBeTruthy();
+  });
+
   it('unticking everything applies ""', async () => {
     const r = await renderSearch({
       before: (store) => {
@@ -340,5 +364,16 @@ describe('SearchDealer service filter', () => {
     await settle();
     expect(r.ofType('SET_SEARCH_DEALERS_FILTERS').at(-1)?.payload).toEqual({ filters: '' });
     expect(screen.getByTestId('dealerFilter.icon.empty')).toBeTruthy();
+  });
+});
+
+describe('dealerResultsTop', () => {
+  it.each([
+    ['ios', 649, 285],
+    ['android', 649, 285],
+    ['ios', 650, 290],
+    ['android', 650, 265],
+  ])('on %s with a window %i high the overlay starts at %i', (os, height, top) => {
+    expect(dealerResultsTop(height, os)).toBe(top);
   });
 });
