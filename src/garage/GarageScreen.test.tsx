@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { linkingDouble } from '@/platform/doubles/linking';
@@ -8,7 +9,21 @@ import { getConfigurationsResponse } from '@/state/creators/configurator';
 import GarageScreen from './GarageScreen';
 import { aBike, anOrder, garageStore, renderRoute, type GarageStore } from './garageTestKit';
 
+// The window the screen lays itself out in; the platform's own unless a test sets one.
+let mockWindowSize: { width: number; height: number } | null = null;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
+  return {
+    __esModule: true,
+    default: () => {
+      const own = actual.default();
+      return mockWindowSize ? { ...own, ...mockWindowSize } : own;
+    },
+  };
+});
+
 beforeEach(() => {
+  mockWindowSize = null;
   analyticsDouble.reset();
   linkingDouble.reset();
   jest.useFakeTimers();
@@ -75,6 +90,16 @@ describe('the face of the garage', () => {
 });
 
 describe('the empty garage', () => {
+  it.each([
+    [699, 60],
+    [700, 0],
+  ])('a window %i points high keeps %i points free below the column', async (height, free) => {
+    mockWindowSize = { width: 390, height };
+    await renderRoute('GarageScreen', GarageScreen, { kit: loaded() });
+    const column = StyleSheet.flatten(screen.getByTestId('garage.empty.column').props.style);
+    expect(column).toMatchObject({ width: 390 * 0.7, height, paddingBottom: free });
+  });
+
   it('adds a bike of the chosen kind', async () => {
     const view = await renderRoute('GarageScreen', GarageScreen, { kit: loaded() });
     await fireEvent.press(screen.getByTestId('garage.empty.addBike'));
@@ -89,14 +114,20 @@ describe('the empty garage', () => {
     ]);
   });
 
-  it('does nothing more when a sheet is closed without a choice', async () => {
-    const view = await renderRoute('GarageScreen', GarageScreen, { kit: loaded() });
-    await fireEvent.press(screen.getByTestId('garage.empty.configure'));
-    await choose('garage.configuratorSheet', null);
-    expect(view.currentRoute()?.name).toBe('GarageScreen');
-    expect(linkingDouble.opened()).toEqual([]);
-    expect(selectContent()).toEqual([{ content_type: 'cta', item_id: 'configure_bike' }]);
-  });
+  it.each([
+    ['add-bike', 'garage.empty.addBike', 'garage.addBikeSheet', 'add_bike'],
+    ['configurator', 'garage.empty.configure', 'garage.configuratorSheet', 'configure_bike'],
+  ])(
+    'does nothing more when the %s sheet is closed without a choice',
+    async (_name, button, sheet, itemId) => {
+      const view = await renderRoute('GarageScreen', GarageScreen, { kit: loaded() });
+      await fireEvent.press(screen.getByTestId(button));
+      await choose(sheet, null);
+      expect(view.currentRoute()?.name).toBe('GarageScreen');
+      expect(linkingDouble.opened()).toEqual([]);
+      expect(selectContent()).toEqual([{ content_type: 'cta', item_id: itemId }]);
+    },
+  );
 
   it("opens the maker's configurator from the sheet", async () => {
     await renderRoute('GarageScreen', GarageScreen, { kit: loaded() });

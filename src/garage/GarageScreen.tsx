@@ -81,6 +81,7 @@ export default function GarageScreen() {
         style={[styles.background, { width: window.width, height: backgroundHeight }]}
       />
       <View
+        testID="garage.empty.column"
         style={[
           styles.column,
           {

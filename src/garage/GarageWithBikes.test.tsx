@@ -183,6 +183,31 @@ describe('opening a card', () => {
     expect(screen.getByTestId('garage.card.overlay').props.pointerEvents).toBe('none');
   });
 
+  it.each([
+    ['a bike without pictures', aBike(), 100],
+    [
+      "a bike with the maker's pictures",
+      aBike({ platformBackgroundPicture: 'https://img.example/bg.jpg' }),
+      270,
+    ],
+  ])('caps the header of %s at %i points', async (_name, bike, cap) => {
+    await renderGarage([bike]);
+    await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
+    expect(flatStyle('garage.card.header').maxHeight).toBe(cap);
+    expect(screen.queryByTestId('garage.card.header.custom')).toBeNull();
+  });
+
+  it('shows an order without a preview picture under a white header a quarter less high than wide', async () => {
+    await renderGarage([aBike()], { orders: [anOrder({ customerPicture: null })] });
+    await fireEvent.press(screen.getByTestId('garage.orderCard.0.details'));
+    const W = flatStyle('garage.card.header.custom').width as number;
+    expect(flatStyle('garage.card.header.custom')).toMatchObject({
+      height: (W * 3) / 4,
+      backgroundColor: Colors.whiteLabel,
+    });
+    expect(screen.queryByTestId('garage.card.header.picture')).toBeNull();
+  });
+
   it('opens an order without the camera button', async () => {
     await renderGarage([aBike()], { orders: [anOrder()] });
     await fireEvent.press(screen.getByTestId('garage.orderCard.0.details'));

@@ -8,7 +8,7 @@ import {
   getOrderInfoResponse,
   setDeleteResponseRequest,
 } from '@/state/creators/bikes';
-import { hideLoader, showLoader } from '@/state/creators/general';
+import { hideLoader, receiveFromS3Response, showLoader } from '@/state/creators/general';
 import type { BikeListItem, BikeOrder } from '@/state/types';
 
 import { aBike, anOrder, garageStore, keyLabels, renderRoute } from './garageTestKit';
@@ -131,6 +131,32 @@ describe('the camera button of an open bike', () => {
     await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
     expect(view.store.getState().bikes.selectedBikeDetails).toMatchObject({ id: 'OR-1' });
     expect(screen.queryByTestId('garage.picture.sticky')).toBeNull();
+  });
+});
+
+describe('an open card', () => {
+  it("shows the bike's own picture in its header once it is in the picture cache", async () => {
+    const view = await renderBikes([maker('M1', { customerPicture: 'bikes/M1/p.jpg' })]);
+    await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
+    expect(screen.getByTestId('garage.card.header.custom')).toBeTruthy();
+    expect(screen.queryByTestId('garage.card.header.picture')).toBeNull();
+    await view.dispatch(receiveFromS3Response('bikes/M1/p.jpg', 'data:image/jpeg;base64,AA'));
+    expect(screen.getByTestId('garage.card.header.picture').props.source).toEqual({
+      uri: 'data:image/jpeg;base64,AA',
+    });
+  });
+
+  it('a reload that ended while no card was open does not close the next card', async () => {
+    const view = await renderBikes([maker('M1')]);
+    await act(async () =>
+      screen.getByTestId('garage.yourBikes.scroll').props.refreshControl.props.onRefresh(),
+    );
+    await view.dispatch(showLoader());
+    await view.dispatch(hideLoader());
+    await settle();
+    await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
+    await settle();
+    expect(screen.getByTestId('garage.details')).toBeTruthy();
   });
 });
 
