@@ -3,8 +3,17 @@ import { View } from 'react-native';
 
 import { queuePickerResponse, resetImagePicker } from '@/platform/doubles/imagePicker';
 import * as logger from '@/services/logger';
-import { updateProfileResponse } from '@/state/creators/profile';
+import { AppNavigator, type AppNavigatorRef } from '@/shell/navigation/AppNavigator';
+import { navigateByName } from '@/shell/navigation/routing';
+import { getLabelsResponse } from '@/state/creators/translations';
+import {
+  getProfilePicklistResponse,
+  getProfileResponse,
+  updateProfileResponse,
+} from '@/state/creators/profile';
 import type { ProfileRecord, SaveResponse } from '@/state/types';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { signedIn } from '@/testing/workerKit';
 
 import {
   catchNavigation,
@@ -14,10 +23,18 @@ import {
   renderAccountScreen,
   resetToast,
   t,
+  TEXTS,
   toastTexts,
 } from '../testing/accountKit';
 import ChangeEmail from './ChangeEmail';
 import ContactData from './ContactData';
+
+jest.mock('@/shell/HomeScreen', () =>
+  jest.requireActual('@/testing/stubScreens').stubScreen('home.screen'),
+);
+jest.mock('@/shell/Login', () =>
+  jest.requireActual('@/testing/stubScreens').stubScreen('login.screen'),
+);
 
 const PROFILE: ProfileRecord = {
   quelmoCode: 'QM-123',
@@ -182,6 +199,53 @@ describe('ContactData results', () => {
       expect(store.getState().profile.saveResponse.status).toBeNull();
     },
   );
+
+  describe('with the form and another profile form open in two tabs', () => {
+    /** Opens `first` in its tab, then `second` in its own, and leaves the second in front. */
+    async function openInTabs(first: [string, string], second: [string, string]) {
+      signedIn();
+      let navigator: AppNavigatorRef | undefined;
+      const rendered = await renderWithStore(
+        <AppNavigator navigatorRef={(n) => (navigator = n)} />,
+      );
+      await act(async () => {
+        rendered.store.dispatch(getLabelsResponse({ revision: 1, translations: TEXTS }));
+        rendered.store.dispatch(getProfileResponse(PROFILE));
+        rendered.store.dispatch(getProfilePicklistResponse(PICKLISTS));
+      });
+      for (const [tab, route] of [first, second]) {
+        await fireEvent.press(screen.getByTestId(`tabs.${tab}`));
+        await act(async () => {
+          navigateByName(navigator!, route);
+        });
+      }
+      return rendered.store;
+    }
+
+    const personal = (name: string) => t(`othersection.profile.personalinfo.toast.message.${name}`);
+
+    // The contact data form sits earlier in the tree: it reaches the fall first.
+    it.each<[string, SaveResponse, { text: string; danger: boolean }]>([
+      ['saved', { status: 200, error: '' }, { text: personal('save'), danger: false }],
+      ['failed', { status: 500, error: 'x' }, { text: personal('error'), danger: true }],
+    ])(
+      'a save of the form in front, %s, is reported once though this form is open behind',
+      async (_name, result, toastShown) => {
+        const store = await openInTabs(['Home', 'ContactData'], ['Other', 'PersonalInformation']);
+        expect(screen.getByTestId('PersonalInformation.screen')).toBeVisible();
+        await finishRequest(store, result);
+        expect(toastTexts()).toEqual([toastShown]);
+        expect(store.getState().profile.saveResponse).toEqual({ status: null, error: '' });
+      },
+    );
+
+    it('its own save, with the personal information form open in the other tab, is reported once', async () => {
+      const store = await openInTabs(['Other', 'PersonalInformation'], ['Home', 'ContactData']);
+      await finishRequest(store, { status: 200, error: '' });
+      expect(toastTexts()).toEqual([{ text: saved, danger: false }]);
+      expect(store.getState().profile.saveResponse).toEqual({ status: null, error: '' });
+    });
+  });
 
   it('changes the support features when a saved profile changes the country', async () => {
     const { store, ofType } = await renderForm();

@@ -164,7 +164,12 @@ export default function ContactData() {
           : 'othersection.profile.otherinfo.toast.message.error';
       toast.show({ type: 'danger', text1: getLabel(labels, key) });
     }
-    dispatch(setSaveResponseRequest({ status: null, error: '' }));
+    const reset = () => dispatch(setSaveResponseRequest({ status: null, error: '' }));
+    // Out of sight (under another screen, or left open in another tab), the form clears the
+    // result only after the screen in front has read it at the same fall: a profile form
+    // shown in another tab reads it from the store and would otherwise find it gone.
+    if (focused) reset();
+    else queueMicrotask(reset);
   });
 
   // A saved profile that changes the country changes the support features.
