@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
@@ -27,6 +28,7 @@ import {
   renderRoute,
   type GarageStore,
 } from './garageTestKit';
+import { GarageImages } from './images';
 
 const D = 'component.garage.garagewithbike.garagedetails';
 
@@ -271,12 +273,13 @@ describe('a certified bike', () => {
 describe('owner card', () => {
   const labels = keyLabels();
   it.each([
-    ['Wendrel', 'Sei', 'Wendrel Sei'],
-    ['Strada', 'Strada 900', 'Strada 900'],
-    [undefined, undefined, ''],
-  ])('family %p and model %p give the name %p', (family, model, name) => {
+    ['Wendrel', 'Sei', 'Wendrel Sei', GarageImages.cardYellow],
+    ['Strada', 'Strada 900', 'Strada 900', GarageImages.cardRed],
+    [undefined, undefined, '', GarageImages.cardRed],
+  ])('family %p and model %p give the name %p', (family, model, name, background) => {
     const card = buildOwnerCard({ ...details(), family, model }, null, labels);
     expect(card.bikeName).toBe(name);
+    expect(card.backgroundImage).toBe(background);
   });
 
   it('joins the owner names and leaves the assistance line out without a number', () => {
@@ -309,9 +312,8 @@ describe('dealer contact', () => {
     const { navigation } = await renderDetails(kit);
     await kit.dispatch(getBikeDetailsResponse(details()));
     await fireEvent.press(screen.getByTestId('garage.details.contactDealer'));
-    kit.store.dispatch(getFavoriteDealerResponse({ id: 'DL-1' }));
-    kit.store.dispatch(setDeviceGeolocationRequest(45.1, 9.2));
-    await act(async () => undefined);
+    await kit.dispatch(getFavoriteDealerResponse({ id: 'DL-1' }));
+    await kit.dispatch(setDeviceGeolocationRequest(45.1, 9.2));
     await fireEvent.press(screen.getByTestId('garage.details.contactDealer'));
     expect(navigation.navigate.mock.calls).toEqual([
       ['SearchDealer', { canGoBack: true }],
@@ -336,11 +338,17 @@ describe('dealer contact', () => {
 });
 
 describe('an order', () => {
+  // The dealer block is set off by its own top border only when no tutorial row stands above it.
+  const orderedFromBorder = () =>
+    StyleSheet.flatten(screen.getByTestId('garage.details.orderedFrom').props.style)
+      .borderTopWidth ?? 0;
+
   it('opens its video tutorial in the in-app page', async () => {
     const kit = garageStore();
     kit.store.dispatch(getOrderInfoResponse([anOrder({ tutorialUrl: 'https://video.example/t' })]));
     const { navigation } = await renderDetails(kit, { ...openBike, bikeId: 'OR-1', isOrder: true });
     expect(screen.getByTestId('garage.details.separator')).toBeTruthy();
+    expect(orderedFromBorder()).toBe(0);
     await fireEvent.press(screen.getByTestId('garage.details.videoTutorial'));
     expect(navigation.navigate).toHaveBeenCalledWith('ClubWebViews', {
       url: 'https://video.example/t',
@@ -354,6 +362,7 @@ describe('an order', () => {
     await renderDetails(kit, { ...openBike, bikeId: 'OR-1', isOrder: true });
     expect(screen.queryByTestId('garage.details.separator')).toBeNull();
     expect(screen.getByText('Moto Centro')).toBeTruthy();
+    expect(orderedFromBorder()).toBe(1);
   });
 });
 
