@@ -1,6 +1,7 @@
-// Texts that every translated table keeps exactly as the American table has them, taken
-// from it rather than copied, so that each stands in one place. Each block is a run of
-// keys in catalogue order, spread into the tables where the run stands.
+// Texts that the translated tables keep exactly as the American table has them, taken from it
+// rather than copied, so that each stands in one place. Each block is a run of keys in
+// catalogue order, spread into the tables where the run stands: the first four into all eight
+// translated tables, the last two into every one but the Italian, which translates them.
 import en_US from './en_US';
 import type { LabelKey } from './keys';
 
@@ -106,4 +107,53 @@ export const SUPPORT_CALL_TEXTS = fromAmerican([
   'support.modalContents.bookACall.form.placeholder.bike',
   'support.modalContents.bookACall.form.label.subject',
   'support.modalContents.bookACall.form.placeholder.subject',
+] as const);
+
+/** The configurator badges, the bike details' buttons, the warranty page and the recall campaigns (all but Italian). */
+export const GARAGE_DOCUMENT_TEXTS = fromAmerican([
+  'component.configurator.badge.B2B',
+  'component.configurator.button.dealerInfo',
+  'component.garage.garagewithbike.garagedetails.mainenance.safety',
+  'component.garage.garagewithbike.garagedetails.mainenance.update',
+  'component.garage.garagewithbike.garagedetails.button.maintenance',
+  'component.garage.garagewithbike.garagedetails.button.warranty',
+  'component.garage.garagewithbike.garagedetails.button.assistance',
+  'modalDocuments.warranty.label.title',
+  'modalDocuments.warranty.label.frameNumber',
+  'modalDocuments.warranty.label.warrantyType',
+  'modalDocuments.warranty.label.warrantyStartDate',
+  'modalDocuments.warranty.label.warrantyEndDate',
+  'modalDocuments.warranty.label.warrantyNotes',
+  'modalDocuments.assistance.label.title',
+  'modalDocuments.assistance.label.warranty',
+  'modalDocuments.assistance.button.europe1',
+  'modalDocuments.assistance.button.europe2',
+  'modalDocuments.assistance.button.usaCanada',
+  'modalDocuments.assistance.button.call',
+  'modalDocuments.maintenance.label.title',
+  'modalDocuments.maintenance.label.next',
+  'modalDocuments.maintenance.label.done',
+  'modalDocuments.maintenance.button.download',
+  'modalDocuments.maintenance.label.campaigns',
+  'component.garage.garagewithbike.garagedetails.contactDealer.label',
+  'component.garage.garagewithbike.garagedetails.contactDealer.button',
+  'modalCampaigns.update.label.title',
+  'modalCampaigns.security.label.title',
+  'modalCampaigns.securityUpdate.security.label.title',
+  'modalCampaigns.securityUpdate.update.label.title',
+  'modalCampaigns.security.label.campaignNumber',
+  'modalCampaigns.security.label.NHTSA',
+  'modalCampaigns.update.label.campaignNumber',
+  'modalCampaigns.update.label.NHTSA',
+] as const);
+
+/** An order's state, its tutorial and its dealer (all but Italian). */
+export const ORDER_TEXTS = fromAmerican([
+  'component.garage.garagewithbike.garagedetails.label.order',
+  'component.garage.garagewithbike.garagedetails.label.delivering',
+  'component.garage.garagewithbike.garagedetails.order.title',
+  'component.garage.garagewithbike.garagedetails.button.videoTutorial',
+  'component.garage.garagewithbike.garagedetails.orderedFrom',
+  'component.garage.garagewithbike.garagedetails.contactDealerLabel',
+  'component.garage.garagewithbike.garagedetails.contactDealer',
 ] as const);
