@@ -97,6 +97,85 @@ function CountTile({ testID, count, label1, label2, styles: text, size, onPress 
   );
 }
 
+/** What a garage tile shows: its invitation while it counts nothing, else its count. */
+interface TileDescription {
+  picture: string;
+  keys: { question: string; action: string; single: string; multiple: string; view: string };
+  invitation: { question: TextStyleOf; action: TextStyleOf };
+  counting: CountProps['styles'];
+}
+
+const BIKES_TILE: TileDescription = {
+  picture: HomePictures.garagePlaceholder,
+  keys: {
+    question: 'home.garage.addButton.question',
+    action: 'home.garage.addButton.action',
+    single: 'home.garage.viewButton.label1Single',
+    multiple: 'home.garage.viewButton.label1Multiple',
+    view: 'home.garage.viewButton.label2',
+  },
+  invitation: { question: HomeStyle.addBikeLabel1, action: HomeStyle.addBikeLabel2 },
+  counting: {
+    count: HomeStyle.viewBikesLabelCount,
+    label1: HomeStyle.viewBikesLabel1,
+    label2: HomeStyle.viewBikesLabel2,
+  },
+};
+
+const CONFIGURATIONS_TILE: TileDescription = {
+  picture: HomePictures.configuratorPlaceholder,
+  keys: {
+    question: 'home.garage.configButton.question',
+    action: 'home.garage.configButton.action',
+    single: 'home.garage.configButton.label1Single',
+    multiple: 'home.garage.configButton.label1Multiple',
+    view: 'home.garage.configButton.label2',
+  },
+  invitation: { question: HomeStyle.configBikeLabel1, action: HomeStyle.configBikeLabel2 },
+  counting: {
+    count: HomeStyle.configBikesLabelCount,
+    label1: HomeStyle.configBikesLabel1,
+    label2: HomeStyle.configBikesLabel2,
+  },
+};
+
+interface GarageTileProps {
+  testID: string;
+  tile: TileDescription;
+  count: number;
+  label: (key: string) => string;
+  size: { width: number; height: number };
+  onPress: () => void;
+}
+
+function GarageTile({ testID, tile, count, label, size, onPress }: GarageTileProps) {
+  if (count === 0) {
+    return (
+      <InvitationTile
+        testID={testID}
+        picture={tile.picture}
+        question={label(tile.keys.question)}
+        action={label(tile.keys.action)}
+        questionStyle={tile.invitation.question}
+        actionStyle={tile.invitation.action}
+        size={size}
+        onPress={onPress}
+      />
+    );
+  }
+  return (
+    <CountTile
+      testID={testID}
+      count={count}
+      label1={label(count === 1 ? tile.keys.single : tile.keys.multiple)}
+      label2={label(tile.keys.view)}
+      styles={tile.counting}
+      size={size}
+      onPress={onPress}
+    />
+  );
+}
+
 export function HomeGarageSection({
   labels,
   orderInfo,
@@ -156,68 +235,24 @@ export function HomeGarageSection({
       ))}
       <View style={[styles.tiles, { width: W / 1.2 }]}>
         <View style={styles.half}>
-          {bikesCount === 0 ? (
-            <InvitationTile
-              testID="home.garage.bikes"
-              picture={HomePictures.garagePlaceholder}
-              question={label('home.garage.addButton.question')}
-              action={label('home.garage.addButton.action')}
-              questionStyle={HomeStyle.addBikeLabel1}
-              actionStyle={HomeStyle.addBikeLabel2}
-              size={size}
-              onPress={onBikes}
-            />
-          ) : (
-            <CountTile
-              testID="home.garage.bikes"
-              count={bikesCount}
-              label1={label(
-                bikesCount === 1
-                  ? 'home.garage.viewButton.label1Single'
-                  : 'home.garage.viewButton.label1Multiple',
-              )}
-              label2={label('home.garage.viewButton.label2')}
-              styles={{
-                count: HomeStyle.viewBikesLabelCount,
-                label1: HomeStyle.viewBikesLabel1,
-                label2: HomeStyle.viewBikesLabel2,
-              }}
-              size={size}
-              onPress={onBikes}
-            />
-          )}
+          <GarageTile
+            testID="home.garage.bikes"
+            tile={BIKES_TILE}
+            count={bikesCount}
+            label={label}
+            size={size}
+            onPress={onBikes}
+          />
         </View>
         <View style={styles.half}>
-          {configsCount === 0 ? (
-            <InvitationTile
-              testID="home.garage.configurations"
-              picture={HomePictures.configuratorPlaceholder}
-              question={label('home.garage.configButton.question')}
-              action={label('home.garage.configButton.action')}
-              questionStyle={HomeStyle.configBikeLabel1}
-              actionStyle={HomeStyle.configBikeLabel2}
-              size={size}
-              onPress={onConfigurations}
-            />
-          ) : (
-            <CountTile
-              testID="home.garage.configurations"
-              count={configsCount}
-              label1={label(
-                configsCount === 1
-                  ? 'home.garage.configButton.label1Single'
-                  : 'home.garage.configButton.label1Multiple',
-              )}
-              label2={label('home.garage.configButton.label2')}
-              styles={{
-                count: HomeStyle.configBikesLabelCount,
-                label1: HomeStyle.configBikesLabel1,
-                label2: HomeStyle.configBikesLabel2,
-              }}
-              size={size}
-              onPress={onConfigurations}
-            />
-          )}
+          <GarageTile
+            testID="home.garage.configurations"
+            tile={CONFIGURATIONS_TILE}
+            count={configsCount}
+            label={label}
+            size={size}
+            onPress={onConfigurations}
+          />
         </View>
       </View>
     </View>
