@@ -4,27 +4,7 @@ const assert = require('node:assert/strict');
 const { GALLERY_DIR, PORT, useStack } = require('../harness');
 
 // Every kit component, drawn once by the gallery build, without a page or console error.
-const COMPONENTS = [
-  'NavBar',
-  'NavBarWithoutBG',
-  'AppButton',
-  'AppText',
-  'LoadingOverlay',
-  'SpinnerOverlay',
-  'ModalConfirm',
-  'CustomActionSheet',
-  'RowButton',
-  'DownloadRow',
-  'OrderCard',
-  'ClubCard',
-  'FormPickerField',
-  'FormRadioGroup',
-  'FormCheckBox',
-  'FormTextField',
-  'DateField',
-  'SvgIcon',
-  'ClubWebViews',
-];
+const COMPONENTS = require('../../src/testing/kitComponents.json');
 
 describe('the kit gallery', () => {
   const stack = useStack({ reset: 'never', webDir: GALLERY_DIR, port: PORT + 1 });

@@ -1,30 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import kitComponents from '@/testing/kitComponents.json';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { KitGallery } from './KitGallery';
 
-const COMPONENTS = [
-  'NavBar',
-  'NavBarWithoutBG',
-  'AppButton',
-  'AppText',
-  'LoadingOverlay',
-  'SpinnerOverlay',
-  'ModalConfirm',
-  'CustomActionSheet',
-  'RowButton',
-  'DownloadRow',
-  'OrderCard',
-  'ClubCard',
-  'FormPickerField',
-  'FormRadioGroup',
-  'FormCheckBox',
-  'FormTextField',
-  'DateField',
-  'SvgIcon',
-  'ClubWebViews',
-];
+// Every kit component the gallery must draw (the gallery e2e test reads the same list).
+const COMPONENTS: string[] = kitComponents;
 
 describe('KitGallery', () => {
   it('places every kit component under its own test id without a console error', async () => {
