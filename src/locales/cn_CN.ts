@@ -160,7 +160,7 @@ const cn_CN: BuiltInTable = {
     'othersection.profile.interests.label.other': '其他',
     'othersection.profile.interests.label.button': '保存',
     'othersection.profile.privacy.label.marketing':
-      '<bluecircle>用于通过电子邮件、电话、短信和彩信、聊天、网站和应用中的横幅、即时消息、社交网络和邮寄方式开展的营销活动。</bluecircle>',
+      '<bluecircle>用于通过电子邮件、电话、短信和彩信、聊天、网站和应用内横幅、即时消息、社交网络和邮寄方式开展的营销活动。</bluecircle>',
     'othersection.profile.privacy.label.profiling':
       '通过自动化个人决策了解您的偏好，以便为您提供更好的服务',
     'othersection.profile.privacy.label.bycode.QLM': '<b>奎尔莫时事通讯</b>',
@@ -338,7 +338,7 @@ const cn_CN: BuiltInTable = {
     'component.dealer.info.label.title': '索取信息',
     'component.dealer.info.label.subtitle': '告诉我们您感兴趣的摩托车，经销商将与您联系。',
     'component.dealer.info.disclaimer.personalData':
-      '个人数据将根据依照欧盟第 2016/679 号条例第 13 条编制的<a href=https://www.quelmo.com/{language}/{nation}/home/privacy>信息</a>说明进行处理。',
+      '个人数据依照欧盟第2016/679号条例第13条编制的<a href=https://www.quelmo.com/{language}/{nation}/home/privacy>信息</a>说明进行处理。',
     'component.dealer.info.button.label': '发送请求',
     'component.news.list.label.title': '新闻',
     'component.news.filter.label.title': '筛选新闻',
@@ -463,7 +463,7 @@ const cn_CN: BuiltInTable = {
     'othersection.trk.registration.page.subtitle': '填写表格以注册 Tarvo 车主俱乐部',
     'othersection.trk.registration.label.club': '俱乐部',
     'othersection.trk.registration.privacy.text':
-      'Quelmo Motor S.p.A.（“奎尔莫”）作为数据控制者，将在隐私政策的范围内处理您在此表格中提供的个人数据，以管理您在奎尔莫俱乐部的注册。隐私政策请见此<a href=https://www.quelmo.com/{language}/{nation}/home/privacy>link</a>',
+      'Quelmo Motor S.p.A.（以下简称“奎尔莫”）作为数据控制者，将在隐私政策规定的范围内处理您在本表格中填写并提供的个人数据，以便管理您在奎尔莫俱乐部的注册事宜。如需查阅完整的隐私政策，请点击此<a href=https://www.quelmo.com/{language}/{nation}/home/privacy>link</a>',
     'home.chart.footer.label': '完善您的个人资料',
     'home.chart.percentage.label': '已完成',
     'component.garage.garagewithbike.garagedetails.quelmocard.certified': '奎尔莫卡',

@@ -119,7 +119,7 @@ const de_DE: BuiltInTable = {
       'Feld {{fieldname}} darf nicht leer sein; es muss gültige Daten enthalten',
     'othersection.profile.personalinfo.deactivateConfirm.title': 'Profil deaktivieren',
     'othersection.profile.personalinfo.deactivateConfirm.message':
-      'Wenn Sie Ihr Profil deaktivieren, wird Ihre Registrierung bei „MyQuelmo“ gelöscht. Bitte prüfen Sie vorher Ihre Einwilligungen im Bereich Datenschutz, damit wir Sie weiterhin in Initiativen einbeziehen können, die Sie interessieren, oder damit wir Sie nicht mehr kontaktieren.',
+      'Wenn Sie Ihr Profil deaktivieren, wird Ihre Registrierung bei „MyQuelmo“ gelöscht. Bitte überprüfen Sie zuvor Ihre Einwilligungen im Bereich Datenschutz, damit wir Sie weiterhin in Initiativen einbeziehen können, die Sie interessieren, oder damit wir Sie künftig nicht mehr kontaktieren.',
     'othersection.profile.personalinfo.label.height.cm': 'Größe (cm)',
     'othersection.profile.personalinfo.placeholder.height.cm': 'GRÖSSE (CM)',
     'othersection.profile.personalinfo.label.height.feet': 'Größe (ft)',
@@ -165,7 +165,7 @@ const de_DE: BuiltInTable = {
     'othersection.profile.privacy.label.marketing':
       '<bluecircle><b>Für Marketingaktivitäten</b> per E-Mail, Telefon, SMS und MMS, Chat, Banner auf Websites und in Apps von Quelmo, Instant Messaging, sozialen Netzwerken und Briefpost.</bluecircle>',
     'othersection.profile.privacy.label.profiling':
-      '<b>Für Profilierungsaktivitäten</b>, um Angebote und Initiativen zu erhalten, die auf meine Interessen und Vorlieben abgestimmt sind',
+      '<b>Für Profilierungsaktivitäten</b>, um Angebote und Initiativen zu erhalten, die meinen Interessen und Vorlieben entsprechen',
     'othersection.profile.privacy.label.bycode.QLM': '<b>Quelmo Newsletter </b>',
     'othersection.profile.privacy.label.bycode.COM':
       'MyQuelmo-Mitteilungen für Sie und Ihr Motorrad',
@@ -363,7 +363,7 @@ const de_DE: BuiltInTable = {
     'component.dealer.info.label.subtitle':
       'Sagen Sie uns, für welches Motorrad Sie sich interessieren, und der Händler wird Sie kontaktieren.',
     'component.dealer.info.disclaimer.personalData':
-      'Personenbezogene Daten werden auf der Grundlage der <a href=https://www.quelmo.com/{language}/{nation}/home/privacy>Informationen</a> verarbeitet, die gemäß Art. 13 der EU-Verordnung 2016/679 erstellt wurden.',
+      'Personenbezogene Daten werden auf der Grundlage der <a href=https://www.quelmo.com/{language}/{nation}/home/privacy>Informationen</a> verarbeitet, die nach Art. 13 der EU-Verordnung 2016/679 erstellt wurden.',
     'component.dealer.info.button.label': 'ANFRAGE SENDEN',
     'component.news.list.label.title': 'News',
     'component.news.filter.label.title': 'News filtern',
@@ -494,7 +494,7 @@ const de_DE: BuiltInTable = {
       'Füllen Sie das Formular aus, um sich beim Tarvo Owners Club zu registrieren',
     'othersection.trk.registration.label.club': 'Club',
     'othersection.trk.registration.privacy.text':
-      'Quelmo Motor S.p.A. („Quelmo“) verarbeitet als Verantwortlicher die von Ihnen in diesem Formular angegebenen personenbezogenen Daten zur Verwaltung Ihrer Registrierung beim Quelmo Club, im Rahmen der Datenschutzerklärung, die Ihnen hier zur Verfügung steht: <a href=https://www.quelmo.com/{language}/{nation}/home/privacy>link</a>',
+      'Quelmo Motor S.p.A. („Quelmo“) verarbeitet als Verantwortlicher die von Ihnen in diesem Formular angegebenen personenbezogenen Daten zum Zweck der Verwaltung Ihrer Registrierung beim Quelmo Club, im Rahmen der Datenschutzerklärung, die Ihnen hier zur Verfügung steht: <a href=https://www.quelmo.com/{language}/{nation}/home/privacy>link</a>',
     'home.chart.footer.label': 'VERVOLLSTÄNDIGE DEIN PROFIL',
     'home.chart.percentage.label': 'vervollständigt',
     'component.garage.garagewithbike.garagedetails.quelmocard.certified': 'Quelmo-Karte',

@@ -61,7 +61,7 @@ const es_ES: BuiltInTable = {
     'othersection.profile.label.social': 'Cuentas sociales',
     'othersection.profile.privacy.label.title': 'Privacidad',
     'othersection.profile.privacy.label.content':
-      'Para Quelmo es importante mantenerse en contacto contigo. Actualiza tu consentimiento al tratamiento de datos para que podamos hacerte partícipe de todas las iniciativas pensadas para ti. En esta sección siempre puedes consultar y actualizar tus consentimientos y preferencias.',
+      'Para Quelmo es importante seguir en contacto contigo. Actualiza tu consentimiento al tratamiento de datos para que podamos hacerte partícipe de todas las iniciativas pensadas para ti. En esta sección siempre puedes consultar y actualizar tus consentimientos y preferencias.',
     'othersection.profile.privacy.label.savebutton': 'GUARDAR',
     'othersection.profile.social.label.title': 'Cuentas sociales',
     'othersection.profile.social.label.facebook': 'Facebook',
@@ -119,7 +119,7 @@ const es_ES: BuiltInTable = {
       'el campo {{fieldname}} no puede estar vacío y debe ser válido',
     'othersection.profile.personalinfo.deactivateConfirm.title': 'Desactivar perfil',
     'othersection.profile.personalinfo.deactivateConfirm.message':
-      'Al desactivar tu perfil, cancelarás tu registro en MyQuelmo. Antes de continuar, revisa tus consentimientos en la sección de privacidad para seguir participando en las iniciativas de tu interés o para no volver a ser contactado.',
+      'Al desactivar tu perfil, cancelarás tu registro en MyQuelmo. Antes de continuar, revisa tus consentimientos en la sección de privacidad para elegir entre seguir participando en las iniciativas de tu interés o no volver a ser contactado.',
     'othersection.profile.personalinfo.label.height.cm': 'Altura (cm)',
     'othersection.profile.personalinfo.placeholder.height.cm': 'ALTURA (CM)',
     'othersection.profile.personalinfo.label.height.feet': 'Altura (ft)',
@@ -160,9 +160,9 @@ const es_ES: BuiltInTable = {
     'othersection.profile.interests.label.other': 'Otros',
     'othersection.profile.interests.label.button': 'GUARDAR',
     'othersection.profile.privacy.label.marketing':
-      '<bluecircle><b>Para actividades de marketing</b> por correo electrónico, teléfono, SMS y MMS, chat, banners en sitios y apps de Quelmo, mensajería instantánea, redes sociales y correo postal ordinario.</bluecircle>',
+      '<bluecircle><b>Para actividades de marketing</b> por correo electrónico, teléfono, SMS y MMS, chats, banners en sitios web y apps de Quelmo, mensajería instantánea, redes sociales y correo postal ordinario.</bluecircle>',
     'othersection.profile.privacy.label.profiling':
-      '<b>Para actividades de elaboración de perfiles</b>, para recibir ofertas e iniciativas acordes con mis intereses y mis preferencias.',
+      '<b>Para actividades de elaboración de perfiles</b>, con el fin de recibir ofertas e iniciativas en línea con mis intereses y preferencias.',
     'othersection.profile.privacy.label.bycode.QLM': '<b>Newsletter Quelmo</b>',
     'othersection.profile.privacy.label.bycode.COM':
       'Comunicaciones My Quelmo dedicadas a ti y a tu moto',
@@ -360,7 +360,7 @@ const es_ES: BuiltInTable = {
     'component.dealer.info.label.subtitle':
       'Dinos qué moto te interesa y el concesionario se pondrá en contacto contigo.',
     'component.dealer.info.disclaimer.personalData':
-      'Los datos personales se tratan sobre la base de la <a href=https://www.quelmo.com/{language}/{nation}/home/privacy>información</a> elaborada de conformidad con el artículo 13 del Reglamento UE 2016/679.',
+      'Los datos personales se tratan sobre la base de la <a href=https://www.quelmo.com/{language}/{nation}/home/privacy>información</a> elaborada de acuerdo con el artículo 13 del Reglamento UE 2016/679.',
     'component.dealer.info.button.label': 'ENVIAR SOLICITUD',
     'component.news.list.label.title': 'Noticias',
     'component.news.filter.label.title': 'Filtrar noticias',

@@ -121,7 +121,7 @@ const fr_FR: BuiltInTable = {
       'le champ {{fieldname}} ne peut pas être vide et doit être valide',
     'othersection.profile.personalinfo.deactivateConfirm.title': 'Désactivez le profil',
     'othersection.profile.personalinfo.deactivateConfirm.message':
-      'En désactivant votre profil, vous annulerez votre inscription à MyQuelmo. Avant de continuer, vérifiez vos consentements dans la rubrique confidentialité, pour rester associé aux initiatives qui vous intéressent ou pour ne plus être contacté.',
+      'En désactivant votre profil, vous annulerez votre inscription à MyQuelmo. Avant de continuer, veuillez vérifier vos consentements dans la rubrique Confidentialité, pour choisir de rester associé aux initiatives qui vous intéressent ou de ne plus être contacté.',
     'othersection.profile.personalinfo.label.height.cm': 'Taille (cm)',
     'othersection.profile.personalinfo.placeholder.height.cm': 'TAILLE (CM)',
     'othersection.profile.personalinfo.label.height.feet': 'Taille (ft)',
@@ -165,9 +165,9 @@ const fr_FR: BuiltInTable = {
     'othersection.profile.interests.label.other': 'Autre',
     'othersection.profile.interests.label.button': 'ENREGISTREZ',
     'othersection.profile.privacy.label.marketing':
-      '<bluecircle><b>Pour des activités de marketing</b> par e-mail, téléphone, SMS, MMS, chat, bannières sur les sites et les applications Quelmo, messagerie instantanée, réseaux sociaux et courrier ordinaire.</bluecircle>',
+      '<bluecircle><b>Pour des activités de marketing</b> par e-mail, téléphone, SMS, MMS, chat, bannières sur nos sites et applications, messagerie instantanée, réseaux sociaux et courrier postal.</bluecircle>',
     'othersection.profile.privacy.label.profiling':
-      '<b>Pour des activités de profilage</b>, afin de recevoir des offres et des initiatives adaptées à mes intérêts et à mes préférences.',
+      '<b>Pour des activités de profilage</b>, en vue de recevoir des offres et des initiatives adaptées à mes centres d’intérêt et à mes préférences.',
     'othersection.profile.privacy.label.bycode.QLM': '<b>Newsletter Quelmo</b>',
     'othersection.profile.privacy.label.bycode.COM':
       'Communications MyQuelmo dédiées à vous et à votre moto',

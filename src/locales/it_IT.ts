@@ -60,7 +60,7 @@ const it_IT: BuiltInTable = {
     'othersection.profile.label.social': 'Account social',
     'othersection.profile.privacy.label.title': 'Privacy',
     'othersection.profile.privacy.label.content':
-      'Per Quelmo è importante restare in contatto con te. I tuoi dati sono un patrimonio prezioso che Quelmo tratta con la massima tutela e trasparenza. In questa sezione puoi sempre verificare e aggiornare i tuoi consensi e le tue preferenze, per essere coinvolto nelle iniziative pensate per te.',
+      'Per Quelmo è importante restare in contatto con te. I tuoi dati sono un patrimonio prezioso che Quelmo tratta con la massima tutela e trasparenza. In questa sezione puoi sempre verificare e aggiornare i tuoi consensi e le tue preferenze, per prendere parte alle iniziative a te dedicate.',
     'othersection.profile.privacy.label.savebutton': 'SALVA',
     'othersection.profile.social.label.title': 'Account social',
     'othersection.profile.social.label.facebook': 'Facebook',
@@ -118,7 +118,7 @@ const it_IT: BuiltInTable = {
       'il campo {{fieldname}} non può essere vuoto e deve essere valido',
     'othersection.profile.personalinfo.deactivateConfirm.title': 'Disattiva profilo',
     'othersection.profile.personalinfo.deactivateConfirm.message':
-      'Disattivando il profilo cancellerai la tua registrazione a MyQuelmo. Prima di procedere, verifica i tuoi consensi nella sezione privacy, per scegliere se restare coinvolto nelle iniziative di tuo interesse o non essere più contattato.',
+      'Disattivando il tuo profilo cancellerai la tua registrazione a MyQuelmo. Prima di procedere, verifica i tuoi consensi nella sezione privacy, per scegliere se restare coinvolto nelle iniziative di tuo interesse o non essere più contattato.',
     'othersection.profile.personalinfo.label.height.cm': 'Altezza (cm)',
     'othersection.profile.personalinfo.placeholder.height.cm': 'ALTEZZA (CM)',
     'othersection.profile.personalinfo.label.height.feet': 'Altezza (ft)',
@@ -159,9 +159,9 @@ const it_IT: BuiltInTable = {
     'othersection.profile.interests.label.other': 'Altro',
     'othersection.profile.interests.label.button': 'SALVA',
     'othersection.profile.privacy.label.marketing':
-      '<bluecircle><b>Per attività di marketing</b> tramite e-mail, telefono, SMS e MMS, chat, banner su siti e app Quelmo, messaggistica istantanea, social network e posta ordinaria.</bluecircle>',
+      '<bluecircle><b>Per attività di marketing</b> tramite e-mail, telefono, SMS e MMS, chat, banner su siti e app Quelmo, messaggistica istantanea, social network e posta ordinaria</bluecircle>',
     'othersection.profile.privacy.label.profiling':
-      '<b>Per attività di profilazione</b>, per ricevere offerte e iniziative in linea con i miei interessi e le mie preferenze personali',
+      '<b>Per attività di profilazione</b>, finalizzate a ricevere offerte e iniziative personalizzate in base ai miei interessi e alle mie preferenze',
     'othersection.profile.privacy.label.bycode.QLM': '<b>Newsletter Quelmo</b>',
     'othersection.profile.privacy.label.bycode.COM':
       '<b>Comunicazioni MY QUELMO</b> dedicate a te e alla tua moto',
@@ -357,7 +357,7 @@ const it_IT: BuiltInTable = {
     'component.dealer.info.label.subtitle':
       'Dicci quale moto ti interessa e il dealer ti contatterà.',
     'component.dealer.info.disclaimer.personalData':
-      'I dati personali sono trattati sulla base dell&lsquo;<a href=https://www.quelmo.com/{language}/{nation}/home/privacy>informativa</a> predisposta ai sensi dell&lsquo;art. 13 del Regolamento UE 2016/679',
+      'I dati personali sono trattati in base all&lsquo;<a href=https://www.quelmo.com/{language}/{nation}/home/privacy>informativa</a> resa ai sensi dell&lsquo;art. 13 del Reg. (UE) 2016/679',
     'component.dealer.info.button.label': 'INVIA RICHIESTA',
     'component.news.list.label.title': 'News',
     'component.news.filter.label.title': 'Filtra news',

@@ -161,9 +161,9 @@ const ja_JP: BuiltInTable = {
     'othersection.profile.interests.label.other': 'その他',
     'othersection.profile.interests.label.button': '保存',
     'othersection.profile.privacy.label.marketing':
-      '<bluecircle>メール、電話、SMS・MMS、チャット、ウェブサイトおよびアプリのバナー、インスタントメッセージ、郵便によるマーケティング活動のため。</bluecircle>',
+      '<bluecircle>電子メール、電話、SMS・MMS、チャット、ウェブサイトおよびアプリ上のバナー広告、インスタントメッセージ、郵便を通じたマーケティング活動を実施するため。</bluecircle>',
     'othersection.profile.privacy.label.profiling':
-      '自動化された個別の意思決定によりお客様の好みを把握し、より良いサービスを提供するため',
+      '自動化された個別の意思決定によりお客様の好みを把握して、より良いサービスをご提供するため。',
     'othersection.profile.privacy.label.bycode.QLM': '<b>Quelmo ニュースレター</b>',
     'othersection.profile.privacy.label.bycode.COM':
       'お客様とお客様のバイクのためのMY QUELMOのお知らせ',
@@ -358,7 +358,7 @@ const ja_JP: BuiltInTable = {
     'component.dealer.info.label.subtitle':
       'ご興味のあるバイクをお知らせください。ディーラーからご連絡いたします。',
     'component.dealer.info.disclaimer.personalData':
-      '個人データは、EU規則2016/679第13条に基づき作成された<a href=https://www.quelmo.com/{language}/{nation}/home/privacy>情報</a>に基づいて処理されます。',
+      '個人データは、EU規則第2016/679号第13条に従って作成された<a href=https://www.quelmo.com/{language}/{nation}/home/privacy>情報</a>に基づいて処理されます。',
     'component.dealer.info.button.label': 'リクエストを送信',
     'component.news.list.label.title': 'ニュース',
     'component.news.filter.label.title': 'ニュースを絞り込む',
@@ -486,7 +486,7 @@ const ja_JP: BuiltInTable = {
       'フォームに入力して、ターヴォ・オーナーズ・クラブに登録してください',
     'othersection.trk.registration.label.club': 'クラブ',
     'othersection.trk.registration.privacy.text':
-      'Quelmo Motor S.p.A.（「Quelmo」）は、データ管理者として、プライバシーポリシーの範囲内で、本フォームにご提供いただいた個人データをQuelmo Clubへの登録管理のために処理いたします。プライバシーポリシーはこちらの<a href=https://www.quelmo.com/{language}/{nation}/home/privacy>link</a>',
+      'Quelmo Motor S.p.A.（「Quelmo」）は、データ管理者として、プライバシーポリシーの範囲内で本フォームにご提供いただいた個人データをQuelmo Clubへの登録管理のために処理します。プライバシーポリシーはこちらの<a href=https://www.quelmo.com/{language}/{nation}/home/privacy>link</a>',
     'home.chart.footer.label': 'プロフィールを完成させる',
     'home.chart.percentage.label': '完了',
     'component.garage.garagewithbike.garagedetails.quelmocard.certified': 'クエルモカード',

@@ -119,7 +119,7 @@ const nl_NL: BuiltInTable = {
       'het veld {{fieldname}} mag niet leeg zijn en moet geldig zijn',
     'othersection.profile.personalinfo.deactivateConfirm.title': 'Profiel deactiveren',
     'othersection.profile.personalinfo.deactivateConfirm.message':
-      'Door je profiel te deactiveren, annuleer je je registratie bij “MyQuelmo”. Controleer voordat je verdergaat je toestemmingen in het privacygedeelte, zodat we je kunnen blijven betrekken bij initiatieven die je interesseren, of zodat we geen contact meer met je opnemen als je dat liever hebt.',
+      'Als je je profiel deactiveert, wordt je registratie bij “MyQuelmo” geannuleerd. Controleer voordat je verdergaat je toestemmingen in het privacygedeelte, zodat we je kunnen blijven betrekken bij de initiatieven die je interesseren, of zodat we geen contact meer met je opnemen als je dat liever hebt.',
     'othersection.profile.personalinfo.label.height.cm': 'Lengte (cm)',
     'othersection.profile.personalinfo.placeholder.height.cm': 'LENGTE (CM)',
     'othersection.profile.personalinfo.label.height.feet': 'Lengte (ft)',
@@ -160,9 +160,9 @@ const nl_NL: BuiltInTable = {
     'othersection.profile.interests.label.other': 'Overig',
     'othersection.profile.interests.label.button': 'OPSLAAN',
     'othersection.profile.privacy.label.marketing':
-      '<bluecircle><b>Voor Marketingactiviteiten</b> via e-mail, telefoon, sms en mms, chat, banners op websites en apps van Quelmo, instant messaging, sociale netwerken en gewone post.</bluecircle>',
+      '<bluecircle><b>Voor Marketingactiviteiten</b> via e-mail, telefoon, sms en mms, chat, banners op de websites en in de apps van Quelmo, instant messaging, sociale netwerken en traditionele post.</bluecircle>',
     'othersection.profile.privacy.label.profiling':
-      '<b>Voor Profilering</b>, om aanbiedingen en initiatieven te ontvangen die zijn afgestemd op mijn interesses en voorkeuren',
+      '<b>Voor Profilering</b>, om aanbiedingen en initiatieven te krijgen die zijn afgestemd op mijn persoonlijke interesses en voorkeuren',
     'othersection.profile.privacy.label.bycode.QLM': '<b>Quelmo Nieuwsbrief </b>',
     'othersection.profile.privacy.label.bycode.COM':
       'MyQuelmo-berichten speciaal voor jou en je motor',
@@ -356,7 +356,7 @@ const nl_NL: BuiltInTable = {
     'component.dealer.info.label.subtitle':
       'Vertel ons in welke motor je geïnteresseerd bent en de dealer neemt contact met je op.',
     'component.dealer.info.disclaimer.personalData':
-      'Persoonsgegevens worden verwerkt op basis van de <a href=https://www.quelmo.com/{language}/{nation}/home/privacy>informatie</a> opgesteld volgens art. 13 van EU-Verordening 2016/679.',
+      'Wij verwerken persoonsgegevens op basis van de <a href=https://www.quelmo.com/{language}/{nation}/home/privacy>informatie</a> opgesteld volgens art. 13 van EU-Verordening 2016/679.',
     'component.dealer.info.button.label': 'AANVRAAG VERZENDEN',
     'component.news.list.label.title': 'Nieuws',
     'component.news.filter.label.title': 'Nieuws filteren',
@@ -487,7 +487,7 @@ const nl_NL: BuiltInTable = {
       'Vul het formulier in om je te registreren bij de Tarvo Owners Club',
     'othersection.trk.registration.label.club': 'Club',
     'othersection.trk.registration.privacy.text':
-      'Quelmo Motor S.p.A. (“Quelmo”) zal als verwerkingsverantwoordelijke de persoonsgegevens die u in dit formulier verstrekt verwerken om uw registratie bij de Quelmo Club te beheren, binnen de grenzen van het privacybeleid dat u kunt raadplegen via deze <a href=https://www.quelmo.com/{language}/{nation}/home/privacy>link</a>',
+      'Quelmo Motor S.p.A. (hierna “Quelmo”) zal als verwerkingsverantwoordelijke de persoonsgegevens die u via dit formulier verstrekt, verwerken met het doel uw registratie bij de Quelmo Club te beheren, binnen de grenzen van de privacyverklaring die u op ieder moment kunt raadplegen via de volgende <a href=https://www.quelmo.com/{language}/{nation}/home/privacy>link</a>',
     'home.chart.footer.label': 'VOLTOOI JE PROFIEL',
     'home.chart.percentage.label': 'voltooid',
     'component.garage.garagewithbike.garagedetails.quelmocard.certified': 'Quelmo-kaart',

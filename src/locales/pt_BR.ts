@@ -119,7 +119,7 @@ const pt_BR: BuiltInTable = {
       'o campo {{fieldname}} não pode estar vazio e deve ser válido',
     'othersection.profile.personalinfo.deactivateConfirm.title': 'Desativar perfil',
     'othersection.profile.personalinfo.deactivateConfirm.message':
-      'Ao desativar o seu perfil, você cancelará o seu cadastro no MyQuelmo. Antes de continuar, verifique os seus consentimentos na seção de privacidade, para continuar envolvido nas iniciativas de interesse ou não ser mais contatado.',
+      'Ao desativar seu perfil, você cancelará seu cadastro no MyQuelmo. Antes de prosseguir, confira seus consentimentos na seção de privacidade, para continuar envolvido nas iniciativas de interesse ou não ser mais contatado.',
     'othersection.profile.personalinfo.label.height.cm': 'Altura (cm)',
     'othersection.profile.personalinfo.placeholder.height.cm': 'ALTURA (CM)',
     'othersection.profile.personalinfo.label.height.feet': 'Altura (ft)',
@@ -161,9 +161,9 @@ const pt_BR: BuiltInTable = {
     'othersection.profile.interests.label.other': 'Outro',
     'othersection.profile.interests.label.button': 'SALVAR',
     'othersection.profile.privacy.label.marketing':
-      '<bluecircle><b>Para atividades de marketing</b> por e-mail (newsletter), telefone, SMS, MMS, chat, banners nos sites e nos aplicativos da Quelmo, mensagens instantâneas, redes sociais e correio tradicional</bluecircle>',
+      '<bluecircle><b>Para as atividades de marketing</b> por e-mail (newsletter), telefone, SMS, MMS, chat, banners nos sites e aplicativos da Quelmo, mensagens instantâneas, redes sociais e correio tradicional</bluecircle>',
     'othersection.profile.privacy.label.profiling':
-      '<b>Para atividades de criação de perfil</b>, para receber ofertas e iniciativas adequadas aos meus interesses e às minhas preferências',
+      '<b>Para atividades de criação de perfil</b>, a fim de receber ofertas e iniciativas mais apropriadas aos meus interesses e às minhas preferências',
     'othersection.profile.privacy.label.bycode.QLM': '<b>Newsletter Quelmo</b>',
     'othersection.profile.privacy.label.bycode.COM':
       'Comunicações MyQuelmo dedicadas a você e à sua moto',

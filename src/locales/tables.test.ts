@@ -322,6 +322,83 @@ describe('texts whose exact characters matter', () => {
   });
 });
 
+// The long consent and legal texts are worded freely within a stated length. Some lengths count
+// every stored character, tags, placeholders and link address included; others count only what
+// stands outside the tags (a character reference such as &lsquo; counts as it is written). The
+// tables other than the Italian one hold no character references, so for them what stands outside
+// the tags is exactly what the owner sees.
+type Counted = 'stored' | 'outsideTags';
+const lengthOf = (text: string, counted: Counted) =>
+  counted === 'stored' ? text.length : text.replace(/<[^>]*>/g, '').length;
+
+const DEACTIVATE = 'othersection.profile.personalinfo.deactivateConfirm.message';
+const MARKETING = 'othersection.profile.privacy.label.marketing';
+const PROFILING = 'othersection.profile.privacy.label.profiling';
+const DISCLAIMER = 'component.dealer.info.disclaimer.personalData';
+const CLUB_PRIVACY = 'othersection.trk.registration.privacy.text';
+const PRIVACY_INTRO = 'othersection.profile.privacy.label.content';
+
+describe('texts worded within a stated length', () => {
+  it.each<[LocaleKey, LabelKey, number, Counted]>([
+    ['en_US', DEACTIVATE, 248, 'stored'],
+    ['en_US', MARKETING, 175, 'outsideTags'],
+    ['en_US', PROFILING, 108, 'outsideTags'],
+    ['en_US', DISCLAIMER, 119, 'outsideTags'],
+    ['en_US', CLUB_PRIVACY, 212, 'outsideTags'],
+    ['en_US', 'bike.warranty.notes.1', 496, 'stored'],
+    ['it_IT', DEACTIVATE, 238, 'stored'],
+    ['it_IT', MARKETING, 188, 'stored'],
+    ['it_IT', MARKETING, 156, 'outsideTags'],
+    ['it_IT', PROFILING, 136, 'outsideTags'],
+    ['it_IT', DISCLAIMER, 116, 'outsideTags'],
+    ['it_IT', PRIVACY_INTRO, 287, 'stored'],
+    ['es_ES', DEACTIVATE, 236, 'stored'],
+    ['es_ES', MARKETING, 219, 'stored'],
+    ['es_ES', MARKETING, 187, 'outsideTags'],
+    ['es_ES', PROFILING, 131, 'outsideTags'],
+    ['es_ES', DISCLAIMER, 130, 'outsideTags'],
+    ['es_ES', PRIVACY_INTRO, 273, 'stored'],
+    ['de_DE', DEACTIVATE, 287, 'stored'],
+    ['de_DE', MARKETING, 162, 'outsideTags'],
+    ['de_DE', PROFILING, 118, 'outsideTags'],
+    ['de_DE', DISCLAIMER, 139, 'outsideTags'],
+    ['de_DE', CLUB_PRIVACY, 272, 'outsideTags'],
+    ['nl_NL', DEACTIVATE, 300, 'stored'],
+    ['nl_NL', MARKETING, 174, 'outsideTags'],
+    ['nl_NL', PROFILING, 125, 'outsideTags'],
+    ['nl_NL', DISCLAIMER, 112, 'outsideTags'],
+    ['nl_NL', CLUB_PRIVACY, 300, 'outsideTags'],
+    ['fr_FR', DEACTIVATE, 260, 'stored'],
+    ['fr_FR', MARKETING, 203, 'stored'],
+    ['fr_FR', PROFILING, 143, 'stored'],
+    ['pt_BR', DEACTIVATE, 220, 'stored'],
+    ['pt_BR', MARKETING, 217, 'stored'],
+    ['pt_BR', PROFILING, 145, 'stored'],
+    ['cn_CN', MARKETING, 77, 'stored'],
+    ['cn_CN', DISCLAIMER, 104, 'stored'],
+    ['cn_CN', CLUB_PRIVACY, 175, 'stored'],
+    ['ja_JP', MARKETING, 102, 'stored'],
+    ['ja_JP', PROFILING, 45, 'stored'],
+    ['ja_JP', DISCLAIMER, 116, 'stored'],
+    ['ja_JP', CLUB_PRIVACY, 190, 'stored'],
+  ])('%s %s is %i characters long (%s)', (id, key, length, counted) => {
+    expect(lengthOf(labelTables[id].translations[key], counted)).toBe(length);
+  });
+
+  // Where the length is stated together with the closing stop, the stop is part of the form.
+  it.each<[LocaleKey, LabelKey, RegExp]>([
+    ['es_ES', MARKETING, /\.<\/bluecircle>$/],
+    ['es_ES', PROFILING, /\.$/],
+    ['es_ES', DISCLAIMER, /\.$/],
+    ['fr_FR', MARKETING, /\.<\/bluecircle>$/],
+    ['fr_FR', PROFILING, /\.$/],
+    ['pt_BR', MARKETING, /[^.]<\/bluecircle>$/],
+    ['pt_BR', PROFILING, /[^.]$/],
+  ])('%s %s ends as %s', (id, key, ending) => {
+    expect(labelTables[id].translations[key]).toMatch(ending);
+  });
+});
+
 describe('English tables', () => {
   const gb = labelTables.en_GB.translations;
 
