@@ -1,4 +1,5 @@
 import { keyValueStorageDouble as storage } from '@/platform/doubles/keyValueStorage';
+import { setLogSink } from '@/services/logger';
 
 import {
   formatCacheTimestamp,
@@ -87,9 +88,14 @@ describe('writing entries', () => {
     await expect(getFreshCachedAnswer('protected/bikes')).resolves.toBeNull();
   });
 
-  it('fails the caller when the write fails', async () => {
+  it('never fails the caller when the write fails: it logs and reports the entry unwritten', async () => {
+    const logs: unknown[][] = [];
+    setLogSink((...args) => logs.push(args));
+    storage.seed({ 'protected/bikes': '2026-03-10 09:00:00[]' });
     storage.fail('setItem');
-    await expect(putCachedAnswer('protected/bikes', [])).rejects.toThrow('setItem failed');
+    await expect(putCachedAnswer('protected/bikes', [{ id: 'b1' }])).resolves.toBe(false);
+    expect(storage.snapshot()).toEqual({ 'protected/bikes': '2026-03-10 09:00:00[]' });
+    expect(logs.map((l) => l.slice(0, 2))).toEqual([['CACHE WRITE ERROR > ', 'protected/bikes']]);
   });
 });
 

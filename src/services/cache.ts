@@ -1,8 +1,10 @@
 // The app's one gateway to the device's key-value storage: API answers kept between runs
 // (`CacheEntry`: local time "YYYY-MM-DD HH:mm:ss", then the kept value's JSON text), and
 // the entries of other owners (labels, pictures, the photo address), which carry no time.
-// The module adds no key prefix and writes no messages; callers decide what a failure means.
+// The module adds no key prefix. Callers decide what a failure means, except for the answer
+// entries: a good answer is worth more than its copy, so a failed answer write is only logged.
 import * as storage from '@/platform/keyValueStorage';
+import { logError } from '@/services/logger';
 
 import { CACHE_REFRESH_HOURS } from './constants';
 
@@ -123,7 +125,28 @@ export async function getFreshCachedAnswer<T>(
   return readCacheEntry<T>(entry);
 }
 
-/** Writes a new entry for the value a worker keeps; a failed write fails the caller. */
-export function putCachedAnswer(key: string, value: unknown): Promise<void> {
-  return setCachedValue(key, makeCacheEntry(value));
+/**
+ * Ages an answer entry past its freshness and keeps its value: the next read asks the server
+ * even without `ignoreCache`, yet the entry stays until a successful answer replaces it.
+ */
+export async function expireCachedAnswer(key: string): Promise<void> {
+  const entry = await getCachedValue(key);
+  if (!entry || entry.length < TIMESTAMP_LENGTH) return;
+  const aged = new Date(Date.now() - (CACHE_REFRESH_HOURS + 1) * HOUR_MS);
+  await setCachedValue(key, formatCacheTimestamp(aged) + entry.slice(TIMESTAMP_LENGTH));
+}
+
+/**
+ * Writes a new entry for the value a worker keeps. A refused write (a full device store) never
+ * fails the read that got the answer: the worker still stores the answer in the state, the
+ * failure is logged and the old entry, if any, stays. Resolves to whether the entry was written.
+ */
+export async function putCachedAnswer(key: string, value: unknown): Promise<boolean> {
+  try {
+    await setCachedValue(key, makeCacheEntry(value));
+    return true;
+  } catch (error) {
+    logError('CACHE WRITE ERROR > ', key, error);
+    return false;
+  }
 }

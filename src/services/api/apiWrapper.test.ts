@@ -143,14 +143,40 @@ describe('ApiWrapper answers', () => {
     ['a list', { status: 200, body: [1, 2] }, [1, 2]],
     ['204 as an empty record', { status: 204 }, {}],
     ['an empty 200 body as an empty record', { status: 200, body: '' }, {}],
-    ['a 400 JSON body as the result', { status: 400, body: { code: '22' } }, { code: '22' }],
-    ['a 400 HTML body as an empty record', { status: 400, body: '<html>' }, {}],
-    ['a 304 without body as an empty record', { status: 304 }, {}],
   ])('completes with %s', async (_name, answer, result) => {
     api.on('GET', 'ui/x', answer);
     await expect(call({ url: 'ui/x' })).resolves.toEqual(result);
     expect(state().general.showGenericError).toBe(false);
   });
+
+  it.each<[string, Answer, unknown]>([
+    ['a 400 JSON body', { status: 400, body: { code: '22' } }, { code: '22' }],
+    [
+      'a 400 without a code',
+      { status: 400, body: { error: 'Bad Request', message: 'x' } },
+      { error: 'Bad Request', message: 'x' },
+    ],
+    ['a 400 HTML body', { status: 400, body: '<html>' }, {}],
+    ['a 302', { status: 302, body: '' }, {}],
+    ['a 304 without body', { status: 304 }, {}],
+  ])(
+    'fails with an ApiError carrying the status for %s, raising no dialog of its own',
+    async (_name, answer, packet) => {
+      api.on('POST', 'protected/x', answer);
+      t.store.dispatch(showLoader());
+      const error: unknown = await call({ url: 'protected/x', method: 'POST' }).catch(
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).response.status).toBe(answer.status);
+      expect((error as ApiError).packet).toEqual(packet);
+      expect(state().general).toMatchObject({
+        showGenericError: false,
+        showRetryError: false,
+        isLoading: true,
+      });
+    },
+  );
 
   it.each<[string, Answer]>([
     ['a 200 answer whose body is not JSON', { status: 200, body: '<html>' }],

@@ -104,9 +104,10 @@ const isAbort = (error: unknown): boolean => {
 
 /**
  * Sends one request and reads its answer. 2xx: the parsed body, an empty record for 204 or an
- * empty body; a 2xx body that is not JSON fails without answer. Other statuses: the body parsed
- * (an empty record when it is not JSON); above 400 it fails with an `ApiError`, otherwise (3xx
- * that reach here, and 400) it is the result. Gives up after HTTP_TIMEOUT_MS without answer.
+ * empty body; a 2xx body that is not JSON fails without answer. Any other status fails with an
+ * `ApiError` carrying that status and the body parsed (an empty record when it is not JSON):
+ * a 3xx that reaches here or a 400 is a refusal as much as a 500, never a result a worker could
+ * take for success. Gives up after HTTP_TIMEOUT_MS without answer.
  */
 export async function fetchWrapper(address: string, options: FetchOptions): Promise<unknown> {
   const { paramsFormat: _format, ...init } = options;
@@ -151,11 +152,8 @@ export async function fetchWrapper(address: string, options: FetchOptions): Prom
   const parsed = parseJson(text);
   const body =
     parsed.ok && parsed.value !== null && typeof parsed.value === 'object' ? parsed.value : {};
-  if (status > 400) {
-    const response: ApiErrorResponse = { status, url: withoutQuery(target) };
-    throw new ApiError(body as ErrorPacket, response);
-  }
-  return body;
+  const response: ApiErrorResponse = { status, url: withoutQuery(target) };
+  throw new ApiError(body as ErrorPacket, response);
 }
 
 // ---------------------------------------------------------------- query and body
@@ -222,8 +220,9 @@ function* renewCallerAuthorization(headers: Record<string, string> | undefined):
 /**
  * One REST call, with the session's rules around it. Call it from a worker:
  * `const answer: unknown = yield call(ApiWrapper, { url: GET_BIKES, secure: true, retry })`.
- * Outcome: the parsed answer; `undefined` when the session ended before the call could be
- * sent or while its answer was on its way; or it throws an `ApiError` (HTTP status above 400) or a `RequestFailure` (no answer).
+ * Outcome: the parsed answer of a 2xx; `undefined` when the session ended before the call could
+ * be sent or while its answer was on its way; or it throws an `ApiError` (any other HTTP status,
+ * kept in `response.status`) or a `RequestFailure` (no answer).
  */
 export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
   const method: HttpMethod = request.method ?? 'GET';
@@ -306,7 +305,9 @@ export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
     const { packet, response } = error;
     const status = response.status;
     const timeout = isTimeoutPacket(packet);
-    const dialogUp = genericUp || retryUp;
+    // A 3xx or a 400 raises no dialog of its own: the worker reports it (a form turns a 400's
+    // `code` into its own message), as it always has for these answers.
+    const dialogUp = genericUp || retryUp || status <= 400;
 
     if (status !== 401 && !timeout && !dialogUp) {
       yield put(hideLoader());

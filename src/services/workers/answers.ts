@@ -3,7 +3,8 @@ import type { Picklist, PicklistMap, ProfileRecord, SaveResponse } from '@/state
 
 /**
  * Reads treat these as no data: nothing at all (the call was never sent because the session
- * ended), an empty record (HTTP 204, 304 or an empty body) and an empty list.
+ * ended), an empty record (HTTP 204 or an empty 2xx body) and an empty list. Any status other
+ * than 2xx never gets here: the REST client throws it as an `ApiError`.
  */
 export function isEmptyAnswer(answer: unknown): boolean {
   if (answer === undefined || answer === null) return true;
@@ -20,16 +21,16 @@ const asRecord = (value: unknown): Record<string, unknown> | undefined =>
     ? (value as Record<string, unknown>)
     : undefined;
 
-/** The error `code` of an answer body (an HTTP 400 reaches the workers as such a body). */
+/** The error `code` of an answer body: a 2xx whose body is the server's refusal. */
 export function errorCodeOf(answer: unknown): string | undefined {
   const code = asRecord(answer)?.code;
   return code === undefined || code === null || code === '' ? undefined : String(code);
 }
 
 /**
- * A body that is the server's refusal rather than data: the maker's API sends a record with an
- * error `code` (an HTTP 400 reaches the workers as such a body), the CRM an error, or a list of
- * errors, with an `errorCode`.
+ * A body that is the server's refusal rather than data, even under a 2xx status: the maker's
+ * API sends a record with an error `code`, the CRM an error, or a list of errors, with an
+ * `errorCode`.
  */
 export function isErrorBody(answer: unknown): boolean {
   if (errorCodeOf(answer) !== undefined) return true;
@@ -89,14 +90,18 @@ export function failureParts(error: unknown): FailureParts {
 }
 
 /**
- * The verdict on the answer of a write whose success carries no data: success for an empty
- * answer or a body without an error `code`; failure for a body carrying a `code` and for a
- * call that was never sent. Returns null on success.
+ * The verdict on the answer of a write whose success carries no data. The REST client returns
+ * only 2xx answers (every other status and every call without answer throws), so what is left
+ * to judge is the body: success for an empty answer or a body that is not a refusal; failure
+ * for a refusal body (an error `code`, a CRM `errorCode`) and for a call that was never sent
+ * (the session ended). Returns null on success.
  */
 export function failedWrite(answer: unknown): { code?: string; notSent: boolean } | null {
   if (wasNotSent(answer)) return { notSent: true };
-  const code = errorCodeOf(answer);
-  return code === undefined ? null : { code, notSent: false };
+  if (!isErrorBody(answer)) return null;
+  const first = Array.isArray(answer) ? asRecord(answer[0]) : asRecord(answer);
+  const code = errorCodeOf(first) ?? (first?.errorCode as string | undefined);
+  return { code, notSent: false };
 }
 
 export const SAVED: SaveResponse = { status: 204, error: '' };

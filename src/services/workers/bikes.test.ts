@@ -97,13 +97,13 @@ describe('garage list', () => {
     },
   );
 
-  it('does not deliver an answer it could not cache', async () => {
+  it('delivers an answer it could not cache and logs the refused write', async () => {
     keyValueStorageDouble.fail('setItem');
     api.on('GET', 'protected/bikes', { status: 200, body: { items: LIST } });
     world.dispatch(bikes.getBikesRequest(true));
     await settle();
-    expect(world.state().bikes.bikes).toEqual([]);
-    expect(logs.map((l) => l[0])).toContain('getBikes error > ');
+    expect(world.state().bikes.bikes).toEqual(LIST);
+    expect(logs.map((l) => l[0])).toContain('CACHE WRITE ERROR > ');
   });
 
   it('hides the loader for a request replaced by a newer one, and stores only the newer answer', async () => {
@@ -486,7 +486,13 @@ describe('adding a bike', () => {
   });
 
   it.each<[string, Reply, unknown]>([
-    ['an empty answer', { status: 204 }, { status: null, response: null, error: '' }],
+    ['an empty answer', { status: 204 }, { status: 500, response: null, error: '' }],
+    ['an empty record', { status: 201, body: {} }, { status: 500, response: null, error: '' }],
+    [
+      'a 400 without a code',
+      { status: 400, body: { error: 'Bad Request', message: 'bad body' } },
+      { status: 400, response: null, error: 'bad body' },
+    ],
     [
       'a refusal carried by a 400 body',
       { status: 400, body: { code: 'INVALID_YEAR', message: 'no model year 2030' } },
@@ -586,7 +592,7 @@ describe('writes whose call was never sent', () => {
       'a new bike',
       () => bikes.saveQuelmoBikeRequest({ code: 'C', model: 'M', year: 2024, used: true }),
       'saveResponse',
-      { status: null, response: null, error: '' },
+      { status: 500, response: null, error: '' },
     ],
   ] as const)(
     'report no success for %s when the session ended first',

@@ -62,6 +62,7 @@ import {
   messageOf,
   wasNotSent,
 } from './answers';
+import { callWrite } from './writeCall';
 import { screenPixelWidth, withResizeSuffix } from './imageResize';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
@@ -78,6 +79,12 @@ const asRecord = (value: unknown): Record<string, unknown> =>
 /** A record answer that carries data: not empty and not an error body with a `code`. */
 const noRecord = (answer: unknown): boolean =>
   isEmptyAnswer(answer) || Array.isArray(answer) || errorCodeOf(answer) !== undefined;
+
+/** A record that carries the `id` the server gave it: what a create answers with. */
+const isCreatedRecord = (answer: unknown): answer is { id: string | number } => {
+  const id = asRecord(answer).id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number';
+};
 
 function itemsOrFail<T>(answer: unknown): T[] {
   const items = asRecord(answer).items;
@@ -449,27 +456,26 @@ export function* saveQuelmoBike(action: SaveQuelmoBikeRequestAction): SagaIterat
   const { newBike } = action.payload;
   yield put(showLoader());
   try {
-    const answer: unknown = yield call(ApiWrapper, {
+    const answer: unknown = yield call(callWrite, {
       url: SAVE_QUELMO_BIKE,
       method: 'POST',
       params: { ...newBike },
       headers: JSON_HEADERS,
       secure: true,
     });
-    if (isEmptyAnswer(answer)) {
+    // Success is the created bike, with its own `id`: the certification request is sent for
+    // it. An answer without one (a 204, an empty record, a list, a session that ended first) or
+    // a refusal naming its `code` is a failed save. The new bike itself may echo the model
+    // `code` it was saved with, which is why the `id` decides.
+    const id = isCreatedRecord(answer) ? answer.id : undefined;
+    if (id === undefined) {
       logError('ERROR SAVING QUELMO BIKE > ', answer);
-      return;
-    }
-    const code = errorCodeOf(answer);
-    // A refusal that came back as a body (HTTP 400) is no new bike; the new bike itself may
-    // echo the model `code` it was saved with, but it carries its own `id`.
-    if (code !== undefined && (answer as { id?: unknown }).id === undefined) {
-      logError('ERROR SAVING QUELMO BIKE > ', answer);
+      const code = errorCodeOf(answer);
       yield put(
         bikes.setSaveResponseRequest({
           status: 500,
           response: null,
-          error: messageOf(answer) ?? code,
+          error: messageOf(answer) ?? code ?? '',
         }),
       );
       return;
@@ -495,7 +501,7 @@ export function* deleteBike(action: DeleteBikeRequestAction): SagaIterator {
   const { bikeId, imageId } = action.payload;
   yield put(showLoader());
   try {
-    const answer: unknown = yield call(ApiWrapper, {
+    const answer: unknown = yield call(callWrite, {
       url: bikePath(DELETE_BIKE, bikeId),
       method: 'DELETE',
       secure: true,

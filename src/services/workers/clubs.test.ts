@@ -134,16 +134,16 @@ describe('getRegisteredClubs', () => {
     expect(cachedValue(GET_REGISTERED_CLUBS)).toEqual([]);
   });
 
-  it.each<[string, Reply]>([
-    ['an empty answer', { status: 204 }],
-    ['a failure', { status: 503, body: { code: '503' } }],
-  ])('stores null after %s and keeps the old entry', async (_case, reply) => {
+  it.each<[string, Reply, null | undefined]>([
+    ['stores null (no clubs) after an empty answer', { status: 204 }, null],
+    ['stores nothing after a failure', { status: 503, body: { code: '503' } }, undefined],
+  ])('%s and keeps the old entry', async (_case, reply, stored) => {
     seedCache(GET_REGISTERED_CLUBS, mine, 30 * HOUR);
     api.on('GET', GET_REGISTERED_CLUBS, reply);
     const store = createAppStore();
     store.dispatch(getRegisteredClubsRequest());
     await settle();
-    expect(store.getState().clubs.registeredClubs).toBeNull();
+    expect(store.getState().clubs.registeredClubs).toBe(stored);
     expect(cachedValue(GET_REGISTERED_CLUBS)).toEqual(mine);
   });
 
@@ -341,7 +341,7 @@ describe('club reads refused with an error body', () => {
     const store = createAppStore();
     store.dispatch(getRegisteredClubsRequest(false));
     await settle();
-    expect(store.getState().clubs.registeredClubs).toBeNull();
+    expect(store.getState().clubs.registeredClubs).toBeUndefined();
     expect(cachedValue(GET_REGISTERED_CLUBS)).toEqual(mine);
     expect(store.getState().general.isLoading).toBe(false);
   });

@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
 import { ApiWrapper, type ApiRequest } from '@/services/api/apiWrapper';
-import { getFreshCachedAnswer, putCachedAnswer, removeCachedValue } from '@/services/cache';
+import { expireCachedAnswer, getFreshCachedAnswer, putCachedAnswer } from '@/services/cache';
 import {
   CLUB_SUBSCRIPTION,
   GET_CLUBS,
@@ -45,7 +45,9 @@ import {
   isEmptyAnswer,
   itemsOf,
   refuseErrorBody,
+  wasNotSent,
 } from './answers';
+import { callWrite } from './writeCall';
 import { positionQuery } from './dealers';
 
 /** The read steps every club read shares: loader, call, dispatch of a non-empty answer, logs. */
@@ -130,6 +132,10 @@ export function* getClubsByLocation(action: GetClubsByLocationRequestAction): Sa
   );
 }
 
+/**
+ * Only an answer may say the owner belongs to no club (a 204 or an empty list stores null): a
+ * failure, a refusal or a call that was never sent keeps what the owner already had.
+ */
 export function* getRegisteredClubs(action: GetRegisteredClubsRequestAction): SagaIterator {
   const ignoreCache = action.payload?.ignoreCache;
   yield put(showLoader());
@@ -148,6 +154,7 @@ export function* getRegisteredClubs(action: GetRegisteredClubsRequestAction): Sa
       secure: true,
       retry: { action: 'getRegisteredClubsRequest', payload: { ignoreCache } },
     });
+    if (wasNotSent(answer)) return;
     refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) {
       yield put(getRegisteredClubsResponse(null));
@@ -159,7 +166,6 @@ export function* getRegisteredClubs(action: GetRegisteredClubsRequestAction): Sa
   } catch (error) {
     const { packet, response } = failureParts(error);
     logError('getRegisteredClubs error > ', packet ?? error, response);
-    yield put(getRegisteredClubsResponse(null));
   } finally {
     yield put(hideLoader());
   }
@@ -197,16 +203,17 @@ export function* getClubsPicklist(action: GetClubsPicklistRequestAction): SagaIt
 }
 
 /**
- * A registration succeeds on an empty answer or a body without an error `code`. On success the
- * owner's stored clubs are dropped and read again past the cache, so the new membership shows
- * even when the registration form asks for the list again afterwards.
+ * A registration succeeds only on a 2xx answer whose body is not a refusal. On success the
+ * owner's clubs are read again past the cache, and the stored list is aged rather than removed:
+ * any later read asks the server too (the new membership shows whoever asks next), while the
+ * list stays stored until a successful answer replaces it.
  */
 export function* clubSubscription(action: ClubSubscriptionRequestAction): SagaIterator {
   const { clubId, params } = action.payload;
   yield put(showLoader());
   let registered = false;
   try {
-    const answer: unknown = yield call(ApiWrapper, {
+    const answer: unknown = yield call(callWrite, {
       url: fillAddress(CLUB_SUBSCRIPTION, { clubId }),
       method: 'POST',
       params: { ...params },
@@ -219,9 +226,9 @@ export function* clubSubscription(action: ClubSubscriptionRequestAction): SagaIt
     } else {
       registered = true;
       try {
-        yield call(removeCachedValue, GET_REGISTERED_CLUBS);
-      } catch {
-        // The reload below ignores the cache anyway.
+        yield call(expireCachedAnswer, GET_REGISTERED_CLUBS);
+      } catch (error) {
+        logError('CACHE WRITE ERROR > ', GET_REGISTERED_CLUBS, error);
       }
       yield put(setSaveResponseRequest(SAVED));
     }

@@ -25,6 +25,7 @@ import {
   messageOf,
   wasNotSent,
 } from './answers';
+import { callWrite } from './writeCall';
 import { screenPixelWidth, withResizeSuffix } from './imageResize';
 
 /** The answer's configurations, each with its picture asked for at the screen's width. */
@@ -91,7 +92,7 @@ export function* deleteConfiguration(action: DeleteConfigurationRequestAction): 
   const { configurationId } = action.payload;
   yield put(showLoader());
   try {
-    const answer: unknown = yield call(ApiWrapper, {
+    const answer: unknown = yield call(callWrite, {
       url: DELETE_CONFIGURATION.split('{configurationId}').join(
         encodeURIComponent(configurationId),
       ),

@@ -60,6 +60,7 @@ import {
   messageOf,
   refuseErrorBody,
 } from './answers';
+import { callWrite } from './writeCall';
 
 /** Both coordinates present and not zero: only then is a position worth sending. */
 export function positionQuery(
@@ -231,8 +232,9 @@ export function* getDealersByLocation(action: GetDealersByLocationRequestAction)
 }
 
 /**
- * The two dealer writes succeed on an empty answer or a body without an error `code`; a body
- * carrying one (an HTTP 400), a status above 400 and a call that was never sent are failures.
+ * The two dealer writes succeed only on a 2xx answer whose body is not a refusal; a refusal
+ * naming its `code` (a 400 or a 2xx body), any other status, no answer at all and a call that
+ * was never sent are failures.
  */
 function* dealerWrite(
   request: Pick<ApiRequest, 'url' | 'method' | 'params' | 'headers'>,
@@ -240,7 +242,7 @@ function* dealerWrite(
 ): SagaIterator {
   yield put(showLoader());
   try {
-    const answer: unknown = yield call(ApiWrapper, { ...request, secure: true });
+    const answer: unknown = yield call(callWrite, { ...request, secure: true });
     const failure = failedWrite(answer);
     if (failure) {
       logError(errorLog, answer);

@@ -40,6 +40,7 @@ import * as general from '@/state/creators/general';
 import { getBikesRequest } from '@/state/creators/bikes';
 import type { BadgeMap, PromotionBanner, StorageDownloadRef, StorageRef } from '@/state/types';
 import { errorCodeOf, failureParts, isEmptyAnswer, messageOf, wasNotSent } from './answers';
+import { callWrite } from './writeCall';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
 
@@ -166,7 +167,7 @@ export function* confirmSendCertification(
   const { bikeId, certificationData } = action.payload;
   yield put(general.showLoader());
   try {
-    const answer: unknown = yield call(ApiWrapper, {
+    const answer: unknown = yield call(callWrite, {
       url: bikePath(CONFIRM_SEND_CERTIFICATION, bikeId),
       method: 'POST',
       params: { ...certificationData },

@@ -48,6 +48,7 @@ import {
   refuseErrorBody,
   withoutPassword,
 } from './answers';
+import { callWrite } from './writeCall';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
 
@@ -111,8 +112,8 @@ export function* getProfilePicklist(action: GetProfilePicklistRequestAction): Sa
 }
 
 /**
- * The two profile saves answer with the stored profile. An error body (an HTTP 400 reaches
- * the worker as a body) is reported as a failure rather than stored as the profile.
+ * The two profile saves answer with the stored profile. A refusal that names its code (a 400
+ * or a 2xx body carrying one) is reported as a failure rather than stored as the profile.
  */
 function* saveProfileRecord(
   url: string,
@@ -126,7 +127,7 @@ function* saveProfileRecord(
 ): SagaIterator {
   yield put(showLoader());
   try {
-    const answer: unknown = yield call(ApiWrapper, {
+    const answer: unknown = yield call(callWrite, {
       url,
       method: 'PUT',
       params: withoutPassword(record ?? {}),
@@ -178,7 +179,7 @@ export function* saveOtherInfo(action: UpdateOtherInfoRequestAction): SagaIterat
 export function* savePrivacy(action: UpdatePrivacyRequestAction): SagaIterator {
   yield put(showLoader());
   try {
-    const answer: unknown = yield call(ApiWrapper, {
+    const answer: unknown = yield call(callWrite, {
       url: PUT_PRIVACY,
       method: 'PUT',
       params: action.payload.privacyData,
@@ -238,7 +239,7 @@ export function* deleteProfile(action: DeleteProfileRequestAction): SagaIterator
   yield put(showLoader());
   let deleted = false;
   try {
-    const answer: unknown = yield call(ApiWrapper, {
+    const answer: unknown = yield call(callWrite, {
       url: DELETE_PROFILE,
       method: 'DELETE',
       secure: true,

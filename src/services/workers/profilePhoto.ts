@@ -33,6 +33,7 @@ import {
   unixSeconds,
   wasNotSent,
 } from './answers';
+import { callWrite } from './writeCall';
 
 interface CrmSession {
   accessToken: string | null;
@@ -78,7 +79,7 @@ export function* changePassword(action: ChangePasswordRequestAction): SagaIterat
   const session: CrmSession = yield call(readCrmSession);
   yield put(showLoader());
   try {
-    const answer: unknown = yield call(ApiWrapper, {
+    const answer: unknown = yield call(callWrite, {
       url: photoAddress(CHANGE_PASSWORD, session),
       method: 'POST',
       params: { NewPassword: action.payload.newPassword },

@@ -20,6 +20,7 @@ import { getSupportPicklistsResponse, setSupportResponseRequest } from '@/state/
 import type { PicklistMap } from '@/state/types';
 
 import { buildPicklistMap, errorCodeOf, failureParts, isEmptyAnswer, wasNotSent } from './answers';
+import { callWrite } from './writeCall';
 
 export function* getSupportPicklists(_action: GetSupportPicklistsRequestAction): SagaIterator {
   yield put(showLoader());
@@ -53,8 +54,9 @@ export function* getSupportPicklists(_action: GetSupportPicklistsRequestAction):
 }
 
 /**
- * Both requests succeed only with an empty answer. A body (an HTTP 400 arrives as one) is a
- * refusal carrying its `code`; a call that was never sent is a failure too.
+ * Both requests succeed only with an empty 2xx answer. A body (a refusal naming its `code`,
+ * under a 2xx or a 400) is a failure carrying that `code`; any other status, no answer and a
+ * call that was never sent are failures too.
  */
 function* sendSupportRequest(
   url: string,
@@ -64,7 +66,7 @@ function* sendSupportRequest(
 ): SagaIterator {
   yield put(showLoader());
   try {
-    const answer: unknown = yield call(ApiWrapper, {
+    const answer: unknown = yield call(callWrite, {
       url,
       method: 'POST',
       params: body,
