@@ -164,17 +164,17 @@ describe('getFavoriteDealer', () => {
     expect(api.to(GET_FAVORITE_DEALER)[0]!.query).toBe('latitude=45.46&longitude=9.19');
   });
 
-  it.each<[string, Reply, boolean]>([
-    ['an empty answer (no favourite)', { status: 204 }, false],
-    ['a failure', { status: 500, body: { code: '500' } }, true],
-    ['no HTTP answer', { networkError: true }, true],
-  ])('stores null after %s', async (_case, reply, logged) => {
+  it.each<[string, Reply, boolean, null | undefined]>([
+    ['stores null (no favourite) after an empty answer', { status: 204 }, false, null],
+    ['stores nothing after a failure', { status: 500, body: { code: '500' } }, true, undefined],
+    ['stores nothing after no HTTP answer', { networkError: true }, true, undefined],
+  ])('%s', async (_case, reply, logged, stored) => {
     api.on('GET', GET_FAVORITE_DEALER, reply);
     const store = createAppStore();
     expect('favoriteDealer' in store.getState().dealers).toBe(false);
     store.dispatch(getFavoriteDealerRequest());
     await settle();
-    expect(store.getState().dealers.favoriteDealer).toBeNull();
+    expect(store.getState().dealers.favoriteDealer).toBe(stored);
     expect(api.to(GET_FAVORITE_DEALER)[0]!.query).toBe('');
     expect(logs.some((l) => l[0] === 'getFavoriteDealer error > ')).toBe(logged);
     expect(store.getState().general.isLoading).toBe(false);
@@ -375,7 +375,7 @@ describe('dealer writes', () => {
 });
 
 describe('dealer reads refused with an error body', () => {
-  // An HTTP 400 completes the call with the API's error body; it is no dealer and no list.
+  // An HTTP 400 with the API's error body is a failure: no dealer and no list.
   const REFUSAL: Reply = {
     status: 400,
     body: { code: 'INVALID_POSITION', message: 'Bad position' },
@@ -390,7 +390,7 @@ describe('dealer reads refused with an error body', () => {
       GET_FAVORITE_DEALER,
       () => getFavoriteDealerRequest(45.46, 9.19),
       (s) => s.getState().dealers.favoriteDealer,
-      null,
+      undefined,
     ],
     [
       'the nearest dealer',

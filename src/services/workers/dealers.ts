@@ -59,6 +59,7 @@ import {
   itemsOf,
   messageOf,
   refuseErrorBody,
+  wasNotSent,
 } from './answers';
 import { callWrite } from './writeCall';
 
@@ -136,13 +137,15 @@ export function* getFavoriteDealer(action: GetFavoriteDealerRequestAction): Saga
       secure: true,
       retry: { action: 'getFavoriteDealerRequest', payload: { latitude, longitude } },
     });
+    // A call that was never sent tells nothing: the favourite the owner had stays.
+    if (wasNotSent(answer)) return;
     refuseErrorBody(answer);
-    // No answer means the owner has no favourite dealer.
+    // Only an answer may say the owner has no favourite dealer: an empty one does.
     if (isEmptyAnswer(answer)) yield put(getFavoriteDealerResponse(null));
     else yield put(getFavoriteDealerResponse(withTimeSlots(answer as FavoriteDealerRecord)));
   } catch (error) {
+    // A failure is no "none": members would be offered a dealer choice they already made.
     logError('getFavoriteDealer error > ', error);
-    yield put(getFavoriteDealerResponse(null));
   } finally {
     yield put(hideLoader());
   }
