@@ -42,11 +42,13 @@ describe('UpdateConfiguration', () => {
       originWhitelist: ['*'],
       javaScriptEnabled: true,
       domStorageEnabled: true,
-      geolocationEnabled: true,
       thirdPartyCookiesEnabled: true,
       cacheEnabled: true,
       dataDetectorTypes: 'all',
     });
+    // An outside page: the position is not shared with it.
+    expect(mountedWebViews().at(-1)?.geolocationEnabled).toBeUndefined();
+    expect(mountedWebViews().at(-1)?.signIn).toBeUndefined();
   });
 
   it('without parameters shows an empty view', async () => {

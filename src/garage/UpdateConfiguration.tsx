@@ -60,7 +60,6 @@ export default function UpdateConfiguration() {
         originWhitelist={['*']}
         javaScriptEnabled
         domStorageEnabled
-        geolocationEnabled
         thirdPartyCookiesEnabled
         cacheEnabled
         dataDetectorTypes="all"

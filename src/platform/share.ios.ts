@@ -5,12 +5,18 @@
  */
 import { Share } from 'react-native';
 
-import { ShareDismissedError, type ShareRequest, type ShareResult } from './share.types';
+import {
+  checkedShareRequest,
+  ShareDismissedError,
+  type ShareRequest,
+  type ShareResult,
+} from './share.types';
 
-export { ShareDismissedError } from './share.types';
+export { ShareDismissedError, ShareLinkRefusedError } from './share.types';
 export type { ShareApi, ShareRequest, ShareResult } from './share.types';
 
-export async function share(request: ShareRequest): Promise<ShareResult> {
+export async function share(asked: ShareRequest): Promise<ShareResult> {
+  const request = checkedShareRequest(asked);
   const content = request.url
     ? { message: request.message, url: request.url }
     : { message: request.message };

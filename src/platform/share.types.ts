@@ -1,3 +1,5 @@
+import { webAddress } from '@/services/utils/addresses';
+
 /**
  * A share-sheet request. `message` is shared as text; `url`, when given, as a link:
  * on iOS a link item of its own beside the text, elsewhere appended to the message
@@ -22,3 +24,22 @@ export class ShareDismissedError extends Error {
 }
 
 export type ShareApi = { share(request: ShareRequest): Promise<ShareResult> };
+
+/** The request's link is no web address: nothing is handed to the sheet. */
+export class ShareLinkRefusedError extends Error {
+  constructor() {
+    super('The link to share is not a web address');
+    this.name = 'ShareLinkRefusedError';
+  }
+}
+
+/**
+ * The request as the sheet may take it: its link, trimmed, when it is an absolute http(s)
+ * address; throws `ShareLinkRefusedError` for any other link (a script, a file, an app scheme).
+ */
+export function checkedShareRequest(request: ShareRequest): ShareRequest {
+  if (request.url === undefined) return request;
+  const url = webAddress(request.url);
+  if (url === null) throw new ShareLinkRefusedError();
+  return { ...request, url };
+}

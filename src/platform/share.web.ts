@@ -3,9 +3,14 @@
  * the text (message, a blank and the link) is copied to the clipboard. A closed sheet
  * rejects with `ShareDismissedError`; a browser that can do neither rejects.
  */
-import { ShareDismissedError, type ShareRequest, type ShareResult } from './share.types';
+import {
+  checkedShareRequest,
+  ShareDismissedError,
+  type ShareRequest,
+  type ShareResult,
+} from './share.types';
 
-export { ShareDismissedError } from './share.types';
+export { ShareDismissedError, ShareLinkRefusedError } from './share.types';
 export type { ShareApi, ShareRequest, ShareResult } from './share.types';
 
 type BrowserNavigator = {
@@ -14,9 +19,10 @@ type BrowserNavigator = {
 };
 
 export async function share(
-  request: ShareRequest,
+  asked: ShareRequest,
   browser: BrowserNavigator | undefined = globalThis.navigator as BrowserNavigator | undefined,
 ): Promise<ShareResult> {
+  const request = checkedShareRequest(asked);
   if (browser?.share) {
     try {
       await browser.share({ title: request.title, text: request.message, url: request.url });

@@ -1,8 +1,20 @@
-/** The in-app web view on the phone: react-native-webview with the app's settings. */
-import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
-import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+/**
+ * The in-app web view on the phone: react-native-webview with the app's settings. Outside
+ * pages (every view but the sign-in page) load only from a web address, follow only http(s)
+ * navigations, open no new window and get no position (webViewPolicy.ts).
+ */
+import {
+  WebView as NativeWebView,
+  type WebViewNavigation,
+  type WebViewProps as NativeWebViewProps,
+} from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebViewProps } from './webView.types';
+import { allowedSource, mayNavigate, nativeGeolocation } from './webViewPolicy';
 
 export type {
   WebViewDataDetector,
@@ -13,7 +25,19 @@ export type {
 
 const EMPTY_PAGE = { html: '' };
 
-export function WebView({ source, onNavigationStateChange, onError, ...settings }: WebViewProps) {
+// A page's new window (a target="_blank" link, window.open) is dropped: reported to this
+// handler, it never opens a second view or the system browser.
+const ignoreNewWindow = () => undefined;
+const followWebOnly = (request: ShouldStartLoadRequest) => mayNavigate(request.url);
+
+export function WebView({
+  source,
+  onNavigationStateChange,
+  onError,
+  signIn,
+  geolocationEnabled,
+  ...settings
+}: WebViewProps) {
   const onNavigation = (state: WebViewNavigation) =>
     onNavigationStateChange?.({
       url: state.url ?? '',
@@ -23,10 +47,23 @@ export function WebView({ source, onNavigationStateChange, onError, ...settings 
       canGoForward: state.canGoForward,
     });
   const onLoadError = (event: WebViewErrorEvent) => onError?.({ nativeEvent: event.nativeEvent });
+  const outside: Partial<NativeWebViewProps> = signIn
+    ? {}
+    : {
+        onShouldStartLoadWithRequest: followWebOnly,
+        onOpenWindow: ignoreNewWindow,
+        javaScriptCanOpenWindowsAutomatically: false,
+        allowFileAccess: false,
+        allowFileAccessFromFileURLs: false,
+        allowUniversalAccessFromFileURLs: false,
+        mixedContentMode: 'never',
+      };
   return (
     <NativeWebView
       {...settings}
-      source={source ?? EMPTY_PAGE}
+      {...outside}
+      geolocationEnabled={nativeGeolocation({ signIn, geolocationEnabled })}
+      source={allowedSource(source) ?? EMPTY_PAGE}
       onNavigationStateChange={onNavigation}
       onError={onLoadError}
     />

@@ -19,6 +19,12 @@ export type WebViewDataDetector =
  * from the start, whenever the caller changes its React `key`.
  */
 export type WebViewProps = {
+  /**
+   * The CRM's sign-in pages, the one page the app trusts with its settings as given. Any
+   * other view holds an outside page: it loads only an http(s) address, follows no other
+   * scheme, opens no window and gets no position, whatever the settings below say.
+   */
+  signIn?: boolean;
   /** The page; absent: an empty view. */
   source?: WebViewSource;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;

@@ -4,13 +4,15 @@
  * (the frame's address after every load and every change of its hash). Pages of other
  * origins load and work, but the browser hides their address, so they are not
  * reported. Cookie, cache, incognito and user-agent settings cannot be set on a frame:
- * the browser's own apply.
+ * the browser's own apply. Outside pages (every view but the sign-in page) load only from
+ * a web address and run sandboxed, without the app's permissions (webViewPolicy.ts).
  */
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type FrameLike, watchFrameNavigation } from './frameNavigation';
 import type { WebViewProps } from './webView.types';
+import { allowedSource, framePermissions, frameSandbox } from './webViewPolicy';
 
 export type {
   WebViewDataDetector,
@@ -20,16 +22,10 @@ export type {
 } from './webView.types';
 export { type FrameLike, readFrameAddress, watchFrameNavigation } from './frameNavigation';
 
-function sandboxFor(javaScriptEnabled: boolean | undefined): string | undefined {
-  // Without a sandbox the page runs as in a tab; switching scripts off needs one.
-  return javaScriptEnabled === false
-    ? 'allow-same-origin allow-forms allow-popups allow-top-navigation-by-user-activation'
-    : undefined;
-}
-
 export function WebView({
-  source,
+  source: requested,
   onNavigationStateChange,
+  signIn,
   javaScriptEnabled,
   geolocationEnabled,
   style,
@@ -50,6 +46,8 @@ export function WebView({
     );
   }, []);
 
+  const source = allowedSource(requested);
+  const settings = { signIn, javaScriptEnabled, geolocationEnabled };
   const uri = source && 'uri' in source ? source.uri : undefined;
   const html = source && 'html' in source ? source.html : undefined;
   return (
@@ -58,8 +56,8 @@ export function WebView({
         ref={frameRef}
         src={uri}
         srcDoc={uri === undefined ? (html ?? '') : undefined}
-        sandbox={sandboxFor(javaScriptEnabled)}
-        allow={geolocationEnabled ? 'geolocation' : undefined}
+        sandbox={frameSandbox(settings, source)}
+        allow={framePermissions(settings)}
         title={testID ?? 'web page'}
         data-testid={testID ? `${testID}.frame` : undefined}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}

@@ -82,10 +82,12 @@ describe('Login at mount', () => {
     expect(uri.endsWith('&trackingapp')).toBe(true);
     expect(currentNonce()).toMatch(/^[0-9a-f]{64}$/);
     expect(view).toMatchObject({
+      signIn: true,
       incognito: true,
       domStorageEnabled: false,
       cacheEnabled: false,
       javaScriptEnabled: true,
+      geolocationEnabled: true,
     });
   });
 

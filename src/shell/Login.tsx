@@ -214,6 +214,7 @@ export default function Login({ navigation }: LoginProps) {
           <WebView
             key={attempt.viewKey}
             testID="login.webView"
+            signIn
             source={source}
             onNavigationStateChange={onNavigationStateChange}
             originWhitelist={['*']}

@@ -1,11 +1,18 @@
 /**
- * In-memory share sheet for tests: records each request and answers as the owner
+ * In-memory share sheet for tests: records each request it takes (a link that is no web
+ * address is refused, as on the phone) and answers as the owner
  * would: shared with an app (default "com.apple.UIKit.activity.Mail"), dismissed, or
  * failed.
  */
-import { ShareDismissedError, type ShareRequest, type ShareResult } from '@/platform/share.types';
+import {
+  checkedShareRequest,
+  ShareDismissedError,
+  ShareLinkRefusedError,
+  type ShareRequest,
+  type ShareResult,
+} from '@/platform/share.types';
 
-export { ShareDismissedError };
+export { ShareDismissedError, ShareLinkRefusedError };
 export type { ShareRequest, ShareResult };
 
 type Outcome = { shared: string | null } | 'dismissed' | Error;
@@ -15,7 +22,9 @@ const DEFAULT_OUTCOME: Outcome = { shared: 'com.apple.UIKit.activity.Mail' };
 let requests: ShareRequest[] = [];
 let outcome: Outcome = DEFAULT_OUTCOME;
 
-export async function share(request: ShareRequest): Promise<ShareResult> {
+export async function share(asked: ShareRequest): Promise<ShareResult> {
+  // The link is checked as the platform's sheets check it; a refused one never arrives.
+  const request = checkedShareRequest(asked);
   requests.push(request);
   if (outcome === 'dismissed') throw new ShareDismissedError();
   if (outcome instanceof Error) throw outcome;

@@ -8,6 +8,7 @@ import { call, put, race, select, take } from 'redux-saga/effects';
 import { HTTP_TIMEOUT_MS } from '@/services/config';
 import { BASE_URL } from '@/services/endpoints';
 import { getFromSecure } from '@/services/secureStore';
+import { isAbsoluteWebAddress } from '@/services/utils/addresses';
 import { getLanguage, getNation } from '@/services/utils/locale';
 import { USER_LOGOUT } from '@/state/actions';
 import { setRefreshingSessionRequest } from '@/state/creators/auth';
@@ -80,9 +81,12 @@ function prefix(): string {
   return addressPrefix;
 }
 
-/** An absolute address is used unchanged; a relative path goes under the API's base address. */
+/**
+ * An absolute http(s) address (read from its scheme and host) is used unchanged; anything
+ * else is a path under the API's base address, even when "http:" appears inside it.
+ */
 export function resolveAddress(url: string): string {
-  if (url.includes('http:') || url.includes('https:')) return url;
+  if (isAbsoluteWebAddress(url)) return url;
   return prefix() + (url.startsWith('/') ? url.slice(1) : url);
 }
 

@@ -2,9 +2,7 @@
 // address the phone cannot open leaves the screen as it was.
 import * as linking from '@/platform/linking';
 
-// Only what the callers pass: telephone, mail, and web addresses. Anything else that a
-// server record might carry (app schemes, intents, script addresses) is not opened.
-const OPENABLE = /^(tel:|mailto:|https?:\/\/)/i;
+import { externalAddress } from './addresses';
 
 async function open(address: string): Promise<void> {
   try {
@@ -30,9 +28,13 @@ export function openDirections(latitude: number, longitude: number): Promise<voi
   return open(directionsAddress(latitude, longitude));
 }
 
-/** Opens "tel:…", "mailto:…" or a web address in the app that handles it. */
+/**
+ * Opens "tel:…", "mailto:…" or an absolute web address in the app that handles it. Anything
+ * else that a server record might carry (app schemes, intents, script or file addresses, a
+ * bare host name) is not opened.
+ */
 export function openExternalLink(address: string | null | undefined): Promise<void> {
-  const text = (address ?? '').trim();
-  if (!OPENABLE.test(text)) return Promise.resolve();
-  return open(text);
+  const openable = externalAddress(address);
+  if (openable === null) return Promise.resolve();
+  return open(openable);
 }

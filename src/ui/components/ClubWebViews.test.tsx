@@ -15,20 +15,23 @@ function page(params?: { url?: string; title?: string }) {
 }
 
 describe('ClubWebViews', () => {
-  it('loads the address unchanged under a bar with the title', async () => {
+  it('loads the address unchanged under a bar with the title, as an outside page', async () => {
     const { element } = page({ url: 'https://example.test/faq?c=IT&x=%20', title: 'FAQ' });
     await render(element);
     expect(screen.getByText('FAQ')).toBeTruthy();
-    expect(screen.getByTestId('clubWebViews.webView').props).toMatchObject({
+    const { props } = screen.getByTestId('clubWebViews.webView');
+    expect(props).toMatchObject({
       source: { uri: 'https://example.test/faq?c=IT&x=%20' },
       originWhitelist: ['*'],
       javaScriptEnabled: true,
       domStorageEnabled: true,
-      geolocationEnabled: true,
       thirdPartyCookiesEnabled: true,
       cacheEnabled: true,
       dataDetectorTypes: 'all',
     });
+    // An outside page gets neither the position nor the sign-in page's trust.
+    expect(props.geolocationEnabled).toBeUndefined();
+    expect(props.signIn).toBeUndefined();
   });
 
   it('goes back one step from the arrow', async () => {

@@ -37,7 +37,6 @@ export function ClubWebViews({ route, navigation }: ClubWebViewsProps) {
         originWhitelist={ANY_ORIGIN}
         javaScriptEnabled
         domStorageEnabled
-        geolocationEnabled
         thirdPartyCookiesEnabled
         sharedCookiesEnabled
         cacheEnabled
