@@ -28,10 +28,25 @@ const UNCACHED_LOADS = STARTUP_LOADS.filter(([name]) =>
   ['profile', 'labels check', 'profile picture'].includes(name),
 );
 
+// The browser build keeps both the secure session values and the answer cache in the tab's
+// sessionStorage; the cache's entries carry their own prefix.
+const CACHE_PREFIX = 'myQuelmoCache:';
 const sessionValues = (page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(window.sessionStorage)));
+  page.evaluate(
+    (prefix) =>
+      Object.fromEntries(
+        Object.entries(window.sessionStorage).filter(([key]) => !key.startsWith(prefix)),
+      ),
+    CACHE_PREFIX,
+  );
 const keyValueStorage = (page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+  page.evaluate(
+    (prefix) => ({
+      cache: Object.entries(window.sessionStorage).filter(([key]) => key.startsWith(prefix)),
+      local: Object.entries(window.localStorage),
+    }),
+    CACHE_PREFIX,
+  );
 
 describe('the app shell', () => {
   const stack = useStack();
@@ -98,7 +113,10 @@ describe('the app shell', () => {
         );
       }
       // The session's tokens stay in the secure store: none reaches the key-value storage.
-      const kept = JSON.stringify(await keyValueStorage(page));
+      const storage = await keyValueStorage(page);
+      assert.ok(storage.cache.length > 0, 'the answers are cached for the session');
+      assert.deepEqual(storage.local, [], 'nothing outlives the tab');
+      const kept = JSON.stringify(storage);
       for (const key of ['myQuelmoToken', 'myQuelmoRefreshToken', 'myQuelmoAccessToken']) {
         assert.equal(kept.includes(stored[key]), false, `${key} is not in the key-value storage`);
       }

@@ -1,5 +1,5 @@
-// The device's persistent key-value storage. AsyncStorage has its own web build
-// (window.localStorage), so this one file serves every platform.
+// The phone's persistent key-value storage (AsyncStorage): the answer cache outlives the
+// app's runs. The browser build has its own file (keyValueStorage.web.ts).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export function getItem(key: string): Promise<string | null> {
