@@ -13,8 +13,10 @@ import {
   resetFileTransfer,
 } from '@/platform/doubles/fileTransfer';
 import { closeToast, resetToast } from '@/platform/doubles/toast';
+import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { setLogSink } from '@/services/logger';
-import { getQuelmoFamiliesRequest } from '@/state/creators/bikes';
+import { GET_BIKES } from '@/services/endpoints';
+import { getBikesRequest, getQuelmoFamiliesRequest } from '@/state/creators/bikes';
 import { createAppStore, type AppStore } from '@/state/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signInStandInOwner, startStandInForFile } from '@/testing/standInServer';
@@ -49,6 +51,11 @@ interface ServerBike {
   used: boolean;
   competitor: boolean;
 }
+/** The list a cache entry keeps, after its 19-character time stamp. */
+const cachedValue = (path: string): unknown => {
+  const entry = keyValueStorageDouble.snapshot()[path];
+  return entry === undefined ? undefined : (JSON.parse(entry.slice(19)) as unknown);
+};
 const serverBikes = (): ServerBike[] => standIn().state.data.bikes?.bikes ?? [];
 
 async function choose(field: 'family' | 'model' | 'year') {
@@ -77,6 +84,10 @@ it('uploads both documents, saves the new bike and sends its certification reque
     WAIT,
   );
   const before = new Set(serverBikes().map((bike) => bike.id));
+  // The owner has seen the garage: the list is in the store and fresh in the cache.
+  store.dispatch(getBikesRequest(false));
+  await waitFor(() => expect(store.getState().bikes.bikes?.length).toBe(before.size), WAIT);
+  expect(cachedValue(GET_BIKES)).toHaveLength(before.size);
 
   await renderWithStore(
     <NavigationContainer ref={navigationRef}>
@@ -116,10 +127,16 @@ it('uploads both documents, saves the new bike and sends its certification reque
   expect(added).toHaveLength(1);
   expect(added[0]).toMatchObject({ status: 'VALIDATE', used: false, competitor: false });
   expect(added[0]?.model).toBe(added[0]?.model.toUpperCase());
-  // The garage list the screens read holds the new bike once the reload has answered.
+  // The garage list the screens read holds the new bike once the reload has answered, and so
+  // does the cached list the next start serves.
   await waitFor(
     () =>
       expect((store.getState().bikes.bikes ?? []).map((bike) => bike.id)).toContain(added[0]?.id),
     WAIT,
+  );
+  await waitFor(() => expect(store.getState().general.isLoading).toBe(false), WAIT);
+  expect(store.getState().bikes.bikes).toHaveLength(before.size + 1);
+  expect((cachedValue(GET_BIKES) as { id: string }[]).map((bike) => bike.id)).toContain(
+    added[0]?.id,
   );
 }, 30000);

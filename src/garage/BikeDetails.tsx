@@ -366,7 +366,7 @@ export function BikeDetails({
   };
 
   const onPressBack = () => {
-    dispatch(getBikesRequest());
+    dispatch(getBikesRequest(true));
     onBack?.();
   };
 

@@ -317,7 +317,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
       setIsConfirming(false);
       setLoader(false);
       if (status === 204) {
-        dispatch(getBikesRequest());
+        dispatch(getBikesRequest(true));
         props.onClose();
       } else {
         logError('ERROR > ', status, response?.error);

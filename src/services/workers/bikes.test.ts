@@ -1,6 +1,8 @@
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
+import type { Action } from '@/state/actions';
 import * as bikes from '@/state/creators/bikes';
+import * as general from '@/state/creators/general';
 import type { BikeListItem, NewBike } from '@/state/types';
 
 import {
@@ -539,13 +541,19 @@ describe('deleting a bike', () => {
     expect(world.loader).toEqual([false, true, false]);
   });
 
-  it('touches no cache entry for a bike without picture', async () => {
+  it('touches no picture entry for a bike without picture', async () => {
     api.on('DELETE', 'protected/bikes/BK-1', { status: 200, body: { deleted: true } });
     api.on('GET', 'protected/bikes', { status: 200, body: { items: [] } });
     world.dispatch(bikes.deleteBikeRequest('BK-1'));
     await settle();
     expect(world.state().bikes.deleteResponse).toEqual({ status: 204, error: '' });
-    expect(keyValueStorageDouble.calls().filter((c) => c.op === 'removeItem')).toEqual([]);
+    // Only the cached list goes; no picture entry is touched.
+    expect(
+      keyValueStorageDouble
+        .calls()
+        .filter((c) => c.op === 'removeItem')
+        .map((c) => c.args[0]),
+    ).toEqual(['protected/bikes']);
   });
 
   it.each<[string, Reply, unknown]>([
@@ -606,6 +614,73 @@ describe('writes whose call was never sent', () => {
       expect(world.state().bikes[slot]).toEqual(expected);
       expect(keyValueStorageDouble.snapshot()['bikes/BK-1/p.png']).toBe('picture');
       expect(world.state().general.isLoading).toBe(false);
+    },
+  );
+});
+
+describe('reloads that follow a write', () => {
+  const OLD = [aBike()];
+  const NOW = [aBike(), aBike({ id: 'BK-NEW', status: 'VALIDATE', customerPicture: 'p/new.png' })];
+  const DOCUMENTS = {
+    identityCard: { id: 'c/id.pdf' },
+    registrationCertificate: { id: 'c/reg.pdf' },
+  };
+
+  it.each<[string, () => Action, 'POST' | 'PUT' | 'DELETE', string, Reply]>([
+    [
+      'a new bike',
+      () => bikes.saveQuelmoBikeRequest({ code: 'C', model: 'M', year: 2024, used: false }),
+      'POST',
+      'protected/bikes',
+      { status: 201, body: aBike({ id: 'BK-NEW' }) },
+    ],
+    ['a deletion', () => bikes.deleteBikeRequest('BK-1'), 'DELETE', 'protected/bikes/BK-1', {}],
+    [
+      'a certification request',
+      () => general.confirmSendCertificationRequest('BK-NEW', DOCUMENTS),
+      'POST',
+      'protected/bikes/BK-NEW/certification-request',
+      { status: 204 },
+    ],
+    [
+      'a picture confirmation',
+      () => general.confirmSendImageRequest('BK-NEW', 'p/new.png', null),
+      'PUT',
+      'protected/bikes/BK-NEW/picture',
+      { status: 204 },
+    ],
+  ])(
+    'read the server after %s, even when a plain reload follows the write’s own',
+    async (_name, write, method, path, reply) => {
+      seedCache('protected/bikes', OLD);
+      world.dispatch(bikes.getBikesRequest(false));
+      await settle();
+      expect(world.state().bikes.bikes).toEqual(OLD);
+
+      api
+        .on(method, path, reply.status === undefined ? { status: 204 } : reply)
+        .on('GET', 'protected/bikes', { status: 200, body: { items: NOW } })
+        .on('GET', 'protected/storage-ref', { status: 200, body: {} });
+      // A screen that saw the outcome asks for the list again, without passing the cache by,
+      // right after the write's own reload (or its end, when the write asks for none).
+      let asked = false;
+      const unsubscribe = world.store.subscribe(() => {
+        const last = world.actions[world.actions.length - 1];
+        const reloadOrEnd =
+          (last?.type === 'GET_BIKES_REQUEST' && last.payload.ignoreCache === true) ||
+          last?.type === 'STOP_UPLOADING';
+        if (asked || !reloadOrEnd) return;
+        asked = true;
+        world.dispatch(bikes.getBikesRequest(false));
+      });
+      world.dispatch(write());
+      await settle();
+      unsubscribe();
+
+      expect(asked).toBe(true);
+      expect(world.state().bikes.bikes).toEqual(NOW);
+      // The next start serves the list as the server holds it.
+      expect(cachedValue('protected/bikes')).toEqual(NOW);
     },
   );
 });

@@ -452,6 +452,20 @@ export function* getCompetitorsModelsYears(
 
 // ---------------------------------------------------------------- writes
 
+/**
+ * A write changed the garage: the cached list goes before the outcome is reported, so every
+ * reload that follows reads the server, whichever side asks for it and in whichever order (a
+ * plain reload that replaces the write's own cache-bypassing one included), and the next
+ * start does not serve the list from before the write.
+ */
+export function* forgetCachedBikes(): SagaIterator {
+  try {
+    yield call(removeCachedValue, GET_BIKES);
+  } catch (error) {
+    logError('REMOVING FROM CACHE ERROR > ', error);
+  }
+}
+
 export function* saveQuelmoBike(action: SaveQuelmoBikeRequestAction): SagaIterator {
   const { newBike } = action.payload;
   yield put(showLoader());
@@ -480,6 +494,7 @@ export function* saveQuelmoBike(action: SaveQuelmoBikeRequestAction): SagaIterat
       );
       return;
     }
+    yield* forgetCachedBikes();
     yield put(bikes.setSaveResponseRequest({ status: 200, response: answer, error: '' }));
     yield put(bikes.getBikesRequest(true));
   } catch (error) {
@@ -518,6 +533,7 @@ export function* deleteBike(action: DeleteBikeRequestAction): SagaIterator {
       yield put(hideLoader());
       return;
     }
+    yield* forgetCachedBikes();
     yield put(bikes.setDeleteResponseRequest({ status: 204, error: '' }));
     yield put(bikes.getBikesRequest(true));
     if (imageId) {

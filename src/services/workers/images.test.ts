@@ -152,7 +152,13 @@ describe('picture confirmation', () => {
       .on('GET', 'protected/storage-ref', { status: 200, body: DOWNLOAD_REF('bikes/new.png') });
     world.dispatch(general.confirmSendImageRequest('BK-1', 'bikes/new.png'));
     await until(() => picturesOf(world)['bikes/new.png'] !== undefined);
-    expect(keyValueStorageDouble.calls().some((c) => c.op === 'removeItem')).toBe(false);
+    // Only the cached bike list goes, so that the host's reload reads the new picture id.
+    expect(
+      keyValueStorageDouble
+        .calls()
+        .filter((c) => c.op === 'removeItem')
+        .map((c) => c.args[0]),
+    ).toEqual(['protected/bikes']);
   });
 
   it.each<[string, Reply]>([

@@ -39,6 +39,7 @@ import type {
 import * as general from '@/state/creators/general';
 import { getBikesRequest } from '@/state/creators/bikes';
 import type { BadgeMap, PromotionBanner, StorageDownloadRef, StorageRef } from '@/state/types';
+import { forgetCachedBikes } from './bikes';
 import { errorCodeOf, failureParts, isEmptyAnswer, messageOf, wasNotSent } from './answers';
 import { callWrite } from './writeCall';
 
@@ -145,6 +146,8 @@ export function* confirmSendImage(action: ConfirmSendImageAction): SagaIterator 
           logError('REMOVING FROM CACHE ERROR > ', error);
         }
       }
+      // The list names the bike's picture: the host's reload must not get it from the cache.
+      yield* forgetCachedBikes();
       yield put(general.getImageRequest(id, true));
     } else {
       logError('ERROR CONFIRMING IMAGE > ', answer);
@@ -175,6 +178,7 @@ export function* confirmSendCertification(
       secure: true,
     });
     if (!wasNotSent(answer) && isEmptyAnswer(answer)) {
+      yield* forgetCachedBikes();
       yield put(general.setSaveResponseRequest({ status: 204, error: '' }));
       yield put(getBikesRequest(true));
     } else {
