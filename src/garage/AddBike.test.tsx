@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
+import { resetDocumentPicker } from '@/platform/doubles/documentPicker';
 import { closeToast, currentToast, resetToast } from '@/platform/doubles/toast';
 import {
   getCompetitorsBrandsResponse,
@@ -14,7 +15,7 @@ import {
   getQuelmoModelsYearsResponse,
   setSaveResponseRequest,
 } from '@/state/creators/bikes';
-import { hideLoader, showLoader } from '@/state/creators/general';
+import { hideLoader, sendToS3Response, showLoader } from '@/state/creators/general';
 import type { AppStore } from '@/state/store';
 import type { BikePicklist } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -31,7 +32,11 @@ const labels = {
   'component.garage.addBike.button.addBike': 'Add bike',
   'component.garage.addBike.toast.message.save': 'Bike added',
   'component.garage.addBike.toast.message.error': 'Bike not added',
+  'component.garage.addBike.toast.message.documentsError': 'Bike added, documents not sent',
   'component.garage.addBike.documents.button.modal': 'Send',
+  'component.garage.addBike.documents.label.cameraSubtitle1': 'Identity document',
+  'component.garage.addBike.documents.label.cameraSubtitle2': 'Registration',
+  'othersection.profile.personalinfo.label.picturePicker.fromDocuments': 'Browse files',
 };
 
 const families: BikePicklist = {
@@ -54,6 +59,7 @@ const Start = () => <View testID="stub.start" />;
 
 beforeEach(() => {
   resetToast();
+  resetDocumentPicker();
   analyticsDouble.reset();
 });
 
@@ -215,6 +221,60 @@ describe('AddBike for a bike of the maker', () => {
     expect(screen.getByTestId('stub.start')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Start']);
   });
+});
+
+/** A document picked into the box and stored under `id`. */
+async function collect(store: AppStore, subTitle: string, id: string) {
+  await fireEvent.press(screen.getByLabelText(subTitle));
+  for (const sheet of screen.getAllByTestId(/^garage\.certification\.box\.\w+\.picker$/)) {
+    await fireEvent(sheet, 'show');
+  }
+  await fireEvent.press(screen.getByText('Browse files'));
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 5));
+  });
+  await answer(store, sendToS3Response(id));
+}
+
+describe('AddBike with documents sent from the dialog', () => {
+  it.each<[string, number | null, number | null, string, string | undefined]>([
+    ['sent documents', 200, 204, 'Bike added', undefined],
+    ['refused documents', 200, 500, 'Bike added, documents not sent', 'danger'],
+    [
+      'a save answered without the new bike',
+      null,
+      null,
+      'Bike added, documents not sent',
+      'danger',
+    ],
+  ])(
+    'after %s, tells the owner once the dialog is gone and leaves',
+    async (_name, saved, certified, message, type) => {
+      const { store, typed } = await openAddBike('quelmo');
+      await completeQuelmoChoice(store);
+      await fireEvent.press(screen.getByText('Add with documents'));
+      await fireEvent(screen.getByTestId('garage.certification'), 'show');
+      await collect(store, 'Identity document', 'id.pdf');
+      await collect(store, 'Registration', 'reg.pdf');
+      await fireEvent.press(screen.getByTestId('garage.certification.send'));
+      expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
+
+      await saveAnswered(store, saved);
+      // The save's end tells nothing yet: the documents are still on their way.
+      if (saved !== null) {
+        expect(currentToast()).toBeNull();
+        expect(screen.queryByTestId('stub.start')).toBeNull();
+        expect(typed('CONFIRM_SEND_CERTIFICATION_REQUEST')[0]?.payload.bikeId).toBe('new');
+        await answer(store, setSaveResponseRequest({ status: certified, error: '' }));
+      }
+
+      expect(currentToast()?.text1).toBe(message);
+      expect(currentToast()?.type).toBe(type);
+      expect(screen.getByTestId('stub.start')).toBeTruthy();
+      await act(async () => closeToast());
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Start']);
+    },
+  );
 });
 
 describe('AddBike for a bike of another brand', () => {

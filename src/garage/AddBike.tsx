@@ -83,6 +83,9 @@ export default function AddBike() {
   const [saveWithDocs, setSaveWithDocs] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
   const left = useRef(false);
+  // The save came from the documents dialog's send button: the dialog reports the outcome
+  // once the documents have gone (or been refused), not the save's end.
+  const documentsFollow = useRef(false);
 
   const isValid = family !== '' && model !== '' && year !== '';
 
@@ -121,6 +124,26 @@ export default function AddBike() {
 
   const addDocumentsDismiss = () => setShowAddDocumentsModal(false);
 
+  const saveFromDocuments = ({ withDocuments }: { withDocuments: boolean }) =>
+    saveBike({}, withDocuments);
+
+  /** The dialog's end: documents sent, or the bike saved without them. */
+  const documentsDone = () => {
+    if (documentsFollow.current) {
+      toast.show({ text1: getLabel(labels, 'component.garage.addBike.toast.message.save') });
+    }
+    onPressBack();
+  };
+
+  /** The bike is saved but its documents were refused: the owner sends them from its details. */
+  const documentsRefused = () => {
+    onPressBack();
+    toast.show({
+      type: 'danger',
+      text1: getLabel(labels, 'component.garage.addBike.toast.message.documentsError'),
+    });
+  };
+
   const onValueChange = (picked: PickerValue | null, field: Field) => {
     const value = text(picked);
     if (field === 'family') {
@@ -141,13 +164,14 @@ export default function AddBike() {
     }
   };
 
-  const saveBike = ({ withDocs }: { withDocs?: boolean }) => {
+  const saveBike = ({ withDocs }: { withDocs?: boolean }, documentsAfter = false) => {
     if (withDocs === true) {
       setShowAddDocumentsModal(true);
       return;
     }
     if (isSaving || !isValid) return;
     setSaveWithDocs(Boolean(withDocs));
+    documentsFollow.current = documentsAfter;
     const newBike: NewBike = { code: model, model: modelLabel, year: Number(year), used };
     setIsSaving(true);
     dispatch(saveQuelmoBikeRequest(newBike));
@@ -166,6 +190,14 @@ export default function AddBike() {
         bike_status: used ? 'used' : 'new',
         with_documentation: saveWithDocs ? 'yes' : 'no',
       });
+      if (documentsFollow.current) {
+        // The dialog sends the documents for the new bike and reports how that went; with
+        // no new bike to send them for, the documents are not sent, and the owner is told.
+        const newBike = saveResponse?.response as { id?: unknown } | null | undefined;
+        const sendable = status === 200 && typeof newBike?.id === 'string' && newBike.id !== '';
+        if (!sendable) documentsRefused();
+        return;
+      }
       toast.show({
         text1: getLabel(labels, 'component.garage.addBike.toast.message.save'),
         onHide: onPressBack,
@@ -283,9 +315,10 @@ export default function AddBike() {
             bikeName: pickedLabel(modelsList, model),
             context: 'CERTIFICATION_REQUEST',
           }}
-          onClose={onPressBack}
+          onClose={documentsDone}
+          onDocumentsRefused={documentsRefused}
           labels={labels}
-          doSave={() => saveBike({})}
+          doSave={saveFromDocuments}
         />
       ) : null}
     </SafeAreaView>

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { queueDocumentResponse, resetDocumentPicker } from '@/platform/doubles/documentPicker';
 import { imageManipulations, resetImageManipulator } from '@/platform/doubles/imageManipulator';
 import { resetImagePicker } from '@/platform/doubles/imagePicker';
+import { currentToast, resetToast } from '@/platform/doubles/toast';
 import { sendToS3Response, setSaveResponseRequest } from '@/state/creators/general';
 import type { AppStore } from '@/state/store';
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -19,6 +20,7 @@ const labels = {
   'component.garage.addBike.documents.label.cameraSubtitle3': 'Other document 1',
   'component.garage.addBike.documents.label.cameraSubtitle4': 'Other document 2',
   'component.garage.addBike.documents.button.modal': 'Send',
+  'component.garage.addBike.toast.message.error': 'Documents not sent',
   'component.filePicker.messages.error.filesize': 'Files up to {maxFileSize} MB',
   'othersection.profile.personalinfo.label.picturePicker.fromCamera': 'Take a photo',
   'othersection.profile.personalinfo.label.picturePicker.fromLibrary': 'Choose from library',
@@ -29,6 +31,7 @@ const labels = {
 const target = { bikeId: 'bike-7', context: 'CERTIFICATION_REQUEST', bikeName: 'RONDA 900' };
 
 beforeEach(() => {
+  resetToast();
   resetImagePicker();
   resetDocumentPicker();
   resetImageManipulator();
@@ -135,7 +138,7 @@ describe('CertificationDocumentsModal for a bike of the garage', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open after a refused request and lets the owner send again', async () => {
+  it('stays open after a refused request, says so above itself and lets the owner send again', async () => {
     const { store, typed, onClose } = await openDialog();
     await collectRequired(store);
     await fireEvent.press(screen.getByTestId('garage.certification.send'));
@@ -143,6 +146,10 @@ describe('CertificationDocumentsModal for a bike of the garage', () => {
       store.dispatch(setSaveResponseRequest({ status: 500, error: 'refused' }));
     });
     expect(onClose).not.toHaveBeenCalled();
+    expect(currentToast()).toMatchObject({ type: 'danger', text1: 'Documents not sent' });
+    expect(
+      within(screen.getByTestId('garage.certification.page')).getByTestId('toast.text1'),
+    ).toHaveTextContent('Documents not sent');
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     expect(sendDisabled()).toBe(false);
     await fireEvent.press(screen.getByTestId('garage.certification.send'));

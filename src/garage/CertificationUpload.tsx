@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pickDocument, PDF_AND_IMAGES } from '@/platform/documentPicker';
 import { resizeImage } from '@/platform/imageManipulator';
 import type { ImagePickerResponse } from '@/platform/imagePicker';
+import { toast, ToastHost } from '@/platform/toast';
 import { events, logEvent } from '@/services/analytics';
 import {
   COMPRESS_FORMAT,
@@ -222,8 +223,16 @@ export interface CertificationDocumentsModalProps {
   labels: LabelsMap;
   /** After a successful send, or after a save without documents. */
   onClose: () => void;
-  /** Given by the add-bike screen: saves the new bike. */
-  doSave?: () => void;
+  /**
+   * Given by the add-bike screen: saves the new bike, told whether documents follow (the
+   * send button) or not (the close button).
+   */
+  doSave?: (how: { withDocuments: boolean }) => void;
+  /**
+   * Add-bike flow: the new bike was saved, but its documents were refused. The host tells
+   * the owner; the documents go again from the bike's details.
+   */
+  onDocumentsRefused?: () => void;
   testID?: string;
 }
 
@@ -278,7 +287,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
     setLoader(true);
     if (doSave) {
       setIsSaving(true);
-      doSave();
+      doSave({ withDocuments: true });
       return;
     }
     if (!dataImage.bikeId) {
@@ -296,7 +305,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
     if (!doSave || isConfirming || isSaving) return;
     setIsSavingWithoutDocuments(true);
     setIsConfirming(true);
-    doSave();
+    doSave({ withDocuments: false });
   };
 
   useOnChange(saveBikeResponse, (_before, response) => {
@@ -317,10 +326,20 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
       setIsConfirming(false);
       setLoader(false);
       if (status === 204) {
+        // The request changed the bike's status: the list is read past the cache.
         dispatch(getBikesRequest(true));
         props.onClose();
       } else {
         logError('ERROR > ', status, response?.error);
+        if (doSave) {
+          // The bike exists now: sending again from here would save it a second time.
+          props.onDocumentsRefused?.();
+        } else {
+          toast.show({
+            type: 'danger',
+            text1: getLabel(labels, 'component.garage.addBike.toast.message.error'),
+          });
+        }
       }
       return;
     }
@@ -397,6 +416,9 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
               />
             </View>
             <LoadingOverlay showLoader={isSaving || isConfirming} />
+            {/* For a bike of the garage the dialog stays open after a refusal and tells it
+                above itself; the add-bike flow always closes and its screen tells. */}
+            {doSave ? null : <ToastHost />}
           </SafeAreaView>
         </Modal>
       </View>

@@ -405,6 +405,8 @@ const cn_CN: BuiltInTable = {
     'othersection.profile.privacy.toast.message.error': '发生了意外错误',
     'component.garage.addBike.toast.message.save': '数据已成功保存',
     'component.garage.addBike.toast.message.error': '发生了意外错误',
+    'component.garage.addBike.toast.message.documentsError':
+      '摩托车已保存，但其文件未发送：请在摩托车详情中重新发送',
     'garage.garagewithbikes.label.goToConfigurations': '查看您的所有配置',
     'garage.yourbikes.toast.message.delete': '摩托车已删除',
     'garage.yourbikes.toast.message.error': '发生了意外错误',

@@ -435,6 +435,8 @@ const de_DE: BuiltInTable = {
     'othersection.profile.privacy.toast.message.error': 'Plötzlicher Fehler aufgetreten',
     'component.garage.addBike.toast.message.save': 'Daten korrekt gespeichert',
     'component.garage.addBike.toast.message.error': 'Plötzlicher Fehler aufgetreten',
+    'component.garage.addBike.toast.message.documentsError':
+      'Motorrad gespeichert, aber die Dokumente wurden nicht gesendet: Sende sie erneut in den Details des Motorrads',
     'garage.garagewithbikes.label.goToConfigurations': 'Alle Ihre Konfigurationen ansehen',
     'garage.yourbikes.toast.message.delete': 'Motorrad entfernt',
     'garage.yourbikes.toast.message.error': 'Plötzlicher Fehler aufgetreten',

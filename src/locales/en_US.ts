@@ -418,6 +418,8 @@ const en_US: BuiltInTable = {
     'othersection.profile.privacy.toast.message.error': 'An unexpected error occurred',
     'component.garage.addBike.toast.message.save': 'Data saved correctly',
     'component.garage.addBike.toast.message.error': 'An unexpected error occurred',
+    'component.garage.addBike.toast.message.documentsError':
+      "Bike saved, but its documents were not sent: send them again from the bike's details",
     'garage.garagewithbikes.label.goToConfigurations': 'View all your configurations',
     'garage.yourbikes.toast.message.delete': 'Bike deleted',
     'garage.yourbikes.toast.message.error': 'An unexpected error occurred',

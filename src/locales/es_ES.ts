@@ -429,6 +429,8 @@ const es_ES: BuiltInTable = {
     'othersection.profile.privacy.toast.message.error': 'Ha ocurrido un error imprevisto',
     'component.garage.addBike.toast.message.save': 'Datos memorizados correctamente',
     'component.garage.addBike.toast.message.error': 'Ha ocurrido un error imprevisto',
+    'component.garage.addBike.toast.message.documentsError':
+      'Moto guardada, pero sus documentos no se han enviado: envíalos de nuevo desde los detalles de la moto',
     'garage.garagewithbikes.label.goToConfigurations': 'Ver todas tus configuraciones',
     'garage.yourbikes.toast.message.delete': 'Moto eliminada',
     'garage.yourbikes.toast.message.error': 'Ha ocurrido un error imprevisto',

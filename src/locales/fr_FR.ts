@@ -433,6 +433,8 @@ const fr_FR: BuiltInTable = {
     'othersection.profile.privacy.toast.message.error': "Une erreur inattendue s'est produite",
     'component.garage.addBike.toast.message.save': 'Données dûment sauvegardées',
     'component.garage.addBike.toast.message.error': "Une erreur inattendue s'est produite",
+    'component.garage.addBike.toast.message.documentsError':
+      "Moto enregistrée, mais ses documents n'ont pas été envoyés : envoyez-les à nouveau depuis les détails de la moto",
     'garage.garagewithbikes.label.goToConfigurations': 'Voyez toutes vos configurations',
     'garage.yourbikes.toast.message.delete': 'Moto supprimée',
     'garage.yourbikes.toast.message.error': "Une erreur inattendue s'est produite",

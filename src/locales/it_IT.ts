@@ -429,6 +429,8 @@ const it_IT: BuiltInTable = {
     'othersection.profile.privacy.toast.message.error': 'Si è verificato un errore imprevisto',
     'component.garage.addBike.toast.message.save': 'Dati salvati correttamente',
     'component.garage.addBike.toast.message.error': 'Si è verificato un errore imprevisto',
+    'component.garage.addBike.toast.message.documentsError':
+      'Moto salvata, ma i documenti non sono stati inviati: inviali di nuovo dai dettagli della moto',
     'garage.garagewithbikes.label.goToConfigurations': 'Vedi tutte le tue configurazioni',
     'garage.yourbikes.toast.message.delete': 'Moto eliminata',
     'garage.yourbikes.toast.message.error': 'Si è verificato un errore imprevisto',

@@ -427,6 +427,8 @@ const ja_JP: BuiltInTable = {
     'othersection.profile.privacy.toast.message.error': 'エラーが発生しました',
     'component.garage.addBike.toast.message.save': 'データが正しく保存されました',
     'component.garage.addBike.toast.message.error': 'エラーが発生しました',
+    'component.garage.addBike.toast.message.documentsError':
+      'バイクは保存されましたが、書類は送信されませんでした。バイクの詳細からもう一度送信してください',
     'garage.garagewithbikes.label.goToConfigurations': 'すべてのコンフィギュレーションを表示',
     'garage.yourbikes.toast.message.delete': 'バイクが削除されました',
     'garage.yourbikes.toast.message.error': 'エラーが発生しました',

@@ -377,6 +377,7 @@ export const LABEL_KEYS = [
   'othersection.profile.privacy.toast.message.error',
   'component.garage.addBike.toast.message.save',
   'component.garage.addBike.toast.message.error',
+  'component.garage.addBike.toast.message.documentsError',
   'garage.garagewithbikes.label.goToConfigurations',
   'garage.yourbikes.toast.message.delete',
   'garage.yourbikes.toast.message.error',

@@ -428,6 +428,8 @@ const nl_NL: BuiltInTable = {
     'othersection.profile.privacy.toast.message.error': 'Er is een onverwachte fout opgetreden',
     'component.garage.addBike.toast.message.save': 'Gegevens correct opgeslagen',
     'component.garage.addBike.toast.message.error': 'Er is een onverwachte fout opgetreden',
+    'component.garage.addBike.toast.message.documentsError':
+      'Motor opgeslagen, maar de documenten zijn niet verzonden: verzend ze opnieuw vanuit de details van de motor',
     'garage.garagewithbikes.label.goToConfigurations': 'Bekijk al je configuraties',
     'garage.yourbikes.toast.message.delete': 'Motor verwijderd',
     'garage.yourbikes.toast.message.error': 'Er is een onverwachte fout opgetreden',

@@ -424,6 +424,8 @@ const pt_BR: BuiltInTable = {
     'othersection.profile.privacy.toast.message.error': 'Ocorreu um erro inesperado',
     'component.garage.addBike.toast.message.save': 'Dados salvos corretamente',
     'component.garage.addBike.toast.message.error': 'Ocorreu um erro inesperado',
+    'component.garage.addBike.toast.message.documentsError':
+      'Moto salva, mas os documentos não foram enviados: envie-os novamente nos detalhes da moto',
     'garage.garagewithbikes.label.goToConfigurations': 'Ver todas as suas configurações',
     'garage.yourbikes.toast.message.delete': 'Moto eliminada',
     'garage.yourbikes.toast.message.error': 'Ocorreu um erro inesperado',

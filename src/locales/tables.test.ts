@@ -92,16 +92,16 @@ const placeholdersIn = (text: string) => (text.match(/\{\{?[A-Za-z]+\}?\}/g) ?? 
 const tagsIn = (text: string) => text.match(/<[^>]*>/g) ?? [];
 
 describe('key catalogue', () => {
-  it('holds 609 distinct keys', () => {
-    expect(LABEL_KEYS).toHaveLength(609);
-    expect(new Set(LABEL_KEYS).size).toBe(609);
+  it('holds 610 distinct keys', () => {
+    expect(LABEL_KEYS).toHaveLength(610);
+    expect(new Set(LABEL_KEYS).size).toBe(610);
   });
 
   it.each([
     [3, 13],
     [4, 184],
     [5, 261],
-    [6, 137],
+    [6, 138],
     [7, 12],
     [8, 2],
   ])('has %i-segment keys %i times', (segments, count) => {
@@ -114,8 +114,8 @@ describe('key catalogue', () => {
     ['othersection.profile', 153],
     ['othersection.trk', 61],
     ['othersection.support', 4],
-    ['component', 191],
-    ['component.garage', 87],
+    ['component', 192],
+    ['component.garage', 88],
     ['component.dealer', 54],
     ['component.configurator', 21],
     ['component.news', 14],

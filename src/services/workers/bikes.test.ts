@@ -634,7 +634,13 @@ describe('reloads that follow a write', () => {
       'protected/bikes',
       { status: 201, body: aBike({ id: 'BK-NEW' }) },
     ],
-    ['a deletion', () => bikes.deleteBikeRequest('BK-1'), 'DELETE', 'protected/bikes/BK-1', {}],
+    [
+      'a deletion',
+      () => bikes.deleteBikeRequest('BK-1'),
+      'DELETE',
+      'protected/bikes/BK-1',
+      { status: 204 },
+    ],
     [
       'a certification request',
       () => general.confirmSendCertificationRequest('BK-NEW', DOCUMENTS),
@@ -658,7 +664,7 @@ describe('reloads that follow a write', () => {
       expect(world.state().bikes.bikes).toEqual(OLD);
 
       api
-        .on(method, path, reply.status === undefined ? { status: 204 } : reply)
+        .on(method, path, reply)
         .on('GET', 'protected/bikes', { status: 200, body: { items: NOW } })
         .on('GET', 'protected/storage-ref', { status: 200, body: {} });
       // A screen that saw the outcome asks for the list again, without passing the cache by,
