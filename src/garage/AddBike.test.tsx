@@ -21,7 +21,9 @@ import type { BikePicklist } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import AddBike from './AddBike';
-import { recordingStore } from './BikePictureUpload.testkit';
+import { lastUploadKey, recordingStore } from './BikePictureUpload.testkit';
+
+type Recorder = ReturnType<typeof recordingStore>;
 
 const labels = {
   'component.garage.addBike.label.quelmoTitle': 'Add your Quelmo',
@@ -224,7 +226,8 @@ describe('AddBike for a bike of the maker', () => {
 });
 
 /** A document picked into the box and stored under `id`. */
-async function collect(store: AppStore, subTitle: string, id: string) {
+async function collect(recorder: Recorder, subTitle: string, id: string) {
+  const { store } = recorder;
   await fireEvent.press(screen.getByLabelText(subTitle));
   for (const sheet of screen.getAllByTestId(/^garage\.certification\.box\.\w+\.picker$/)) {
     await fireEvent(sheet, 'show');
@@ -233,7 +236,7 @@ async function collect(store: AppStore, subTitle: string, id: string) {
   await act(async () => {
     await new Promise((done) => setTimeout(done, 5));
   });
-  await answer(store, sendToS3Response(id));
+  await answer(store, sendToS3Response(id, lastUploadKey(recorder)));
 }
 
 describe('AddBike with documents sent from the dialog', () => {
@@ -250,12 +253,13 @@ describe('AddBike with documents sent from the dialog', () => {
   ])(
     'after %s, tells the owner once the dialog is gone and leaves',
     async (_name, saved, certified, message, type) => {
-      const { store, typed } = await openAddBike('quelmo');
+      const recorder = await openAddBike('quelmo');
+      const { store, typed } = recorder;
       await completeQuelmoChoice(store);
       await fireEvent.press(screen.getByText('Add with documents'));
       await fireEvent(screen.getByTestId('garage.certification'), 'show');
-      await collect(store, 'Identity document', 'id.pdf');
-      await collect(store, 'Registration', 'reg.pdf');
+      await collect(recorder, 'Identity document', 'id.pdf');
+      await collect(recorder, 'Registration', 'reg.pdf');
       await fireEvent.press(screen.getByTestId('garage.certification.send'));
       expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
 

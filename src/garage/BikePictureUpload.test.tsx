@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   pickerActivity,
   queuePickerResponse,
   resetImagePicker,
 } from '@/platform/doubles/imagePicker';
+import { currentToast, resetToast } from '@/platform/doubles/toast';
 import {
   clearUploadsImageRequest,
   hideLoader,
@@ -23,6 +24,7 @@ const labels = {
   'component.garage.garagewithbike.garagedetails.label.title': 'Your picture of {bikeName}',
   'component.garage.garagewithbike.garagedetails.label.camerasubtitle': 'Add a picture',
   'component.garage.garagewithbike.garagedetails.button.modal': 'Confirm',
+  'component.garage.garagewithbike.toast.message.error': 'Picture not saved',
   'component.filePicker.messages.error.filesize': 'Files up to {maxFileSize} MB',
   'othersection.profile.personalinfo.label.picturePicker.fromCamera': 'Take a photo',
   'othersection.profile.personalinfo.label.picturePicker.fromLibrary': 'Choose from library',
@@ -31,7 +33,10 @@ const labels = {
 
 const target = { bikeId: 'bike-1', context: 'BIKES', bikeName: 'ignored' };
 
-beforeEach(() => resetImagePicker());
+beforeEach(() => {
+  resetImagePicker();
+  resetToast();
+});
 
 async function openPage(bike = { model: 'Ronda 900', customerPicture: 'old-pic.jpg' }) {
   const recorder = recordingStore(labels);
@@ -60,6 +65,14 @@ async function pickFromSheet(row: 'Take a photo' | 'Choose from library' | 'Canc
   });
 }
 
+type Recorder = ReturnType<typeof recordingStore>;
+
+/** The transfer of the last upload the box asked for ends with `id` (null: without a file). */
+const landed = ({ typed }: Recorder, id: string | null) => {
+  const key = typed('PUT_IMAGE_REQUEST').at(-1)?.payload.uploadKey;
+  return id === null ? clearUploadsImageRequest(key) : sendToS3Response(id, key);
+};
+
 const confirmDisabled = () =>
   screen.getByTestId('garage.bikePicture.confirm').props.accessibilityState.disabled;
 
@@ -74,7 +87,8 @@ describe('BikePictureModal', () => {
   });
 
   it('crops the photo, uploads it under its own name and confirms the id that landed for it', async () => {
-    const { store, typed, onClose } = await openPage();
+    const page = await openPage();
+    const { store, typed, onClose } = page;
     expect(screen.getByText('Your picture of Ronda 900')).toBeTruthy();
     expect(confirmDisabled()).toBe(true);
 
@@ -87,6 +101,7 @@ describe('BikePictureModal', () => {
       imageData: { fileName: 'cropped-1.jpg', context: 'BIKES' },
       file: 'file:///cache/cropped-1.jpg',
       bikeId: 'bike-1',
+      uploadKey: expect.any(String),
     });
     expect(screen.getByTestId('garage.bikePicture.box.preview').props.source).toEqual({
       uri: 'file:///cache/cropped-1.jpg',
@@ -101,7 +116,7 @@ describe('BikePictureModal', () => {
     expect(typed('CLEAR_UPLOADS_IMAGE')).toHaveLength(0);
 
     await act(async () => {
-      store.dispatch(sendToS3Response('new-pic.jpg'));
+      store.dispatch(landed(page, 'new-pic.jpg'));
       store.dispatch(hideLoader());
     });
     expect(typed('CLEAR_UPLOADS_IMAGE')).toHaveLength(1);
@@ -120,17 +135,55 @@ describe('BikePictureModal', () => {
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => {
       store.dispatch(clearUploadsImageRequest());
-      store.dispatch(stopUpload());
+      store.dispatch(stopUpload({ picture: 'new-pic.jpg', confirmed: true }));
     });
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('garage.bikePicture')).toBeNull();
   });
 
+  it('sees its id when the id and a picture download land before one render', async () => {
+    const page = await openPage();
+    await pickFromSheet('Take a photo');
+    await act(async () => {
+      page.store.dispatch(landed(page, 'new-pic.jpg'));
+      page.store.dispatch(receiveFromS3Response('other.jpg', 'data:image/jpg;base64,AA'));
+    });
+    expect(screen.queryByTestId('garage.bikePicture.box.uploading')).toBeNull();
+    expect(confirmDisabled()).toBe(false);
+    await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
+    expect(page.typed('CONFIRM_SEND_IMAGE')[0]?.payload.id).toBe('new-pic.jpg');
+  });
+
+  it('after a refused confirmation says so above the page and stays with the chosen picture', async () => {
+    const page = await openPage();
+    await pickFromSheet('Take a photo');
+    await act(async () => {
+      page.store.dispatch(landed(page, 'new-pic.jpg'));
+    });
+    await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
+    await act(async () => {
+      page.store.dispatch(startUpload());
+    });
+    await act(async () => {
+      page.store.dispatch(stopUpload({ picture: 'new-pic.jpg', confirmed: false }));
+    });
+    expect(page.onClose).not.toHaveBeenCalled();
+    expect(currentToast()).toMatchObject({ type: 'danger', text1: 'Picture not saved' });
+    expect(
+      within(screen.getByTestId('garage.bikePicture')).getByTestId('toast.text1'),
+    ).toHaveTextContent('Picture not saved');
+    expect(screen.getByTestId('garage.bikePicture.box.preview')).toBeTruthy();
+    expect(confirmDisabled()).toBe(false);
+    await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
+    expect(page.typed('CONFIRM_SEND_IMAGE')).toHaveLength(2);
+  });
+
   it('confirms a bike without a picture of its own with an empty old id', async () => {
-    const { store, typed } = await openPage({ model: 'Ronda 900', customerPicture: null as never });
+    const page = await openPage({ model: 'Ronda 900', customerPicture: null as never });
+    const { store, typed } = page;
     await pickFromSheet('Choose from library');
     await act(async () => {
-      store.dispatch(sendToS3Response('first.jpg'));
+      store.dispatch(landed(page, 'first.jpg'));
     });
     await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
     expect(typed('CONFIRM_SEND_IMAGE')[0]?.payload).toEqual({
@@ -165,10 +218,11 @@ describe('BikePictureModal', () => {
   });
 
   it('closing before confirming sends nothing, and a reopened page waits for a new upload', async () => {
-    const { store, typed } = await openPage();
+    const page = await openPage();
+    const { store, typed } = page;
     await pickFromSheet('Take a photo');
     await act(async () => {
-      store.dispatch(sendToS3Response('new-pic.jpg'));
+      store.dispatch(landed(page, 'new-pic.jpg'));
     });
     expect(confirmDisabled()).toBe(false);
     await fireEvent.press(screen.getByTestId('garage.bikePicture.close'));
@@ -179,22 +233,29 @@ describe('BikePictureModal', () => {
   });
 
   it('stops waiting when the transfer ends without a stored file', async () => {
-    const { store } = await openPage();
+    const page = await openPage();
+    const { store } = page;
     await pickFromSheet('Take a photo');
     expect(screen.getByTestId('garage.bikePicture.box.uploading')).toBeTruthy();
     await act(async () => {
       store.dispatch(showLoader());
     });
+    // Another upload's failure is not this one's.
     await act(async () => {
-      store.dispatch(clearUploadsImageRequest());
+      store.dispatch(clearUploadsImageRequest('upload-of-another-box'));
       store.dispatch(hideLoader());
+    });
+    expect(screen.getByTestId('garage.bikePicture.box.uploading')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(landed(page, null));
     });
     expect(screen.queryByTestId('garage.bikePicture.box.uploading')).toBeNull();
     expect(confirmDisabled()).toBe(true);
   });
 
   it('keeps waiting when a picture download lands and another worker lowers the loading flag', async () => {
-    const { store, typed } = await openPage();
+    const page = await openPage();
+    const { store, typed } = page;
     await pickFromSheet('Take a photo');
     await act(async () => {
       store.dispatch(showLoader());
@@ -206,8 +267,13 @@ describe('BikePictureModal', () => {
       store.dispatch(hideLoader());
     });
     expect(screen.getByTestId('garage.bikePicture.box.uploading')).toBeTruthy();
+    // An id that landed for another upload is not this one's.
     await act(async () => {
-      store.dispatch(sendToS3Response('new-pic.jpg'));
+      store.dispatch(sendToS3Response('someone-else.jpg', 'upload-of-another-box'));
+    });
+    expect(confirmDisabled()).toBe(true);
+    await act(async () => {
+      store.dispatch(landed(page, 'new-pic.jpg'));
     });
     expect(typed('CLEAR_UPLOADS_IMAGE')).toHaveLength(1);
     expect(confirmDisabled()).toBe(false);

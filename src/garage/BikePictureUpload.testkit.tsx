@@ -10,6 +10,11 @@ export function recordingStore(labels: LabelsMap = {}) {
   return { store, actions, typed };
 }
 
+/** The tag of the last upload a box asked for (each transfer's outcome is filed under it). */
+export function lastUploadKey({ typed }: Pick<ReturnType<typeof recordingStore>, 'typed'>) {
+  return typed('PUT_IMAGE_REQUEST').at(-1)?.payload.uploadKey;
+}
+
 /** Lets the pickers' promises and the timers of the sheets settle. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) {

@@ -2,7 +2,7 @@
 // one picture box; the picked photo is cropped, sent to object storage and, once confirmed,
 // set as the bike's picture. The upload step here (storage-reference request, wait on the
 // shared transfer slot, report of the stored id) is also used by the document boxes.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import {
   requestLibraryPermission,
   type ImagePickerResponse,
 } from '@/platform/imagePicker';
+import { toast, ToastHost } from '@/platform/toast';
 import { MAX_FILE_SIZE_IMAGE } from '@/services/constants';
 import { logError } from '@/services/logger';
 import { getLabel } from '@/services/utils';
@@ -26,12 +27,12 @@ import {
 } from '@/state/creators/general';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
-  selectIsLoading,
   selectIsUploading,
   selectLabels,
-  selectTmpUploadsImage,
+  selectPictureConfirmations,
+  selectUploadTransfers,
 } from '@/state/selectors';
-import type { LabelsMap, UploadsImage } from '@/state/types';
+import type { LabelsMap } from '@/state/types';
 import {
   AppButton,
   stickyPlacement,
@@ -109,51 +110,46 @@ export function pickFrom(key: string | null): Promise<ImagePickerResponse> | nul
   return null;
 }
 
+let uploadsStarted = 0;
+
+/** A tag no other upload of this run carries. */
+function nextUploadKey(): string {
+  uploadsStarted += 1;
+  return `upload-${Date.now().toString(36)}-${uploadsStarted}`;
+}
+
 /**
- * The shared upload step. `upload(path)` asks for a storage reference for the file and
- * waits; the first transfer slot written with an id after that (a new record, not the one
- * standing when the wait began) is this file's: it is reported and the slot is emptied.
- * Records without an id (a downloaded picture, a cleared slot) are not taken. A cleared slot
- * followed by a lowered loading flag means the transfer chain ended without a file, and the
- * wait ends with nothing reported; a downloaded picture (its record carries `base64Image`)
- * says nothing about this upload, whatever other worker lowers the shared flag meanwhile.
+ * The shared upload step. `upload(path)` asks for a storage reference for the file, tagged
+ * with a key of its own; the transfer workers file the outcome under that key (the stored
+ * id, or null when the chain ended without a file). The box reads its own outcome, so a
+ * picture download or another box's upload landing in the same render cannot hide it. A
+ * reported id is handed on and the shared slot is emptied.
  */
 export function useUploadStep(target: UploadTarget, onReported: (id: string) => void) {
   const dispatch = useAppDispatch();
-  const slot = useAppSelector(selectTmpUploadsImage);
-  const isLoading = useAppSelector(selectIsLoading);
+  const transfers = useAppSelector(selectUploadTransfers);
   const [uploadingImage, setUploadingImage] = useState<string | null>(null);
-  const slotAtStart = useRef<UploadsImage | undefined>(undefined);
-  const emptyReplacement = useRef(false);
-
-  useOnChange(slot, (_before, next) => {
-    if (uploadingImage === null || next === slotAtStart.current) return;
-    if (next?.id) {
-      slotAtStart.current = undefined;
-      setUploadingImage(null);
-      onReported(next.id);
-      dispatch(clearUploadsImageRequest());
-    } else if (next === undefined || !('base64Image' in next)) {
-      emptyReplacement.current = true;
-    }
-  });
-
-  useOnChange(isLoading, () => {
-    if (uploadingImage !== null && emptyReplacement.current && !isLoading) {
-      emptyReplacement.current = false;
-      setUploadingImage(null);
-    }
+  const [uploadKey, setUploadKey] = useState<string | null>(null);
+  const outcome = uploadKey === null ? undefined : transfers?.[uploadKey];
+  useOnChange(outcome, (_before, now) => {
+    if (uploadKey === null || now === undefined) return;
+    setUploadKey(null);
+    setUploadingImage(null);
+    if (now === null) return;
+    onReported(now);
+    dispatch(clearUploadsImageRequest());
   });
 
   const upload = (path: string) => {
-    slotAtStart.current = slot;
-    emptyReplacement.current = false;
+    const key = nextUploadKey();
+    setUploadKey(key);
     setUploadingImage(path);
     dispatch(
       putImageRequest(
         { fileName: fileNameOf(path), context: target.context },
         path,
         target.bikeId ?? undefined,
+        key,
       ),
     );
   };
@@ -293,6 +289,7 @@ export function BikePictureModal(props: BikePictureModalProps) {
   } = props;
   const dispatch = useAppDispatch();
   const isUploading = useAppSelector(selectIsUploading);
+  const confirmations = useAppSelector(selectPictureConfirmations);
   const [stickyShowActionSheet, setStickyShowActionSheet] = useState(false);
   const [imageId, setImageId] = useState('');
   const [imageReady, setImageReady] = useState(false);
@@ -317,7 +314,17 @@ export function BikePictureModal(props: BikePictureModalProps) {
 
   useOnChange(isUploading, (before, now) => {
     if (!before || now) return;
-    if (imageConfirmed) {
+    if (imageConfirmed && confirmations?.[imageId] === false) {
+      // Refused: the owner is told above the page, which stays with the chosen picture so
+      // that it can be confirmed again.
+      setImageConfirmed(false);
+      setLoader(false);
+      setImageReady(true);
+      toast.show({
+        type: 'danger',
+        text1: getLabel(labels, 'component.garage.garagewithbike.toast.message.error'),
+      });
+    } else if (imageConfirmed) {
       // Done with this picture: the page closes, and a later opening starts afresh.
       setImageConfirmed(false);
       setLoader(false);
@@ -392,6 +399,7 @@ export function BikePictureModal(props: BikePictureModalProps) {
               />
             </View>
           </ScrollView>
+          <ToastHost />
         </SafeAreaView>
       </Modal>
     </>

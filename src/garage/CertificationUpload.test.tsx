@@ -10,7 +10,7 @@ import { sendToS3Response, setSaveResponseRequest } from '@/state/creators/gener
 import type { AppStore } from '@/state/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { recordingStore } from './BikePictureUpload.testkit';
+import { lastUploadKey, recordingStore } from './BikePictureUpload.testkit';
 import { CertificationDocumentsModal, fileKind } from './CertificationUpload';
 
 const labels = {
@@ -41,7 +41,7 @@ beforeEach(() => {
 type Props = Partial<Parameters<typeof CertificationDocumentsModal>[0]>;
 
 async function openDialog(props: Props = {}) {
-  const recorder = recordingStore(labels);
+  recorder = recordingStore(labels);
   const handlers = { onDismiss: jest.fn(), onClose: jest.fn() };
   const ui = (show: boolean) => (
     <CertificationDocumentsModal
@@ -72,9 +72,12 @@ async function pickInto(subTitle: string, row = 'Browse files') {
   });
 }
 
+let recorder: ReturnType<typeof recordingStore>;
+
+/** The transfer of the box that asked last ends with `id`, filed under that box's tag. */
 async function land(store: AppStore, id: string) {
   await act(async () => {
-    store.dispatch(sendToS3Response(id));
+    store.dispatch(sendToS3Response(id, lastUploadKey(recorder)));
   });
 }
 
@@ -98,6 +101,7 @@ describe('CertificationDocumentsModal for a bike of the garage', () => {
       imageData: { fileName: 'invoice.pdf', context: 'CERTIFICATION_REQUEST' },
       file: 'file:///cache/DocumentPicker/invoice.pdf',
       bikeId: 'bike-7',
+      uploadKey: expect.any(String),
     });
     await land(store, 'id-card.pdf');
     expect(sendDisabled()).toBe(true);

@@ -86,6 +86,12 @@ export interface UploadsImage {
   base64Images?: Record<string, string | null>;
 }
 
+/** How a picture confirmation ended, for the new picture's storage id. */
+export interface PictureConfirmation {
+  picture: string;
+  confirmed: boolean;
+}
+
 /** Badge code to unlocked flag. */
 export type BadgeMap = Record<string, boolean>;
 

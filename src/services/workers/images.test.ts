@@ -50,6 +50,7 @@ describe('upload chain', () => {
         { fileName: 'picture.png', context: 'BIKES' },
         'file:///photos/picture.png',
         'BK-1',
+        'upload-1',
       ),
     );
     await until(() => world.state().general.uploads.image.id !== undefined);
@@ -74,6 +75,10 @@ describe('upload chain', () => {
       },
     ]);
     expect(world.state().general.uploads.image.id).toBe('bikes/abc/picture.png');
+    // Filed under the asking box's tag too, where no picture download can replace it.
+    expect(world.state().general.uploads.transfers).toEqual({
+      'upload-1': 'bikes/abc/picture.png',
+    });
     expect(world.state().general.isLoading).toBe(false);
     expect(world.loader).toEqual([false, true, false]);
   });
@@ -86,11 +91,14 @@ describe('upload chain', () => {
   ])('counts %s of the storage as a failed upload', async (_name, reply) => {
     api.on('PUT', 'protected/storage-ref', { status: 200, body: UPLOAD_REF });
     setTransferReply('upload', reply);
-    world.dispatch(general.putImageRequest({ fileName: 'p.png', context: 'BIKES' }, '/tmp/p.png'));
+    world.dispatch(
+      general.putImageRequest({ fileName: 'p.png', context: 'BIKES' }, '/tmp/p.png', 'BK', 'u-2'),
+    );
     await settle();
 
     expect(transferRequests()).toHaveLength(1);
     expect(world.state().general.uploads.image.id).toBeUndefined();
+    expect(world.state().general.uploads.transfers).toEqual({ 'u-2': null });
     expect(world.state().general.isLoading).toBe(false);
   });
 
@@ -104,11 +112,14 @@ describe('upload chain', () => {
     ['a descriptor without transfer', { status: 200, body: { id: 'bikes/x.png' } }],
   ])('sends no file after %s to the storage-reference request', async (_name, reply) => {
     api.on('PUT', 'protected/storage-ref', reply);
-    world.dispatch(general.putImageRequest({ fileName: 'p.png', context: 'BIKES' }, '/tmp/p.png'));
+    world.dispatch(
+      general.putImageRequest({ fileName: 'p.png', context: 'BIKES' }, '/tmp/p.png', 'BK', 'u-3'),
+    );
     await settle();
 
     expect(transferRequests()).toEqual([]);
     expect(world.state().general.uploads.image.id).toBeUndefined();
+    expect(world.state().general.uploads.transfers).toEqual({ 'u-3': null });
     expect(world.state().general.isLoading).toBe(false);
   });
 
@@ -139,6 +150,7 @@ describe('picture confirmation', () => {
     expect(stored.unrelated).toBe('x');
     expect(stored['bikes/new.png']).toBe(`data:image/png;base64,${PICTURE_BASE64}`);
     expect(world.state().general.isUploading).toBe(false);
+    expect(world.state().general.uploads.confirmations).toEqual({ 'bikes/new.png': true });
     // The removal comes before the download asks for the new picture.
     const calls = keyValueStorageDouble.calls().map((c) => `${c.op} ${String(c.args[0])}`);
     expect(calls.indexOf('removeItem bikes/old.jpg')).toBeLessThan(
@@ -175,6 +187,8 @@ describe('picture confirmation', () => {
     expect(keyValueStorageDouble.snapshot()['bikes/old.jpg']).toBe('data:image/jpg;base64,T0xE');
     expect(api.to('protected/storage-ref', 'GET')).toEqual([]);
     expect(world.state().general.isUploading).toBe(false);
+    // The dialog that confirmed it reads the refusal under the new picture's id.
+    expect(world.state().general.uploads.confirmations).toEqual({ 'bikes/new.png': false });
   });
 });
 

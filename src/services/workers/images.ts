@@ -70,7 +70,7 @@ function isTransfer(answer: unknown): answer is StorageRef {
 // ---------------------------------------------------------------- upload chain
 
 export function* putImage(action: PutImageRequestAction): SagaIterator {
-  const { imageData, file } = action.payload;
+  const { imageData, file, uploadKey } = action.payload;
   yield put(general.showLoader());
   let handedOn = false;
   try {
@@ -85,7 +85,7 @@ export function* putImage(action: PutImageRequestAction): SagaIterator {
       logError('ERROR PUTTING IMAGE > ', answer);
     } else {
       // The loader stays up: the transfer worker lowers it when the file has gone.
-      yield put(general.sendToS3Request(file, answer as StorageRef));
+      yield put(general.sendToS3Request(file, answer as StorageRef, uploadKey));
       handedOn = true;
     }
   } catch (error) {
@@ -93,17 +93,17 @@ export function* putImage(action: PutImageRequestAction): SagaIterator {
     logError('putImage error > ', packet, response);
   } finally {
     if (!handedOn) {
-      yield put(general.clearUploadsImageRequest());
+      yield put(general.clearUploadsImageRequest(uploadKey));
       yield put(general.hideLoader());
     }
   }
 }
 
 export function* sendToS3(action: SendToS3RequestAction): SagaIterator {
-  const { image, params } = action.payload;
+  const { image, params, uploadKey } = action.payload;
   try {
     if (!isTransfer(params)) {
-      yield put(general.clearUploadsImageRequest());
+      yield put(general.clearUploadsImageRequest(uploadKey));
       return;
     }
     // The file is streamed from its path; nothing of it is read into a string here.
@@ -114,12 +114,12 @@ export function* sendToS3(action: SendToS3RequestAction): SagaIterator {
       headers: { 'Content-Type': 'application/octet-stream' },
     });
     if (answer?.status === 200) {
-      yield put(general.sendToS3Response(params.id));
+      yield put(general.sendToS3Response(params.id, uploadKey));
     } else {
-      yield put(general.clearUploadsImageRequest());
+      yield put(general.clearUploadsImageRequest(uploadKey));
     }
   } catch {
-    yield put(general.clearUploadsImageRequest());
+    yield put(general.clearUploadsImageRequest(uploadKey));
   } finally {
     yield put(general.hideLoader());
   }
@@ -127,6 +127,7 @@ export function* sendToS3(action: SendToS3RequestAction): SagaIterator {
 
 export function* confirmSendImage(action: ConfirmSendImageAction): SagaIterator {
   const { bikeId, id, oldId } = action.payload;
+  let confirmed = false;
   try {
     yield put(general.startUpload());
     const answer: unknown = yield call(ApiWrapper, {
@@ -149,16 +150,18 @@ export function* confirmSendImage(action: ConfirmSendImageAction): SagaIterator 
       // The list names the bike's picture: the host's reload must not get it from the cache.
       yield* forgetCachedBikes();
       yield put(general.getImageRequest(id, true));
+      confirmed = true;
     } else {
       logError('ERROR CONFIRMING IMAGE > ', answer);
     }
     yield put(general.clearUploadsImageRequest());
-    yield put(general.stopUpload());
+    // The outcome is filed under the new picture's id, for the dialog that confirmed it.
+    yield put(general.stopUpload({ picture: id, confirmed }));
   } catch (error) {
     const { packet, response } = failureParts(error);
     logError('confirmSendImage error > ', packet, response);
     yield put(general.clearUploadsImageRequest());
-    yield put(general.stopUpload());
+    yield put(general.stopUpload({ picture: id, confirmed: false }));
   } finally {
     yield put(general.stopUpload());
   }

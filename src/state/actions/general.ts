@@ -10,6 +10,7 @@ import type {
   PromotionBanner,
   StoredRetryParams,
   PushDeepLink,
+  PictureConfirmation,
 } from '../types';
 
 export const SET_IS_LOADING = 'SET_IS_LOADING' as const;
@@ -54,15 +55,21 @@ export type SetDeleteResponseAction = {
 };
 export type PutImageRequestAction = {
   type: typeof PUT_IMAGE_REQUEST;
-  payload: { imageData: StorageRefRequest; file: string; bikeId: string | undefined };
+  payload: {
+    imageData: StorageRefRequest;
+    file: string;
+    bikeId: string | undefined;
+    /** The asking box's own tag: the transfer's outcome is filed under it. */
+    uploadKey?: string;
+  };
 };
 export type SendToS3RequestAction = {
   type: typeof SEND_TO_S3_REQUEST;
-  payload: { image: string; params: StorageRef };
+  payload: { image: string; params: StorageRef; uploadKey?: string };
 };
 export type SendToS3ResponseAction = {
   type: typeof SEND_TO_S3_RESPONSE;
-  payload: { imageId: string };
+  payload: { imageId: string; uploadKey?: string };
 };
 export type GetImageRequestAction = {
   type: typeof GET_IMAGE_REQUEST;
@@ -77,8 +84,16 @@ export type ReceiveFromS3ResponseAction = {
   payload: { imageId: string; base64Image: string | null };
 };
 export type StartUploadingAction = { type: typeof START_UPLOADING; payload?: undefined };
-export type StopUploadingAction = { type: typeof STOP_UPLOADING; payload?: undefined };
-export type ClearUploadsImageAction = { type: typeof CLEAR_UPLOADS_IMAGE; payload?: undefined };
+export type StopUploadingAction = {
+  type: typeof STOP_UPLOADING;
+  /** The end of a picture confirmation: whether the new picture (its storage id) was taken. */
+  payload?: PictureConfirmation;
+};
+export type ClearUploadsImageAction = {
+  type: typeof CLEAR_UPLOADS_IMAGE;
+  /** A transfer chain that ended without a file names the upload it was for. */
+  payload?: { failedUpload?: string };
+};
 export type ConfirmSendImageAction = {
   type: typeof CONFIRM_SEND_IMAGE;
   payload: { bikeId: string; id: string; oldId: string | null | undefined };

@@ -54,10 +54,10 @@ describe('the action catalogue', () => {
     expect(new Set(names).size).toBe(130);
   });
 
-  it('gives no payload for exactly the 17 creators without parameters', () => {
+  it('gives no payload for exactly the 17 creators called without arguments', () => {
     const withoutPayload = creatorGroups
       .flatMap(({ creators }) => exportedCreators(creators))
-      .filter(([, creator]) => creator.length === 0 && !('payload' in creator()))
+      .filter(([, creator]) => !('payload' in (creator as () => object)()))
       .map(([name]) => name)
       .sort();
     expect(withoutPayload).toEqual(

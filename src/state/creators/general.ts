@@ -70,6 +70,7 @@ import type {
   PromotionBanner,
   StoredRetryParams,
   PushDeepLink,
+  PictureConfirmation,
 } from '../types';
 
 export function showLoader(): SetIsLoadingAction {
@@ -100,16 +101,25 @@ export function putImageRequest(
   imageData: StorageRefRequest,
   file: string,
   bikeId?: string,
+  uploadKey?: string,
 ): PutImageRequestAction {
-  return { type: PUT_IMAGE_REQUEST, payload: { imageData, file, bikeId } };
+  const payload = { imageData, file, bikeId };
+  return { type: PUT_IMAGE_REQUEST, payload: uploadKey ? { ...payload, uploadKey } : payload };
 }
 
-export function sendToS3Request(image: string, params: StorageRef): SendToS3RequestAction {
-  return { type: SEND_TO_S3_REQUEST, payload: { image, params } };
+export function sendToS3Request(
+  image: string,
+  params: StorageRef,
+  uploadKey?: string,
+): SendToS3RequestAction {
+  return {
+    type: SEND_TO_S3_REQUEST,
+    payload: uploadKey ? { image, params, uploadKey } : { image, params },
+  };
 }
 
-export function sendToS3Response(imageId: string): SendToS3ResponseAction {
-  return { type: SEND_TO_S3_RESPONSE, payload: { imageId } };
+export function sendToS3Response(imageId: string, uploadKey?: string): SendToS3ResponseAction {
+  return { type: SEND_TO_S3_RESPONSE, payload: uploadKey ? { imageId, uploadKey } : { imageId } };
 }
 
 export function getImageRequest(imageId: string, last?: boolean): GetImageRequestAction {
@@ -134,12 +144,16 @@ export function startUpload(): StartUploadingAction {
   return { type: START_UPLOADING };
 }
 
-export function stopUpload(): StopUploadingAction {
-  return { type: STOP_UPLOADING };
+export function stopUpload(outcome?: PictureConfirmation): StopUploadingAction {
+  return outcome?.picture
+    ? { type: STOP_UPLOADING, payload: { picture: outcome.picture, confirmed: outcome.confirmed } }
+    : { type: STOP_UPLOADING };
 }
 
-export function clearUploadsImageRequest(): ClearUploadsImageAction {
-  return { type: CLEAR_UPLOADS_IMAGE };
+export function clearUploadsImageRequest(failedUpload?: string): ClearUploadsImageAction {
+  return failedUpload
+    ? { type: CLEAR_UPLOADS_IMAGE, payload: { failedUpload } }
+    : { type: CLEAR_UPLOADS_IMAGE };
 }
 
 export function confirmSendImageRequest(

@@ -40,7 +40,17 @@ export interface GeneralState {
   badges: BadgeMap;
   banners: PromotionBanner[];
   geolocation: DeviceGeolocation;
-  uploads: { image: UploadsImage };
+  /**
+   * `image`: the shared transfer slot and the picture cache. `transfers`: the outcome of each
+   * tagged upload under its tag (the stored id, or null when it failed), so that a box reads
+   * its own and no other picture action can hide it. `confirmations`: whether each
+   * confirmed picture (by storage id) was taken.
+   */
+  uploads: {
+    image: UploadsImage;
+    transfers: Record<string, string | null>;
+    confirmations: Record<string, boolean>;
+  };
   showGenericError: boolean;
   showRetryError: boolean;
   retryParams: StoredRetryParams | null;
@@ -60,7 +70,7 @@ export function initialGeneralState(): GeneralState {
     badges: {},
     banners: [],
     geolocation: { latitude: null, longitude: null },
-    uploads: { image: {} },
+    uploads: { image: {}, transfers: {}, confirmations: {} },
     showGenericError: false,
     showRetryError: false,
     retryParams: null,
@@ -86,31 +96,58 @@ export function generalReducer(state: GeneralState | undefined, action: Action):
       return assign(current, { isSearching: action.payload });
     case START_UPLOADING:
       return assign(current, { isUploading: true });
-    case STOP_UPLOADING:
-      return assign(current, { isUploading: false });
-    case SET_PRELOADING_IMAGES:
-      return assign(current, { isPreloadingImages: action.payload.isPreloadingImages });
-    case SEND_TO_S3_RESPONSE:
+    case STOP_UPLOADING: {
+      const outcome = action.payload;
+      if (!outcome) return assign(current, { isUploading: false });
       return {
         ...current,
-        uploads: { image: { id: action.payload.imageId, base64Images: cacheCopy(current) } },
+        isUploading: false,
+        uploads: {
+          ...current.uploads,
+          confirmations: { ...current.uploads.confirmations, [outcome.picture]: outcome.confirmed },
+        },
       };
+    }
+    case SET_PRELOADING_IMAGES:
+      return assign(current, { isPreloadingImages: action.payload.isPreloadingImages });
+    case SEND_TO_S3_RESPONSE: {
+      const { imageId, uploadKey } = action.payload;
+      return {
+        ...current,
+        uploads: {
+          ...current.uploads,
+          image: { id: imageId, base64Images: cacheCopy(current) },
+          transfers: uploadKey
+            ? { ...current.uploads.transfers, [uploadKey]: imageId }
+            : current.uploads.transfers,
+        },
+      };
+    }
     case RECEIVE_FROM_S3_RESPONSE: {
       const { imageId, base64Image } = action.payload;
       return {
         ...current,
         uploads: {
+          ...current.uploads,
           image: { base64Image, base64Images: { ...cacheCopy(current), [imageId]: base64Image } },
         },
       };
     }
-    case CLEAR_UPLOADS_IMAGE:
+    case CLEAR_UPLOADS_IMAGE: {
+      const failed = action.payload?.failedUpload;
       return {
         ...current,
         isUploading: false,
         isPreloadingImages: false,
-        uploads: { image: { base64Images: cacheCopy(current) } },
+        uploads: {
+          ...current.uploads,
+          image: { base64Images: cacheCopy(current) },
+          transfers: failed
+            ? { ...current.uploads.transfers, [failed]: null }
+            : current.uploads.transfers,
+        },
       };
+    }
     case GET_BADGES_STATUS_RESPONSE:
       return assign(current, { badges: action.payload.badges });
     case GET_BANNERS_RESPONSE:

@@ -57,7 +57,7 @@ describe('initial state', () => {
         badges: {},
         banners: [],
         geolocation: { latitude: null, longitude: null },
-        uploads: { image: {} },
+        uploads: { image: {}, transfers: {}, confirmations: {} },
         showGenericError: false,
         showRetryError: false,
         retryParams: null,

@@ -26,6 +26,16 @@ export const selectTmpUploadsBase64Images = (
   state: RootState,
 ): NonNullable<NonNullable<RootState['general']['uploads']>['image']>['base64Images'] | undefined =>
   state?.general?.uploads?.image?.base64Images;
+/** The outcome of each tagged upload: its storage id, or null when it failed. */
+export const selectUploadTransfers = (
+  state: RootState,
+): NonNullable<RootState['general']['uploads']>['transfers'] | undefined =>
+  state?.general?.uploads?.transfers;
+/** Whether each confirmed picture (by storage id) was taken. */
+export const selectPictureConfirmations = (
+  state: RootState,
+): NonNullable<RootState['general']['uploads']>['confirmations'] | undefined =>
+  state?.general?.uploads?.confirmations;
 export const selectBadges = (state: RootState): RootState['general']['badges'] =>
   state?.general?.badges;
 export const selectBanners = (state: RootState): RootState['general']['banners'] =>

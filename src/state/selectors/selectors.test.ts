@@ -15,6 +15,8 @@ const PATHS: [string, string][] = [
   ['selectDeviceGeolocation', 'general.geolocation'],
   ['selectTmpUploadsImage', 'general.uploads.image'],
   ['selectTmpUploadsBase64Images', 'general.uploads.image.base64Images'],
+  ['selectUploadTransfers', 'general.uploads.transfers'],
+  ['selectPictureConfirmations', 'general.uploads.confirmations'],
   ['selectBadges', 'general.badges'],
   ['selectBanners', 'general.banners'],
   ['selectPushDeepLink', 'general.pushDeepLink'],
@@ -93,10 +95,10 @@ function markedState(): unknown {
 }
 
 describe('selectors', () => {
-  it('are 65, each reading its own path', () => {
+  it('are 67, each reading its own path', () => {
     const exported = Object.keys(selectors).filter((name) => name.startsWith('select'));
     expect(exported.sort()).toEqual(PATHS.map(([name]) => name).sort());
-    expect(exported).toHaveLength(65);
+    expect(exported).toHaveLength(67);
     const state = markedState();
     const misread = PATHS.filter(
       ([name, path]) => (byName[name]?.(state) as { marker?: string } | undefined)?.marker !== path,
