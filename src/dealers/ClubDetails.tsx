@@ -2,13 +2,13 @@
 // membership status, its dealer, staff and information, and the way to join it.
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { events, logEvent } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { getClubDetailsRequest } from '@/state/creators/clubs';
+import { getClubDetailsRequest, resetSelectedClubRequest } from '@/state/creators/clubs';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
   selectActivePage,
@@ -34,6 +34,7 @@ import { ContactRow } from './ContactRow';
 import { coordinate, withTrackingFlag } from './format';
 import { TopBackBar } from './TopBackBar';
 import { useLatest } from './useFall';
+import { useOwnRecord } from './useOwnRecord';
 
 export const ROUTE = 'ClubDetails';
 
@@ -48,8 +49,7 @@ export default function ClubDetails() {
   const route = useRoute();
   const dispatch = useAppDispatch();
   const { width: W, height: H } = useWindowDimensions();
-  // The parameters are read once, at mount.
-  const [params] = useState(() => (route.params ?? {}) as ClubDetailsParams);
+  const params = (route.params ?? {}) as ClubDetailsParams;
 
   const labels = useAppSelector(selectLabels);
   const isLoading = useAppSelector(selectIsLoading);
@@ -59,15 +59,21 @@ export default function ClubDetails() {
   const registeredClubs = useAppSelector(selectRegisteredClubs);
   const [showActionSheet, setShowActionSheet] = useState(false);
 
-  useEffect(() => {
-    dispatch(
-      getClubDetailsRequest(
-        params.clubId,
-        coordinate(params.latitude),
-        coordinate(params.longitude),
-      ),
-    );
-  }, [dispatch, params]);
+  // The page asks for its club at mount, for a new club in its parameters, and again when it
+  // comes back into view while the shared slot holds another club (cleared first, so that the
+  // other club never shows under this page's actions).
+  useOwnRecord({
+    id: params.clubId,
+    recordId: record?.id,
+    params: route.params,
+    isLoading,
+    ask: (clubId) => {
+      if (record && String(record.id) !== String(clubId)) dispatch(resetSelectedClubRequest());
+      dispatch(
+        getClubDetailsRequest(clubId, coordinate(params.latitude), coordinate(params.longitude)),
+      );
+    },
+  });
 
   const registration = record
     ? (registeredClubs ?? []).find((club) => club.id === record.id)

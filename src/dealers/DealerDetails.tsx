@@ -53,6 +53,7 @@ import { DealerInfoRequest } from './DealerInfoRequest';
 import { coordinate, eventTerm } from './format';
 import { ContactRow } from './ContactRow';
 import { useFall, useLatest } from './useFall';
+import { useOwnRecord } from './useOwnRecord';
 
 export const ROUTE = 'DealerDetails';
 export const CONTACT_SHEET_DELAY_MS = 1000;
@@ -69,7 +70,8 @@ type ScheduleKind = 'showroom' | 'service';
 
 export default function DealerDetails() {
   const navigation = useAppNavigation();
-  const params = (useRoute().params ?? {}) as DealerDetailsParams;
+  const route = useRoute();
+  const params = (route.params ?? {}) as DealerDetailsParams;
   const { dealerId, fromHome = false, contactDealer = false } = params;
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
@@ -84,7 +86,6 @@ export default function DealerDetails() {
   const saveResponse = useAppSelector(selectSaveDealerResponse);
   const servicesList = useAppSelector(selectDealersServicesList);
 
-  const id = useRef<string | null>(null);
   const settingFavorite = useRef(false);
   const [showModal, setShowModal] = useState(false);
   const [showModalInfo, setShowModalInfo] = useState(false);
@@ -95,17 +96,19 @@ export default function DealerDetails() {
 
   const dealerName = eventTerm(record?.name);
 
-  // Asks for the dealer of the parameters: at mount, and again when the page is reached
-  // with another dealer after the selected one was reset.
-  const mounted = useRef(false);
-  useEffect(() => {
-    if (mounted.current && (record || dealerId === id.current)) return;
-    mounted.current = true;
-    id.current = dealerId;
-    const { latitude, longitude } = latestParams.current;
-    dispatch(getDealerDetailsRequest(dealerId, coordinate(latitude), coordinate(longitude)));
-    dispatch(getDealersServicesListRequest());
-  }, [record, dealerId, dispatch, latestParams]);
+  // The page asks for its dealer at mount, for a new dealer in its parameters, and again when
+  // it comes back into view while the shared slot holds another dealer (or none).
+  useOwnRecord({
+    id: dealerId,
+    recordId: record?.id,
+    params: route.params,
+    isLoading,
+    ask: (target) => {
+      const { latitude, longitude } = latestParams.current;
+      dispatch(getDealerDetailsRequest(target, coordinate(latitude), coordinate(longitude)));
+      dispatch(getDealersServicesListRequest());
+    },
+  });
 
   // The contact sheet opens by itself once the record has arrived, when asked to.
   const hadRecord = useRef(Boolean(record));
@@ -262,7 +265,10 @@ export default function DealerDetails() {
               accessibilityLabel={starOn ? 'favourite dealer' : 'make favourite'}
               accessibilityState={{ selected: starOn }}
               style={styles.star}
-              onPress={() => setFavorite(dealerId)}
+              disabled={!record}
+              onPress={() => {
+                if (record) setFavorite(record.id);
+              }}
             >
               <SvgIcon
                 xml={starOn ? DealerIcons.starOn : DealerIcons.starOff}
@@ -334,11 +340,11 @@ export default function DealerDetails() {
         visible={showModalInfo}
         onRequestClose={closeModalInfo}
       >
-        {showModalInfo ? (
+        {showModalInfo && record ? (
           <DealerInfoRequest
             closeModal={closeModalInfo}
-            dealerId={dealerId}
-            dealerName={record?.name}
+            dealerId={record.id}
+            dealerName={record.name}
           />
         ) : null}
       </Modal>
