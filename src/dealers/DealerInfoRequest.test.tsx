@@ -110,10 +110,11 @@ describe('DealerInfoRequest', () => {
     expect(sendButton().props.accessibilityState.disabled).toBe(false);
   });
 
-  it('a new family clears the model once its models arrive; the request carries the new model', async () => {
+  it('a new family clears the model at once; the request carries a model of the new family', async () => {
     const r = await renderForm();
     await fillForm(r);
     await pick('family', 2);
+    expect(sendButton().props.accessibilityState.disabled).toBe(true);
     await act(async () => r.store.dispatch(getQuelmoModelsResponse(models('T1'))));
     expect(sendButton().props.accessibilityState.disabled).toBe(true);
     await pick('model', 1);
@@ -121,6 +122,18 @@ describe('DealerInfoRequest', () => {
     expect(r.ofType('ASK_DEALER_CONTACT_REQUEST').map((a) => a.payload)).toEqual([
       { dealerId: 'd1', requestParams: { bikeModelCode: 'T1', mobilePhone: '+13331234567' } },
     ]);
+  });
+
+  it('a new family whose models never arrive offers no model of the last one and cannot be sent', async () => {
+    const r = await renderForm();
+    await fillForm(r);
+    await pick('family', 2);
+    await fireEvent.press(screen.getByTestId('dealerInfo.model.picker'));
+    // Only the placeholder.
+    expect(screen.queryAllByTestId(/^dealerInfo\.model\.picker\.entry\./)).toHaveLength(1);
+    expect(sendButton().props.accessibilityState.disabled).toBe(true);
+    await fireEvent.press(sendButton());
+    expect(r.ofType('ASK_DEALER_CONTACT_REQUEST')).toEqual([]);
   });
 
   it('the family placeholder makes the form invalid again', async () => {

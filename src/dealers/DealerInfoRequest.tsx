@@ -110,8 +110,13 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
 
   const onValueChange = (value: PickerValue | null, field: Field) => {
     if (field === 'family') {
+      // The models of the last family go at once: none of them may be sent with the new
+      // family, also when its own models never arrive.
       dispatch(getQuelmoModelsRequest(String(value ?? '')));
       setFamily(value);
+      setModelsList([]);
+      setModel('');
+      setBikeModelCode('');
     } else if (field === 'model') {
       if (value !== null && value !== '') setBikeModelCode(String(value));
       setModel(value);

@@ -19,6 +19,11 @@ export interface SearchBoxProps {
   placeholder?: string;
   /** A text the screen puts into the field; each change replaces the field's text. */
   value?: string | null;
+  /**
+   * Counts the screen's settings of `value`: a new count with the same text (the same place
+   * chosen again) still replaces what was typed since.
+   */
+  valueKey?: number;
   marginTop?: number;
   marginBottom?: number;
   onSearchResults: (predictions: PlacePrediction[], text: string) => void;
@@ -49,12 +54,25 @@ export function SearchBox(props: SearchBoxProps) {
     };
   }, []);
 
-  // A text the screen sets (a chosen place) replaces what the field shows; no search follows.
-  const [seenValue, setSeenValue] = useState(value);
-  if (value !== seenValue) {
-    setSeenValue(value);
+  // A text the screen sets (a chosen place) replaces what the field shows; no search follows,
+  // and a search still waiting for the typing to pause is dropped with the typed text.
+  const { valueKey } = props;
+  const [seen, setSeen] = useState({ value, valueKey });
+  if (value !== seen.value || valueKey !== seen.valueKey) {
+    setSeen({ value, valueKey });
     if (value !== undefined && value !== null) setSearchStringState(value);
   }
+  const firstValue = useRef(true);
+  useEffect(() => {
+    if (firstValue.current) {
+      firstValue.current = false;
+      return;
+    }
+    if (value === undefined || value === null) return;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    text.current = value;
+  }, [value, valueKey]);
   useEffect(() => {
     text.current = searchString;
   }, [searchString]);

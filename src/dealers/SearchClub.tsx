@@ -95,7 +95,11 @@ export default function SearchClub() {
   const [refreshing, setRefreshing] = useState(false);
   const [clubsFound, setClubsFound] = useState<FoundByName[]>([]);
   const [locationsFound, setLocationsFound] = useState<PlacePrediction[]>([]);
-  const [searchedString, setSearchedString] = useState<string | null>(null);
+  // The chosen place's text for the search box, counted so that choosing it again still shows.
+  const [searched, setSearched] = useState<{ text: string | null; key: number }>({
+    text: null,
+    key: 0,
+  });
 
   const coordinates = useRef<Coordinates>({ latitude: null, longitude: null });
   const page = useRef(0);
@@ -176,7 +180,7 @@ export default function SearchClub() {
   ) => {
     setClubsFound([]);
     setLocationsFound([]);
-    setSearchedString(`${primaryText} ${secondaryText}`);
+    setSearched((last) => ({ text: `${primaryText} ${secondaryText}`, key: last.key + 1 }));
     dispatch(clearClubsByLocationRequest());
     coordinates.current = { latitude, longitude };
     page.current = 0;
@@ -234,7 +238,8 @@ export default function SearchClub() {
           testID="clubSearch.searchBox"
           clubs
           marginBottom={20}
-          value={searchedString}
+          value={searched.text}
+          valueKey={searched.key}
           placeholder={getLabel(
             labels,
             'othersection.trk.searchTrk.label.searchPlaceholder',

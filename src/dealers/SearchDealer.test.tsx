@@ -10,7 +10,11 @@ import {
   getFavoriteDealerResponse,
   setSearchDealersFiltersRequest,
 } from '@/state/creators/dealers';
-import { hideSearchingLoader, showSearchingLoader } from '@/state/creators/general';
+import {
+  hideSearchingLoader,
+  setDeviceGeolocationRequest,
+  showSearchingLoader,
+} from '@/state/creators/general';
 import type { DealerRecord } from '@/state/types';
 
 import { dealerResultsTop } from './DealerSearchResults';
@@ -182,6 +186,19 @@ describe('SearchDealer search', () => {
     expect(listRequests(r)[0]).toMatchObject({ latitude: 41.9028, page: 1 });
   });
 
+  it('choosing the same place again replaces what was typed since', async () => {
+    await renderSearch();
+    const field = () => screen.getByTestId('dealerSearch.searchBox.field.input');
+    await search('Roma');
+    await fireEvent.press(screen.getByTestId('dealerSearch.results.place.place-roma'));
+    await settle();
+    await search('Rom');
+    expect(field().props.value).toBe('Rom');
+    await fireEvent.press(screen.getByTestId('dealerSearch.results.place.place-roma'));
+    await settle();
+    expect(field().props.value).toBe('Roma RM, Italia');
+  });
+
   it('dealers found by name reach the overlay when the searching flag falls, with no places: list reloads by device', async () => {
     const r = await renderSearch();
     r.clear();
@@ -256,18 +273,27 @@ describe('SearchDealer opening a dealer', () => {
     expect(screen.getByTestId('stub.DealerDetails')).toBeTruthy();
   });
 
-  it("the back arrow asks for the favourite's details again before going back", async () => {
-    const r = await renderSearch({
-      params: { canGoBack: true },
-      before: (store) =>
-        store.dispatch(getFavoriteDealerResponse({ id: 'fav', latitude: 45, longitude: 0 })),
-    });
-    await fireEvent.press(screen.getByTestId('dealerSearch.back.back'));
-    expect(r.ofType('GET_DEALER_DETAILS_REQUEST').map((a) => a.payload)).toEqual([
-      { dealerId: 'fav', latitude: 45, longitude: null },
-    ]);
-    expect(screen.getByTestId('stub.Below')).toBeTruthy();
-  });
+  it.each([
+    ['the stored device position', { latitude: 45.46, longitude: 9.19 }, 45.46, 9.19],
+    ['no position without a stored one', null, null, null],
+  ])(
+    "the back arrow asks for the favourite's details again with %s before going back",
+    async (_case, stored, latitude, longitude) => {
+      const r = await renderSearch({
+        params: { canGoBack: true },
+        before: (store) => {
+          store.dispatch(getFavoriteDealerResponse({ id: 'fav', latitude: 45.5, longitude: 9.2 }));
+          if (stored)
+            store.dispatch(setDeviceGeolocationRequest(stored.latitude, stored.longitude));
+        },
+      });
+      await fireEvent.press(screen.getByTestId('dealerSearch.back.back'));
+      expect(r.ofType('GET_DEALER_DETAILS_REQUEST').map((a) => a.payload)).toEqual([
+        { dealerId: 'fav', latitude, longitude },
+      ]);
+      expect(screen.getByTestId('stub.Below')).toBeTruthy();
+    },
+  );
 });
 
 describe('SearchDealer service filter', () => {

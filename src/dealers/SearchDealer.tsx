@@ -74,7 +74,11 @@ export default function SearchDealer() {
   const [storesFound, setStoresFound] = useState<FoundByName[]>([]);
   const [locationsFound, setLocationsFound] = useState<PlacePrediction[]>([]);
   const [filters, setFiltersState] = useState<string>(storedFilters ?? '');
-  const [searchedString, setSearchedString] = useState<string | null>(null);
+  // The chosen place's text for the search box, counted so that choosing it again still shows.
+  const [searched, setSearched] = useState<{ text: string | null; key: number }>({
+    text: null,
+    key: 0,
+  });
 
   const listPosition = useRef<ListPosition>(undefined);
   const page = useRef(0);
@@ -178,7 +182,7 @@ export default function SearchDealer() {
   ) => {
     setStoresFound([]);
     setLocationsFound([]);
-    setSearchedString(`${primaryText} ${secondaryText}`);
+    setSearched((last) => ({ text: `${primaryText} ${secondaryText}`, key: last.key + 1 }));
     listPosition.current = { latitude, longitude };
     dispatch(clearDealersByLocationRequest());
     askList(0, filters);
@@ -196,11 +200,14 @@ export default function SearchDealer() {
   const onPressBack = () => {
     const favorite = favoriteRef.current;
     if (hasFavorite(favorite)) {
+      // The favourite's page below shows its distance from the device, as the Dealer tab
+      // opened it: the stored device position goes with the request, not the dealer's own place.
+      const here = store.getState().general.geolocation;
       dispatch(
         getDealerDetailsRequest(
           favorite.id,
-          coordinate(favorite.latitude),
-          coordinate(favorite.longitude),
+          coordinate(here?.latitude),
+          coordinate(here?.longitude),
         ),
       );
     }
@@ -254,7 +261,8 @@ export default function SearchDealer() {
         <SearchBox
           testID="dealerSearch.searchBox"
           marginBottom={20}
-          value={searchedString}
+          value={searched.text}
+          valueKey={searched.key}
           placeholder={getLabel(
             labels,
             'component.dealer.search.label.searchPlaceholder',
