@@ -24,6 +24,7 @@ import {
   SAVE_QUELMO_BIKE,
 } from '@/services/endpoints';
 import { logError } from '@/services/logger';
+import { readBikes } from '@/services/readers';
 import type {
   DeleteBikeRequestAction,
   GetBikeDetailsRequestAction,
@@ -184,9 +185,11 @@ export function* getBikes(action: GetBikesRequestAction): SagaIterator {
     emptyText: 'ERROR READING BIKES > ',
     errorText: 'getBikes error > ',
     isEmpty: isEmptyAnswer,
-    build: (answer) => itemsOrFail<BikeListItem>(answer),
+    build: (answer) => readBikes(itemsOrFail<unknown>(answer)),
     usable: isList,
-    *deliver(list) {
+    *deliver(kept) {
+      // A cached list is read again: it may have been kept by a build that stored odd entries.
+      const list = readBikes(kept);
       reportBikesNumber(list);
       yield put(bikes.getBikesResponse(list));
     },

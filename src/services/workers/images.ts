@@ -25,6 +25,7 @@ import {
   PUT_IMAGE,
 } from '@/services/endpoints';
 import { logError } from '@/services/logger';
+import { readBanners } from '@/services/readers';
 import { getImageFromS3 } from '@/services/utils/images';
 import type {
   ConfirmSendCertificationRequestAction,
@@ -327,7 +328,7 @@ export function* getBanners(action: GetBannersRequestAction): SagaIterator {
       ignoreCache,
     );
     if (hit && Array.isArray(hit.value)) {
-      yield put(general.getBannersResponse(hit.value));
+      yield put(general.getBannersResponse(readBanners(hit.value)));
       return;
     }
     const answer: unknown = yield call(ApiWrapper, {
@@ -343,7 +344,7 @@ export function* getBanners(action: GetBannersRequestAction): SagaIterator {
       logError('ERROR RETRIVING BANNERS  > ', answer);
       return;
     }
-    const banners = items as PromotionBanner[];
+    const banners = readBanners(items);
     yield call(putCachedAnswer, GET_BANNERS, banners);
     yield put(general.getBannersResponse(banners));
   } catch (error) {

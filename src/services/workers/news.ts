@@ -7,6 +7,7 @@ import { ApiWrapper } from '@/services/api/apiWrapper';
 import { getFreshCachedAnswer, putCachedAnswer } from '@/services/cache';
 import { GET_NEWS, GET_NEWS_PICKLISTS } from '@/services/endpoints';
 import { logError } from '@/services/logger';
+import { readNewsPage } from '@/services/readers';
 import type { GetNewsPicklistsRequestAction, GetNewsRequestAction } from '@/state/actions';
 import { hideLoader, showLoader } from '@/state/creators/general';
 import {
@@ -14,7 +15,7 @@ import {
   getNewsResponse,
   setNewsReadingResponseRequest,
 } from '@/state/creators/news';
-import type { NewsFilterValues, NewsPage, PicklistMap } from '@/state/types';
+import type { NewsFilterValues, PicklistMap } from '@/state/types';
 
 import { buildPicklistMap, failureParts, isEmptyAnswer } from './answers';
 
@@ -43,16 +44,6 @@ export function newsQuery(
   return query;
 }
 
-function isNewsPage(answer: unknown): answer is NewsPage {
-  const page = answer as Partial<NewsPage> | null;
-  return (
-    !!page &&
-    typeof page.pagination === 'object' &&
-    page.pagination !== null &&
-    Array.isArray(page.items)
-  );
-}
-
 export function* getNews(action: GetNewsRequestAction): SagaIterator {
   const { page, items, filter } = action.payload;
   const params = newsQuery(page, items, filter);
@@ -68,8 +59,9 @@ export function* getNews(action: GetNewsRequestAction): SagaIterator {
       logError('ERROR READING NEWS > ', answer);
       yield put(setNewsReadingResponseRequest({ status: 500, error: null }));
     } else {
-      if (!isNewsPage(answer)) throw new Error('news answer without pagination or items');
-      yield put(getNewsResponse(answer));
+      const read = readNewsPage(answer);
+      if (!read) throw new Error('news answer without pagination or items');
+      yield put(getNewsResponse(read));
       yield put(setNewsReadingResponseRequest({ status: 200, error: null }));
     }
   } catch (error) {

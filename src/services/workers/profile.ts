@@ -17,6 +17,7 @@ import {
   PUT_PROFILE,
 } from '@/services/endpoints';
 import { logError } from '@/services/logger';
+import { readProfile } from '@/services/readers';
 import type {
   ChangeEmailRequestAction,
   DeleteProfileRequestAction,
@@ -66,10 +67,11 @@ export function* getProfile(action: GetProfileRequestAction): SagaIterator {
       retry: { action: 'getProfileRequest', payload: { nav } },
     });
     refuseErrorBody(answer);
-    if (isEmptyAnswer(answer)) {
+    const read = isEmptyAnswer(answer) ? undefined : readProfile(answer);
+    if (!read) {
       logError('ERROR READING PROFILE > ', answer);
     } else {
-      yield put(getProfileResponse(withoutPassword(answer as ProfileRecord)));
+      yield put(getProfileResponse(withoutPassword(read)));
       yield put(getProfilePicklistRequest(nav));
     }
   } catch (error) {
@@ -142,7 +144,8 @@ function* saveProfileRecord(
       yield put(setSaveResponseRequest({ status: code, error: answer }));
     } else {
       yield put(setSaveResponseRequest({ status: 200, error: '' }));
-      yield put(respond(withoutPassword(answer as ProfileRecord)));
+      const saved = readProfile(answer);
+      if (saved) yield put(respond(withoutPassword(saved)));
     }
   } catch (error) {
     yield put(setSaveResponseRequest({ status: statusOfThrown(error), error }));

@@ -1,0 +1,104 @@
+// The pieces every answer reader is made of. A reader takes what the server sent (any JSON at
+// all) and returns the state's record: a field of the wrong type reads as absent, a list keeps
+// its good entries, and what was dropped is logged once per answer, so that no screen has to
+// guard against a number where a text belongs.
+import { logError } from '@/services/logger';
+
+export type Json = Record<string, unknown>;
+
+/** The value as a record, or undefined when it is none (null, a list, a text, a number). */
+export const recordOf = (value: unknown): Json | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Json)
+    : undefined;
+
+/** A text stays; anything else reads as absent. */
+export const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** A text stays, null stays null (a field the server cleared); anything else reads as absent. */
+export const nullableTextOf = (value: unknown): string | null | undefined =>
+  value === null ? null : textOf(value);
+
+/** A finite number stays; anything else reads as absent. */
+export const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+export const nullableNumberOf = (value: unknown): number | null | undefined =>
+  value === null ? null : numberOf(value);
+
+export const booleanOf = (value: unknown): boolean | undefined =>
+  typeof value === 'boolean' ? value : undefined;
+
+/** An identity: a text that is not empty, or a number written as text; else absent. */
+export const idOf = (value: unknown): string | undefined => {
+  if (typeof value === 'string') return value !== '' ? value : undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+};
+
+/** An identity kept as the server wrote it: a text that is not empty or a finite number. */
+export const keyOf = (value: unknown): string | number | undefined =>
+  typeof value === 'number' ? numberOf(value) : idOf(value);
+
+/** The texts of a list; an entry that is not text is left out, a value that is no list is absent. */
+export const textsOf = (value: unknown): string[] | undefined =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
+
+/**
+ * Sets every field of `fields` on a copy of `record`, as its reader reads it; a field that
+ * reads as absent is removed, so that a wrong type never survives under its name.
+ */
+export function withFields(
+  record: Json,
+  fields: Readonly<Record<string, (value: unknown) => unknown>>,
+): Json {
+  const out: Json = { ...record };
+  for (const [name, read] of Object.entries(fields)) {
+    if (!(name in record)) continue;
+    const value = read(record[name]);
+    if (value === undefined) delete out[name];
+    else out[name] = value;
+  }
+  return out;
+}
+
+/** Whether any field of the record read differently from what the server sent. */
+const repaired = (before: Json, after: Json): boolean =>
+  Object.keys(before).some((name) => before[name] !== after[name]);
+
+/**
+ * Reads every entry of a list with `readEntry` (undefined: the entry is dropped). Logs, under
+ * `what`, how many entries were dropped and how many repaired. A value that is no list is an
+ * empty list.
+ */
+export function readList<T>(
+  what: string,
+  value: unknown,
+  readEntry: (entry: Json) => T | undefined,
+): T[] {
+  if (!Array.isArray(value)) return [];
+  const kept: T[] = [];
+  let dropped = 0;
+  let fixed = 0;
+  for (const entry of value) {
+    const record = recordOf(entry);
+    const read = record ? readEntry(record) : undefined;
+    if (read === undefined) {
+      dropped += 1;
+      continue;
+    }
+    if (record && repaired(record, read as Json)) fixed += 1;
+    kept.push(read);
+  }
+  if (dropped > 0 || fixed > 0) {
+    logError(`${what}: ODD ENTRIES > `, { dropped, repaired: fixed, kept: kept.length });
+  }
+  return kept;
+}
+
+/** Logs, under `what`, the fields of one record that read as absent. */
+export function reportRecord(what: string, before: Json, after: Json): void {
+  const fields = Object.keys(before).filter((name) => before[name] !== after[name]);
+  if (fields.length > 0) logError(`${what}: ODD FIELDS > `, fields);
+}
