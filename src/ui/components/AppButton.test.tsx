@@ -46,26 +46,27 @@ describe('AppButton', () => {
     [{ marginTop: 0 }, 0],
     [{ marginTop: 1 }, 1],
     [{ marginTop: 1, noMargin: true }, 1],
-  ])('gradient box with %j has top margin %i', async (props, marginTop) => {
-    await draw(props);
-    expect(flat('b.box')).toMatchObject({
-      marginTop,
-      height: 56,
-      width: '100%',
-      paddingHorizontal: 15,
-      borderRadius: 4,
-    });
-  });
+  ])(
+    'gradient button with %j has top margin %i, outside its press area',
+    async (props, marginTop) => {
+      await draw(props);
+      expect(flat('b.margins')).toMatchObject({ marginTop, marginBottom: 0 });
+      expect(flat('b').marginTop).toBeUndefined();
+      expect(flat('b.box')).toMatchObject({
+        height: 56,
+        width: '100%',
+        paddingHorizontal: 15,
+        borderRadius: 4,
+      });
+      expect(flat('b.box').marginTop).toBeUndefined();
+    },
+  );
 
   it('sizes the box from height, width and marginBottom', async () => {
     await draw({ height: 40, width: 110, marginBottom: 8, emptyButton: true });
-    expect(flat('b.box')).toMatchObject({
-      height: 40,
-      width: 110,
-      marginBottom: 8,
-      marginTop: 40,
-      borderWidth: 1,
-    });
+    expect(flat('b.box')).toMatchObject({ height: 40, width: 110, borderWidth: 1 });
+    expect(flat('b.box').marginTop).toBeUndefined();
+    expect(flat('b.margins')).toMatchObject({ marginBottom: 8, marginTop: 40 });
   });
 
   it('turns the gradient grey when disabled, and keeps it red while loading', async () => {

@@ -95,59 +95,60 @@ export function AppButton(props: AppButtonProps) {
   }
 
   const { height = 56, width = '100%', marginTop, marginBottom = 0, emptyButton = false } = props;
-  const box = {
-    height,
-    width,
-    marginTop: marginTop ?? 40,
-    marginBottom,
-  };
+  const box = { height, width };
+  // The margins lie outside the press area: a tap in the space above a dialog's button must
+  // not answer the dialog, and the browser's focus ring must hug the button itself.
+  const margins = { marginTop: marginTop ?? 40, marginBottom, width };
   const pressable = !disabled && !loader;
 
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !pressable, busy: loader }}
-      disabled={!pressable}
-      onPress={press}
-      style={styles.touchable}
-    >
-      {emptyButton ? (
-        <View
-          testID={`${testID ?? 'appButton'}.box`}
-          style={[styles.outline, box, { opacity: disabled ? 0.4 : 1 }]}
-        >
-          <Text style={labelStyle(Colors.grayInputBoxLabel, labelTextSize, {})}>{label}</Text>
-        </View>
-      ) : (
-        <LinearGradient
-          testID={`${testID ?? 'appButton'}.box`}
-          colors={disabled ? GRADIENT_DISABLED : GRADIENT}
-          style={[styles.gradient, box]}
-        >
-          {loader ? (
-            <ActivityIndicator
-              testID={`${testID ?? 'appButton'}.loader`}
-              size="small"
-              color={Colors.whiteLabel}
-            />
-          ) : null}
-          <Text
-            style={labelStyle(Colors.whiteLabel, labelTextSize, {
-              height: 22,
-              marginLeft: loader ? 5 : 0,
-            })}
+    <View testID={`${testID ?? 'appButton'}.margins`} style={[styles.margins, margins]}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !pressable, busy: loader }}
+        disabled={!pressable}
+        onPress={press}
+        style={[styles.touchable, { width }]}
+      >
+        {emptyButton ? (
+          <View
+            testID={`${testID ?? 'appButton'}.box`}
+            style={[styles.outline, box, { opacity: disabled ? 0.4 : 1 }]}
           >
-            {label}
-          </Text>
-        </LinearGradient>
-      )}
-    </TouchableOpacity>
+            <Text style={labelStyle(Colors.grayInputBoxLabel, labelTextSize, {})}>{label}</Text>
+          </View>
+        ) : (
+          <LinearGradient
+            testID={`${testID ?? 'appButton'}.box`}
+            colors={disabled ? GRADIENT_DISABLED : GRADIENT}
+            style={[styles.gradient, box]}
+          >
+            {loader ? (
+              <ActivityIndicator
+                testID={`${testID ?? 'appButton'}.loader`}
+                size="small"
+                color={Colors.whiteLabel}
+              />
+            ) : null}
+            <Text
+              style={labelStyle(Colors.whiteLabel, labelTextSize, {
+                height: 22,
+                marginLeft: loader ? 5 : 0,
+              })}
+            >
+              {label}
+            </Text>
+          </LinearGradient>
+        )}
+      </TouchableOpacity>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  margins: { alignItems: 'center', justifyContent: 'center' },
   touchable: { alignItems: 'center', justifyContent: 'center' },
   gradient: {
     borderRadius: 4,

@@ -177,8 +177,14 @@ describe('ModalConfirm', () => {
     ).toMatchObject({
       width: 110,
       height: 40,
-      marginTop: 40,
     });
+    // The 40 above the button is outside what a tap presses.
+    expect(
+      StyleSheet.flatten(screen.getByTestId('modalConfirm.cancel.margins').props.style),
+    ).toMatchObject({ marginTop: 40 });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('modalConfirm.cancel').props.style).marginTop,
+    ).toBeUndefined();
     expect(StyleSheet.flatten(screen.getByText('Delete?').props.style)).toMatchObject({
       paddingHorizontal: 12,
       fontSize: 18,
