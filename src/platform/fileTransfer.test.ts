@@ -1,5 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
+import { HTTP_TIMEOUT_MS } from '@/services/config';
+
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
   FileSystemUploadType: { BINARY_CONTENT: 0, MULTIPART: 1 },
@@ -125,5 +127,21 @@ describe('file transfer on the phone', () => {
         type: 'image/jpeg',
       }),
     ]);
+  });
+
+  it('gives up on a download that gets no answer within the time-out and removes its file', async () => {
+    jest.useFakeTimers();
+    try {
+      fs.downloadAsync.mockReturnValue(new Promise(() => undefined));
+      const outcome = downloadBase64({ url: 'https://storage/slow', method: 'GET' }).then(
+        () => 'answered',
+        (error: Error) => error.name,
+      );
+      await jest.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS);
+      await expect(outcome).resolves.toBe('TransferTimeout');
+      expect(fs.deleteAsync).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

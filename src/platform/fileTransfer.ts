@@ -12,7 +12,9 @@ import type {
   TransferAnswer,
   UploadFileRequest,
 } from './fileTransfer.types';
-import { toFileUri, withoutContentType } from './transferHelpers';
+import { HTTP_TIMEOUT_MS } from '@/services/config';
+
+import { toFileUri, withoutContentType, withTimeout } from './transferHelpers';
 
 export type {
   Base64Answer,
@@ -33,13 +35,20 @@ function uploadMethod(method: string): UploadMethod {
   return known;
 }
 
+// Every transfer ends within the REST client's time-out. The native transfer itself cannot be
+// aborted from here: one that answers after its time-out is simply not waited for.
 export async function uploadFile(request: UploadFileRequest): Promise<TransferAnswer> {
-  const answer = await FileSystem.uploadAsync(request.url, toFileUri(request.filePath), {
-    httpMethod: uploadMethod(request.method),
-    headers: request.headers ?? {},
-    uploadType: FileSystem.FileSystemUploadType.BINARY_CONTENT,
-    sessionType: FileSystem.FileSystemSessionType.FOREGROUND,
-  });
+  const httpMethod = uploadMethod(request.method);
+  const answer = await withTimeout(
+    () =>
+      FileSystem.uploadAsync(request.url, toFileUri(request.filePath), {
+        httpMethod,
+        headers: request.headers ?? {},
+        uploadType: FileSystem.FileSystemUploadType.BINARY_CONTENT,
+        sessionType: FileSystem.FileSystemSessionType.FOREGROUND,
+      }),
+    HTTP_TIMEOUT_MS,
+  );
   return { status: answer.status, body: answer.body ?? '' };
 }
 
@@ -52,10 +61,14 @@ export async function downloadBase64(request: DownloadBase64Request): Promise<Ba
   downloads += 1;
   const target = `${FileSystem.cacheDirectory ?? ''}transfer-${Date.now()}-${downloads}`;
   try {
-    const answer = await FileSystem.downloadAsync(request.url, target, {
-      headers: request.headers ?? {},
-      sessionType: FileSystem.FileSystemSessionType.FOREGROUND,
-    });
+    const answer = await withTimeout(
+      () =>
+        FileSystem.downloadAsync(request.url, target, {
+          headers: request.headers ?? {},
+          sessionType: FileSystem.FileSystemSessionType.FOREGROUND,
+        }),
+      HTTP_TIMEOUT_MS,
+    );
     let base64 = '';
     try {
       base64 = await FileSystem.readAsStringAsync(answer.uri, {
@@ -80,10 +93,13 @@ export async function postMultipart(request: MultipartRequest): Promise<Transfer
     name: request.fileName,
     type: request.mimeType,
   } as unknown as Blob);
-  const response = await fetch(request.url, {
-    method: request.method ?? 'POST',
-    headers: withoutContentType(request.headers),
-    body: form,
-  });
-  return { status: response.status, body: await response.text() };
+  return withTimeout(async (signal) => {
+    const response = await fetch(request.url, {
+      method: request.method ?? 'POST',
+      headers: withoutContentType(request.headers),
+      body: form,
+      signal,
+    });
+    return { status: response.status, body: await response.text() };
+  }, HTTP_TIMEOUT_MS);
 }

@@ -3,6 +3,8 @@
  */
 // The browser's fetch, Blob and FormData are Node's here (the React Native test
 // environment has its own).
+import { HTTP_TIMEOUT_MS } from '@/services/config';
+
 import { buildMultipartForm, downloadBase64, postMultipart, uploadFile } from './fileTransfer.web';
 
 type Call = {
@@ -108,5 +110,37 @@ describe('file transfer in the browser', () => {
     await expect(
       uploadFile({ url: 'http://storage', method: 'PUT', filePath: 'blob:gone' }),
     ).rejects.toThrow(/cannot be read/);
+  });
+
+  it.each([
+    ['a download', () => downloadBase64({ url: 'http://storage/slow', method: 'GET' })],
+    [
+      'an upload',
+      () =>
+        uploadFile({ url: 'http://storage/slow', method: 'PUT', filePath: 'blob:http://app/1' }),
+    ],
+  ])('gives up on %s that gets no answer within the time-out, and aborts it', async (_n, run) => {
+    jest.useFakeTimers();
+    try {
+      let aborted = false;
+      serve({ 'blob:http://app/1': 'JPEGBYTES' }, (call) => {
+        const signal = (call.init as { signal?: AbortSignal }).signal;
+        signal?.addEventListener('abort', () => {
+          aborted = true;
+        });
+        return new Promise(() => undefined) as never;
+      });
+      const outcome = run().then(
+        () => 'answered',
+        (error: Error) => error.name,
+      );
+      await jest.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 1);
+      expect(aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe('TransferTimeout');
+      expect(aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -10,7 +10,9 @@ import type {
   TransferAnswer,
   UploadFileRequest,
 } from './fileTransfer.types';
-import { bytesToBase64, withoutContentType } from './transferHelpers';
+import { HTTP_TIMEOUT_MS } from '@/services/config';
+
+import { bytesToBase64, withoutContentType, withTimeout } from './transferHelpers';
 
 export type {
   Base64Answer,
@@ -27,23 +29,30 @@ async function readFile(path: string): Promise<Blob> {
   return response.blob();
 }
 
-export async function uploadFile(request: UploadFileRequest): Promise<TransferAnswer> {
-  const body = await readFile(request.filePath);
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: request.headers ?? {},
-    body,
-  });
-  return { status: response.status, body: await response.text() };
+// Every transfer, body included, ends within the REST client's time-out.
+export function uploadFile(request: UploadFileRequest): Promise<TransferAnswer> {
+  return withTimeout(async (signal) => {
+    const body = await readFile(request.filePath);
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers ?? {},
+      body,
+      signal,
+    });
+    return { status: response.status, body: await response.text() };
+  }, HTTP_TIMEOUT_MS);
 }
 
-export async function downloadBase64(request: DownloadBase64Request): Promise<Base64Answer> {
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: request.headers ?? {},
-  });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, base64: bytesToBase64(bytes) };
+export function downloadBase64(request: DownloadBase64Request): Promise<Base64Answer> {
+  return withTimeout(async (signal) => {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers ?? {},
+      signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, base64: bytesToBase64(bytes) };
+  }, HTTP_TIMEOUT_MS);
 }
 
 /** The form sent by `postMultipart`: the text fields, then the file part. */
@@ -56,12 +65,15 @@ export function buildMultipartForm(request: MultipartRequest, file: Blob): FormD
   return form;
 }
 
-export async function postMultipart(request: MultipartRequest): Promise<TransferAnswer> {
-  const file = await readFile(request.filePath);
-  const response = await fetch(request.url, {
-    method: request.method ?? 'POST',
-    headers: withoutContentType(request.headers),
-    body: buildMultipartForm(request, file),
-  });
-  return { status: response.status, body: await response.text() };
+export function postMultipart(request: MultipartRequest): Promise<TransferAnswer> {
+  return withTimeout(async (signal) => {
+    const file = await readFile(request.filePath);
+    const response = await fetch(request.url, {
+      method: request.method ?? 'POST',
+      headers: withoutContentType(request.headers),
+      body: buildMultipartForm(request, file),
+      signal,
+    });
+    return { status: response.status, body: await response.text() };
+  }, HTTP_TIMEOUT_MS);
 }

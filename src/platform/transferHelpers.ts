@@ -45,3 +45,36 @@ export function toFileUri(path: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
   return `file://${path.startsWith('/') ? '' : '/'}${path}`;
 }
+
+/** A transfer that got no answer in time. */
+export class TransferTimeout extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'TransferTimeout';
+  }
+}
+
+/**
+ * Runs a transfer with a time-out, as the REST client does for its calls: after `ms` without
+ * an answer the transfer is aborted (where the platform can) and the promise fails with a
+ * `TransferTimeout`, so that nothing that waits for a picture waits for ever.
+ */
+export function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new TransferTimeout(ms));
+    }, ms);
+    run(controller.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

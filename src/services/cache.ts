@@ -150,3 +150,18 @@ export async function putCachedAnswer(key: string, value: unknown): Promise<bool
     return false;
   }
 }
+
+/**
+ * Removes every kept API answer (an entry that starts with its time), leaving the labels, the
+ * pictures and the photo address. After a screen failed on what it was shown, the next read of
+ * each answer asks the server again rather than serving the same record for another day.
+ */
+export async function removeCachedAnswers(): Promise<void> {
+  const keys = (await storage.getAllKeys()) ?? [];
+  const answers: string[] = [];
+  for (const key of keys) {
+    const entry = await storage.getItem(key);
+    if (entry && parseCacheTimestamp(entry.slice(0, TIMESTAMP_LENGTH))) answers.push(key);
+  }
+  if (answers.length > 0) await storage.multiRemove(answers);
+}

@@ -1,9 +1,8 @@
 // The root component: the kit's host, the status bar, the store, the navigator and the
 // global dialogs. It hands the navigator to NavigationService once it has mounted and keeps
 // general.activePage equal to the route on screen.
-import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { store as appStore } from '@/state/appStore';
 import { setActivePageRequest } from '@/state/creators/general';
 import type { AppStore } from '@/state/store';
 import { addListenerForNotifications } from './deepLinks';
+import { ErrorBoundary, FailureMessage } from './ErrorBoundary';
 import { ErrorModals } from './ErrorModals';
 import { AppNavigator, type AppNavigatorProps } from './navigation/AppNavigator';
 import { navigateByName } from './navigation/routing';
@@ -42,17 +42,36 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
     [store],
   );
 
+  // A fault no screen caught: the whole navigation is drawn afresh, on the home page.
+  const [generation, setGeneration] = useState(0);
+
   return (
     <SafeAreaProvider>
-      <StatusBar style="auto" />
+      {/* The background is Android's alone: iOS has no status bar background, the browser no
+          status bar, and an Android build drawn edge to edge lays the app behind the bar. */}
+      <StatusBar backgroundColor="black" barStyle="default" />
       <Provider store={store}>
-        <SafeAreaView style={styles.fill} edges={['left', 'right']}>
-          <AppNavigator
-            navigatorRef={navigatorRef}
-            onNavigationStateChange={onNavigationStateChange}
-          />
-        </SafeAreaView>
-        <ErrorModals />
+        <ErrorBoundary
+          name="APP"
+          fallback={(retry) => (
+            <FailureMessage
+              testID="appFailure"
+              onHome={() => {
+                setGeneration((n) => n + 1);
+                retry();
+              }}
+            />
+          )}
+        >
+          <SafeAreaView style={styles.fill} edges={['left', 'right']}>
+            <AppNavigator
+              key={generation}
+              navigatorRef={navigatorRef}
+              onNavigationStateChange={onNavigationStateChange}
+            />
+          </SafeAreaView>
+          <ErrorModals />
+        </ErrorBoundary>
       </Provider>
       <ToastHost />
     </SafeAreaProvider>

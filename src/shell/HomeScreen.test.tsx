@@ -355,7 +355,7 @@ describe('HomeScreen updates', () => {
     expect(ofType(since(mark), 'GET_IMAGE_REQUEST')).toEqual([]);
   });
 
-  it('starts no batch when the cache already holds as many pictures as there are pictured bikes', async () => {
+  it('loads a missing picture even when a stale cache entry makes up the count', async () => {
     const { store, actions } = await renderHome();
     await act(async () => {
       store.dispatch(receiveFromS3Response('old.jpg', 'data:image/jpg;base64,AA'));
@@ -363,8 +363,37 @@ describe('HomeScreen updates', () => {
     await act(async () => {
       store.dispatch(getBikesResponse([aBike('b1', 'p1.jpg')]));
     });
+    expect(ofType(actions, 'GET_IMAGE_REQUEST').map((a) => a.payload)).toEqual([
+      { imageId: 'p1.jpg', last: true },
+    ]);
+    await act(async () => {
+      store.dispatch(receiveFromS3Response('p1.jpg', null));
+    });
+    // A failed download is an answer: the batch ends and is not started again.
+    expect(store.getState().general.isPreloadingImages).toBe(false);
+    expect(ofType(actions, 'GET_IMAGE_REQUEST')).toHaveLength(1);
+  });
+
+  it('starts no batch when every pictured bike already has its picture', async () => {
+    const { store, actions } = await renderHome();
+    await act(async () => {
+      store.dispatch(receiveFromS3Response('p1.jpg', 'data:image/jpg;base64,AA'));
+    });
+    await act(async () => {
+      store.dispatch(getBikesResponse([aBike('b1', 'p1.jpg'), aBike('b2', null)]));
+    });
     expect(ofType(actions, 'GET_IMAGE_REQUEST')).toEqual([]);
     expect(ofType(actions, 'SET_PRELOADING_IMAGES')).toEqual([]);
+  });
+
+  it('keeps the tab bar free while pictures load: the preload overlay lies within the page', async () => {
+    const { store } = await renderHome();
+    await act(async () => {
+      store.dispatch(getBikesResponse([aBike('b1', 'p1.jpg')]));
+    });
+    expect(store.getState().general.isPreloadingImages).toBe(true);
+    expect(screen.queryByTestId('loadingOverlay', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('home.preloadOverlay', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('keeps the app state in the store and lets go of it when unmounted', async () => {

@@ -27,6 +27,7 @@ import {
 import { AppText, LoadingOverlay } from '@/ui/components';
 import { Colors, HomeStyle } from '@/ui/theme';
 
+import { ErrorBoundary, FailureMessage, SectionBoundary } from './ErrorBoundary';
 import { useAppNavigation } from './navigation/useAppNavigation';
 import { ConfiguratorSheet } from './home/ConfiguratorSheet';
 import { HomeBadges } from './home/HomeBadges';
@@ -46,7 +47,33 @@ export interface HomeScreenProps {
 const ROUTE_NAME = 'HomeScreen';
 
 export default function HomeScreen({ navigation }: HomeScreenProps) {
+  // The start-up driver stays mounted whatever the page draws.
   const { refreshing, onRefresh } = useHomeStartup(navigation);
+  return (
+    <ErrorBoundary
+      name="HOME PAGE"
+      fallback={(retry) => (
+        <FailureMessage
+          testID="home.failure"
+          onHome={() => {
+            // Home is where the owner is: ask everything again, without the cache.
+            onRefresh();
+            retry();
+          }}
+        />
+      )}
+    >
+      <HomePage refreshing={refreshing} onRefresh={onRefresh} />
+    </ErrorBoundary>
+  );
+}
+
+interface HomePageProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+function HomePage({ refreshing, onRefresh }: HomePageProps) {
   // Sections open routes of every tab by name.
   const appNavigation = useAppNavigation();
   const dispatch = useAppDispatch();
@@ -94,66 +121,81 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
           />
         }
       >
-        <HomeHeader
-          labels={labels}
-          firstName={profile?.firstName}
-          lastName={profile?.lastName}
-          picture={profileImage}
-          navigation={appNavigation}
-        />
-        {banners && banners.length > 0 ? (
-          <HomeSlideshow
-            // A different set of banners is a new strip, measured afresh.
-            key={banners.map((banner) => banner.id).join('|')}
-            banners={banners}
+        <SectionBoundary name="HOME HEADER">
+          <HomeHeader
             labels={labels}
+            firstName={profile?.firstName}
+            lastName={profile?.lastName}
+            picture={profileImage}
             navigation={appNavigation}
           />
-        ) : null}
-        <HomeBadges labels={labels} badges={badges} completionShown={completion !== null} />
-        {completion !== null ? (
-          <View style={styles.completion}>
-            <ProfileCompletionCard
-              percentage={completion}
-              navigation={appNavigation}
+        </SectionBoundary>
+        <SectionBoundary name="HOME SLIDESHOW">
+          {banners && banners.length > 0 ? (
+            <HomeSlideshow
+              // A different set of banners is a new strip, measured afresh.
+              key={banners.map((banner) => banner?.id).join('|')}
+              banners={banners}
               labels={labels}
+              navigation={appNavigation}
             />
-          </View>
-        ) : null}
-        <HomeGarageSection
-          labels={labels}
-          orderInfo={orderInfo}
-          bikesCount={countOf(bikes)}
-          configsCount={countOf(configurations)}
-          navigation={appNavigation}
-          configPlaceholder={false}
-          resetDealer={resetDealer}
-          showConfiguratorActionSheet={openConfiguratorSheet}
-        />
+          ) : null}
+        </SectionBoundary>
+        <SectionBoundary name="HOME BADGES">
+          <HomeBadges labels={labels} badges={badges} completionShown={completion !== null} />
+        </SectionBoundary>
+        <SectionBoundary name="HOME PROFILE COMPLETION">
+          {completion !== null ? (
+            <View style={styles.completion}>
+              <ProfileCompletionCard
+                percentage={completion}
+                navigation={appNavigation}
+                labels={labels}
+              />
+            </View>
+          ) : null}
+        </SectionBoundary>
+        <SectionBoundary name="HOME GARAGE">
+          <HomeGarageSection
+            labels={labels}
+            orderInfo={orderInfo}
+            bikesCount={countOf(bikes)}
+            configsCount={countOf(configurations)}
+            navigation={appNavigation}
+            configPlaceholder={false}
+            resetDealer={resetDealer}
+            showConfiguratorActionSheet={openConfiguratorSheet}
+          />
+        </SectionBoundary>
         <AppText style={[HomeStyle.dealerTitle, styles.title]}>
           {getLabel(labels, 'home.dealer.label.title')}
         </AppText>
-        <HomeDealerSection
-          navigation={appNavigation}
-          myDealer={myDealer}
-          myDealerShowroomOpened={mine.showroomOpened}
-          myDealerServiceOpened={mine.serviceOpened}
-          nearestDealer={nearestDealer ?? null}
-          nearestShowroomOpened={nearest.showroomOpened}
-          nearestServiceOpened={nearest.serviceOpened}
-          resetDealer={resetDealer}
-        />
+        <SectionBoundary name="HOME DEALERS">
+          <HomeDealerSection
+            navigation={appNavigation}
+            myDealer={myDealer}
+            myDealerShowroomOpened={mine.showroomOpened}
+            myDealerServiceOpened={mine.serviceOpened}
+            nearestDealer={nearestDealer ?? null}
+            nearestShowroomOpened={nearest.showroomOpened}
+            nearestServiceOpened={nearest.serviceOpened}
+            resetDealer={resetDealer}
+          />
+        </SectionBoundary>
         <AppText style={[HomeStyle.trkTitle, styles.title]}>
           {getLabel(labels, 'home.club.label.title')}
         </AppText>
-        <HomeClubSection
-          navigation={appNavigation}
-          nearestClub={nearestClub ?? null}
-          registeredClubs={registeredClubs ?? []}
-          resetClub={resetClub}
-        />
+        <SectionBoundary name="HOME CLUBS">
+          <HomeClubSection
+            navigation={appNavigation}
+            nearestClub={nearestClub ?? null}
+            registeredClubs={registeredClubs ?? []}
+            resetClub={resetClub}
+          />
+        </SectionBoundary>
       </ScrollView>
-      <LoadingOverlay showLoader={overlayShown} />
+      {/* Within the page: a slow picture never holds the tab bar. */}
+      <LoadingOverlay showLoader={overlayShown} withinPage testID="home.preloadOverlay" />
       <ConfiguratorSheet
         visible={showActionSheet}
         labels={labels}

@@ -259,6 +259,43 @@ describe('picture preload overlay', () => {
       store.dispatch(setActivePageRequest(page));
       store.dispatch(getBikesResponse(bikes));
     });
-    expect(screen.queryByTestId('loadingOverlay') !== null).toBe(shown);
+    expect(screen.queryByTestId('home.preloadOverlay') !== null).toBe(shown);
+  });
+});
+
+describe('a record of the wrong shape that reached the page', () => {
+  // The answer readers keep such records out of the store; these reach it directly, as a
+  // reader that missed a case would let them.
+  const spring = { id: 'b1', title: 'Spring', ctaLink: 'https://quelmo.test/spring' };
+  it.each<[string, Action[], string | null]>([
+    ['a null banner', [getBannersResponse([spring, null] as never)], 'home.slideshow'],
+    [
+      'a banner whose ctaText is a number',
+      [getBannersResponse([{ ...spring, ctaText: 42 }] as never)],
+      'home.slideshow',
+    ],
+    [
+      'a banner whose title is a record',
+      [getBannersResponse([{ ...spring, title: { it: 'Primavera' } }] as never)],
+      'home.slideshow',
+    ],
+    [
+      'a first name that is a record',
+      [getProfileResponse({ firstName: { given: 'Ada' }, lastName: 'L' } as never)],
+      'home.header',
+    ],
+    // The picture preload reads every bike: it passes a null entry by.
+    [
+      'a null bike',
+      [getBikesResponse([null, { id: 'BK-1', customerPicture: 'p1.jpg' }] as never)],
+      null,
+    ],
+  ])('%s takes at most its own section away', async (_name, actions, lost) => {
+    await renderHome(actions);
+    if (lost) expect(screen.queryByTestId(lost)).toBeNull();
+    for (const id of ['home.header', 'home.badges', 'home.garage', 'home.dealer', 'home.club']) {
+      if (id !== lost) expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('home.failure')).toBeNull();
   });
 });

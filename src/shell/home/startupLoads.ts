@@ -76,26 +76,31 @@ export interface PreloadView {
   isPreloading: boolean;
 }
 
-const hasPicture = (bike: BikeListItem): bike is BikeListItem & { customerPicture: string } =>
-  bike.customerPicture !== null && bike.customerPicture !== undefined;
+/** The storage id of a bike's own picture, when it has one. */
+const pictureOf = (bike: BikeListItem | null | undefined): string | null => {
+  const picture: unknown = bike?.customerPicture;
+  return typeof picture === 'string' && picture !== '' ? picture : null;
+};
 
 /**
- * The picture preload step of one update. More pictured bikes than cached pictures, with no
- * batch running now or before: start a batch (one request per pictured bike, the last one
- * marked). As many cached pictures as pictured bikes while a batch runs: end it. Counts, not
- * ids, are compared.
+ * The picture preload step of one update, by storage id. Pictured bikes whose picture the
+ * cache does not hold yet (an entry, even an empty one for a failed download, counts as
+ * answered), with no batch running now or before: start a batch for those pictures, the last
+ * one marked. Every pictured bike's picture answered while a batch runs: end it. A cache entry
+ * of a bike since deleted stands for no other bike's picture.
  */
 export function preloadStep(previous: PreloadView, next: PreloadView): Action[] {
-  const pictured = (next.bikes ?? []).filter(hasPicture);
-  const cached = Object.keys(next.pictures ?? {}).length;
-  if (pictured.length > cached && !next.isPreloading && !previous.isPreloading) {
+  const pictures = next.pictures ?? {};
+  const pictured = [...new Set((next.bikes ?? []).map(pictureOf))].filter(
+    (id): id is string => id !== null,
+  );
+  const missing = pictured.filter((id) => !Object.prototype.hasOwnProperty.call(pictures, id));
+  if (missing.length > 0 && !next.isPreloading && !previous.isPreloading) {
     return [
       setPreloadingImagesRequest(true),
-      ...pictured.map((bike, i) =>
-        getImageRequest(bike.customerPicture, i === pictured.length - 1),
-      ),
+      ...missing.map((id, i) => getImageRequest(id, i === missing.length - 1)),
     ];
   }
-  if (pictured.length === cached && next.isPreloading) return [setPreloadingImagesRequest(false)];
+  if (missing.length === 0 && next.isPreloading) return [setPreloadingImagesRequest(false)];
   return [];
 }

@@ -4,6 +4,12 @@ import { Colors } from '@/ui/theme';
 
 export interface LoadingOverlayProps {
   showLoader?: boolean;
+  /**
+   * Covers only the view it is drawn in (laid over it, absolutely) instead of the whole
+   * window: the tab bar and the other tabs stay within reach while it shows.
+   */
+  withinPage?: boolean;
+  testID?: string;
 }
 
 // Neither a touch on the backdrop nor the hardware back button may close it:
@@ -11,17 +17,28 @@ export interface LoadingOverlayProps {
 const ignoreBack = () => undefined;
 
 /** Blocks the whole screen with a spinner while `showLoader` is true. */
-export function LoadingOverlay({ showLoader = false }: LoadingOverlayProps) {
+export function LoadingOverlay({
+  showLoader = false,
+  withinPage = false,
+  testID = 'loadingOverlay',
+}: LoadingOverlayProps) {
+  if (withinPage) {
+    return showLoader ? (
+      <View testID={testID} style={[StyleSheet.absoluteFill, styles.backdrop]}>
+        <ActivityIndicator testID={`${testID}.spinner`} size="large" color={Colors.redLabel} />
+      </View>
+    ) : null;
+  }
   return (
     <Modal
       transparent
       animationType="fade"
       visible={showLoader}
       onRequestClose={ignoreBack}
-      testID="loadingOverlay"
+      testID={testID}
     >
       <View style={styles.backdrop}>
-        <ActivityIndicator testID="loadingOverlay.spinner" size="large" color={Colors.redLabel} />
+        <ActivityIndicator testID={`${testID}.spinner`} size="large" color={Colors.redLabel} />
       </View>
     </Modal>
   );
