@@ -100,9 +100,11 @@ async function control(origin, what, body, method = 'POST') {
 async function waitForNoLoader(page, timeout = 10000) {
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[data-testid="loadingOverlay"]')].every(
-        (e) => !e.checkVisibility(),
-      ),
+      [
+        ...document.querySelectorAll(
+          '[data-testid="loadingOverlay"], [data-testid="home.preloadOverlay"]',
+        ),
+      ].every((e) => !e.checkVisibility()),
     undefined,
     { timeout },
   );
