@@ -80,14 +80,17 @@ describe('ChangeEmail results', () => {
   it.each([
     ['1004', 'othersection.profile.otherinfo.toast.message.errorEmailAlreadyInUse'],
     [500, 'othersection.profile.otherinfo.toast.message.error'],
-  ])('status %s shows a danger toast and keeps the typed texts', async (status, key) => {
-    const { store } = await renderAccountScreen(ChangeEmail);
-    await type('new@example.com', 'new@example.com');
-    await finishRequest(store, { status, error: 'x' });
-    expect(toastTexts()).toEqual([{ text: t(key), danger: true }]);
-    expect(first()).toHaveProp('value', 'new@example.com');
-    expect(store.getState().profile.saveResponse.status).toBe(status);
-  });
+  ])(
+    'status %s shows a danger toast, keeps the typed texts and consumes the result',
+    async (status, key) => {
+      const { store } = await renderAccountScreen(ChangeEmail);
+      await type('new@example.com', 'new@example.com');
+      await finishRequest(store, { status, error: 'x' });
+      expect(toastTexts()).toEqual([{ text: t(key), danger: true }]);
+      expect(first()).toHaveProp('value', 'new@example.com');
+      expect(store.getState().profile.saveResponse.status).toBeNull();
+    },
+  );
 
   it('ignores the result found at mount', async () => {
     const recorder = await renderAccountScreen(ChangeEmail);

@@ -13,7 +13,7 @@ import {
 } from '@/state/creators/profile';
 import type { ProfileRecord, SaveResponse } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
-import { signedIn } from '@/testing/workerKit';
+import { type Answer, settle, setUpWorkerTests, signedIn } from '@/testing/workerKit';
 
 import {
   catchNavigation,
@@ -201,6 +201,8 @@ describe('ContactData results', () => {
   );
 
   describe('with the form and another profile form open in two tabs', () => {
+    const { api } = setUpWorkerTests();
+
     /** Opens `first` in its tab, then `second` in its own, and leaves the second in front. */
     async function openInTabs(first: [string, string], second: [string, string]) {
       signedIn();
@@ -225,15 +227,20 @@ describe('ContactData results', () => {
     const personal = (name: string) => t(`othersection.profile.personalinfo.toast.message.${name}`);
 
     // The contact data form sits earlier in the tree: it reaches the fall first.
-    it.each<[string, SaveResponse, { text: string; danger: boolean }]>([
-      ['saved', { status: 200, error: '' }, { text: personal('save'), danger: false }],
-      ['failed', { status: 500, error: 'x' }, { text: personal('error'), danger: true }],
+    it.each<[string, Answer, { text: string; danger: boolean }]>([
+      ['saved', { status: 200, body: PROFILE }, { text: personal('save'), danger: false }],
+      ['failed', { status: 500, body: { code: '500' } }, { text: personal('error'), danger: true }],
     ])(
       'a save of the form in front, %s, is reported once though this form is open behind',
-      async (_name, result, toastShown) => {
+      async (_name, answer, toastShown) => {
         const store = await openInTabs(['Home', 'ContactData'], ['Other', 'PersonalInformation']);
         expect(screen.getByTestId('PersonalInformation.screen')).toBeVisible();
-        await finishRequest(store, result);
+        // The form in front sends its save; the real worker writes its result.
+        api.on('PUT', 'protected/profile', answer);
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('personalInformation.save'));
+        });
+        await settle();
         expect(toastTexts()).toEqual([toastShown]);
         expect(store.getState().profile.saveResponse).toEqual({ status: null, error: '' });
       },

@@ -167,8 +167,9 @@ describe('PersonalInformation results', () => {
   const saved = t('othersection.profile.personalinfo.toast.message.save');
   const failed = t('othersection.profile.personalinfo.toast.message.error');
 
-  it('shows the success once and clears the result', async () => {
+  it('shows the success of its own save once and clears the result', async () => {
     const { store } = await renderForm();
+    await fireEvent.press(saveButton());
     await finishRequest(store, { status: 200, error: '' });
     await finishRequest(store);
     expect(toastTexts()).toEqual([{ text: saved, danger: false }]);
@@ -177,6 +178,7 @@ describe('PersonalInformation results', () => {
 
   it.each([500, '1007'])('shows a failure %s as a danger toast and clears it', async (status) => {
     const { store } = await renderForm();
+    await fireEvent.press(saveButton());
     await finishRequest(store, { status, error: 'x' });
     expect(toastTexts()).toEqual([{ text: failed, danger: true }]);
     expect(store.getState().profile.saveResponse.status).toBeNull();

@@ -9,7 +9,7 @@ import { getLabel } from '@/services/utils/labels';
 import { getLanguage, getLocaleDateFormat } from '@/services/utils/locale';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { updateProfileRequest } from '@/state/creators/profile';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 import { selectLabels, selectProfile, selectProfilePicklist } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import type { PicklistValue, ProfileRecord } from '@/state/types';
@@ -77,7 +77,6 @@ const OI = 'othersection.profile.otherinfo.';
 
 export default function PersonalInformation() {
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const labels = useAppSelector(selectLabels);
   const picklists = useAppSelector(selectProfilePicklist);
@@ -99,7 +98,7 @@ export default function PersonalInformation() {
     logScreen(screens.myProfilePersonalInfo);
   }, []);
 
-  const isSaving = useSaveToast(PI, 200);
+  const { isSaving, send } = useSaveToast(PI, 200);
 
   const set = (changes: Partial<PersonalAnswers>) => setAnswers((now) => ({ ...now, ...changes }));
 
@@ -131,7 +130,7 @@ export default function PersonalInformation() {
       birthDate: birthDateValue(answers.birthDate, pattern),
       height: heightValue(answers.height),
     };
-    dispatch(updateProfileRequest(profileData));
+    send(updateProfileRequest(profileData));
   };
 
   const picker = (

@@ -187,8 +187,9 @@ describe('PersonalInterests results', () => {
     [200, [{ text: t('othersection.profile.interests.toast.message.save'), danger: false }]],
     [500, [{ text: t('othersection.profile.interests.toast.message.error'), danger: true }]],
     [null, []],
-  ])('status %s at the fall of the loader', async (status, toasts) => {
+  ])('status %s at the fall of the loader after its save', async (status, toasts) => {
     const { store } = await renderForm();
+    await fireEvent.press(saveButton());
     await finishRequest(store, { status, error: '' });
     expect(toastTexts()).toEqual(toasts);
     expect(store.getState().profile.saveResponse.status).toBeNull();

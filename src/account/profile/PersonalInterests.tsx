@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { getLabel } from '@/services/utils/labels';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { updateOtherInfoRequest } from '@/state/creators/profile';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 import { selectLabels, selectProfile, selectProfilePicklist } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import type {
@@ -83,7 +83,6 @@ const SPORT_COLUMNS = [
 
 export default function PersonalInterests() {
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const labels = useAppSelector(selectLabels);
   const text = (key: string) => getLabel(labels, key);
@@ -118,7 +117,7 @@ export default function PersonalInterests() {
   );
   const [otherFollowShow, setOtherFollowShow] = useState(hasText(start.answers.otherSportFollowed));
 
-  const isSaving = useSaveToast(IN, 200);
+  const { isSaving, send } = useSaveToast(IN, 200);
 
   const set = (changes: Partial<InterestAnswers>) => setAnswers((now) => ({ ...now, ...changes }));
 
@@ -173,7 +172,7 @@ export default function PersonalInterests() {
         otherSportFollowed: answers.otherSportFollowed,
       },
     };
-    dispatch(updateOtherInfoRequest(otherInfoData));
+    send(updateOtherInfoRequest(otherInfoData));
   };
 
   const carOptions = [

@@ -124,8 +124,9 @@ describe('Privacy results', () => {
     [200, [{ text: t('othersection.profile.privacy.toast.message.error'), danger: true }]],
     [500, [{ text: t('othersection.profile.privacy.toast.message.error'), danger: true }]],
     [null, []],
-  ])('status %s at the fall of the loader', async (status, toasts) => {
+  ])('status %s at the fall of the loader after its save', async (status, toasts) => {
     const { store } = await renderPrivacy();
+    await fireEvent.press(screen.getByTestId('privacy.save'));
     await finishRequest(store, { status, error: '' });
     await finishRequest(store);
     expect(toastTexts()).toEqual(toasts);

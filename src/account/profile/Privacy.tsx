@@ -7,7 +7,7 @@ import { getLabel } from '@/services/utils/labels';
 import { openExternalLink } from '@/services/utils/links';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { updatePrivacyRequest } from '@/state/creators/profile';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 import { selectBikes, selectLabels, selectProfile } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import type { NewsletterConsent, PrivacyRecord } from '@/state/types';
@@ -26,7 +26,6 @@ export function newsletterKey(code: string): string {
 
 export default function Privacy() {
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const labels = useAppSelector(selectLabels);
   const bikes = useAppSelector(selectBikes);
@@ -40,7 +39,7 @@ export default function Privacy() {
   // The shop's newsletter is offered to owners of a certified bike only.
   const hasCertifiedBike = (bikes ?? []).some((bike) => bike.status === 'CERTIFIED');
 
-  const isSaving = useSaveToast(KEY, 204);
+  const { isSaving, send } = useSaveToast(KEY, 204);
 
   const save = () => {
     const stored = selectProfile(store.getState())?.privacy ?? {};
@@ -53,7 +52,7 @@ export default function Privacy() {
         code: entry.code,
       })),
     };
-    dispatch(updatePrivacyRequest(privacyData));
+    send(updatePrivacyRequest(privacyData));
   };
 
   const richText = (html: string, testID: string) => (

@@ -1,29 +1,52 @@
-// The profile forms' answer to their own save: once the loader falls with a save result
-// stored, a toast tells the owner whether it was saved, and the result is cleared so that the
-// next screen does not take it for its own.
+// The profile forms' answer to their own save. The save result is one record shared by the
+// writes of every feature, so a form listens only while a request it sent is out: `send` clears
+// any result left behind and dispatches the request; at the first fall of the loader that finds
+// a result, a toast tells the owner whether it was saved, and the result is consumed (cleared
+// from every slice) so that no other screen can later take it for its own.
+import { useRef } from 'react';
+
 import { toast } from '@/platform/toast';
 import { getLabel } from '@/services/utils/labels';
+import type { Action } from '@/state/actions';
 import { setSaveResponseRequest } from '@/state/creators/general';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 
 import { useLoadingFall } from './useLoadingFall';
 
+export interface SaveToast {
+  /** Whether the loader is up. */
+  isSaving: boolean;
+  /** Sends the form's save request; only its result is reported. */
+  send: (request: Action) => void;
+}
+
 /**
  * `keyPrefix` leads the form's `toast.message.save` and `toast.message.error` texts;
- * `savedStatus` is the status its save answers with on success. Returns whether the loader is up.
+ * `savedStatus` is the status its save answers with on success.
  */
-export function useSaveToast(keyPrefix: string, savedStatus: number): boolean {
+export function useSaveToast(keyPrefix: string, savedStatus: number): SaveToast {
   const dispatch = useAppDispatch();
   const labels = useAppSelector(selectLabels);
-  return useLoadingFall((state) => {
+  const awaiting = useRef(false);
+  const consume = () => dispatch(setSaveResponseRequest({ status: null, error: '' }));
+  const isSaving = useLoadingFall((state) => {
+    if (!awaiting.current) return;
     const status = state.profile.saveResponse?.status ?? null;
+    // Another load ended first, or the save wrote no result: keep listening for it.
     if (status === null) return;
+    awaiting.current = false;
     if (status === savedStatus) {
       toast.show({ text1: getLabel(labels, `${keyPrefix}toast.message.save`) });
     } else {
       toast.show({ type: 'danger', text1: getLabel(labels, `${keyPrefix}toast.message.error`) });
     }
-    dispatch(setSaveResponseRequest({ status: null, error: '' }));
+    consume();
   });
+  const send = (request: Action) => {
+    consume();
+    awaiting.current = true;
+    dispatch(request);
+  };
+  return { isSaving, send };
 }

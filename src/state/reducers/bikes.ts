@@ -18,6 +18,7 @@ import {
   GET_QUELMO_MODELS_RESPONSE,
   GET_QUELMO_MODELS_YEARS_RESPONSE,
   SET_DELETE_RESPONSE,
+  RESET_SAVE_RESPONSE,
   SET_SAVE_RESPONSE,
   type Action,
 } from '../actions';
@@ -133,6 +134,9 @@ export function bikesReducer(state: BikesState | undefined, action: Action): Bik
       };
     case SET_SAVE_RESPONSE:
       return { ...current, saveResponse: { ...action.payload.response } };
+    // A result read by the form that sent its request is gone from every slice.
+    case RESET_SAVE_RESPONSE:
+      return { ...current, saveResponse: { status: null, response: null, error: '' } };
     case SET_DELETE_RESPONSE:
       return { ...current, deleteResponse: { ...action.payload.response } };
     default:

@@ -8,6 +8,7 @@ import {
   GET_NEAREST_CLUB_RESPONSE,
   GET_REGISTERED_CLUBS_RESPONSE,
   RESET_SELECTED_CLUB,
+  RESET_SAVE_RESPONSE,
   SET_SAVE_RESPONSE,
   type Action,
 } from '../actions';
@@ -61,6 +62,9 @@ export function clubsReducer(state: ClubsState | undefined, action: Action): Clu
       return assign(current, { clubsPicklist: action.payload.clubsPicklist });
     case SET_SAVE_RESPONSE:
       return { ...current, saveResponse: { ...action.payload.response } };
+    // A result read by the form that sent its request is gone from every slice.
+    case RESET_SAVE_RESPONSE:
+      return { ...current, saveResponse: { status: null, response: null, error: '' } };
     default:
       return current;
   }

@@ -9,6 +9,7 @@ import {
   GET_FAVORITE_DEALER_RESPONSE,
   GET_NEAREST_DEALER_RESPONSE,
   RESET_SELECTED_DEALER,
+  RESET_SAVE_RESPONSE,
   SET_SAVE_RESPONSE,
   SET_SEARCH_DEALERS_FILTERS,
   type Action,
@@ -85,6 +86,9 @@ export function dealersReducer(state: DealersState | undefined, action: Action):
       return assign(current, { searchFilters: action.payload.filters });
     case SET_SAVE_RESPONSE:
       return { ...current, saveResponse: { ...action.payload.response } };
+    // A result read by the form that sent its request is gone from every slice.
+    case RESET_SAVE_RESPONSE:
+      return { ...current, saveResponse: { status: null, response: null, error: '' } };
     default:
       return current;
   }

@@ -3,6 +3,7 @@ import {
   GET_PROFILE_PICKLIST_RESPONSE,
   GET_PROFILE_RESPONSE,
   SET_LAST_PROFILE_PICTURE_UPDATE_REQUEST,
+  RESET_SAVE_RESPONSE,
   SET_SAVE_RESPONSE,
   STORE_PROFILE_PICTURE,
   UPDATE_OTHER_INFO_RESPONSE,
@@ -48,6 +49,9 @@ export function profileReducer(state: ProfileState | undefined, action: Action):
       return assign(current, { lastPictureUpdate: action.payload.timestamp });
     case SET_SAVE_RESPONSE:
       return { ...current, saveResponse: { ...action.payload.response } };
+    // A result read by the form that sent its request is gone from every slice.
+    case RESET_SAVE_RESPONSE:
+      return { ...current, saveResponse: { status: null, error: '' } };
     default:
       return current;
   }

@@ -150,7 +150,7 @@ describe('identity', () => {
 });
 
 describe('shared results', () => {
-  it('writes one save result into all five slices, and the support reset clears its own only', () => {
+  it('writes one save result into all five slices, and its consumption clears all five', () => {
     const state = run(creators.setSaveResponseRequest(saved));
     const five = [
       state.profile.saveResponse,
@@ -166,7 +166,10 @@ describe('shared results', () => {
       support.resetSupportResponseRequest(),
     );
     expect(reset.support.saveResponse).toEqual({ status: null, response: null, error: '' });
-    expect(reset.bikes.saveResponse).toEqual(saved);
+    expect(reset.bikes.saveResponse).toEqual({ status: null, response: null, error: '' });
+    expect(reset.dealers.saveResponse).toEqual({ status: null, response: null, error: '' });
+    expect(reset.clubs.saveResponse).toEqual({ status: null, response: null, error: '' });
+    expect(reset.profile.saveResponse).toEqual({ status: null, error: '' });
   });
 
   it('writes one delete result into bikes and configurator and nothing else', () => {

@@ -28,7 +28,7 @@ export function supportReducer(state: SupportState | undefined, action: Action):
       return assign(current, { picklists: action.payload.supportPicklists });
     case SET_SAVE_RESPONSE:
       return { ...current, saveResponse: { ...action.payload.response } };
-    // Resets this slice's copy only.
+    // A result read by the form that sent its request is gone from every slice.
     case RESET_SAVE_RESPONSE:
       return { ...current, saveResponse: emptySaveResponse() };
     default:

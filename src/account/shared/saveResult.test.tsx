@@ -1,0 +1,89 @@
+// A save result belongs to the request that wrote it: once the form that sent the request has
+// read it, no other form may later take it for its own.
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { resetSupportResponseRequest } from '@/state/creators/support';
+import type { SaveResponse } from '@/state/types';
+
+import PersonalInformation from '../profile/PersonalInformation';
+import PersonalInterests from '../profile/PersonalInterests';
+import Privacy from '../profile/Privacy';
+import ChangeEmail from '../profile/ChangeEmail';
+import {
+  finishRequest,
+  openRoute,
+  renderAccountScreen,
+  resetToast,
+  t,
+  toastTexts,
+} from '../testing/accountKit';
+
+const PROFILE = {
+  firstName: 'Mario',
+  privacy: { marketing: true, profiling: true, newsletters: [{ code: 'QLM', subscribed: true }] },
+};
+
+const FORMS: [string, ComponentType, string, string, SaveResponse][] = [
+  [
+    'Personal information',
+    PersonalInformation,
+    'personalInformation.save',
+    'othersection.profile.personalinfo.toast.message.save',
+    { status: 200, error: '' },
+  ],
+  [
+    'Interests',
+    PersonalInterests,
+    'personalInterests.save',
+    'othersection.profile.interests.toast.message.save',
+    { status: 200, error: '' },
+  ],
+  [
+    'Privacy',
+    Privacy,
+    'privacy.save',
+    'othersection.profile.privacy.toast.message.save',
+    { status: 204, error: '' },
+  ],
+];
+
+beforeEach(() => resetToast());
+
+describe.each(FORMS)('%s after another screen’s save', (_name, Form, saveID, savedKey, saved) => {
+  it('ignores a successful e-mail change’s result and an unrelated load after it', async () => {
+    const { store } = await renderAccountScreen(ChangeEmail, {
+      profile: PROFILE,
+      above: { Form },
+    });
+    // The e-mail change succeeds: its own screen reads the 204.
+    await finishRequest(store, { status: 204, error: '' });
+    await openRoute('Form');
+    // Any unrelated load (a News tab press) raises and lowers the loader.
+    await finishRequest(store);
+    expect(toastTexts()).toEqual([]);
+    expect(store.getState().profile.saveResponse.status).toBeNull();
+  });
+
+  it('ignores a support request’s result that its form consumed', async () => {
+    const { store } = await renderAccountScreen(Form, { profile: PROFILE });
+    await finishRequest(store, { status: 204, error: '' });
+    store.dispatch(resetSupportResponseRequest());
+    await finishRequest(store);
+    expect(toastTexts()).toEqual([]);
+    expect(
+      ['profile', 'bikes', 'dealers', 'clubs', 'support'].map(
+        (slice) => (store.getState()[slice as 'profile'].saveResponse as SaveResponse).status,
+      ),
+    ).toEqual([null, null, null, null, null]);
+  });
+
+  it('reports the result of its own save once', async () => {
+    const { store } = await renderAccountScreen(Form, { profile: PROFILE });
+    await fireEvent.press(screen.getByTestId(saveID));
+    await finishRequest(store, saved);
+    await finishRequest(store);
+    expect(toastTexts()).toEqual([{ text: t(savedKey), danger: false }]);
+    expect(store.getState().profile.saveResponse.status).toBeNull();
+  });
+});
