@@ -72,7 +72,8 @@ describe('validateRegistration', () => {
   it.each([
     ['3331234567', true],
     ['+393331234567', true],
-    ['+39 3331234567', false],
+    ['+39 3331234567', true],
+    ['+39 333 1234567', true],
     ['(333) 123-4567', true],
     ['', true],
     ['12345', false],
@@ -112,6 +113,14 @@ describe('ClubRegistration', () => {
     expect(disabled()).toBe(false);
     await pick('type', 0);
     expect(disabled()).toBe(true);
+  });
+
+  it('the profile mobile the contact data form stores, "+39 333 1234567", lets SUBMIT on', async () => {
+    await renderForm({ ...PROFILE, mobilePhone: '+39 333 1234567' });
+    await pick('size', 1);
+    await pick('type', 1);
+    expect(screen.queryByText('Wrong number')).toBeNull();
+    expect(disabled()).toBe(false);
   });
 
   it('a profile without a postal code: required after the first change, until one is typed', async () => {

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { toast } from '@/platform/toast';
 import { analyticsText, events, logEvent } from '@/services/analytics';
 import { dateFormat, getLabel, getLanguage, getNation, openExternalLink } from '@/services/utils';
+import { isPhoneNumber } from '@/services/utils/phone';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { clubSubscriptionRequest, getRegisteredClubsRequest } from '@/state/creators/clubs';
 import { setSaveResponseRequest } from '@/state/creators/general';
@@ -35,8 +36,6 @@ import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
 
 import { useFall } from './useFall';
 
-export const MOBILE_PATTERN = /^\+?(?:\(\d{3}\)|\d{3})[- ]?\d{3}[- ]?\d{4,}$/;
-
 type Field = 'size' | 'type' | 'mobilePhone' | 'street' | 'city' | 'postalCode' | 'country';
 const FIELDS: Field[] = ['size', 'type', 'mobilePhone', 'street', 'city', 'postalCode', 'country'];
 type FieldCheck = { valid: boolean; error: string };
@@ -56,7 +55,7 @@ export function validateRegistration(
     const value = values[field];
     let check: FieldCheck = { valid: true, error: '' };
     if (field === 'mobilePhone') {
-      if (!empty(value) && !MOBILE_PATTERN.test(String(value))) {
+      if (!empty(value) && !isPhoneNumber(String(value))) {
         check = {
           valid: false,
           error: getLabel(labels, 'general.error.messages.wrongPhoneNumber'),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { setTransferReply, transferRequests } from '@/platform/doubles/fileTransfer';
 import { queuePickerResponse, resetImagePicker } from '@/platform/doubles/imagePicker';
 import * as logger from '@/services/logger';
 import { AppNavigator, type AppNavigatorRef } from '@/shell/navigation/AppNavigator';
@@ -13,7 +14,7 @@ import {
 } from '@/state/creators/profile';
 import type { ProfileRecord, SaveResponse } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
-import { type Answer, settle, setUpWorkerTests, signedIn } from '@/testing/workerKit';
+import { type Answer, settle, setUpWorkerTests, signedIn, startAfresh } from '@/testing/workerKit';
 
 import {
   catchNavigation,
@@ -73,29 +74,41 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('ContactData fields and save', () => {
-  it('shows the stored texts in capitals and saves them so over the whole stored profile', async () => {
+  it('shows the stored texts as stored and sends an untouched form back exactly so', async () => {
     const { ofType } = await renderForm();
-    expect(field('firstName')).toHaveProp('value', 'MARIO');
-    expect(field('city')).toHaveProp('value', 'TORINO');
+    expect(field('firstName')).toHaveProp('value', 'mario');
+    expect(field('city')).toHaveProp('value', 'torino');
+    expect(field('street')).toHaveProp('value', '');
     expect(field('mobilePhone')).toHaveProp('value', '333 123 4567');
-    expect(field('email')).toHaveProp('value', 'MARIO.ROSSI@EXAMPLE.COM');
+    expect(field('email')).toHaveProp('value', 'mario.rossi@example.com');
     expect(screen.getByTestId('contactData.password.input')).toHaveProp('value', '******');
     expect(screen.getByText('QM-123')).toBeTruthy();
     await fireEvent.press(saveButton());
     const [request] = ofType('UPDATE_PROFILE_REQUEST') as {
       payload: { profileData: ProfileRecord };
     }[];
-    expect(request?.payload.profileData).toEqual({
+    // Absent fields stay absent: nothing the owner did not type reaches the server.
+    expect(request?.payload.profileData).toStrictEqual(PROFILE);
+  });
+
+  it('sends each changed field as the owner typed it, the others as stored', async () => {
+    const { ofType } = await renderForm({
       ...PROFILE,
-      firstName: 'MARIO',
-      lastName: 'ROSSI',
-      city: 'TORINO',
-      nickName: 'MR',
-      street: '',
-      facebookProfile: '',
-      instagramProfile: '',
-      // Not editable here: sent back exactly as stored.
-      email: 'mario.rossi@example.com',
+      street: 'Via Tortona 12',
+      instagramProfile: 'martarides',
+    });
+    await fireEvent.changeText(field('nickName'), 'marta.rides');
+    await fireEvent.changeText(field('city'), 'Milano ');
+    await fireEvent.press(saveButton());
+    const [request] = ofType('UPDATE_PROFILE_REQUEST') as {
+      payload: { profileData: ProfileRecord };
+    }[];
+    expect(request?.payload.profileData).toStrictEqual({
+      ...PROFILE,
+      street: 'Via Tortona 12',
+      instagramProfile: 'martarides',
+      nickName: 'marta.rides',
+      city: 'Milano ',
     });
   });
 
@@ -127,7 +140,8 @@ describe('ContactData fields and save', () => {
   });
 
   it.each([
-    ['+39 3331234567', false],
+    ['+39 333 1234567', true],
+    ['+39 333', false],
     ['(333) 123-4567', true],
     ['', true],
   ])('mobile number %j valid %s', async (phone, ok) => {
@@ -265,6 +279,14 @@ describe('ContactData results', () => {
   });
 });
 
+async function choosePicture() {
+  await fireEvent.press(screen.getByTestId('contactData.picture'));
+  await fireEvent.press(
+    screen.getByText(t('othersection.profile.personalinfo.label.picturePicker.fromLibrary')),
+  );
+  await act(async () => {});
+}
+
 describe('ContactData picture and deactivation', () => {
   it('uploads a cropped picture at once and shows it', async () => {
     const { ofType } = await renderForm();
@@ -319,6 +341,62 @@ describe('ContactData picture and deactivation', () => {
     await fireEvent(screen.getByTestId('contactData.picture.image'), 'loadEnd');
     expect(screen.queryByTestId('contactData.picture.spinner')).toBeNull();
     expect(screen.getByTestId('contactData.picture')).toHaveStyle({ borderStyle: 'solid' });
+  });
+
+  it('shows a newly chosen picture at once, without a spinner, when there was none', async () => {
+    await renderForm();
+    await choosePicture();
+    expect(screen.getByTestId('contactData.picture.image')).toBeTruthy();
+    expect(screen.queryByTestId('contactData.picture.spinner')).toBeNull();
+  });
+
+  describe('uploaded by the app', () => {
+    const STORED = 'https://crm.example/photo.jpg';
+    const CHOSEN = 'file:///cache/cropped-1.jpg';
+
+    beforeEach(() => startAfresh());
+
+    async function renderUploading() {
+      jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
+      const rendered = await renderAccountScreen(ContactData, {
+        profile: PROFILE,
+        picklists: PICKLISTS,
+        profileImage: STORED,
+        workers: true,
+      });
+      await fireEvent(screen.getByTestId('contactData.picture.image'), 'loadEnd');
+      return rendered;
+    }
+
+    const shownPicture = () => screen.getByTestId('contactData.picture.image').props.source;
+
+    it.each<[string, Error | { status: number; body: string }]>([
+      ['a refusal', { status: 403, body: '[{"errorCode":"FORBIDDEN"}]' }],
+      ['an answer without the photo address', { status: 200, body: '{}' }],
+      ['an answer that is no JSON', { status: 200, body: '<html>' }],
+      ['no connection', new Error('Network request failed')],
+    ])('after %s puts the previous picture back and says so', async (_name, reply) => {
+      setTransferReply('multipart', reply);
+      const { store } = await renderUploading();
+      await choosePicture();
+      await act(async () => settle());
+      expect(transferRequests()).toHaveLength(1);
+      expect(shownPicture()).toEqual({ uri: STORED });
+      expect(store.getState().profile.profileImage).toBe(STORED);
+      expect(toastTexts()).toEqual([
+        { text: t('othersection.profile.otherinfo.toast.message.error'), danger: true },
+      ]);
+    });
+
+    it('keeps the new picture, without a message, once the CRM has taken it', async () => {
+      setTransferReply('multipart', { status: 201, body: '{"largePhotoUrl":"https://crm/p2"}' });
+      const { store } = await renderUploading();
+      await choosePicture();
+      await act(async () => settle());
+      expect(shownPicture()).toEqual({ uri: CHOSEN });
+      expect(store.getState().profile.profileImage).toBe(CHOSEN);
+      expect(toastTexts()).toEqual([]);
+    });
   });
 
   it.each([

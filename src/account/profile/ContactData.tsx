@@ -62,31 +62,35 @@ const TEXT_FIELDS = [
 type ContactField = (typeof TEXT_FIELDS)[number];
 export type ContactFields = Record<ContactField, string | null | undefined>;
 
-const SHOWN_IN_CAPITALS: readonly ContactField[] = [
-  'firstName',
-  'lastName',
-  'email',
-  'facebookProfile',
-  'instagramProfile',
-  'street',
-  'city',
-  'nickName',
-];
-
 /** Never the stored password: the field only shows that there is one. */
 const PASSWORD_DUMMY = '******';
 
-/** The form's fields as the stored profile gives them. */
+/** The form's fields as the stored profile holds them: shown, and sent back, as the owner typed them. */
 export function contactFieldsOf(profile: ProfileRecord | null | undefined): ContactFields {
   const stored = profile ?? {};
   const fields = {} as ContactFields;
   for (const name of TEXT_FIELDS) {
     const value = stored[name];
-    fields[name] = SHOWN_IN_CAPITALS.includes(name)
-      ? (typeof value === 'string' ? value : '').toUpperCase()
-      : (value as string | null | undefined);
+    fields[name] = typeof value === 'string' ? value : (value as null | undefined);
   }
   return fields;
+}
+
+/**
+ * The body of a save: the profile as stored at the press, with the fields the owner changed
+ * laid over it. A field left as it was at mount goes back exactly as stored, and the e-mail,
+ * changed on its own screen only, always does.
+ */
+export function profileToSave(
+  stored: ProfileRecord,
+  atMount: ContactFields,
+  fields: ContactFields,
+): ProfileRecord {
+  const body: ProfileRecord = { ...stored };
+  for (const name of TEXT_FIELDS) {
+    if (name !== 'email' && fields[name] !== atMount[name]) body[name] = fields[name];
+  }
+  return body;
 }
 
 interface ContactValidation {
@@ -134,9 +138,8 @@ export default function ContactData() {
   const profileImage = useAppSelector(selectProfileImage);
   const profileCountry = useAppSelector(selectProfileCountry);
   const picklists = useAppSelector(selectProfilePicklist);
-  const [fields, setFields] = useState<ContactFields>(() =>
-    contactFieldsOf(selectProfile(store.getState())),
-  );
+  const [atMount] = useState<ContactFields>(() => contactFieldsOf(selectProfile(store.getState())));
+  const [fields, setFields] = useState<ContactFields>(atMount);
   const [quelmoCode] = useState(() => selectProfile(store.getState())?.quelmoCode ?? '');
   const [validation, setValidation] = useState<ContactValidation>(ALL_VALID);
   const [picture, setPicture] = useState<string | null | undefined>(profileImage);
@@ -150,7 +153,21 @@ export default function ContactData() {
     setValidation(validateContact(next, labels));
   };
 
+  // The picture being uploaded and the one it replaces, put back when the upload fails.
+  const upload = useRef<{ path: string; previous: string | null | undefined } | null>(null);
+
   const isSaving = useLoadingFall((state) => {
+    const sent = upload.current;
+    if (sent) {
+      upload.current = null;
+      if (state.profile.profileImage !== sent.path) {
+        setPicture(sent.previous);
+        toast.show({
+          type: 'danger',
+          text1: getLabel(labels, 'othersection.profile.otherinfo.toast.message.error'),
+        });
+      }
+    }
     const status = state.profile.saveResponse?.status ?? null;
     // The e-mail and password changes report success so; their own screens act on it.
     if (status === 204) return;
@@ -184,13 +201,11 @@ export default function ContactData() {
 
   const save = () => {
     const stored = selectProfile(store.getState()) ?? {};
-    // The e-mail is changed on its own screen only: it goes back as stored, whatever the
-    // form shows of it.
-    const profileData: ProfileRecord = { ...stored, ...fields, email: stored.email };
-    dispatch(updateProfileRequest(profileData));
+    dispatch(updateProfileRequest(profileToSave(stored, atMount, fields)));
   };
 
   const selectImage = (path: string) => {
+    upload.current = { path, previous: upload.current?.previous ?? picture };
     setPicture(path);
     dispatch(setProfilePictureRequest(path));
   };

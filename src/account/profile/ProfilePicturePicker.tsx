@@ -35,7 +35,10 @@ export function initialsOf(firstName?: string | null, lastName?: string | null):
 
 export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
   const { imageXml, labels, onSelectImage } = props;
-  const [showLoading, setShowLoading] = useState(true);
+  // Only the picture shown when the form opens comes from the network and spins while it
+  // loads; a picture chosen later is a local file and shows at once.
+  const [loadingPicture, setLoadingPicture] = useState(imageXml);
+  const showLoading = Boolean(loadingPicture) && loadingPicture === imageXml;
   const [dialogShown, setDialogShown] = useState(false);
   const text = (key: string) =>
     getLabel(labels, `othersection.profile.personalinfo.label.picturePicker.${key}`);
@@ -93,7 +96,7 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
               accessibilityIgnoresInvertColors
               source={{ uri: imageXml as string }}
               style={styles.image}
-              onLoadEnd={() => setShowLoading(false)}
+              onLoadEnd={() => setLoadingPicture(null)}
             />
             {showLoading ? (
               <ActivityIndicator

@@ -8,11 +8,16 @@ describe('isPhoneNumber', () => {
     ['(333) 123-4567', true],
     ['(333)1234567', true],
     ['+3933312345', true],
-    ['+39 3331234567', false],
-    ['+1 3331234567', false],
+    // The profile's own numbers, as the app stores them: a prefix, a blank and the rest.
+    ['+39 3331234567', true],
+    ['+39 333 1234567', true],
+    ['+1 (333) 123-4567', true],
+    ['+1 3331234567', true],
     ['333 123 456', false],
-    ['333  123 4567', false],
+    ['+39 333', false],
     ['333 123 4567x', false],
+    ['333.123.4567', false],
+    ['39+3331234567', false],
   ])('%s: %s', (text, ok) => {
     expect(isPhoneNumber(text)).toBe(ok);
   });

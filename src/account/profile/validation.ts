@@ -8,12 +8,7 @@ export interface FieldValidation {
 export const VALID: FieldValidation = { valid: true, error: '' };
 export const invalid = (error: string): FieldValidation => ({ valid: false, error });
 
-const PHONE = /^\+?(?:\(\d{3}\)|\d{3})[- ]?\d{3}[- ]?\d{4,}$/;
-
-/** A mobile number: an optional "+", then 3 (optionally bracketed), 3 and at least 4 digits. */
-export function isPhoneNumber(text: string): boolean {
-  return PHONE.test(text);
-}
+export { isPhoneNumber } from '@/services/utils/phone';
 
 const isWordChar = (code: number) =>
   (code >= 48 && code <= 57) ||

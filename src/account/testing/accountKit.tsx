@@ -19,6 +19,7 @@ import { getLabelsResponse } from '@/state/creators/translations';
 import type { AppStore } from '@/state/store';
 import type { PicklistMap, ProfileRecord, SaveResponse } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { testStore } from '@/testing/workerKit';
 
 export const TEXTS = builtInTables.en_US.translations as Record<string, string>;
 
@@ -39,6 +40,11 @@ export interface AccountStart {
   profileImage?: string;
   /** Further routes of the stack, opened with `navigationRef`. */
   above?: Record<string, ComponentType>;
+  /**
+   * Runs the app's workers on the store (fetch and the platform faked at the edge) instead
+   * of only recording what the screen asks for.
+   */
+  workers?: boolean;
 }
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -58,6 +64,13 @@ export async function goBack() {
 
 export type Recorder = ReturnType<typeof recordingStore>;
 
+/** A store as the app builds it, its workers running, that records every action. */
+export function workingStore(): Recorder {
+  const { store, actions } = testStore();
+  const ofType = (type: string) => actions.filter((a) => a.type === type);
+  return { store: store as AppStore, actions, ofType };
+}
+
 const Stack = createStackNavigator();
 
 /**
@@ -65,7 +78,7 @@ const Stack = createStackNavigator();
  * the given profile and picklists.
  */
 export async function renderAccountScreen(Screen: ComponentType, start: AccountStart = {}) {
-  const recorder = recordingStore();
+  const recorder = start.workers ? workingStore() : recordingStore();
   const { store } = recorder;
   if (start.labels !== false)
     store.dispatch(getLabelsResponse({ revision: 1, translations: TEXTS }));

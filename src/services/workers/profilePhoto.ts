@@ -150,39 +150,42 @@ export function* getProfilePicture(action: GetProfilePictureRequestAction): Saga
 
 /**
  * Streams the picture from its local path as the one file part of a multipart form. On
- * success the screens show the local picture at once; any other outcome changes nothing.
+ * success the screens show the local picture at once. The loader falls only once the outcome
+ * is in the state, so the form that chose the picture reads at the fall whether it was taken,
+ * and puts the previous picture back when it was not.
  */
 export function* setProfilePicture(action: SetProfilePictureRequestAction): SagaIterator {
   const picture = action.payload.picture;
   const session: CrmSession = yield call(readCrmSession);
   yield put(showLoader());
-  let answer: unknown;
-  let loaderDown = false;
   try {
-    const ext = extensionOf(picture);
-    const result: { status: number; body: string } = yield call(postMultipart, {
-      url: photoAddress(SET_PROFILE_PICTURE, session),
-      headers: {
-        Authorization: `Bearer ${session.accessToken}`,
-        'X-Connect-Bearer-Urls': 'true',
-        'Content-Type': 'multipart/form-data',
-      },
-      fieldName: 'fileUpload',
-      filePath: picture,
-      mimeType: MIME_TYPES[ext.toLowerCase()] ?? 'application/octet-stream',
-      fileName: `${unixSeconds()}.${ext}`,
-    });
-    yield put(hideLoader());
-    loaderDown = true;
-    if (result.status >= 200 && result.status < 300) answer = JSON.parse(result.body);
-  } catch {
-    // A transport failure or a body that is not JSON: nothing to show.
+    let answer: unknown;
+    try {
+      const ext = extensionOf(picture);
+      const result: { status: number; body: string } = yield call(postMultipart, {
+        url: photoAddress(SET_PROFILE_PICTURE, session),
+        headers: {
+          Authorization: `Bearer ${session.accessToken}`,
+          'X-Connect-Bearer-Urls': 'true',
+          'Content-Type': 'multipart/form-data',
+        },
+        fieldName: 'fileUpload',
+        filePath: picture,
+        mimeType: MIME_TYPES[ext.toLowerCase()] ?? 'application/octet-stream',
+        // A path without an extension (a browser's blob: address) gives a name without a
+        // point; the browser's transfer client names it by the picture's own type.
+        fileName: ext === '' ? String(unixSeconds()) : `${unixSeconds()}.${ext}`,
+      });
+      if (result.status >= 200 && result.status < 300) answer = JSON.parse(result.body);
+    } catch {
+      // A transport failure or a body that is not JSON: the picture was not taken.
+    }
+    const url = largePhotoUrlOf(answer);
+    if (!url) return;
+    yield put(setLastProfilePictureUpdateRequest(unixSeconds()));
+    keepPhotoAddress(photoKey(session), url, true);
+    yield put(storeProfileImageRequest(picture));
   } finally {
-    if (!loaderDown) yield put(hideLoader());
+    yield put(hideLoader());
   }
-  const url = largePhotoUrlOf(answer);
-  if (!url) return;
-  yield put(setLastProfilePictureUpdateRequest(unixSeconds()));
-  keepPhotoAddress(photoKey(session), url, true);
-  yield put(storeProfileImageRequest(picture));
 }
