@@ -14,6 +14,8 @@ type Call = {
 
 let calls: Call[] = [];
 
+const GENERIC = 'application/octet-stream';
+
 function answer(status: number, body: string | Uint8Array) {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   return {
@@ -87,6 +89,45 @@ describe('file transfer in the browser', () => {
     expect(file.type).toBe('image/jpeg');
     expect(await file.text()).toBe('PIC');
   });
+
+  it.each([
+    [
+      'a picture of a blob: address',
+      GENERIC,
+      '1798453647',
+      'image/png',
+      'image/png',
+      '1798453647.png',
+    ],
+    [
+      'a name that ends in a point',
+      GENERIC,
+      '1798453647.',
+      'image/jpeg',
+      'image/jpeg',
+      '1798453647.jpg',
+    ],
+    [
+      'a type and name the caller knows',
+      'image/jpeg',
+      '1.jpeg',
+      'image/png',
+      'image/jpeg',
+      '1.jpeg',
+    ],
+    ['a file of no known type', GENERIC, '1798453647', '', GENERIC, '1798453647'],
+  ])(
+    'sends %s with its own media type and a name by it',
+    async (_name, mimeType, fileName, blobType, type, name) => {
+      const form = buildMultipartForm(
+        { url: 'x', fieldName: 'fileUpload', filePath: 'blob:1', mimeType, fileName },
+        new Blob(['PIC'], { type: blobType }),
+      );
+      const file = form.get('fileUpload') as File;
+      expect([file.type, file.name]).toEqual([type, name]);
+      expect(await file.text()).toBe('PIC');
+    },
+  );
 
   it("posts the form without the caller's boundary-less content type", async () => {
     serve({ 'data:image/png;base64,UElD': 'PIC' }, () => answer(201, '{"url":"x"}'));

@@ -55,13 +55,43 @@ export function downloadBase64(request: DownloadBase64Request): Promise<Base64An
   }, HTTP_TIMEOUT_MS);
 }
 
+const GENERIC_TYPE = 'application/octet-stream';
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/bmp': 'bmp',
+  'image/svg+xml': 'svg',
+};
+
+/**
+ * The media type of the part: the one asked for, unless the caller could only guess the
+ * generic type (a blob: address has no extension to tell it by) and the file knows its own.
+ */
+function partType(request: MultipartRequest, file: Blob): string {
+  if (request.mimeType && request.mimeType !== GENERIC_TYPE) return request.mimeType;
+  return file.type !== '' ? file.type : request.mimeType || GENERIC_TYPE;
+}
+
+/** The part's file name, given the extension of its type when it has none of its own. */
+function partName(fileName: string, type: string): string {
+  const dot = fileName.lastIndexOf('.');
+  if (dot > 0 && dot < fileName.length - 1) return fileName;
+  const base = dot === fileName.length - 1 ? fileName.slice(0, -1) : fileName;
+  const extension = EXTENSIONS[type.split(';')[0]!.trim().toLowerCase()];
+  return extension ? `${base}.${extension}` : base;
+}
+
 /** The form sent by `postMultipart`: the text fields, then the file part. */
 export function buildMultipartForm(request: MultipartRequest, file: Blob): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(request.fields ?? {})) form.append(name, value);
-  const typed =
-    file.type === request.mimeType ? file : new Blob([file], { type: request.mimeType });
-  form.append(request.fieldName, typed, request.fileName);
+  const type = partType(request, file);
+  const typed = file.type === type ? file : new Blob([file], { type });
+  form.append(request.fieldName, typed, partName(request.fileName, type));
   return form;
 }
 

@@ -162,6 +162,24 @@ describe('setProfilePicture', () => {
     expect(store.getState().general.isLoading).toBe(false);
   });
 
+  it('stores the new picture before the loader falls, so the form reads the outcome at the fall', async () => {
+    queueTransferReply('multipart', {
+      status: 201,
+      body: JSON.stringify({ largePhotoUrl: 'https://crm.example/photo/2' }),
+    });
+    const store = createAppStore();
+    const atFall: unknown[] = [];
+    let loading = false;
+    store.subscribe(() => {
+      const now = store.getState().general.isLoading;
+      if (loading && !now) atFall.push(store.getState().profile.profileImage);
+      loading = now;
+    });
+    store.dispatch(setProfilePictureRequest(picture));
+    await settle();
+    expect(atFall).toEqual([picture]);
+  });
+
   it('lets the next photo read replace the local path with the address', async () => {
     queueTransferReply('multipart', {
       status: 201,
@@ -198,6 +216,8 @@ describe('setProfilePicture', () => {
   it.each([
     ['/tmp/photo.JPEG', /^\d+\.JPEG$/, 'image/jpeg'],
     ['/tmp/v1.2/photo.heic', /^\d+\.heic$/, 'image/heic'],
+    // A browser's picture: its transfer client names the part by the picture's own type.
+    ['blob:http://127.0.0.1:8099/5f0c', /^\d+$/, 'application/octet-stream'],
   ])('names the part after the extension of %s', async (path, name, mime) => {
     queueTransferReply('multipart', { status: 201, body: '{}' });
     const store = createAppStore();
