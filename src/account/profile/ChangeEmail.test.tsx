@@ -53,7 +53,10 @@ describe('ChangeEmail form', () => {
       false,
     ],
     ['a doubled dot', 'new..mail@example.com', undefined, 'notValid', false],
-    ['a four-letter ending', 'new@example.info', undefined, 'notValid', false],
+    ['a four-letter ending', 'marta@quelmo.info', 'marta@quelmo.info', null, true],
+    ['a "+" in the local part', 'marta+1@quelmo.it', 'marta+1@quelmo.it', null, true],
+    ["the demo owner's own address", 'owner@quelmo.test', 'owner@quelmo.test', null, true],
+    ['a one-letter ending', 'new@example.c', undefined, 'notValid', false],
     ['an emptied field', '', undefined, 'required', false],
   ])('%s', async (_name, one, two, error, enabled) => {
     await renderAccountScreen(ChangeEmail);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import * as logger from '@/services/logger';
 import type { ProfileRecord } from '@/state/types';
+import { settle, setUpWorkerTests, type Answer } from '@/testing/workerKit';
 
 import {
   catchNavigation,
@@ -70,11 +72,44 @@ describe('ChangePassword results', () => {
       'Your password cannot equal your old password.',
       'Your password cannot equal your old password.',
     ],
-    ['no message', '', ''],
+    ['no message', '', t('othersection.profile.otherinfo.toast.message.error')],
+    ['a message of blanks', '  ', t('othersection.profile.otherinfo.toast.message.error')],
   ])('a refusal with %s shows it as a danger toast', async (_name, error, text) => {
     const { store } = await renderAccountScreen(ChangePassword, { profile: PROFILE });
     await finishRequest(store, { status: 400, error });
     expect(toastTexts()).toEqual([{ text, danger: true }]);
+  });
+
+  describe('answered by the CRM', () => {
+    const { api } = setUpWorkerTests();
+
+    it.each<[string, Answer, string]>([
+      [
+        'a refusal with its message',
+        { status: 400, body: [{ message: 'Too weak.', errorCode: 'INVALID_NEW_PASSWORD' }] },
+        'Too weak.',
+      ],
+      [
+        'a refusal without a message',
+        { status: 400, body: [{ errorCode: 'INVALID_NEW_PASSWORD' }] },
+        t('othersection.profile.otherinfo.toast.message.error'),
+      ],
+      [
+        'no connection',
+        { networkError: true },
+        t('othersection.profile.otherinfo.toast.message.error'),
+      ],
+    ])('%s shows a danger toast that says so', async (_name, answer, text) => {
+      jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
+      api.on('POST', /\/password$/, answer);
+      await renderAccountScreen(ChangePassword, { profile: PROFILE, workers: true });
+      await fireEvent.changeText(first(), 'abcd1234');
+      await fireEvent.changeText(second(), 'abcd1234');
+      await fireEvent.press(confirm());
+      await act(async () => settle());
+      expect(api.to(/\/password$/)).toHaveLength(1);
+      expect(toastTexts()).toEqual([{ text, danger: true }]);
+    });
   });
 
   it('after success reads the profile and opens the profile menu at once', async () => {

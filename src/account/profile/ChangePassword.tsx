@@ -58,8 +58,16 @@ export default function ChangePassword() {
       setShowModalPassword(true);
       return;
     }
-    // The CRM's own message tells why the password was refused.
-    toast.show({ type: 'danger', text1: typeof result.error === 'string' ? result.error : '' });
+    // The CRM's own message tells why the password was refused; without one, the generic
+    // error text says at least that it was.
+    const message = typeof result.error === 'string' ? result.error.trim() : '';
+    toast.show({
+      type: 'danger',
+      text1:
+        message !== ''
+          ? message
+          : getLabel(labels, 'othersection.profile.otherinfo.toast.message.error'),
+    });
   });
 
   const change = (first: string, second: string) => {

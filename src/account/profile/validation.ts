@@ -10,19 +10,22 @@ export const invalid = (error: string): FieldValidation => ({ valid: false, erro
 
 export { isPhoneNumber } from '@/services/utils/phone';
 
-const isWordChar = (code: number) =>
-  (code >= 48 && code <= 57) ||
-  (code >= 65 && code <= 90) ||
-  (code >= 97 && code <= 122) ||
-  code === 95;
+const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 
-/** Runs of ASCII letters, digits and "_" joined by single "." or "-"; one pass over the text. */
-function isJoinedRuns(text: string): boolean {
+const isWordChar = (code: number) => isLetter(code) || (code >= 48 && code <= 57) || code === 95;
+
+const PLUS = 43;
+
+/**
+ * Runs of ASCII letters, digits and "_" (and "+" where `plus` allows it) joined by single "."
+ * or "-"; one pass over the text.
+ */
+function isJoinedRuns(text: string, plus: boolean): boolean {
   if (text.length === 0) return false;
   let afterSeparator = true;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    if (isWordChar(code)) {
+    if (isWordChar(code) || (plus && code === PLUS)) {
       afterSeparator = false;
     } else if (code === 46 || code === 45) {
       if (afterSeparator) return false;
@@ -35,8 +38,9 @@ function isJoinedRuns(text: string): boolean {
 }
 
 /**
- * An e-mail address: a local part, "@", a domain of the same form as the local part and a
- * final "." with two or three letters, digits or "_". Checked in one pass, whatever its length.
+ * An e-mail address: a local part (which may hold "+", as in "marta+1"), "@", a domain of
+ * the same form without "+" and a final "." with a top-level label of two or more letters
+ * (".it", ".info", ".email"). Checked in one pass, whatever its length.
  */
 export function isEmailAddress(text: string): boolean {
   const at = text.indexOf('@');
@@ -45,9 +49,9 @@ export function isEmailAddress(text: string): boolean {
   const lastDot = domain.lastIndexOf('.');
   if (lastDot <= 0) return false;
   const ending = domain.slice(lastDot + 1);
-  if (ending.length < 2 || ending.length > 3) return false;
-  for (let i = 0; i < ending.length; i += 1) if (!isWordChar(ending.charCodeAt(i))) return false;
-  return isJoinedRuns(text.slice(0, at)) && isJoinedRuns(domain.slice(0, lastDot));
+  if (ending.length < 2) return false;
+  for (let i = 0; i < ending.length; i += 1) if (!isLetter(ending.charCodeAt(i))) return false;
+  return isJoinedRuns(text.slice(0, at), true) && isJoinedRuns(domain.slice(0, lastDot), false);
 }
 
 export type PasswordRule =
