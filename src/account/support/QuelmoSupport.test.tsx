@@ -9,9 +9,11 @@ import {
   renderStack,
   settleTransition,
 } from '@/account/news/testKit';
+import { workingStore } from '@/account/testing/accountKit';
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { closeToast, currentToast } from '@/platform/doubles/toast';
 import { SUPPORT_FAQ_URL } from '@/services/constants';
+import * as logger from '@/services/logger';
 import { getBikesResponse } from '@/state/creators/bikes';
 import {
   hideLoader,
@@ -23,6 +25,8 @@ import { getProfileResponse } from '@/state/creators/profile';
 import { getSupportPicklistsResponse, setSupportResponseRequest } from '@/state/creators/support';
 import { getLabelsResponse } from '@/state/creators/translations';
 import type { BikeListItem, ProfileRecord } from '@/state/types';
+
+import { settle, setUpWorkerTests, type Answer } from '@/testing/workerKit';
 
 import QuelmoSupport from './QuelmoSupport';
 
@@ -68,14 +72,22 @@ function WebStub() {
 }
 
 interface Setup {
+  /** Runs the app's workers, the API faked at the edge. */
+  workers?: boolean;
   country?: string;
   flags?: [boolean, boolean];
   bikes?: BikeListItem[];
   picklists?: typeof PICKLISTS | null;
 }
 
-async function renderSupport({ country, flags, bikes, picklists = PICKLISTS }: Setup = {}) {
-  const recorder = recordingStore();
+async function renderSupport({
+  workers,
+  country,
+  flags,
+  bikes,
+  picklists = PICKLISTS,
+}: Setup = {}) {
+  const recorder = workers ? workingStore() : recordingStore();
   const { store } = recorder;
   store.dispatch(getLabelsResponse({ revision: 1, translations: keyLabels(KEYS) }));
   if (country !== undefined) store.dispatch(getProfileResponse({ country } as ProfileRecord));
@@ -288,8 +300,8 @@ describe('Contact request form', () => {
     expect(screen.getByTestId('support.contactForm.subject.input').props.value).toBe('');
   });
 
-  it('shows the danger toast at the top for 3000 ms and closes the modal on any other result', async () => {
-    const { store } = await openContact();
+  it('on any other result shows the danger toast at the top for 3000 ms and keeps the form as typed', async () => {
+    const { store, actions } = await openContact();
     await fillContact();
     await fireEvent.press(screen.getByTestId('support.contactForm.send'));
     await answer(store, 500);
@@ -299,8 +311,15 @@ describe('Contact request form', () => {
       position: 'top',
       visibilityTime: 3000,
     });
-    expect(screen.queryByTestId('support.contactModal')).toBeNull();
+    expect(screen.getByTestId('support.contactModal')).toBeTruthy();
+    expect(screen.getByTestId('support.contactForm.subject.input').props.value).toBe(' Brakes ');
+    expect(screen.getByTestId('support.contactForm.message.input').props.value).toBe('They squeak');
     expect(store.getState().support.saveResponse.status).toBeNull();
+    expect(sendEnabled('support.contactForm.send')).toBe(true);
+    await fireEvent.press(screen.getByTestId('support.contactForm.send'));
+    expect(ofType(actions, 'CREATE_CONTACT_REQUEST')).toHaveLength(2);
+    await answer(store, 204);
+    expect(screen.getByTestId('support.thankYou')).toBeTruthy();
   });
 
   it('ignores a result left by another feature while nothing was sent', async () => {
@@ -320,6 +339,77 @@ describe('Contact request form', () => {
     await answer(store, 204);
     expect(screen.getByTestId('support.thankYou')).toBeTruthy();
   });
+});
+
+describe('A request the server does not take, through the workers', () => {
+  const { api } = setUpWorkerTests();
+
+  async function fillAndSend(form: 'contactForm' | 'callForm') {
+    if (form === 'contactForm') {
+      await pick('support.contactForm.contactType', 'Complaint');
+    } else {
+      await type('support.callForm.phone.number', '3331234567');
+      await pick('support.callForm.timeSlot', 'Morning');
+    }
+    await type(`support.${form}.subject`, 'Brakes');
+    await type(`support.${form}.message`, 'They squeak');
+    await fireEvent.press(screen.getByTestId(`support.${form}.send`));
+    await act(async () => settle());
+  }
+
+  it.each<[string, 'contactForm' | 'callForm', string, RegExp, Answer]>([
+    [
+      'a contact request answered 500',
+      'contactForm',
+      'contactModule',
+      /contact-requests$/,
+      { status: 500, body: '' },
+    ],
+    [
+      'a contact request without a connection',
+      'contactForm',
+      'contactModule',
+      /contact-requests$/,
+      { networkError: true },
+    ],
+    [
+      'a call request refused with a packet',
+      'callForm',
+      'bookACall',
+      /call-requests$/,
+      { status: 400, body: { code: '2001', message: 'Refused' } },
+    ],
+    [
+      'a call request answered 503',
+      'callForm',
+      'bookACall',
+      /call-requests$/,
+      { status: 503, body: 'busy' },
+    ],
+  ])(
+    '%s keeps the form as typed, says so, and a second send goes through',
+    async (_kind, form, row, path, failure) => {
+      jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
+      api.on('GET', 'ui/picklists/support', {
+        body: { items: Object.entries(PICKLISTS).map(([name, values]) => ({ name, values })) },
+      });
+      api.on('POST', path, failure, { status: 204, body: '' });
+      const { store } = await renderSupport({ workers: true });
+      await fireEvent.press(screen.getByTestId(`support.row.${row}`));
+      await fillAndSend(form);
+      expect(currentToast()?.text1).toBe('support.message.toast.contactRequest.error');
+      // No global dialog: its button would take the owner away to the home page.
+      expect(store.getState().general.showGenericError).toBe(false);
+      expect(store.getState().general.showRetryError).toBe(false);
+      expect(screen.getByTestId(`support.${form}.subject.input`).props.value).toBe('Brakes');
+      expect(screen.getByTestId(`support.${form}.message.input`).props.value).toBe('They squeak');
+      expect(sendEnabled(`support.${form}.send`)).toBe(true);
+      await fireEvent.press(screen.getByTestId(`support.${form}.send`));
+      await act(async () => settle());
+      expect(api.to(path, 'POST')).toHaveLength(2);
+      expect(screen.getByTestId('support.thankYou')).toBeTruthy();
+    },
+  );
 });
 
 describe('Call request form', () => {

@@ -1,7 +1,8 @@
 // How a support form hears the answer to the request it sent. The save result is shared with
 // every other feature's writes, so the form clears it before sending and listens only while
 // its own request is out: a result left by another feature, or the same status twice in a
-// row (204 after 204), can then never be taken for its own answer.
+// row (204 after 204), can then never be taken for its own answer. A failure keeps the form
+// open with everything typed, says so, and leaves the owner free to send again.
 import { useEffect, useState } from 'react';
 
 import { toast } from '@/platform/toast';
@@ -15,10 +16,9 @@ interface Options {
   labels: LabelsMap;
   requestResponse: SaveResponse | null | undefined;
   resetResponse: () => void;
-  closeModal: () => void;
 }
 
-export function useRequestResult({ labels, requestResponse, resetResponse, closeModal }: Options) {
+export function useRequestResult({ labels, requestResponse, resetResponse }: Options) {
   const status = requestResponse?.status ?? null;
   const [awaiting, setAwaiting] = useState(false);
   const [showThankyouPage, setShowThankyouPage] = useState(false);
@@ -45,7 +45,6 @@ export function useRequestResult({ labels, requestResponse, resetResponse, close
       });
     }
     resetResponse();
-    if (outcome.failed) closeModal();
     // Only a new outcome acts; the labels and callbacks of that moment are the ones meant.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [outcome]);

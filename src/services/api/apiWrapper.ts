@@ -53,6 +53,11 @@ export interface ApiRequest {
   retry?: RetryParams | Record<string, never>;
   /** The session's own token calls: they neither wait for nor start a renewal. */
   refreshingToken?: boolean;
+  /**
+   * The caller tells the owner of a failure itself, on a form that keeps what was typed: no
+   * global error or retry dialog goes up (their button leads away to the home page).
+   */
+  ownFailureMessage?: boolean;
 }
 
 /** What the HTTP step is given. `paramsFormat` never reaches the HTTP client. */
@@ -310,8 +315,9 @@ export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
     const status = response.status;
     const timeout = isTimeoutPacket(packet);
     // A 3xx or a 400 raises no dialog of its own: the worker reports it (a form turns a 400's
-    // `code` into its own message), as it always has for these answers.
-    const dialogUp = genericUp || retryUp || status <= 400;
+    // `code` into its own message), as it always has for these answers. A caller with its own
+    // message counts as a dialog already up: nothing more is raised.
+    const dialogUp = genericUp || retryUp || status <= 400 || request.ownFailureMessage === true;
 
     if (status !== 401 && !timeout && !dialogUp) {
       yield put(hideLoader());

@@ -72,6 +72,8 @@ function* sendSupportRequest(
       params: body,
       headers: { 'content-type': 'application/json' },
       secure: true,
+      // The form stays open with the request typed and says why it was not sent.
+      ownFailureMessage: true,
     });
     if (wasNotSent(answer)) {
       logError(emptyLog, answer);
