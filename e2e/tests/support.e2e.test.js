@@ -1,11 +1,12 @@
 'use strict';
 // The support page end to end: the rows of the demo owner's country, a contact request sent
-// to the stand-in, and the error toast of a refused request.
+// to the stand-in, and a refused request kept as typed and sent again.
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const { DEMO_POSITION, useStack, control } = require('../harness');
 const tabs = require('../pages/tabs');
 const support = require('../pages/support');
+const dialogs = require('../pages/dialogs');
 
 describe('the support page', () => {
   const stack = useStack();
@@ -44,20 +45,45 @@ describe('the support page', () => {
     assert.deepEqual(problems, []);
   });
 
-  it('closes the form with an error toast when the request is refused', async () => {
-    const { page } = await onSupportPage();
-    await control(stack.origin, 'faults', {
-      path: 'protected/support/contact-requests',
-      status: 500,
-    });
+  it('keeps a refused request as typed, says so, and sends it again', async () => {
+    const { page, problems } = await onSupportPage();
     await page.getByTestId('support.row.contactModule').click();
     await support.fillContact(page, {
       type: 'INFORMATION',
       subject: 'Hello',
       message: 'A question',
     });
+    await control(stack.origin, 'faults', {
+      path: 'protected/support/contact-requests',
+      status: 500,
+      times: 1,
+    });
+    await control(stack.origin, 'requests', undefined, 'DELETE');
     await page.getByTestId('support.contactForm.send').click();
-    await page.getByTestId('support.contactModal').waitFor({ state: 'hidden', timeout: 10000 });
-    await page.getByTestId('support.row.faq').waitFor({ state: 'visible', timeout: 10000 });
+    await page
+      .getByText('Siamo spiacenti, non è stato possibile inviare la tua richiesta.')
+      .waitFor({ state: 'visible', timeout: 10000 });
+    // The form stays, with everything typed, and no dialog leads the owner away.
+    assert.equal(await page.getByTestId('support.contactForm.subject.input').inputValue(), 'Hello');
+    assert.equal(
+      await page.getByTestId('support.contactForm.message.input').inputValue(),
+      'A question',
+    );
+    assert.equal(await dialogs.generic.ok(page).count(), 0);
+    await page.getByTestId('support.contactForm.send').click();
+    await page.getByTestId('support.thankYou').waitFor({ state: 'visible', timeout: 10000 });
+    const log = await control(stack.origin, 'requests', undefined, 'GET');
+    const sent = log.filter((r) => r.path.endsWith('protected/support/contact-requests'));
+    assert.equal(sent.length, 2);
+    assert.deepEqual(sent[1].body, {
+      description: 'A question',
+      subject: 'Hello',
+      severity: 'INFO',
+    });
+    // The browser reports the refused request itself; nothing else went wrong.
+    assert.deepEqual(
+      problems.filter((problem) => !problem.includes('status of 500')),
+      [],
+    );
   });
 });

@@ -176,7 +176,7 @@ describe('OtherScreen sign-out', () => {
     const { ofType } = await renderAccountScreen(OtherScreen);
     await fireEvent.press(screen.getByText(t('othersection.label.exit')));
     await settle();
-    expect(ofType('REVOKE_TOKEN')).toEqual([{ type: 'REVOKE_TOKEN', payload: { token: '' } }]);
+    expect(ofType('REVOKE_TOKEN')).toEqual([{ type: 'REVOKE_TOKEN', payload: { token: null } }]);
     expect(ofType('USER_LOGOUT')).toHaveLength(1);
     expect(secureStorageDouble.snapshot()).toEqual({});
     expect(navigate).toHaveBeenCalledWith('Login', undefined);

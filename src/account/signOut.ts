@@ -18,7 +18,7 @@ export async function signOutOwner(dispatch: AppDispatch, openLogin: () => void)
   try {
     const refreshToken = await getFromSecure(REFRESH_TOKEN);
     // The revocation is a token call: it never starts a session renewal of its own.
-    dispatch(revokeTokenRequest(refreshToken ?? ''));
+    dispatch(revokeTokenRequest(refreshToken));
     await clearSessionValues();
     // The reset also cancels a renewal that other requests had started.
     dispatch(userLogoutRequest());

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
+import { setAuthenticatedRequest, userLogoutRequest } from '@/state/creators/auth';
 import { hideLoader, showLoader } from '@/state/creators/general';
 import {
   getNewsPicklistsResponse,
@@ -227,6 +228,78 @@ describe('NewsScreen pages', () => {
     });
     expect(newsRequests().at(-1)).toEqual({ page: 0, items: 15, filter: { category: 'events' } });
     expect(ofType(actions, 'GET_NEWS_PICKLIST_REQUEST')).toHaveLength(2);
+  });
+});
+
+describe('NewsScreen reloads', () => {
+  const tabPress = async () => {
+    const tap = navigationRef.getCurrentRoute()?.params as { tapOnTabNavigator?: () => void };
+    await act(async () => {
+      tap.tapOnTabNavigator?.();
+    });
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ['a press on the tab', tabPress],
+    ['a filter applied', () => applyFilter({ category: 'Events' })],
+  ])(
+    '%s after three pages scrolls to the top and asks for page 1 only after page 0 is in',
+    async (_name, reloadNow) => {
+      const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      const { store, answer, reachEnd, newsRequests } = await renderNews();
+      await act(async () => {
+        store.dispatch(getNewsPicklistsResponse(PICKLISTS));
+      });
+      await answer(newsPage(0, 0, 15));
+      await reachEnd();
+      await answer(newsPage(1, 15, 15));
+      await reachEnd();
+      await answer(newsPage(2, 30, 15));
+      scrolled.mockClear();
+      await reloadNow();
+      expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
+      const reloadAt = newsRequests().length;
+      // The old, long list's end is still reported once while page 0 is on its way.
+      await reachEnd();
+      expect(
+        newsRequests()
+          .slice(reloadAt - 1)
+          .map((r) => r.page),
+      ).toEqual([0]);
+      await answer(newsPage(0, 0, 15));
+      await reachEnd();
+      expect(
+        newsRequests()
+          .slice(reloadAt - 1)
+          .map((r) => r.page),
+      ).toEqual([0, 1]);
+      scrolled.mockRestore();
+    },
+  );
+
+  it("forgets the owner's filter at a sign-out: the next owner's first request has none", async () => {
+    const { store, answer, newsRequests } = await renderNews();
+    await act(async () => {
+      store.dispatch(setAuthenticatedRequest(true));
+      store.dispatch(getNewsPicklistsResponse(PICKLISTS));
+    });
+    await answer(newsPage(0, 0, 15));
+    await applyFilter({ category: 'Events', year: '2024' });
+    expect(newsRequests().at(-1)?.filter).toEqual({ category: 'events', year: '2024' });
+    await act(async () => {
+      store.dispatch(userLogoutRequest());
+      store.dispatch(setAuthenticatedRequest(false));
+    });
+    await act(async () => {
+      store.dispatch(setAuthenticatedRequest(true));
+      store.dispatch(getNewsPicklistsResponse(PICKLISTS));
+    });
+    await tabPress();
+    expect(newsRequests().at(-1)).toEqual({ page: 0, items: 15, filter: null });
+    expect(screen.getByTestId('news.filter.icon').props.xml).toBe(FilterShareIcons.filterEmpty);
+    // The filter sheet itself holds none of the old choices either.
+    await applyFilter({});
+    expect(newsRequests().at(-1)).toEqual({ page: 0, items: 15, filter: null });
   });
 });
 

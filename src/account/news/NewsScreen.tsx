@@ -24,6 +24,7 @@ import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { getNewsPicklistsRequest, getNewsRequest } from '@/state/creators/news';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
+  selectAuthenticated,
   selectIsLoading,
   selectLabels,
   selectNews,
@@ -68,29 +69,56 @@ export default function NewsScreen() {
   // A further page is on its way: when it fails, the next end of the list asks for the same
   // page again rather than skipping it.
   const moreOnTheWay = useRef(false);
+  // Page 0 is being read again: the list still holds the old pages, whose end must not ask
+  // for a further page (that request would cancel the reload) until page 0 is in.
+  const reloading = useRef(false);
+  const listRef = useRef<FlatList<NewsItem>>(null);
+  // Changed at each sign-out: the filter's own choices start afresh for the next owner.
+  const [filterGeneration, setFilterGeneration] = useState(0);
+
+  /** Page 0 again, from the top of the list, so that the old end asks for nothing. */
+  const reload = useCallback(
+    (filter: NewsFilterChoice) => {
+      page.current = 0;
+      askedMoreAt.current = null;
+      moreOnTheWay.current = false;
+      reloading.current = true;
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      dispatch(getNewsRequest(0, NEWS_ITEMS_PER_PAGE, getFilterObj(filter)));
+    },
+    [dispatch],
+  );
 
   const apiCalls = useCallback(() => {
-    askedMoreAt.current = null;
-    moreOnTheWay.current = false;
-    dispatch(getNewsRequest(page.current, NEWS_ITEMS_PER_PAGE, getFilterObj(filterRef.current)));
+    reload(filterRef.current);
     dispatch(getNewsPicklistsRequest());
-  }, [dispatch]);
+  }, [dispatch, reload]);
 
   // At mount: the first page.
   useEffect(() => {
-    page.current = 0;
     apiCalls();
   }, [apiCalls]);
 
   // The callback that a press on the News tab calls: page 0 again, with the current filter.
   useEffect(() => {
-    ownNavigation.setParams({
-      tapOnTabNavigator: () => {
-        page.current = 0;
-        apiCalls();
-      },
-    });
+    ownNavigation.setParams({ tapOnTabNavigator: apiCalls });
   }, [apiCalls, ownNavigation]);
+
+  // A sign-out leaves nothing of this owner's choices for the next one: the tab stays mounted
+  // under the sign-in page, so its filter is cleared here.
+  const authenticated = useAppSelector(selectAuthenticated) === true;
+  const wasAuthenticated = useRef(authenticated);
+  useEffect(() => {
+    const signedOut = wasAuthenticated.current && !authenticated;
+    wasAuthenticated.current = authenticated;
+    if (!signedOut) return;
+    filterRef.current = EMPTY_NEWS_FILTER;
+    page.current = 0;
+    askedMoreAt.current = null;
+    moreOnTheWay.current = false;
+    setFilter(EMPTY_NEWS_FILTER);
+    setFilterGeneration((generation) => generation + 1);
+  }, [authenticated]);
 
   // The refresh indicator goes when the loading flag falls.
   const [wasLoading, setWasLoading] = useState(isLoading);
@@ -108,6 +136,7 @@ export default function NewsScreen() {
   }
 
   useEffect(() => {
+    reloading.current = false;
     if (!moreOnTheWay.current) return;
     moreOnTheWay.current = false;
     // A failure carries its message; an empty answer (no more news) carries none.
@@ -126,11 +155,11 @@ export default function NewsScreen() {
 
   const onRefresh = () => {
     setRefreshing(true);
-    page.current = 0;
     apiCalls();
   };
 
   const readMoreData = () => {
+    if (reloading.current) return;
     const length = news.length;
     if (length === 0 || length % NEWS_ITEMS_PER_PAGE !== 0) return;
     if (askedMoreAt.current === length) return;
@@ -142,12 +171,9 @@ export default function NewsScreen() {
 
   const filterNews = (values: NewsFilterChoice) => {
     const next = { ...values };
-    page.current = 0;
-    askedMoreAt.current = null;
-    moreOnTheWay.current = false;
     filterRef.current = next;
     setFilter(next);
-    dispatch(getNewsRequest(0, NEWS_ITEMS_PER_PAGE, getFilterObj(next)));
+    reload(next);
   };
 
   // Kept the same for the life of the list, which does not take a new one.
@@ -163,6 +189,7 @@ export default function NewsScreen() {
     <View style={styles.root}>
       <SafeAreaView edges={['top']} style={styles.root}>
         <FlatList
+          ref={listRef}
           testID="news.list"
           data={news}
           keyExtractor={(item, index) => `${String(item.id)}:${index}`}
@@ -197,6 +224,7 @@ export default function NewsScreen() {
         />
       </SafeAreaView>
       <NewsFilter
+        key={filterGeneration}
         labels={labels}
         onFilter={filterNews}
         onDismiss={() => undefined}

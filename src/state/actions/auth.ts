@@ -20,7 +20,11 @@ export type SetAuthenticatedRequestAction = {
   type: typeof SET_AUTHENTICATED_REQUEST;
   payload: { authenticated: boolean };
 };
-export type RevokeTokenAction = { type: typeof REVOKE_TOKEN; payload: { token: string } };
+export type RevokeTokenAction = {
+  type: typeof REVOKE_TOKEN;
+  /** null when no refresh token is stored. */
+  payload: { token: string | null };
+};
 
 export type AuthAction =
   | RefreshTokenRequestAction

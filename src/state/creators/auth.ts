@@ -40,6 +40,6 @@ export function setAuthenticatedRequest(authenticated: boolean): SetAuthenticate
   return { type: SET_AUTHENTICATED_REQUEST, payload: { authenticated } };
 }
 
-export function revokeTokenRequest(token: string): RevokeTokenAction {
+export function revokeTokenRequest(token: string | null): RevokeTokenAction {
   return { type: REVOKE_TOKEN, payload: { token } };
 }
