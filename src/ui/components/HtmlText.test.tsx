@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
 import { HtmlText } from './HtmlText';
 
 const NOTICE = '<p>Read <b>this</b></p><p>the <a href="https://q.test/n">notice</a></p>';
@@ -27,6 +29,25 @@ describe('HtmlText', () => {
     expect(screen.queryAllByTestId('body.image')).toHaveLength(0);
     await render(<HtmlText testID="body" html={html} maxImageWidth={150} />);
     expect(screen.getByTestId('body.image')).toHaveStyle({ width: 150, height: 100 });
+  });
+
+  it.each<[string, TextStyle | undefined, TextStyle]>([
+    ['no bold style', undefined, { fontWeight: 'bold' }],
+    [
+      'a face with the normal weight',
+      { fontFamily: 'QuelmoStyle-XBold', fontWeight: 'normal' },
+      { fontFamily: 'QuelmoStyle-XBold', fontWeight: 'bold' },
+    ],
+    ['a face alone', { fontFamily: 'QuelmoStyle_A_XBd' }, { fontWeight: 'bold' }],
+    ['a weight of its own', { fontFamily: 'X', fontWeight: '800' }, { fontWeight: '800' }],
+  ])('draws bold runs bold by weight with %s', async (_name, boldStyle, shown) => {
+    await render(
+      <HtmlText html="<p>plain <b>strong</b></p>" {...(boldStyle ? { boldStyle } : {})} />,
+    );
+    expect(screen.getByText('strong')).toHaveStyle(shown);
+    expect(StyleSheet.flatten(screen.getByText('plain', { exact: false }).props.style)).not.toEqual(
+      expect.objectContaining({ fontWeight: 'bold' }),
+    );
   });
 
   it('shows no script text and marks list items', async () => {

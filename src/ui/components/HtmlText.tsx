@@ -73,11 +73,19 @@ export function HtmlText({
   testID,
 }: HtmlTextProps) {
   const blocks = useMemo(() => parseHtml(html), [html]);
+  // A bold style that names only a face (or a normal weight) shows plain text where that face
+  // is missing: the bold weight goes over it, so the platform's own bold stands in.
+  const boldLayer = useMemo<StyleProp<TextStyle>>(() => {
+    const weight = StyleSheet.flatten(boldStyle)?.fontWeight;
+    return weight === undefined || weight === 'normal' || weight === '400'
+      ? [boldStyle, styles.bold]
+      : boldStyle;
+  }, [boldStyle]);
 
   const drawRun = (run: HtmlRun, key: string) => {
     const href = onLinkPress ? run.href : undefined;
     const layers: StyleProp<TextStyle>[] = [];
-    if (run.bold) layers.push(boldStyle);
+    if (run.bold) layers.push(boldLayer);
     if (run.italic) layers.push(styles.italic);
     if (href) layers.push(linkStyle);
     if (run.underline || href) layers.push(styles.underline);

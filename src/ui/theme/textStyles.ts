@@ -165,7 +165,9 @@ export function buildTextStyles(os: PlatformOSType) {
     listDate: r('EB', 10, 12),
     filterTitle: r('B', 26, 32),
     detailsMessageText: r('R', 18, 27),
-    detailsMessageTextBold: r('XB', 18, 27),
+    // Bold runs of rich texts: bold by weight as well, so that they stay bold where the brand
+    // face is missing and the platform's face stands in.
+    detailsMessageTextBold: r('XB', 18, 27, u, { weight: 'bold' }),
   };
 
   const HomeStyle = {
@@ -218,7 +220,7 @@ export function buildTextStyles(os: PlatformOSType) {
 
   const PrivacyStyles = {
     htmlMessageText: r('R', 16, 24),
-    htmlMessageTextBold: r('XB', 16, 24),
+    htmlMessageTextBold: r('XB', 16, 24, u, { weight: 'bold' }),
   };
 
   const ConfiguratorStyles = {

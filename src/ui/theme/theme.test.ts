@@ -83,7 +83,7 @@ describe('text-style groups', () => {
     expect(ios.ComponentFonts.bikeCardOverlayTitle2.width).toBe('50%');
   });
 
-  it('on Android gives a weight only to the six records that insist on one', () => {
+  it('on Android gives a weight only to the records that insist on one, the bold runs of rich texts among them', () => {
     const weighted = Object.entries(android).flatMap(([group, records]) =>
       Object.entries(records)
         .filter(([, style]) => style.fontWeight !== undefined)
@@ -97,12 +97,21 @@ describe('text-style groups', () => {
         'DetailCardFontStyle.modalDocShortBold=bold',
         'HomeStyle.bannerLink=bold',
         'HomeStyle.bannerTitle=bold',
+        'NewsTextStyle.detailsMessageTextBold=bold',
+        'PrivacyStyles.htmlMessageTextBold=bold',
       ].sort(),
     );
   });
 
   it('on iOS gives every other record weight normal', () => {
-    const bold = new Set(['modalDocBold', 'modalDocShortBold', 'bannerTitle', 'bannerLink']);
+    const bold = new Set([
+      'modalDocBold',
+      'modalDocShortBold',
+      'bannerTitle',
+      'bannerLink',
+      'detailsMessageTextBold',
+      'htmlMessageTextBold',
+    ]);
     for (const records of Object.values(ios)) {
       for (const [name, style] of Object.entries(records)) {
         expect([name, style.fontWeight]).toEqual([name, bold.has(name) ? 'bold' : 'normal']);
