@@ -19,7 +19,9 @@ if [ "${CHECK_INSTALLED:-}" != 1 ]; then npm ci --no-audit --no-fund; fi
 npm run lint
 npm run typecheck
 npx jest --ci
-npm run export:web
-npm run export:android
-npm run export:ios
+# The exports are built for the local stand-in; a release export needs every host and the
+# client id set (README, Settings).
+node devserver/buildEnv.js npm run export:web
+node devserver/buildEnv.js npm run export:android
+node devserver/buildEnv.js npm run export:ios
 npm run e2e
