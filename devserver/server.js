@@ -11,6 +11,7 @@ const path = require('node:path');
 const crypto = require('node:crypto');
 const { createRouter } = require('./lib/router');
 const { createStorage } = require('./lib/storage');
+const { WEB_BUILD_HEADERS } = require('./lib/webHeaders');
 const jwt = require('./lib/jwt');
 
 const API_PREFIX = '/my-app/v1/';
@@ -60,6 +61,44 @@ function parseBody(raw, contentType) {
   return /^[\x09\x0a\x0d\x20-\x7e\u00a0-\uffff]*$/.test(text) ? text : undefined;
 }
 
+// Values the request log never keeps: passwords, tokens, secrets, one-time codes.
+const SECRET_NAME = /pass(word|wd)|token|secret/i;
+const CODE_NAMES = new Set([
+  'code',
+  'otp',
+  'pin',
+  'verificationcode',
+  'verification_code',
+  'authcode',
+]);
+const MASK = '***';
+
+function masked(value) {
+  if (Array.isArray(value)) return value.map(masked);
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, field]) => [
+      name,
+      SECRET_NAME.test(name) || CODE_NAMES.has(name.toLowerCase()) ? MASK : masked(field),
+    ]),
+  );
+}
+
+// What the control API may change at run time. The folder it serves, the port, the control
+// switch and its token are fixed when the stand-in starts.
+const ADJUSTABLE = new Set(['clientId', 'demoEmail', 'demoPassword', 'idTokenTtl', 'latencyMs']);
+
+function unadjustable(changes) {
+  if (!changes || typeof changes !== 'object' || Array.isArray(changes)) return [];
+  return Object.keys(changes).filter((name) => !ADJUSTABLE.has(name));
+}
+
+function sameText(a, b) {
+  const x = Buffer.from(String(a));
+  const y = Buffer.from(String(b));
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
 function defaultSettings(env = process.env) {
   return {
     port: Number(env.PORT || env.DEVSERVER_PORT || 8099),
@@ -75,7 +114,12 @@ function defaultSettings(env = process.env) {
 }
 
 function createServer(overrides = {}) {
-  const settings = { ...defaultSettings(), ...overrides };
+  // The control API's token for this run: given by the caller (the e2e harness), or made here.
+  const controlToken =
+    overrides.controlToken ||
+    process.env.DEVSERVER_CONTROL_TOKEN ||
+    crypto.randomBytes(24).toString('hex');
+  const settings = { ...defaultSettings(), ...overrides, controlToken };
   const secret = crypto.randomBytes(32);
   let origin = `http://127.0.0.1:${settings.port}`;
   const state = {
@@ -187,13 +231,26 @@ function createServer(overrides = {}) {
     if (!fs.existsSync(file)) {
       return send(res, { status: 404, text: 'The web export is missing: run npm run export:web.' });
     }
-    res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream' });
+    res.writeHead(200, {
+      'Content-Type': MIME[path.extname(file)] || 'application/octet-stream',
+      ...WEB_BUILD_HEADERS,
+    });
     fs.createReadStream(file).pipe(res);
   }
 
   function control(req, res, pathname, body) {
     if (!settings.control) return send(res, { status: 403, json: { error: 'control disabled' } });
+    // Only a caller that reached this loopback address by its own name (no other host name
+    // pointed at it, as a page on another origin could) and that knows this run's token.
+    if (req.headers.host !== new URL(origin).host)
+      return send(res, { status: 403, json: { error: 'foreign host' } });
+    if (!sameText(req.headers['x-control-token'] || '', settings.controlToken))
+      return send(res, { status: 403, json: { error: 'control token missing or wrong' } });
     const what = pathname.slice('/__control/'.length);
+    const changes = what === 'reset' ? body && body.settings : body;
+    const refused = what === 'reset' || what === 'settings' ? unadjustable(changes) : [];
+    if (refused.length)
+      return send(res, { status: 400, json: { error: 'not adjustable', settings: refused } });
     if (what === 'reset' && req.method === 'POST') {
       state.data = loadFixtures();
       state.requests.length = 0;
@@ -205,6 +262,7 @@ function createServer(overrides = {}) {
         settings,
         defaultSettings(),
         overrides,
+        { controlToken, port: settings.port },
         body && body.settings ? body.settings : {},
       );
       return send(res, { status: 204 });
@@ -260,8 +318,8 @@ function createServer(overrides = {}) {
       at: Date.now(),
       method: req.method,
       path: pathname,
-      query,
-      body: body === undefined && rawBody.length ? `<${rawBody.length} bytes>` : body,
+      query: masked(query),
+      body: body === undefined && rawBody.length ? `<${rawBody.length} bytes>` : masked(body),
       auth: req.headers.authorization ? req.headers.authorization.split(' ')[0] : null,
     });
 
@@ -361,7 +419,14 @@ function createServer(overrides = {}) {
 async function startServer(overrides = {}) {
   const s = createServer({ quiet: true, ...overrides });
   const url = await s.listen(overrides.port ?? 0);
-  return { url, close: () => s.close(), state: s.state, settings: s.settings };
+  return {
+    url,
+    close: () => s.close(),
+    state: s.state,
+    settings: s.settings,
+    /** Headers that open the control API of this run. */
+    controlHeaders: { 'x-control-token': s.settings.controlToken },
+  };
 }
 
 module.exports = { createServer, startServer, API_PREFIX };
@@ -370,6 +435,9 @@ if (require.main === module) {
   const s = createServer();
   s.listen().then((url) => {
     console.log(`myQuelmo stand-in listening on ${url}/`);
-    if (s.settings.control) console.log('control endpoints enabled at /__control/');
+    if (s.settings.control) {
+      console.log('control endpoints enabled at /__control/, with the header');
+      console.log(`  X-Control-Token: ${s.settings.controlToken}`);
+    }
   });
 }

@@ -13,7 +13,9 @@ describe('stand-in server', () => {
     server = await startServer({ control: true });
   });
   afterAll(() => server.close());
-  beforeEach(() => nodeFetch(`${server.url}/__control/reset`, { method: 'POST' }));
+  beforeEach(() =>
+    nodeFetch(`${server.url}/__control/reset`, { method: 'POST', headers: server.controlHeaders }),
+  );
 
   async function signIn(nonce = 'n-1') {
     const r = await nodeFetch(
@@ -110,7 +112,7 @@ describe('stand-in server', () => {
   ])('injects the fault %j', async (fault, status, check) => {
     await nodeFetch(`${server.url}/__control/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...server.controlHeaders },
       body: JSON.stringify({ path: 'ui/labels', times: 1, ...fault }),
     });
     const r = await nodeFetch(`${server.url}/my-app/v1/it/it/ui/labels`);
@@ -120,12 +122,17 @@ describe('stand-in server', () => {
 
   it('records requests, and keeps control closed unless enabled', async () => {
     await nodeFetch(`${server.url}/my-app/v1/it/it/ui/x?a=1`);
-    const log = await (await nodeFetch(`${server.url}/__control/requests`)).json();
+    const log = await (
+      await nodeFetch(`${server.url}/__control/requests`, { headers: server.controlHeaders })
+    ).json();
     expect(log).toEqual([
       expect.objectContaining({ method: 'GET', path: '/my-app/v1/it/it/ui/x', query: { a: '1' } }),
     ]);
     const closed = await startServer({ control: false });
-    expect((await nodeFetch(`${closed.url}/__control/requests`)).status).toBe(403);
+    expect(
+      (await nodeFetch(`${closed.url}/__control/requests`, { headers: closed.controlHeaders }))
+        .status,
+    ).toBe(403);
     await closed.close();
   });
 
@@ -140,5 +147,115 @@ describe('stand-in server', () => {
     expect((await nodeFetch(`${url}/storage/pic-1?expires=1&signature=x`)).status).toBe(403);
     expect((await nodeFetch(get.url.replace('GET', 'x') + '0')).status).toBe(403);
     await s.close();
+  });
+});
+
+describe('the stand-in’s control API', () => {
+  const fs = require('node:fs');
+  const os = require('node:os');
+  const path = require('node:path');
+  let server;
+  let webDir;
+  beforeAll(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<p>the app</p>');
+    server = await startServer({ control: true, webDir, controlToken: 'run-token-1' });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const ask = (what, { method = 'GET', headers = {}, body } = {}) =>
+    nodeFetch(`${server.url}/__control/${what}`, {
+      method,
+      headers: { 'content-type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const own = { 'x-control-token': 'run-token-1' };
+
+  const port = () => new URL(server.url).port;
+  it.each([
+    ['its own address and the run’s token', 200, () => own],
+    ['no token', 403, () => ({})],
+    ['another run’s token', 403, () => ({ 'x-control-token': 'run-token-2' })],
+    ['a foreign Host, as a renamed address sends', 403, () => ({ ...own, host: 'evil.example' })],
+    ['localhost for a Host', 403, () => ({ ...own, host: `localhost:${port()}` })],
+    ['its own address without the port', 403, () => ({ ...own, host: '127.0.0.1' })],
+  ])('answers a request with %s: %i', async (_name, status, headers) => {
+    expect((await ask('requests', { headers: headers() })).status).toBe(status);
+  });
+
+  it('never changes the folder it serves', async () => {
+    for (const [what, body] of [
+      ['settings', { webDir: '/etc' }],
+      ['settings', { latencyMs: 0, control: false }],
+      ['reset', { settings: { webDir: '/etc', controlToken: 'mine' } }],
+    ]) {
+      const r = await ask(what, { method: 'POST', headers: own, body });
+      expect(r.status).toBe(400);
+    }
+    expect(server.settings.webDir).toBe(webDir);
+    expect(await (await nodeFetch(`${server.url}/hosts`)).text()).toBe('<p>the app</p>');
+    const adjusted = await ask('settings', {
+      method: 'POST',
+      headers: own,
+      body: { idTokenTtl: 5 },
+    });
+    expect(adjusted.status).toBe(200);
+    expect(server.settings.idTokenTtl).toBe(5);
+    expect((await ask('reset', { method: 'POST', headers: own })).status).toBe(204);
+    expect((await ask('requests', { headers: own })).status).toBe(200);
+  });
+
+  it('sends the web build’s files with the headers a production host sends', async () => {
+    const page = await nodeFetch(`${server.url}/`);
+    expect(page.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
+    expect(page.headers.get('content-security-policy')).toMatch(/script-src 'self';/);
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(page.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(page.headers.get('permissions-policy')).toMatch(/^geolocation=\(self\)/);
+    // The CRM's pages are no part of the web build: the sign-in frame shows them.
+    const signIn = await nodeFetch(`${server.url}/MyQuelmo/MyQuelmo_Login?client_id=x`);
+    expect(signIn.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it('masks passwords, tokens and codes in its request log', async () => {
+    await ask('requests', { method: 'DELETE', headers: own });
+    await nodeFetch(`${server.url}/services/oauth2/revoke?token=refresh-1&keep=yes`);
+    await nodeFetch(
+      `${server.url}/MyQuelmo/login`,
+      form({ username: 'owner@quelmo.test', password: 'Quelmo-demo-1', client_id: 'c' }),
+    );
+    await nodeFetch(
+      `${server.url}/MyQuelmo/services/oauth2/token`,
+      form({
+        grant_type: 'authorization_code',
+        code: 'auth-code-1',
+        refresh_token: 'refresh-2',
+        client_secret: 'secret-1',
+      }),
+    );
+    await nodeFetch(`${server.url}/my-app/v1/it/it/protected/profile`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ newPassword: 'N3w', profile: { postalCode: '10100', otp: '123456' } }),
+    });
+    const log = await (await ask('requests', { headers: own })).json();
+    const text = JSON.stringify(log);
+    for (const secret of [
+      'refresh-1',
+      'Quelmo-demo-1',
+      'auth-code-1',
+      'refresh-2',
+      'secret-1',
+      'N3w',
+      '123456',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(log[0].query).toEqual({ token: '***', keep: 'yes' });
+    expect(log[2].body.grant_type).toBe('authorization_code');
+    expect(log[3].body.profile).toEqual({ postalCode: '10100', otp: '***' });
   });
 });

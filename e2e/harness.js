@@ -2,6 +2,7 @@
 // Shared set-up of the end-to-end tests: the stand-in on 127.0.0.1 serving the web export,
 // and Debian's chromium driven by playwright-core. No request may leave 127.0.0.1.
 const { execFileSync } = require('node:child_process');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { before, after, beforeEach, afterEach } = require('node:test');
@@ -34,12 +35,17 @@ function findChromium() {
   );
 }
 
+// The control token of each running stand-in, by its origin: made per run, known only here.
+const controlTokens = new Map();
+
 async function startStack({ webDir = WEB_DIR, port = PORT } = {}) {
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     throw new Error(`No web export in ${webDir}: run node e2e/run.js (it exports first).`);
   }
-  const server = createServer({ port, control: true, webDir, quiet: true });
+  const controlToken = crypto.randomBytes(24).toString('hex');
+  const server = createServer({ port, control: true, controlToken, webDir, quiet: true });
   const origin = await server.listen(port);
+  controlTokens.set(origin, controlToken);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -84,9 +90,13 @@ async function openPage(browser, origin, { geolocation } = {}) {
 async function control(origin, what, body, method = 'POST') {
   const r = await fetch(`${origin}/__control/${what}`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      'x-control-token': controlTokens.get(origin) || '',
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+  if (!r.ok) throw new Error(`the stand-in refused ${method} ${what}: ${r.status} ${await r.text()}`);
   return r.status === 204 ? null : r.json();
 }
 

@@ -25,6 +25,7 @@ interface StandIn {
     requests: { method: string; path: string; query: Record<string, string> }[];
   };
   ctx: { issueSession(nonce: string): { idToken: string; accessToken: string } };
+  settings: { controlToken: string };
 }
 
 // The app's default hosts point at the stand-in's usual port; the test's server listens on a free one.
@@ -59,7 +60,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await nodeFetch(`${origin}/__control/reset`, { method: 'POST' });
+  await nodeFetch(`${origin}/__control/reset`, {
+    method: 'POST',
+    headers: { 'x-control-token': server.settings.controlToken },
+  });
   const { idToken, accessToken } = server.ctx.issueSession('garage');
   keyValueStorageDouble.reset();
   secureStorageDouble.reset();
