@@ -96,7 +96,8 @@ async function control(origin, what, body, method = 'POST') {
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!r.ok) throw new Error(`the stand-in refused ${method} ${what}: ${r.status} ${await r.text()}`);
+  if (!r.ok)
+    throw new Error(`the stand-in refused ${method} ${what}: ${r.status} ${await r.text()}`);
   return r.status === 204 ? null : r.json();
 }
 
