@@ -555,6 +555,8 @@ const de_DE: BuiltInTable = {
     'support.message.toast.contactRequest.error':
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': 'Keine Verbindung mit dem Server möglich',
+    'general.error.messages.signInRejected':
+      'Die Anmeldung konnte nicht abgeschlossen werden. Prüfe, ob Datum und Uhrzeit deines Geräts stimmen, und melde dich erneut an.',
   },
 };
 

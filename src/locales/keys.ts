@@ -610,6 +610,7 @@ export const LABEL_KEYS = [
   'support.message.contactRequest.success',
   'support.message.toast.contactRequest.error',
   'general.error.messages.genericErrorMessageNoHome',
+  'general.error.messages.signInRejected',
 ] as const;
 
 export type LabelKey = (typeof LABEL_KEYS)[number];

@@ -24,6 +24,9 @@ const aJwt = (claims: object) =>
 
 const now = () => Math.floor(Date.now() / 1000);
 
+const REJECTED =
+  "Sign-in could not be completed. Check that your device's date and time are right, then sign in again.";
+
 function claimsFor(nonce: string, overrides: Record<string, unknown> = {}) {
   return {
     iss: LOGIN_BASE_URL,
@@ -234,7 +237,7 @@ describe('Login completion', () => {
     ['another audience', { aud: 'someOtherClient' }],
     ['several audiences without this app as the party', { aud: [CLIENT_ID, 'other'] }],
     ['another issuer', { iss: 'https://evil.example/MyQuelmo' }],
-    ['an expired token', { exp: now() - 5 }],
+    ['a token that expired before it was issued', { iat: now(), exp: now() - 3600 }],
     ['no expiry', { exp: undefined }],
     ['no nonce', { nonce: undefined }],
   ])(
@@ -256,13 +259,67 @@ describe('Login completion', () => {
       expect(secureStorageDouble.snapshot()).toEqual({});
       expect(store.getState().auth.authenticated).toBe(false);
       expect(navigation.reset).not.toHaveBeenCalled();
-      expect(shownToasts()).toEqual([
-        expect.objectContaining({ type: 'danger', text1: 'An error occurred' }),
-      ]);
+      expect(shownToasts()).toEqual([expect.objectContaining({ type: 'danger', text1: REJECTED })]);
       expect(webViewMountCount()).toBe(2);
       expect(currentNonce()).not.toBe(first);
     },
   );
+
+  it.each([
+    ['the device clock two hours ahead', {}, 2 * 3600],
+    ['the device clock a day behind', {}, -24 * 3600],
+    [
+      'an issuer in other case with a trailing "/"',
+      { iss: `${LOGIN_BASE_URL.replace('http', 'HTTP')}/` },
+      0,
+    ],
+  ])('takes a good id token with %s', async (_case, overrides, skewSeconds) => {
+    const { store, navigation } = await renderLogin();
+    // The server's clock issued the token; the device's clock is off by the skew.
+    const serverNow = now();
+    const idToken = aJwt(
+      claimsFor(currentNonce(), { iat: serverNow, exp: serverNow + 3600, ...overrides }),
+    );
+    const realNow = Date.now;
+    Date.now = () => realNow() + skewSeconds * 1000;
+    try {
+      await act(async () =>
+        navigateWebView(redirectWith({ access_token: 'a', refresh_token: 'r', id_token: idToken })),
+      );
+    } finally {
+      Date.now = realNow;
+    }
+    expect(store.getState().auth.authenticated).toBe(true);
+    expect(navigation.reset).toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('after a second refusal in a row waits for the owner with what to do, and starts again on request', async () => {
+    const { store } = await renderLogin();
+    const refuse = async () => {
+      const idToken = aJwt(claimsFor(currentNonce(), { aud: 'someOtherClient' }));
+      await act(async () =>
+        navigateWebView(redirectWith({ access_token: 'a', refresh_token: 'r', id_token: idToken })),
+      );
+    };
+    await refuse();
+    expect(webViewMountCount()).toBe(2);
+    await refuse();
+    // No third page that the community could sign straight back into the same refusal.
+    expect(webViewMountCount()).toBe(2);
+    expect(screen.queryByTestId('login.webView')).toBeNull();
+    expect(screen.getByTestId('login.refused')).toBeTruthy();
+    expect(screen.getByText(REJECTED)).toBeTruthy();
+    expect(shownToasts()).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('login.tryAgain'));
+    expect(webViewMountCount()).toBe(3);
+    expect(screen.queryByTestId('login.refused')).toBeNull();
+    const idToken = aJwt(claimsFor(currentNonce()));
+    await act(async () =>
+      navigateWebView(redirectWith({ access_token: 'a', refresh_token: 'r', id_token: idToken })),
+    );
+    expect(store.getState().auth.authenticated).toBe(true);
+  });
 
   it.each([
     ['no id token', () => redirectWith({ access_token: 'a', refresh_token: 'r' })],

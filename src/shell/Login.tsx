@@ -20,7 +20,8 @@ import { getFallbackLanguage, getLanguage, getNation } from '@/services/utils/lo
 import { setAuthenticatedRequest } from '@/state/creators/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
-import { Colors, LayoutStyles } from '@/ui/theme';
+import { AppButton, AppText } from '@/ui/components';
+import { Colors, Fonts, LayoutStyles } from '@/ui/theme';
 
 import {
   backArrowAfter,
@@ -38,6 +39,14 @@ import {
 export const RELOAD_AFTER_REGISTRATION_MS = 5000;
 
 const FAILURE_TEXT_KEY = 'general.error.messages.genericErrorTitle';
+const REJECTED_TEXT_KEY = 'general.error.messages.signInRejected';
+const TRY_AGAIN_KEY = 'general.error.button.retryLabel';
+
+/**
+ * A refused sign-in starts afresh once on its own; the community may sign the owner straight
+ * back in, so a second refusal in a row waits for the owner instead of looping.
+ */
+const AUTOMATIC_RETRIES = 1;
 
 const USER_AGENT = Platform.select({
   android:
@@ -45,7 +54,10 @@ const USER_AGENT = Platform.select({
   ios: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_4) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/81.0.4044.141 Safari/537.36',
 });
 
+// Room for the back arrow above the community's page. The web view's content inset works on
+// iOS only; elsewhere the web view itself starts lower.
 const CONTENT_INSET_TOP = Platform.OS === 'android' ? 50 : 80;
+const WEB_VIEW_TOP = Platform.OS === 'ios' ? 0 : CONTENT_INSET_TOP;
 const BACK_ARROW_TOP = Platform.OS === 'android' ? 15 : 45;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -96,10 +108,23 @@ export default function Login({ navigation }: LoginProps) {
     setAttempt((current) => startAttempt(current.viewKey + 1));
   }, []);
 
-  const failureText = useCallback(() => {
-    const own = getLabel(labels, FAILURE_TEXT_KEY);
-    return own !== '' ? own : getLabel(getFallbackLanguage().translations, FAILURE_TEXT_KEY);
-  }, [labels]);
+  const textOf = useCallback(
+    (key: string) => {
+      const own = getLabel(labels, key);
+      return own !== '' ? own : getLabel(getFallbackLanguage().translations, key);
+    },
+    [labels],
+  );
+  const failureText = useCallback(() => textOf(FAILURE_TEXT_KEY), [textOf]);
+  // Refusals since the last sign-in the owner started; past the automatic retry the page waits.
+  const refusals = useRef(0);
+  const [waitingForOwner, setWaitingForOwner] = useState(false);
+  const [refusedText, setRefusedText] = useState('');
+  const tryAgain = useCallback(() => {
+    refusals.current = 0;
+    setWaitingForOwner(false);
+    reload();
+  }, [reload]);
 
   // Mount: hardware back leaves the app; a stored, unexpired session goes straight home.
   useEffect(() => {
@@ -141,7 +166,6 @@ export default function Login({ navigation }: LoginProps) {
       nonce: nonce ?? '',
       clientId: CLIENT_ID,
       issuer: LOGIN_BASE_URL,
-      now: nowSeconds(),
     });
     if (!check.ok || nonce === null) {
       logError('SIGN-IN REJECTED > ', check.ok ? 'no nonce' : check.reason);
@@ -182,9 +206,17 @@ export default function Login({ navigation }: LoginProps) {
             goHome();
             return;
           }
-          toast.show({ type: 'danger', text1: failureText() });
+          // Say what to do: a refused token is most often a device clock that is far off.
+          const message = outcome === 'rejected' ? textOf(REJECTED_TEXT_KEY) : failureText();
+          toast.show({ type: 'danger', text1: message });
+          setRefusedText(message);
           completing.current = false;
           setShowBackButton(false);
+          refusals.current += 1;
+          if (refusals.current > AUTOMATIC_RETRIES) {
+            setWaitingForOwner(true);
+            return;
+          }
           setShowLogin(true);
           reload();
         });
@@ -196,7 +228,7 @@ export default function Login({ navigation }: LoginProps) {
         timers.current.add(timer);
       }
     },
-    [complete, dispatch, goHome, failureText, reload],
+    [complete, dispatch, goHome, textOf, failureText, reload],
   );
 
   const source = useMemo(
@@ -209,6 +241,21 @@ export default function Login({ navigation }: LoginProps) {
 
   return (
     <View style={styles.page} testID="login.screen">
+      {waitingForOwner ? (
+        <View style={styles.refused} testID="login.refused">
+          <AppText style={styles.refusedText}>{refusedText}</AppText>
+          <AppButton
+            testID="login.tryAgain"
+            width={150}
+            height={40}
+            label={textOf(TRY_AGAIN_KEY)}
+            onPress={() => {
+              setShowLogin(true);
+              tryAgain();
+            }}
+          />
+        </View>
+      ) : null}
       {showLogin ? (
         <>
           <WebView
@@ -244,6 +291,13 @@ export default function Login({ navigation }: LoginProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgb(235,235,235)' },
-  webView: { flex: 1 },
+  webView: { flex: 1, marginTop: WEB_VIEW_TOP },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  refusedText: {
+    textAlign: 'center',
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    color: Colors.blackLabel,
+  },
   backArrow: { position: 'absolute', top: BACK_ARROW_TOP, left: 0, zIndex: 1 },
 });

@@ -1,4 +1,4 @@
-import { newNonce } from './signIn';
+import { normalIssuer, newNonce } from './signIn';
 
 describe('newNonce', () => {
   it('is 32 random bytes in hex, new each time', () => {
@@ -13,5 +13,21 @@ describe('newNonce', () => {
     ['fewer bytes than asked for', () => new Uint8Array(8)],
   ])('refuses to make one from a source that gives %s', (_case, source) => {
     expect(() => newNonce(source)).toThrow('no cryptographic random source');
+  });
+});
+
+describe('normalIssuer', () => {
+  it.each([
+    ['https://Community.Quelmo.test/MyQuelmo/', 'https://community.quelmo.test/MyQuelmo'],
+    ['HTTPS://community.quelmo.test/MyQuelmo', 'https://community.quelmo.test/MyQuelmo'],
+    ['https://community.quelmo.test/MyQuelmo//', 'https://community.quelmo.test/MyQuelmo'],
+  ])('reads %s as %s', (address, normal) => {
+    expect(normalIssuer(address)).toBe(normal);
+  });
+
+  it('keeps the case of the path, which the server may tell apart', () => {
+    expect(normalIssuer('https://c.test/myquelmo')).not.toBe(
+      normalIssuer('https://c.test/MyQuelmo'),
+    );
   });
 });

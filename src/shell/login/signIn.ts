@@ -105,6 +105,7 @@ export interface IdTokenClaims {
   aud?: unknown;
   azp?: unknown;
   exp?: unknown;
+  iat?: unknown;
   nonce?: unknown;
   name?: unknown;
   custom_attributes?: { UserId?: unknown; contactId?: unknown } | null;
@@ -114,9 +115,25 @@ export interface Expected {
   nonce: string;
   clientId: string;
   issuer: string;
-  /** Unix seconds. */
-  now: number;
 }
+
+/** How far the token's own times may disagree, in seconds. */
+export const CLOCK_LEEWAY_SECONDS = 300;
+
+/**
+ * An issuer address as compared: scheme and host in lower case (they are case-insensitive),
+ * the path as it stands, without trailing "/".
+ */
+export function normalIssuer(address: string): string {
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)(.*)$/.exec(address.trim());
+  const whole = match
+    ? `${match[1]!.toLowerCase()}://${match[2]!.toLowerCase()}${match[3]!}`
+    : address.trim();
+  return whole.replace(/\/+$/, '');
+}
+
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 export type ClaimsCheck = { ok: true; claims: IdTokenClaims } | { ok: false; reason: string };
 
@@ -138,7 +155,11 @@ function audienceHolds(aud: unknown, azp: unknown, clientId: string): boolean {
 
 /**
  * Reads the id token and checks that it was issued to this sign-in: its nonce, its audience
- * (this app's client id), its issuer (the community) and that it has not expired.
+ * (this app's client id), its issuer (the community) and its times. The times are judged
+ * against the token's own issue time, the server's clock, never the device's: a phone whose
+ * clock runs ahead would otherwise refuse every sign-in. The nonce already binds the token to
+ * this sign-in, so it cannot be an old one; the REST client renews a session whose expiry the
+ * device thinks has passed.
  */
 export function checkIdToken(idToken: string | null, expected: Expected): ClaimsCheck {
   if (!idToken) return { ok: false, reason: 'no id token' };
@@ -150,13 +171,15 @@ export function checkIdToken(idToken: string | null, expected: Expected): Claims
   if (!audienceHolds(claims.aud, claims.azp, expected.clientId)) {
     return { ok: false, reason: 'audience mismatch' };
   }
-  if (claims.iss !== expected.issuer) return { ok: false, reason: 'issuer mismatch' };
   if (
-    typeof claims.exp !== 'number' ||
-    !Number.isFinite(claims.exp) ||
-    claims.exp <= expected.now
+    typeof claims.iss !== 'string' ||
+    normalIssuer(claims.iss) !== normalIssuer(expected.issuer)
   ) {
-    return { ok: false, reason: 'expired or no expiry' };
+    return { ok: false, reason: 'issuer mismatch' };
+  }
+  if (!isTime(claims.exp)) return { ok: false, reason: 'no expiry' };
+  if (isTime(claims.iat) && claims.exp + CLOCK_LEEWAY_SECONDS <= claims.iat) {
+    return { ok: false, reason: 'expired when issued' };
   }
   return { ok: true, claims };
 }
