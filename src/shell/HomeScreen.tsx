@@ -126,7 +126,7 @@ function HomePage({ refreshing, onRefresh }: HomePageProps) {
             labels={labels}
             firstName={profile?.firstName}
             lastName={profile?.lastName}
-            picture={profileImage}
+            picture={profileImage ?? null}
             navigation={appNavigation}
           />
         </SectionBoundary>

@@ -128,14 +128,11 @@ describe('jumpToDeepLink', () => {
     ['myquelmo://information', 'PersonalInformation'],
     ['myquelmo://interests', 'PersonalInterests'],
     ['myquelmo://privacy', 'Privacy'],
-  ])('%s waits for the profile, its picklists and its photo address', (url, route) => {
+  ])('%s waits for the profile, its picklists and the photo’s answer', (url, route) => {
     const { store, navigate, jump } = setUp(url);
     const arrivals = [
       profile.getProfileResponse({ firstName: 'Ada' } as never),
       profile.getProfilePicklistResponse({ gender: [] } as never),
-      // No photo address yet: the page still waits.
-      profile.storeProfileImageRequest(null),
-      profile.storeProfileImageRequest('https://img.test/me.jpg'),
     ];
     for (const action of arrivals) {
       jump();
@@ -144,9 +141,53 @@ describe('jumpToDeepLink', () => {
       store.dispatch(action as never);
     }
     jump();
+    // The photo has not answered yet.
+    expect(navigate).not.toHaveBeenCalled();
+    // An owner without a photo: the answer is null, and the page opens all the same.
+    store.dispatch(profile.storeProfileImageRequest(null));
+    jump();
     expect(navigate).toHaveBeenCalledWith(route, undefined);
     expect(store.getState().general.pushDeepLink).toBeNull();
   });
+
+  it.each([
+    ['myquelmo://dealer_details'],
+    ['myquelmo://dealer_details/'],
+    ['myquelmo://dealer_details/null'],
+    ['myquelmo://dealer_details/undefined'],
+    ['myquelmo://dealer_details/.'],
+    ['myquelmo://dealer_details/..'],
+    ['myquelmo://dealer_details/%2E%2E'],
+    ['myquelmo://dealer_details/a%2Fb'],
+    ['myquelmo://dealer_details/%E0%A4%A'],
+  ])('%s names no dealer: the link clears without a navigation', (url) => {
+    const { store, navigate, jump } = setUp(url);
+    jump();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().general.pushDeepLink).toBeNull();
+  });
+
+  it.each([
+    ['myquelmo://dealer_details/D%209', 'D 9'],
+    ['myquelmo://dealer_details/D%25', 'D%'],
+  ])('%s opens the dealer whose id is the decoded segment', (url, dealerId) => {
+    const { navigate, jump } = setUp(url, dealers.getFavoriteDealerResponse(null));
+    jump();
+    expect(navigate).toHaveBeenCalledWith('DealerDetails', expect.objectContaining({ dealerId }));
+  });
+
+  it.each([['myquelmo://configurations/..'], ['myquelmo://configurations/null']])(
+    '%s matches no configuration, even one with that id',
+    (url) => {
+      const { store, navigate, jump } = setUp(
+        url,
+        configurator.getConfigurationsResponse([{ id: '..' }, { id: 'null' }] as never) as never,
+      );
+      jump();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(store.getState().general.pushDeepLink).toBeNull();
+    },
+  );
 
   it('keeps a configurations link pending while the owner has none', () => {
     const { store, navigate, jump } = setUp(

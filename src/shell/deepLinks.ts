@@ -65,6 +65,28 @@ const isEmpty = (value: unknown): boolean =>
   (Array.isArray(value) && value.length === 0) ||
   (typeof value === 'object' && !Array.isArray(value) && Object.keys(value as object).length === 0);
 
+/** Texts that name no record: what a sender writes for an id it did not have. */
+const NO_ID = new Set(['', 'null', 'undefined', '.', '..']);
+
+/**
+ * The record id a link carries, or null when it carries none that can go into an address.
+ * The link's segment is percent-decoded here, once; the address it goes into encodes it once
+ * again (`fillAddress`). An id that is empty, "null", "undefined", "." or "..", that holds "/"
+ * or "\\", or that does not decode is dropped: it would reach another endpoint than the
+ * record's (the list, a parent path) with the owner's token.
+ */
+export function deepLinkId(param: string | null): string | null {
+  if (param === null) return null;
+  let id: string;
+  try {
+    id = decodeURIComponent(param).trim();
+  } catch {
+    return null;
+  }
+  if (NO_ID.has(id.toLowerCase()) || /[/\\]/.test(id)) return null;
+  return id;
+}
+
 export interface DeepLinkJump {
   /** The route to open, or null when the link is done without a navigation. */
   route: string | null;
@@ -91,10 +113,11 @@ export function resolveDeepLink(
     case 'PersonalInformation':
     case 'PersonalInterests':
     case 'Privacy':
+      // The photo's answer is awaited, not an address: an owner without a photo gets null.
       if (
         isEmpty(profile.profile) ||
         isEmpty(profile.profilePicklist) ||
-        isEmpty(profile.profileImage)
+        profile.profileImage === undefined
       )
         return undefined;
       return { route: link.route };
@@ -111,22 +134,28 @@ export function resolveDeepLink(
         },
       };
     }
-    case 'DealerDetails':
+    case 'DealerDetails': {
+      const dealerId = deepLinkId(link.param);
+      // A link without a usable id is done at once, without a navigation.
+      if (dealerId === null) return { route: null };
       if (dealers.favoriteDealer === undefined) return undefined;
       return {
         route: 'DealerDetails',
         params: {
-          dealerId: link.param,
+          dealerId,
           fromHome: false,
           latitude: position.latitude,
           longitude: position.longitude,
         },
       };
+    }
     case 'Configurations': {
       const list = configurator.configurations;
       if (!Array.isArray(list) || list.length === 0) return undefined;
       if (link.param === null) return { route: 'Configurations' };
-      const slide = list.findIndex((c) => String((c as { id?: unknown }).id) === link.param);
+      const id = deepLinkId(link.param);
+      const slide =
+        id === null ? -1 : list.findIndex((c) => String((c as { id?: unknown }).id) === id);
       return slide < 0 ? { route: null } : { route: 'Configurations', params: { slide } };
     }
     case 'Club':

@@ -250,7 +250,7 @@ it("clubs: a registration shows in the owner's clubs at once", async () => {
 
 it('CRM account: reads the photo, refuses a weak password, uploads a new photo', async () => {
   store.dispatch(getProfilePictureRequest());
-  await until(store, (s) => s.profile.profileImage !== null, 'the photo');
+  await until(store, (s) => s.profile.profileImage !== undefined, 'the photo');
   expect(store.getState().profile.profileImage).toMatch(/\/profilephoto\/1\//);
 
   store.dispatch(changePasswordRequest('short'));

@@ -208,7 +208,8 @@ describe('setProfilePicture', () => {
     const loading = recordLoading(store);
     store.dispatch(setProfilePictureRequest(picture));
     await settle();
-    expect(store.getState().profile.profileImage).toBeNull();
+    // Still as before the upload: no photo answer at all.
+    expect(store.getState().profile.profileImage).toBeUndefined();
     expect(keyValueStorageDouble.snapshot()[PHOTO_KEY]).toBeUndefined();
     expect(loading).toEqual([false, true, false]);
   });

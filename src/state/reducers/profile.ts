@@ -14,7 +14,8 @@ import type { ProfilePicklists, ProfileRecord, SaveResponse } from '../types';
 import { assign } from './helpers';
 
 export interface ProfileState {
-  profileImage: string | null;
+  /** The photo's address; null once the CRM has answered that there is none, absent until it answers. */
+  profileImage: string | null | undefined;
   profile: ProfileRecord;
   profilePicklist: ProfilePicklists;
   /** Unix seconds of the last successful read or upload of the photo. */
@@ -24,7 +25,7 @@ export interface ProfileState {
 
 export function initialProfileState(): ProfileState {
   return {
-    profileImage: null,
+    profileImage: undefined,
     profile: {},
     profilePicklist: {},
     lastPictureUpdate: null,

@@ -70,7 +70,8 @@ describe('initial state', () => {
       auth: { authenticated: false, refreshingSession: false },
       translations: { locale: 'fr_FR', country: 'FR', revision: null, labels: {} },
       profile: {
-        profileImage: null,
+        // Not answered yet: a link to the profile waits for the answer, whatever it is.
+        profileImage: undefined,
         profile: {},
         profilePicklist: {},
         lastPictureUpdate: null,
