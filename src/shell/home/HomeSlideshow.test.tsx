@@ -58,27 +58,47 @@ describe('slideshow geometry', () => {
     expect(slideshowGeometry(width, count)).toEqual(expected);
   });
 
+  // Three banners on a 350-wide window: card 275, gap 25, a snap every 300.
   it.each([
     [0, 0],
     [300, 1],
     [600, 2],
+    // A rest a rounding off its snap point.
+    [599.6, 2],
     // Past the last card, the last one.
     [5000, 2],
   ])('a rest at %i shows card %i', (x, k) => {
-    expect(restIndex(x, 275, 3)).toBe(k);
+    expect(restIndex(x, 300, 3)).toBe(k);
   });
 
-  it('dragging forward by half a card from the first fades both pictures to about half', () => {
-    expect(fadedOpacities([1, 0, 0], 137.5, 0, 0, 275)).toEqual([0.51, 0.49, 0]);
+  it('with thirteen banners a rest on each card shows that card’s picture', () => {
+    const { cardWidth, gap } = slideshowGeometry(350, 13);
+    for (let k = 0; k < 13; k += 1)
+      expect(restIndex(k * (cardWidth + gap), cardWidth + gap, 13)).toBe(k);
+  });
+
+  it('dragging forward by half a step from the first fades both pictures to half', () => {
+    expect(fadedOpacities([1, 0, 0], 150, 0, 0, 300)).toEqual([0.5, 0.5, 0]);
+  });
+
+  it.each([
+    ['forward', 1, 300.5],
+    ['backward', 1, 299.5],
+    ['forward', 5, 1500.5],
+  ])('the first %s scroll event after the rest on card %i does not jump', (_way, k, x) => {
+    const before = Array.from({ length: 7 }, (_, i) => (i === k ? 1 : 0));
+    const after = fadedOpacities(before, x, k, 300 * k, 300);
+    // Drawn as at the rest, give or take a hundredth.
+    after.forEach((o, i) => expect(Math.abs(o - before[i]!)).toBeLessThan(0.02));
   });
 
   it('dragging back from the second card fades the first in', () => {
-    // From a rest at card 1 (x0 300) back to 200: base 0, p = trunc(100 * 200 / 275) = 72.
-    expect(fadedOpacities([0, 1, 0], 200, 1, 300, 275)).toEqual([0.28, 0.72, 0]);
+    // From a rest at card 1 (x0 300) back to 200: base 0, p = trunc(100 * 200 / 300) = 66.
+    expect(fadedOpacities([0, 1, 0], 200, 1, 300, 300)).toEqual([0.34, 0.66, 0]);
   });
 
   it('keeps opacities between 0 and 1 when dragged far back', () => {
-    const faded = fadedOpacities([0, 0, 1], 10, 2, 600, 275);
+    const faded = fadedOpacities([0, 0, 1], 10, 2, 600, 300);
     faded.forEach((o) => {
       expect(o).toBeGreaterThanOrEqual(0);
       expect(o).toBeLessThanOrEqual(1);
@@ -110,7 +130,7 @@ describe('HomeSlideshow', () => {
     expect([opacityOf(0), opacityOf(1), opacityOf(2)]).toEqual([1, 0, 0]);
     const { cardWidth, gap } = slideshowGeometry(750, 3);
     await act(async () => {
-      fireEvent.scroll(strip, scrollTo(cardWidth / 2));
+      fireEvent.scroll(strip, scrollTo((cardWidth + gap) / 2));
     });
     expect(opacityOf(0)).toBeCloseTo(0.5, 1);
     expect(opacityOf(1)).toBeCloseTo(0.5, 1);

@@ -48,31 +48,35 @@ export interface BackgroundImage {
 
 const hasText = (value: string | null | undefined): value is string => /\S/.test(value ?? '');
 
-/** The card index a rest at offset x shows; counted in card widths, kept within the banners. */
-export function restIndex(x: number, cardWidth: number, count: number): number {
-  const unit = Math.trunc(cardWidth);
-  const k = unit > 0 ? Math.trunc(x / unit) : 0;
+/**
+ * The card index a rest at offset x shows. The strip snaps every card width plus gap, so that
+ * is the unit; a rest lies on a snap point, give or take a rounding of the platform's.
+ */
+export function restIndex(x: number, step: number, count: number): number {
+  const k = step > 0 ? Math.round(x / step) : 0;
   return Math.min(Math.max(k, 0), Math.max(count - 1, 0));
 }
 
-/** The opacities after a scroll event at x, from the rest at (k, x0). */
+/**
+ * The opacities after a scroll event at x, from the rest at card k (offset x0), in steps of a
+ * card width plus gap: at the rest's own offset the fade starts from the picture shown, so it
+ * never jumps, and one step further the next picture is fully in.
+ */
 export function fadedOpacities(
   opacities: readonly number[],
   x: number,
   k: number,
   x0: number,
-  cardWidth: number,
+  step: number,
 ): number[] {
   const next = opacities.slice();
-  const unit = Math.trunc(cardWidth);
-  if (unit <= 0) return next;
+  if (step <= 0) return next;
   const forward = x > x0;
-  const base = forward ? cardWidth * k : cardWidth * (k - 1);
-  const p = Math.min(100, Math.trunc((100 * Math.trunc(x - base)) / unit));
+  const base = forward ? step * k : step * (k - 1);
+  const p = Math.min(100, Math.max(0, Math.trunc((100 * (x - base)) / step)));
   const q = 100 - p;
   const set = (index: number, value: number) => {
-    // A drag of more than a card backwards runs past the ends of the fade; draw the nearest end.
-    if (index >= 0 && index < next.length) next[index] = Math.min(1, Math.max(0, value));
+    if (index >= 0 && index < next.length) next[index] = value;
   };
   if (forward) {
     set(k, q / 100);
@@ -120,7 +124,7 @@ export function HomeSlideshow({ banners, labels, navigation }: HomeSlideshowProp
   const restAt = (x: number) => {
     if (quiet.current) clearTimeout(quiet.current);
     quiet.current = null;
-    const k = restIndex(x, C, images.length);
+    const k = restIndex(x, C + G, images.length);
     setImages((list) => list.map((image, index) => ({ ...image, opacity: index === k ? 1 : 0 })));
     setRest({ currentIndex: k, offset: x });
   };
@@ -140,7 +144,7 @@ export function HomeSlideshow({ banners, labels, navigation }: HomeSlideshowProp
         x,
         rest.currentIndex,
         rest.offset,
-        C,
+        C + G,
       );
       return list.map((image, index) => ({ ...image, opacity: opacities[index] ?? image.opacity }));
     });
