@@ -1,12 +1,18 @@
 'use strict';
 // The dealer and club pages end to end against the stand-in's demo data: the favourite's
 // page, the search around the device and around a chosen city, another dealer's details and
-// services; the owner's clubs, the club search, a club's details and the registration.
+// services; the owner's clubs, the club search, a club's details and the registration; the
+// Dealer tab's favourite after another dealer was opened from the home page.
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const { DEMO_POSITION, useStack, control } = require('../harness');
 const tabs = require('../pages/tabs');
 const dealers = require('../pages/dealers');
+
+// The demo owner's favourite near Milan, and the dealer nearest to the demo position in Turin.
+const FAVOURITE_ID = 'D101';
+const FAVOURITE = 'Garage Milano Nord';
+const NEAREST = 'Moto Torino Sud';
 
 describe('the dealer and club pages', () => {
   const stack = useStack({ reset: 'once' });
@@ -76,23 +82,34 @@ describe('the dealer and club pages', () => {
     const { page, problems } = await stack.signedIn({ geolocation: DEMO_POSITION });
     await tabs.press(page, 'Dealer');
     await tabs.waitForRoute(page, 'DealerDetails');
-    await page.getByTestId('dealerDetails.contacts').last().click();
-    await page.getByTestId('dealerDetails.sheet.button.info').last().click();
-    await page.getByTestId('dealerInfo').last().waitFor({ timeout: 10000 });
-    for (const field of ['family', 'model']) {
-      const picker = page.getByTestId(`dealerInfo.${field}.picker`).last();
-      await picker.click();
-      await page.getByTestId(`dealerInfo.${field}.picker.entry.1`).last().click();
-      await page
-        .getByTestId(`dealerInfo.${field}.picker.done`)
-        .waitFor({ state: 'detached', timeout: 10000 });
-    }
-    await page.getByTestId('dealerInfo.send').last().click();
-    await page.getByTestId('dealerInfo').waitFor({ state: 'detached', timeout: 15000 });
+    await dealers.sendInformationRequest(page);
     const log = await control(stack.origin, 'requests', undefined, 'GET');
     const sent = log.filter((entry) => String(entry.path).endsWith('/contact-request'));
     assert.equal(sent.length, 1);
     assert.equal(sent[0].body.mobilePhone, '+393331234567');
+    assert.deepEqual(problems, []);
+  });
+
+  it('the Dealer tab after the nearest dealer from Home: the favourite on screen is the one asked', async () => {
+    const { page, problems } = await stack.signedIn({ geolocation: DEMO_POSITION });
+    const before = (await control(stack.origin, 'requests', undefined, 'GET')).length;
+    await tabs.press(page, 'Dealer');
+    await dealers.waitForShownDetails(page, FAVOURITE);
+    await tabs.press(page, 'Home');
+    await page.getByTestId('home.dealer.nearest').click();
+    await dealers.waitForShownDetails(page, NEAREST);
+    await tabs.press(page, 'Dealer');
+    const shown = await dealers.waitForShownDetails(page, FAVOURITE);
+    const star = shown.getByTestId('dealerDetails.star');
+    assert.equal(await star.getAttribute('aria-label'), 'favourite dealer');
+
+    await dealers.sendInformationRequest(page);
+    const log = (await control(stack.origin, 'requests', undefined, 'GET')).slice(before);
+    const sent = log.filter((entry) => String(entry.path).endsWith('/contact-request'));
+    assert.deepEqual(
+      sent.map((entry) => entry.path.replace(/^.*\/catalog\//, '')),
+      [`dealers/${FAVOURITE_ID}/contact-request`],
+    );
     assert.deepEqual(problems, []);
   });
 });
