@@ -22,6 +22,8 @@ const LABELS = {
   'component.dealer.details.button.showroomSchedule': 'Showroom',
   'component.dealer.details.button.serviceSchedule': 'Workshop',
   'component.dealer.details.button.scheduleNotAvailable': 'Hours not available',
+  'component.dealer.details.button.scheduleCloseAt': 'Closes at {time}',
+  'component.dealer.details.button.scheduleOpenTime': 'Opens at {time}',
   'component.dealer.details.searchNew.label1': 'Looking for another dealer?',
   'component.dealer.details.searchNew.label2': 'Search',
   'component.dealer.details.modal.button': 'Yes',
@@ -287,6 +289,35 @@ describe('DealerDetails rows and back', () => {
       screen.getByTestId('dealerDetails.showroomHours').props.accessibilityState.disabled,
     ).toBe(true);
     expect(screen.queryByTestId('dealerDetails.showroomHours.chevron')).toBeNull();
+  });
+
+  it("today's status turns at the next minute boundary while the page stays open", async () => {
+    const slot = (fromHour: number, toHour: number, toMinutes: number) => ({
+      fromHour,
+      fromMinutes: 0,
+      toHour,
+      toMinutes,
+    });
+    // A Monday, half a minute before the morning slot ends.
+    jest.useFakeTimers({ now: new Date(2026, 11, 28, 12, 59, 30) });
+    try {
+      const r = await renderDetails({ dealerId: 'd1' });
+      await arrive(
+        r,
+        aDealer({
+          showroomOpenings: {
+            openings: [{ dayOfWeek: 1, timeSlots: [slot(9, 12, 59), slot(15, 19, 0)] }],
+          },
+        }),
+      );
+      expect(screen.getByText('Closes at 12:59')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(29_000));
+      expect(screen.getByText('Closes at 12:59')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1_000));
+      expect(screen.getByText('Opens at 15:00')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('rows open the services and the hours with the record data', async () => {

@@ -53,6 +53,7 @@ import { DealerInfoRequest } from './DealerInfoRequest';
 import { coordinate, eventTerm } from './format';
 import { ContactRow } from './ContactRow';
 import { useFall, useLatest } from './useFall';
+import { useMinuteTick } from './useMinuteTick';
 import { useOwnRecord } from './useOwnRecord';
 
 export const ROUTE = 'DealerDetails';
@@ -228,6 +229,9 @@ export default function DealerDetails() {
 
   const showBack = dealerId !== favorite?.id || fromHome || contactDealer;
   const starOn = Boolean(record && favorite && record.id === favorite.id);
+
+  // Today's opening status follows the clock while the page stays open.
+  useMinuteTick();
 
   const hoursRow = (kind: ScheduleKind, labelKey: string) => {
     const openings = openingsOf(kind);
