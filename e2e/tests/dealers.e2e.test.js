@@ -90,6 +90,58 @@ describe('the dealer and club pages', () => {
     assert.deepEqual(problems, []);
   });
 
+  it('at 390 points wide: contact rows on one line, label left and icon right; results under the search box', async () => {
+    const { page, problems } = await stack.signedIn({ geolocation: DEMO_POSITION });
+    await tabs.press(page, 'Dealer');
+    const shown = await dealers.waitForShownDetails(page, FAVOURITE);
+    await shown.getByTestId('dealerDetails.contacts').click();
+    const rows = page.getByTestId(/^dealerDetails\.sheet\.button\./).filter({ visible: true });
+    await rows.first().waitFor({ timeout: 10000 });
+    const layout = await rows.evaluateAll((nodes) =>
+      nodes.map((row) => {
+        const label = row.querySelector('[dir="auto"]');
+        const icon = row.querySelector('svg');
+        const lines = document.createRange();
+        lines.selectNodeContents(label);
+        const box = row.getBoundingClientRect();
+        const text = label.getBoundingClientRect();
+        const glyph = icon.getBoundingClientRect();
+        return {
+          label: label.textContent,
+          lines: new Set([...lines.getClientRects()].map((r) => Math.round(r.top))).size,
+          labelLeft: text.left < box.left + box.width / 2,
+          iconRight: glyph.left > box.left + box.width / 2 && glyph.left >= text.right,
+        };
+      }),
+    );
+    assert.ok(layout.length >= 3, 'the favourite offers several contact entries');
+    for (const row of layout) {
+      assert.deepEqual(row, { label: row.label, lines: 1, labelLeft: true, iconRight: true });
+    }
+    // A touch above the sheet's rows closes it.
+    await page
+      .getByTestId('dealerDetails.sheet.outside')
+      .filter({ visible: true })
+      .click({ position: { x: 20, y: 20 } });
+    await rows.first().waitFor({ state: 'detached', timeout: 10000 });
+
+    await shown.getByTestId('dealerDetails.searchNew').click();
+    await dealers.waitForSearchRows(page);
+    await dealers.search(page, 'Roma');
+    const overlay = page.getByTestId('dealerSearch.results').filter({ visible: true });
+    await overlay.waitFor({ timeout: 10000 });
+    const searchPage = page.getByTestId('SearchDealer.screen').filter({ has: overlay });
+    const box = await searchPage.getByTestId('dealerSearch.searchBox').boundingBox();
+    const list = await searchPage.getByTestId('dealerSearch.list').boundingBox();
+    const top = (await overlay.boundingBox()).y;
+    assert.ok(top >= box.y + box.height, `the overlay (${top}) starts below the box`);
+    assert.ok(
+      Math.abs(top - list.y) <= 1,
+      `the overlay (${top}) starts where the list does (${list.y})`,
+    );
+    assert.deepEqual(problems, []);
+  });
+
   it('the Dealer tab after the nearest dealer from Home: the favourite on screen is the one asked', async () => {
     const { page, problems } = await stack.signedIn({ geolocation: DEMO_POSITION });
     const before = (await control(stack.origin, 'requests', undefined, 'GET')).length;

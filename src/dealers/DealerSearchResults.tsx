@@ -119,8 +119,17 @@ export function SearchResultsList(props: SearchResultsListProps) {
   );
 }
 
-/** Where the dealer overlay starts from the top of the page. */
-export function dealerResultsTop(windowHeight: number, os: string = Platform.OS): number {
+/**
+ * Where the dealer overlay starts from the top of the page. The phones' figures fit their
+ * status bars and fonts; in the browser, which has neither, the overlay starts where the list
+ * does (`listTop`, measured), right under the search box.
+ */
+export function dealerResultsTop(
+  windowHeight: number,
+  os: string = Platform.OS,
+  listTop?: number,
+): number {
+  if (os === 'web' && listTop !== undefined) return listTop;
   if (windowHeight < 650) return 285;
   return os === 'android' ? 265 : 290;
 }
@@ -130,6 +139,8 @@ export interface DealerSearchResultsProps {
   locationsFound: PlacePrediction[];
   goToDetails: (dealerId: string, name?: string) => void;
   searchForLocation: SearchForLocation;
+  /** The top of the dealer list within the page, once measured. */
+  listTop?: number;
 }
 
 export function DealerSearchResults(props: DealerSearchResultsProps) {
@@ -144,7 +155,7 @@ export function DealerSearchResults(props: DealerSearchResultsProps) {
       locationsTitle={getLabel(labels, 'component.dealer.search.results.locations')}
       goToDetails={props.goToDetails}
       searchForLocation={props.searchForLocation}
-      top={dealerResultsTop(height)}
+      top={dealerResultsTop(height, Platform.OS, props.listTop)}
       height={height / 2.5}
     />
   );

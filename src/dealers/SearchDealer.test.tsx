@@ -400,6 +400,17 @@ describe('dealerResultsTop', () => {
     ['ios', 650, 290],
     ['android', 650, 265],
   ])('on %s with a window %i high the overlay starts at %i', (os, height, top) => {
-    expect(dealerResultsTop(height, os)).toBe(top);
+    expect(dealerResultsTop(height, os, 170)).toBe(top);
   });
+
+  it.each([
+    [844, 170, 170],
+    [600, 170, 170],
+    [844, undefined, 290],
+  ])(
+    'in the browser with a window %i high and the list at %p the overlay starts at %i',
+    (height, listTop, top) => {
+      expect(dealerResultsTop(height, 'web', listTop)).toBe(top);
+    },
+  );
 });

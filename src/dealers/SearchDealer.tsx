@@ -75,6 +75,7 @@ export default function SearchDealer() {
   const [locationsFound, setLocationsFound] = useState<PlacePrediction[]>([]);
   const [filters, setFiltersState] = useState<string>(storedFilters ?? '');
   // The chosen place's text for the search box, counted so that choosing it again still shows.
+  const [listTop, setListTop] = useState<number | undefined>(undefined);
   const [searched, setSearched] = useState<{ text: string | null; key: number }>({
     text: null,
     key: 0,
@@ -271,22 +272,25 @@ export default function SearchDealer() {
           executeOnSearch={(text) => dispatch(getDealersByLocationRequest(text))}
         />
       </View>
-      <FlatList
-        testID="dealerSearch.list"
-        style={styles.list}
-        data={dealers ?? []}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={renderRow}
-        onEndReachedThreshold={1}
-        onEndReached={readMoreData}
-        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={_onRefresh} />}
-      />
+      <View style={styles.list} onLayout={(event) => setListTop(event.nativeEvent.layout.y)}>
+        <FlatList
+          testID="dealerSearch.list"
+          style={styles.list}
+          data={dealers ?? []}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderRow}
+          onEndReachedThreshold={1}
+          onEndReached={readMoreData}
+          refreshControl={<ListRefresh refreshing={refreshing} onRefresh={_onRefresh} />}
+        />
+      </View>
       {showResults ? (
         <DealerSearchResults
           storesFound={storesFound}
           locationsFound={locationsFound}
           goToDetails={goToDetails}
           searchForLocation={searchForLocation}
+          listTop={listTop}
         />
       ) : null}
       <DealerServicesFilter

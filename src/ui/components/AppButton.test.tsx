@@ -125,12 +125,13 @@ describe('AppButton', () => {
       expect(screen.getByText('icon')).toBeTruthy();
     });
 
-    it('splits label and icon into two halves padded by splittedPadding', async () => {
+    it('splits label (left, taking the room the icon leaves) and icon (right), padded by splittedPadding', async () => {
       await draw({ type: 'simple', splitted: true, splittedPadding: 25, icon: <Text>icon</Text> });
-      const labelHalf = StyleSheet.flatten(screen.getByText('Save').parent?.props.style);
-      const iconHalf = StyleSheet.flatten(screen.getByText('icon').parent?.props.style);
-      expect(labelHalf).toMatchObject({ width: '50%', alignItems: 'flex-start', paddingLeft: 25 });
-      expect(iconHalf).toMatchObject({ width: '50%', alignItems: 'flex-end', paddingRight: 25 });
+      const labelPart = StyleSheet.flatten(screen.getByText('Save').parent?.props.style);
+      const iconPart = StyleSheet.flatten(screen.getByText('icon').parent?.props.style);
+      expect(labelPart).toMatchObject({ flex: 1, alignItems: 'flex-start', paddingLeft: 25 });
+      expect(iconPart).toMatchObject({ alignItems: 'flex-end', paddingRight: 25 });
+      expect(iconPart.width).toBeUndefined();
     });
   });
 });

@@ -76,10 +76,8 @@ export function AppButton(props: AppButtonProps) {
         >
           {splitted ? (
             <>
-              <View style={[styles.half, styles.halfStart, { paddingLeft: splittedPadding }]}>
-                {text}
-              </View>
-              <View style={[styles.half, styles.halfEnd, { paddingRight: splittedPadding }]}>
+              <View style={[styles.splitStart, { paddingLeft: splittedPadding }]}>{text}</View>
+              <View style={[styles.splitEnd, { paddingRight: splittedPadding }]}>
                 {icon ?? null}
               </View>
             </>
@@ -173,7 +171,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderColor: Colors.lightGray,
   },
-  half: { width: '50%' },
-  halfStart: { alignItems: 'flex-start' },
-  halfEnd: { alignItems: 'flex-end' },
+  // Split: the label takes all the room the icon leaves, so that it stays on one line.
+  splitStart: { flex: 1, alignItems: 'flex-start' },
+  splitEnd: { alignItems: 'flex-end' },
 });

@@ -120,7 +120,7 @@ describe('CustomActionSheet', () => {
       ],
     });
     expect(StyleSheet.flatten(screen.getByText('SHARE').parent?.props.style)).toMatchObject({
-      width: '50%',
+      flex: 1,
       paddingLeft: 25,
     });
     expect(screen.getByText('ico')).toBeTruthy();

@@ -309,6 +309,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.bottomBorderInput,
     marginTop: 10,
   },
-  row: { width: '100%', height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // A row stretches its button across the sheet, so that a split button has the whole width
+  // for its label on the left and its icon on the right.
+  row: { width: '100%', height: ROW_HEIGHT, alignItems: 'stretch', justifyContent: 'center' },
   rowBorder: { borderTopWidth: 1, borderTopColor: Colors.bottomBorderInput },
 });
