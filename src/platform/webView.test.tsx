@@ -1,0 +1,90 @@
+// The phone's web view itself (elsewhere the double stands in for it): what it hands to
+// react-native-webview for an outside page and for the sign-in page.
+import { render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+type NativeProps = Record<string, unknown> & {
+  onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
+};
+const handed: NativeProps[] = [];
+
+jest.mock('react-native-webview', () => ({
+  WebView: (props: NativeProps) => {
+    handed.push(props);
+    return null;
+  },
+}));
+
+type Layer = typeof import('./webView');
+const { WebView } = jest.requireActual<Layer>('./webView');
+type Props = ComponentProps<typeof WebView>;
+
+async function handedFor(props: Props): Promise<NativeProps> {
+  handed.length = 0;
+  await render(<WebView {...props} />);
+  return handed.at(-1)!;
+}
+
+describe('the phone’s web view', () => {
+  it.each([
+    ['https://club.example/contact?lang=it', { uri: 'https://club.example/contact?lang=it' }],
+    ['data:text/html,<script>alert(1)</script>', { html: '' }],
+    ['javascript:alert(1)', { html: '' }],
+    ['/index.html', { html: '' }],
+  ])('loads %s as %j', async (uri, source) => {
+    expect((await handedFor({ source: { uri } })).source).toEqual(source);
+  });
+
+  it('lets an outside page follow only web addresses, opens no window and shares no position', async () => {
+    const props = await handedFor({
+      source: { uri: 'https://club.example/' },
+      geolocationEnabled: true,
+      javaScriptEnabled: true,
+    });
+    expect(props).toMatchObject({
+      geolocationEnabled: false,
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+    });
+    expect(props.onOpenWindow).toEqual(expect.any(Function));
+    const follows = props.onShouldStartLoadWithRequest!;
+    expect(
+      [
+        'https://club.example/next',
+        'http://club.example/',
+        'about:blank',
+        'intent://scan/#Intent;scheme=zxing;end',
+        'tel:+39021234567',
+        'file:///data/data/com.quelmo.myquelmo/files/x',
+        'myquelmo://garage',
+        'javascript:alert(1)',
+      ].map((url) => [url, follows({ url })]),
+    ).toEqual([
+      ['https://club.example/next', true],
+      ['http://club.example/', true],
+      ['about:blank', true],
+      ['intent://scan/#Intent;scheme=zxing;end', false],
+      ['tel:+39021234567', false],
+      ['file:///data/data/com.quelmo.myquelmo/files/x', false],
+      ['myquelmo://garage', false],
+      ['javascript:alert(1)', false],
+    ]);
+  });
+
+  it('keeps the sign-in page’s own settings', async () => {
+    const props = await handedFor({
+      signIn: true,
+      source: { uri: 'https://community.quelmo.example/MyQuelmo/services/oauth2/authorize' },
+      geolocationEnabled: true,
+      incognito: true,
+    });
+    expect(props).toMatchObject({ geolocationEnabled: true, incognito: true });
+    expect(props.onShouldStartLoadWithRequest).toBeUndefined();
+    expect(props.onOpenWindow).toBeUndefined();
+    expect(props.signIn).toBeUndefined();
+  });
+});
