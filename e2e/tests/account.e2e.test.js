@@ -23,15 +23,17 @@ describe('the Other tab', () => {
     await page.getByTestId('profile.row.contactData').click();
     await account.waitForScreen(page, 'ContactData');
     const firstName = account.field(page, 'contactData', 'firstName');
-    assert.equal(await firstName.inputValue(), 'MARTA');
+    assert.equal(await firstName.inputValue(), 'Marta');
     await account.field(page, 'contactData', 'city').fill('Torino');
     await page.getByTestId('contactData.save').click();
     const isSave = (p) => p === 'protected/profile';
     const log = await waitForLog(stack.origin, (l) => matching(l, isSave, 'PUT').length > 0);
     const [save] = matching(log, isSave, 'PUT');
-    // Typed text is sent as typed; the stored texts come in capitals.
+    // Typed text is sent as typed; an untouched field exactly as stored.
     assert.equal(save.body.city, 'Torino');
-    assert.equal(save.body.firstName, 'MARTA');
+    assert.equal(save.body.firstName, 'Marta');
+    assert.equal(save.body.street, 'Via Tortona 12');
+    assert.equal(save.body.nickName, 'martarides');
     assert.equal(save.body.email, 'owner@quelmo.test');
     assert.equal(save.body.birthDate, '1986-04-12');
     await waitForNoLoader(page);

@@ -19,7 +19,7 @@ describe('the News tab', () => {
 
     await news.openCard(page, 0);
     await page.getByTestId('news.details.share').waitFor({ state: 'visible', timeout: 10000 });
-    await page.getByTestId('news.details.body').getByText('Read more').waitFor({ timeout: 10000 });
+    await page.getByTestId('news.details').getByText('Read more').waitFor({ timeout: 10000 });
     await news.closeArticle(page);
     await news.waitForList(page);
 

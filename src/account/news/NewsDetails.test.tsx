@@ -207,6 +207,45 @@ describe('NewsDetails', () => {
     expect(StyleSheet.flatten(cover.props.style)).toMatchObject({ width: 750, height });
   });
 
+  it('shows a 2 MB article of 20,000 paragraphs from its first screenful, the rest as the owner scrolls', async () => {
+    const paragraphs = Array.from(
+      { length: 20000 },
+      (_, i) =>
+        `<p>Paragraph ${i}: ${'the rally goes on through the hills and the lakes. '.repeat(2)}<b>more</b></p>`,
+    );
+    paragraphs[3] = '<script>steal()</script><p>Paragraph 3</p>';
+    const text = paragraphs.join('');
+    expect(text.length).toBeGreaterThan(2_000_000);
+    await renderDetails({ ...ITEM, text });
+    expect(screen.getByText('Spring rally')).toBeTruthy();
+    expect(screen.getByText(/^Paragraph 0:/)).toBeTruthy();
+    expect(screen.getByText('Paragraph 3')).toBeTruthy();
+    expect(screen.queryByText(/steal/)).toBeNull();
+    const drawn = () => screen.queryAllByTestId(/^news\.details\.body\.\d+$/).length;
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThan(100);
+    expect(screen.queryByText(/^Paragraph 19999:/)).toBeNull();
+    // The share row follows the text, whatever its length.
+    expect(screen.getByTestId('news.details.share')).toBeTruthy();
+    const before = drawn();
+    const list = screen.getByTestId('news.details');
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { width: 750, height: 1334 } } });
+      fireEvent(list, 'contentSizeChange', 750, before * 100);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y: before * 100 - 1334 },
+          contentSize: { width: 750, height: before * 100 },
+          layoutMeasurement: { width: 750, height: 1334 },
+        },
+      });
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(drawn()).toBeGreaterThan(before);
+  });
+
   it('moves the carousel when the thumb is dragged', async () => {
     const images = ['https://img.test/1.jpg', 'https://img.test/2.jpg'];
     await renderDetails({ ...ITEM, relatedImages: images });

@@ -7,7 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { share as openShareSheet, ShareDismissedError } from '@/platform/share';
@@ -21,7 +21,7 @@ import type { NewsItem } from '@/state/types';
 import {
   AppButton,
   AppText,
-  HtmlText,
+  HtmlBlockList,
   SpinnerOverlay,
   Touchable,
   useImageSize,
@@ -82,66 +82,77 @@ export default function NewsDetails() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <ScrollView testID="news.details" style={{ width: detailWidth }}>
-        {cover ? (
-          <View style={{ width: detailWidth, height: imgHeight ?? 0 }}>
-            <Image
-              testID="news.details.cover"
-              accessibilityIgnoresInvertColors
-              source={{ uri: cover }}
-              style={{ width: detailWidth, height: imgHeight ?? 0 }}
-              onLoadStart={() => setImgLoader(true)}
-              onLoadEnd={() => setImgLoader(false)}
-            />
-            <SpinnerOverlay
-              testID="news.details.coverSpinner"
-              showLoader={imgLoader}
-              width={detailWidth}
-              height={imgHeight ?? 0}
-              backgroundColor="transparent"
-            />
-          </View>
-        ) : null}
-        <View style={[LayoutStyles.marginHorizontal, styles.text]}>
-          <AppText style={[NewsTextStyle.listCategory, styles.category]}>
-            {newsCategoryLine(item, newsPicklists)}
-          </AppText>
-          <AppText accessibilityRole="header" style={[NewsTextStyle.listTitle, styles.title]}>
-            {item.title ?? ''}
-          </AppText>
-          <AppText style={[NewsTextStyle.listDate, styles.date]}>
-            {newsDateText(item.newsDate)}
-          </AppText>
-          <HtmlText
-            testID="news.details.body"
-            html={item.text}
-            style={NewsTextStyle.detailsMessageText}
-            boldStyle={NewsTextStyle.detailsMessageTextBold}
-            maxImageWidth={detailWidth - 2 * sideMargin(detailWidth)}
-            onLinkPress={(href) => {
-              void openExternalLink(href);
-            }}
-          />
-        </View>
-        {relatedImages.length > 0 ? (
-          <ImagesCarousel imagesList={relatedImages} marginLeft={25} marginBottom={30} />
-        ) : null}
-        {url ? (
-          <View style={styles.shareRow}>
-            <AppButton
-              testID="news.details.share"
-              type="simple"
-              label={getLabel(labels, 'component.news.detail.label.shareButton')}
-              splitted
-              splittedPadding={25}
-              icon={<SvgIcon xml={FilterShareIcons.share} width={20} height={20} />}
-              onPress={() => {
-                void share(url);
-              }}
-            />
-          </View>
-        ) : null}
-      </ScrollView>
+      {/* The body's blocks are the rows of a list: a long article shows its first screenful
+          at once and draws the rest as the owner scrolls. */}
+      <HtmlBlockList
+        testID="news.details"
+        listStyle={{ width: detailWidth }}
+        bodyTestID="news.details.body"
+        html={item.text}
+        style={NewsTextStyle.detailsMessageText}
+        boldStyle={NewsTextStyle.detailsMessageTextBold}
+        maxImageWidth={detailWidth - 2 * sideMargin(detailWidth)}
+        onLinkPress={(href) => {
+          void openExternalLink(href);
+        }}
+        blockStyle={LayoutStyles.marginHorizontal}
+        header={
+          <>
+            {cover ? (
+              <View style={{ width: detailWidth, height: imgHeight ?? 0 }}>
+                <Image
+                  testID="news.details.cover"
+                  accessibilityIgnoresInvertColors
+                  source={{ uri: cover }}
+                  style={{ width: detailWidth, height: imgHeight ?? 0 }}
+                  onLoadStart={() => setImgLoader(true)}
+                  onLoadEnd={() => setImgLoader(false)}
+                />
+                <SpinnerOverlay
+                  testID="news.details.coverSpinner"
+                  showLoader={imgLoader}
+                  width={detailWidth}
+                  height={imgHeight ?? 0}
+                  backgroundColor="transparent"
+                />
+              </View>
+            ) : null}
+            <View style={[LayoutStyles.marginHorizontal, styles.text]}>
+              <AppText style={[NewsTextStyle.listCategory, styles.category]}>
+                {newsCategoryLine(item, newsPicklists)}
+              </AppText>
+              <AppText accessibilityRole="header" style={[NewsTextStyle.listTitle, styles.title]}>
+                {item.title ?? ''}
+              </AppText>
+              <AppText style={[NewsTextStyle.listDate, styles.date]}>
+                {newsDateText(item.newsDate)}
+              </AppText>
+            </View>
+          </>
+        }
+        footer={
+          <>
+            {relatedImages.length > 0 ? (
+              <ImagesCarousel imagesList={relatedImages} marginLeft={25} marginBottom={30} />
+            ) : null}
+            {url ? (
+              <View style={styles.shareRow}>
+                <AppButton
+                  testID="news.details.share"
+                  type="simple"
+                  label={getLabel(labels, 'component.news.detail.label.shareButton')}
+                  splitted
+                  splittedPadding={25}
+                  icon={<SvgIcon xml={FilterShareIcons.share} width={20} height={20} />}
+                  onPress={() => {
+                    void share(url);
+                  }}
+                />
+              </View>
+            ) : null}
+          </>
+        }
+      />
       <Touchable
         testID="news.details.close"
         accessibilityLabel="close"

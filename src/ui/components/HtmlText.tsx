@@ -1,11 +1,19 @@
 // Draws HTML as plain styled text (read by htmlBlocks.ts): nothing in it is run or injected.
 // Blocks lay out one paragraph, list item or picture under another; `inline` keeps a short
 // notice in one text with its paragraphs on their own lines.
-import { useMemo } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText } from './AppText';
-import { parseHtml, type HtmlRun } from './htmlBlocks';
+import { parseHtml, type HtmlBlock, type HtmlRun } from './htmlBlocks';
 import { useImageSize } from './useImageSize';
 
 export interface HtmlTextProps {
@@ -61,6 +69,81 @@ function HtmlImage({
   );
 }
 
+interface BlockDrawing {
+  style: StyleProp<TextStyle>;
+  boldLayer: StyleProp<TextStyle>;
+  linkStyle: StyleProp<TextStyle>;
+  onLinkPress: ((href: string) => void) | undefined;
+  maxImageWidth: number | undefined;
+  spacing: number;
+  testID: string | undefined;
+}
+
+/** The bold layer of a bold style: the bold weight over a style that names only a face. */
+function useBoldLayer(boldStyle: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  // A bold style that names only a face (or a normal weight) shows plain text where that face
+  // is missing: the bold weight goes over it, so the platform's own bold stands in.
+  return useMemo<StyleProp<TextStyle>>(() => {
+    const weight = StyleSheet.flatten(boldStyle)?.fontWeight;
+    return weight === undefined || weight === 'normal' || weight === '400'
+      ? [boldStyle, styles.bold]
+      : boldStyle;
+  }, [boldStyle]);
+}
+
+function drawRun(run: HtmlRun, key: string, drawing: BlockDrawing) {
+  const { onLinkPress } = drawing;
+  const href = onLinkPress ? run.href : undefined;
+  const layers: StyleProp<TextStyle>[] = [];
+  if (run.bold) layers.push(drawing.boldLayer);
+  if (run.italic) layers.push(styles.italic);
+  if (href) layers.push(drawing.linkStyle);
+  if (run.underline || href) layers.push(styles.underline);
+  return (
+    <AppText
+      key={key}
+      style={layers}
+      {...(href && onLinkPress
+        ? { accessibilityRole: 'link' as const, onPress: () => onLinkPress(href) }
+        : {})}
+    >
+      {run.text}
+    </AppText>
+  );
+}
+
+/** One paragraph, list item or picture as the block layout draws it. */
+function drawBlock(block: HtmlBlock, index: number, drawing: BlockDrawing) {
+  const { style, spacing, testID } = drawing;
+  if (block.kind === 'image') {
+    if (drawing.maxImageWidth === undefined) return null;
+    return (
+      <HtmlImage
+        key={`img:${index}`}
+        src={block.src}
+        maxWidth={drawing.maxImageWidth}
+        spacing={spacing}
+        testID={testID ? `${testID}.image` : undefined}
+        {...(block.width !== undefined ? { width: block.width } : {})}
+        {...(block.height !== undefined ? { height: block.height } : {})}
+      />
+    );
+  }
+  return (
+    <View
+      key={`p:${index}`}
+      style={
+        block.bullet ? [styles.item, { marginBottom: spacing / 2 }] : { marginBottom: spacing }
+      }
+    >
+      {block.bullet ? <AppText style={[style, styles.bullet]}>{block.bullet}</AppText> : null}
+      <AppText style={[style, block.bullet ? styles.itemText : null]}>
+        {block.runs.map((run, at) => drawRun(run, String(at), drawing))}
+      </AppText>
+    </View>
+  );
+}
+
 export function HtmlText({
   html,
   style,
@@ -73,33 +156,15 @@ export function HtmlText({
   testID,
 }: HtmlTextProps) {
   const blocks = useMemo(() => parseHtml(html), [html]);
-  // A bold style that names only a face (or a normal weight) shows plain text where that face
-  // is missing: the bold weight goes over it, so the platform's own bold stands in.
-  const boldLayer = useMemo<StyleProp<TextStyle>>(() => {
-    const weight = StyleSheet.flatten(boldStyle)?.fontWeight;
-    return weight === undefined || weight === 'normal' || weight === '400'
-      ? [boldStyle, styles.bold]
-      : boldStyle;
-  }, [boldStyle]);
-
-  const drawRun = (run: HtmlRun, key: string) => {
-    const href = onLinkPress ? run.href : undefined;
-    const layers: StyleProp<TextStyle>[] = [];
-    if (run.bold) layers.push(boldLayer);
-    if (run.italic) layers.push(styles.italic);
-    if (href) layers.push(linkStyle);
-    if (run.underline || href) layers.push(styles.underline);
-    return (
-      <AppText
-        key={key}
-        style={layers}
-        {...(href && onLinkPress
-          ? { accessibilityRole: 'link' as const, onPress: () => onLinkPress(href) }
-          : {})}
-      >
-        {run.text}
-      </AppText>
-    );
+  const boldLayer = useBoldLayer(boldStyle);
+  const drawing: BlockDrawing = {
+    style,
+    boldLayer,
+    linkStyle,
+    onLinkPress,
+    maxImageWidth,
+    spacing,
+    testID,
   };
 
   if (inline) {
@@ -109,46 +174,79 @@ export function HtmlText({
         {texts.map((block, index) => [
           index > 0 ? '\n' : null,
           block.bullet ? `${block.bullet} ` : null,
-          ...block.runs.map((run, at) => drawRun(run, `${index}:${at}`)),
+          ...block.runs.map((run, at) => drawRun(run, `${index}:${at}`, drawing)),
         ])}
       </AppText>
     );
   }
 
   return (
-    <View testID={testID}>
-      {blocks.map((block, index) => {
-        if (block.kind === 'image') {
-          if (maxImageWidth === undefined) return null;
-          return (
-            <HtmlImage
-              key={`img:${index}`}
-              src={block.src}
-              maxWidth={maxImageWidth}
-              spacing={spacing}
-              testID={testID ? `${testID}.image` : undefined}
-              {...(block.width !== undefined ? { width: block.width } : {})}
-              {...(block.height !== undefined ? { height: block.height } : {})}
-            />
-          );
-        }
-        return (
-          <View
-            key={`p:${index}`}
-            style={
-              block.bullet
-                ? [styles.item, { marginBottom: spacing / 2 }]
-                : { marginBottom: spacing }
-            }
-          >
-            {block.bullet ? <AppText style={[style, styles.bullet]}>{block.bullet}</AppText> : null}
-            <AppText style={[style, block.bullet ? styles.itemText : null]}>
-              {block.runs.map((run, at) => drawRun(run, String(at)))}
-            </AppText>
-          </View>
-        );
-      })}
-    </View>
+    <View testID={testID}>{blocks.map((block, index) => drawBlock(block, index, drawing))}</View>
+  );
+}
+
+export interface HtmlBlockListProps extends Omit<HtmlTextProps, 'inline' | 'testID'> {
+  /** The list's own testID; each block's wrapper is `bodyTestID` and its index, dotted. */
+  testID?: string;
+  bodyTestID?: string;
+  /** Drawn above the first block and below the last; they scroll with the text. */
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  /** The wrapper of every block (the page's side margins, say). */
+  blockStyle?: StyleProp<ViewStyle>;
+  listStyle?: StyleProp<ViewStyle>;
+}
+
+/** Blocks drawn at once; the rest follow as the reader scrolls. */
+const FIRST_BLOCKS = 12;
+
+/**
+ * A long rich text as a scrolling page: its blocks are the rows of a list that draws the first
+ * screenful at once and the rest as the reader scrolls, read by the same reader as `HtmlText`.
+ */
+export function HtmlBlockList({
+  html,
+  style,
+  boldStyle = styles.bold,
+  linkStyle,
+  onLinkPress,
+  maxImageWidth,
+  spacing = 16,
+  testID,
+  bodyTestID,
+  header,
+  footer,
+  blockStyle,
+  listStyle,
+}: HtmlBlockListProps) {
+  const blocks = useMemo(() => parseHtml(html), [html]);
+  const boldLayer = useBoldLayer(boldStyle);
+  const drawing: BlockDrawing = {
+    style,
+    boldLayer,
+    linkStyle,
+    onLinkPress,
+    maxImageWidth,
+    spacing,
+    testID: bodyTestID,
+  };
+  return (
+    <FlatList
+      testID={testID}
+      style={listStyle}
+      data={blocks}
+      keyExtractor={(_block, index) => String(index)}
+      ListHeaderComponent={header ?? null}
+      ListFooterComponent={footer ?? null}
+      initialNumToRender={FIRST_BLOCKS}
+      maxToRenderPerBatch={FIRST_BLOCKS}
+      windowSize={9}
+      renderItem={({ item, index }) => (
+        <View testID={bodyTestID ? `${bodyTestID}.${index}` : undefined} style={blockStyle}>
+          {drawBlock(item, index, drawing)}
+        </View>
+      )}
+    />
   );
 }
 

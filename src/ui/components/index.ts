@@ -34,7 +34,7 @@ export {
   type RadioValue,
 } from './FormRadioGroup';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
-export { HtmlText, type HtmlTextProps } from './HtmlText';
+export { HtmlBlockList, HtmlText, type HtmlBlockListProps, type HtmlTextProps } from './HtmlText';
 export { decodeEntities, parseHtml, type HtmlBlock, type HtmlRun } from './htmlBlocks';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export {
