@@ -5,6 +5,7 @@ import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { linkingDouble } from '@/platform/doubles/linking';
 import { getBikesResponse, getOrderInfoResponse } from '@/state/creators/bikes';
 import { getConfigurationsResponse } from '@/state/creators/configurator';
+import { hideLoader, showLoader } from '@/state/creators/general';
 
 import GarageScreen from './GarageScreen';
 import { aBike, anOrder, garageStore, renderRoute, type GarageStore } from './garageTestKit';
@@ -64,12 +65,29 @@ async function choose(sheet: string, key: string | null) {
 describe('the face of the garage', () => {
   it('spins until both lists have arrived', async () => {
     const kit = garageStore();
+    kit.store.dispatch(showLoader());
     kit.store.dispatch(getBikesResponse([]));
     await renderRoute('GarageScreen', GarageScreen, { kit });
     expect(screen.getByTestId('garage.loading')).toBeTruthy();
     await kit.dispatch(getConfigurationsResponse([]));
     expect(screen.queryByTestId('garage.loading')).toBeNull();
     expect(screen.getByTestId('garage.empty')).toBeTruthy();
+  });
+
+  it('offers to try again, never the empty garage, for a list that failed to load', async () => {
+    const kit = garageStore();
+    kit.store.dispatch(showLoader());
+    kit.store.dispatch(getConfigurationsResponse([]));
+    await renderRoute('GarageScreen', GarageScreen, { kit });
+    // The bikes' load ends without a list.
+    await kit.dispatch(hideLoader());
+    expect(screen.queryByTestId('garage.empty')).toBeNull();
+    expect(screen.getByText('general.error.button.retryLabel')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('garage.failed.retry'));
+    expect(kit.typed('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
+    expect(kit.typed('GET_CONFIGURATIONS_REQUEST')).toEqual([]);
+    await kit.dispatch(getBikesResponse([aBike()]));
+    expect(screen.getByTestId('garage.withBikes')).toBeTruthy();
   });
 
   it.each([

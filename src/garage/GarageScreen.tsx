@@ -1,5 +1,6 @@
 // The Garage tab's root: a spinner until the bike list and the saved configurations are in,
-// the empty garage when both are empty, otherwise the garage with bikes.
+// the empty garage when both are empty, otherwise the garage with bikes. A list that failed to
+// load is not an empty one: once nothing loads any more, the owner is offered to try again.
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -7,8 +8,15 @@ import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 
 import { events, logEvent, logScreen, screens } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { useAppSelector } from '@/state/hooks';
-import { selectBikes, selectConfigurations, selectLabels } from '@/state/selectors';
+import { getBikesRequest } from '@/state/creators/bikes';
+import { getConfigurationsRequest } from '@/state/creators/configurator';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import {
+  selectBikes,
+  selectConfigurations,
+  selectIsLoading,
+  selectLabels,
+} from '@/state/selectors';
 import {
   AppButton,
   AppText,
@@ -34,6 +42,8 @@ export default function GarageScreen() {
   const labels = useAppSelector(selectLabels);
   const bikes = useAppSelector(selectBikes);
   const configurations = useAppSelector(selectConfigurations);
+  const isLoading = useAppSelector(selectIsLoading) === true;
+  const dispatch = useAppDispatch();
   const window = useWindowDimensions();
   const [showActionSheet, setShowActionSheet] = useState(false);
   const [showActionSheetConf, setShowActionSheetConf] = useState(false);
@@ -45,6 +55,29 @@ export default function GarageScreen() {
     logScreen(screens.myGarage);
     if (addBike) customActionSheet.current?.forceOpenActionSheet();
   });
+
+  if ((!bikes || !configurations) && !isLoading) {
+    const tryAgain = () => {
+      if (!bikes) dispatch(getBikesRequest(true));
+      if (!configurations) dispatch(getConfigurationsRequest(true));
+    };
+    return (
+      <View testID="garage.failed" style={styles.centre}>
+        <AppText style={[GarageTextStyle.garageTitle2, styles.failedText]}>
+          {getLabel(labels, 'general.error.messages.genericErrorTitle')}
+        </AppText>
+        <AppText style={styles.failedText}>
+          {getLabel(labels, 'general.error.messages.genericErrorMessageNoHome')}
+        </AppText>
+        <AppButton
+          testID="garage.failed.retry"
+          label={getLabel(labels, 'general.error.button.retryLabel')}
+          marginTop={20}
+          onPress={tryAgain}
+        />
+      </View>
+    );
+  }
 
   if (!bikes || !configurations) {
     return (
@@ -146,6 +179,7 @@ export default function GarageScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { textAlign: 'center', marginHorizontal: 30, marginTop: 10 },
   background: { position: 'absolute', bottom: 0, left: 0 },
   column: { alignSelf: 'center', alignItems: 'stretch', justifyContent: 'center' },
   white: { color: Colors.whiteLabel },

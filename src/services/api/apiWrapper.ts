@@ -58,6 +58,12 @@ export interface ApiRequest {
    * global error or retry dialog goes up (their button leads away to the home page).
    */
   ownFailureMessage?: boolean;
+  /**
+   * A failure without any answer (no connection, an unreadable answer, the client's own
+   * time-out) raises the generic dialog: set by the reads whose data the start screens show,
+   * so that an owner is told rather than shown an empty home page or garage.
+   */
+  reportNoAnswer?: boolean;
 }
 
 /** What the HTTP step is given. `paramsFormat` never reaches the HTTP client. */
@@ -240,6 +246,7 @@ export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
   const secure = request.secure ?? false;
   const retry: StoredRetryParams = request.retry ?? {};
   const tokenCall = request.refreshingToken ?? false;
+  const reportNoAnswer = request.reportNoAnswer ?? false;
   let headers: Record<string, string> | undefined = request.headers
     ? { ...request.headers }
     : undefined;
@@ -310,7 +317,13 @@ export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
     if (outcome.signedOut) return undefined;
     return outcome.answer;
   } catch (error) {
-    if (!(error instanceof ApiError)) throw error;
+    if (!(error instanceof ApiError)) {
+      if (error instanceof RequestFailure && reportNoAnswer && !genericUp && !retryUp) {
+        yield put(hideLoader());
+        yield put(showGenericErrorRequest(true));
+      }
+      throw error;
+    }
     const { packet, response } = error;
     const status = response.status;
     const timeout = isTimeoutPacket(packet);

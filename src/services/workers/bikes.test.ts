@@ -76,18 +76,20 @@ describe('garage list', () => {
     expect(analyticsDouble.userProperties()).toEqual({ BikesNumber: '0' });
   });
 
-  it.each<[string, Reply]>([
-    ['an empty answer', { status: 204 }],
-    ['an answer without items', { status: 200, body: { bikes: [] } }],
-    ['a failure', { status: 500, body: { code: '500' } }],
-    ['a lost connection', { networkError: true }],
+  // Only an answer says "no bikes": a failure leaves a list never loaded unloaded, so the
+  // garage offers to try again instead of inviting an owner with bikes to add a first one.
+  it.each<[string, Reply, BikeListItem[] | null]>([
+    ['an empty answer', { status: 204 }, []],
+    ['an answer without items', { status: 200, body: { bikes: [] } }, null],
+    ['a failure', { status: 500, body: { code: '500' } }, null],
+    ['a lost connection', { networkError: true }, null],
   ])(
-    'keeps the list the owner sees after %s, and fills a list never loaded with none',
-    async (_name, reply) => {
+    'keeps the list the owner sees after %s; a list never loaded holds %j',
+    async (_name, reply, neverLoaded) => {
       api.on('GET', 'protected/bikes', reply);
       world.dispatch(bikes.getBikesRequest(true));
       await settle();
-      expect(world.state().bikes.bikes).toEqual([]);
+      expect(world.state().bikes.bikes).toEqual(neverLoaded);
       expect(world.state().general.isLoading).toBe(false);
 
       world.dispatch(bikes.getBikesResponse(LIST));
@@ -199,25 +201,30 @@ describe('bikes on order', () => {
     expect(world.state().bikes.orderInfo).toEqual(made);
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, Reply, unknown[] | null]>([
     [
       'an order without details',
       { status: 200, body: [order(), order({ id: 'OR-2', details: undefined })] },
+      null,
     ],
-    ['an answer that is not a list', { status: 204 }],
-    ['a failure', { status: 500, body: { code: '500' } }],
-  ])('keeps the orders the owner sees after %s', async (_name, reply) => {
-    api.on('GET', 'protected/bike-orders', reply);
-    world.dispatch(bikes.getOrderInfoRequest(true));
-    await settle();
-    expect(world.state().bikes.orderInfo).toEqual([]);
+    ['an empty answer', { status: 204 }, []],
+    ['an answer that is not a list', { status: 200, body: { orders: [] } }, null],
+    ['a failure', { status: 500, body: { code: '500' } }, null],
+  ])(
+    'keeps the orders the owner sees after %s; orders never loaded hold %j',
+    async (_name, reply, neverLoaded) => {
+      api.on('GET', 'protected/bike-orders', reply);
+      world.dispatch(bikes.getOrderInfoRequest(true));
+      await settle();
+      expect(world.state().bikes.orderInfo).toEqual(neverLoaded);
 
-    world.dispatch(bikes.getOrderInfoResponse([order() as never]));
-    world.dispatch(bikes.getOrderInfoRequest(true));
-    await settle();
-    expect(world.state().bikes.orderInfo).toEqual([order()]);
-    expect(keyValueStorageDouble.snapshot()['protected/bike-orders']).toBeUndefined();
-  });
+      world.dispatch(bikes.getOrderInfoResponse([order() as never]));
+      world.dispatch(bikes.getOrderInfoRequest(true));
+      await settle();
+      expect(world.state().bikes.orderInfo).toEqual([order()]);
+      expect(keyValueStorageDouble.snapshot()['protected/bike-orders']).toBeUndefined();
+    },
+  );
 });
 
 describe('one bike', () => {

@@ -103,6 +103,8 @@ interface ReadPlan<T> {
   /** Cached reads only: whether this request asks to pass the cache by. */
   cache?: { ignoreCache: boolean | undefined };
   retry: RetryParams;
+  /** A failure without any answer raises the generic dialog (the reads the start screens show). */
+  reportNoAnswer?: boolean;
   emptyText: string;
   errorText: string;
   isEmpty: (answer: unknown) => boolean;
@@ -113,8 +115,6 @@ interface ReadPlan<T> {
   deliver: (value: T) => SagaIterator;
   /** What an empty answer leaves behind (nothing by default). */
   onEmpty?: () => SagaIterator;
-  /** What a failure leaves behind (nothing by default). */
-  onFailure?: () => SagaIterator;
 }
 
 function* readWorker<T>(plan: ReadPlan<T>): SagaIterator {
@@ -136,7 +136,13 @@ function* readWorker<T>(plan: ReadPlan<T>): SagaIterator {
       params: plan.params ?? null,
       secure: plan.secure,
       retry: plan.retry,
+      reportNoAnswer: plan.reportNoAnswer,
     });
+    // A call that was never sent (the session ended) tells nothing: what the owner had stays.
+    if (wasNotSent(answer)) {
+      logError(plan.emptyText, answer);
+      return;
+    }
     if (plan.isEmpty(answer)) {
       logError(plan.emptyText, answer);
       if (plan.onEmpty) yield* plan.onEmpty();
@@ -146,8 +152,9 @@ function* readWorker<T>(plan: ReadPlan<T>): SagaIterator {
     if (plan.cache) yield call(putCachedAnswer, plan.url, value);
     yield* plan.deliver(value);
   } catch (error) {
+    // A failure is no answer: a list the owner sees stays, a list never loaded stays unloaded
+    // (the garage then offers to try again rather than inviting to add a first bike).
     logError(plan.errorText, error);
-    if (plan.onFailure) yield* plan.onFailure();
   } finally {
     yield put(hideLoader());
   }
@@ -164,7 +171,7 @@ function reportBikesNumber(list: BikeListItem[]): void {
   setBikesNumber(list.length);
 }
 
-/** A list the owner already sees stays; a list never loaded becomes empty, so no screen waits. */
+/** An empty answer says the owner has no bikes; a list the owner already sees stays. */
 function* keepOrEmptyBikes(): SagaIterator {
   const current: BikeListItem[] | null = yield* selectState(selectBikes);
   if (current === null || current === undefined) yield put(bikes.getBikesResponse([]));
@@ -182,6 +189,7 @@ export function* getBikes(action: GetBikesRequestAction): SagaIterator {
     secure: true,
     cache: { ignoreCache },
     retry: { action: 'getBikesRequest', payload: { ignoreCache } },
+    reportNoAnswer: true,
     emptyText: 'ERROR READING BIKES > ',
     errorText: 'getBikes error > ',
     isEmpty: isEmptyAnswer,
@@ -194,7 +202,6 @@ export function* getBikes(action: GetBikesRequestAction): SagaIterator {
       yield put(bikes.getBikesResponse(list));
     },
     onEmpty: keepOrEmptyBikes,
-    onFailure: keepOrEmptyBikes,
   });
 }
 
@@ -230,10 +237,12 @@ export function* getOrderInfo(action: GetOrderInfoRequestAction): SagaIterator {
     secure: true,
     cache: { ignoreCache },
     retry: { action: 'getOrderInfoRequest', payload: { ignoreCache } },
+    reportNoAnswer: true,
     emptyText: 'ERROR READING ORDER INFO > ',
     errorText: 'getOrderInfo error > ',
-    // Only a call that was never sent is empty: any answer is read as the list of orders.
-    isEmpty: wasNotSent,
+    // An empty answer (204) says there are no orders; any other answer is read as the list of
+    // orders, and one that is not a list is a failure.
+    isEmpty: (answer) => !Array.isArray(answer) && isEmptyAnswer(answer),
     build(answer) {
       if (!Array.isArray(answer)) throw new Error('orders answer is not a list');
       const width = screenPixelWidth();
@@ -244,7 +253,6 @@ export function* getOrderInfo(action: GetOrderInfoRequestAction): SagaIterator {
       yield put(bikes.getOrderInfoResponse(orders));
     },
     onEmpty: keepOrEmptyOrders,
-    onFailure: keepOrEmptyOrders,
   });
 }
 

@@ -52,7 +52,7 @@ import { positionQuery } from './dealers';
 
 /** The read steps every club read shares: loader, call, dispatch of a non-empty answer, logs. */
 function* readClubs(
-  request: Pick<ApiRequest, 'url' | 'params' | 'retry'>,
+  request: Pick<ApiRequest, 'url' | 'params' | 'retry' | 'reportNoAnswer'>,
   respond: (answer: unknown) => { type: string },
   emptyLog: string,
   errorLog: string,
@@ -94,6 +94,7 @@ export function* getNearestClub(action: GetNearestClubRequestAction): SagaIterat
       url: GET_NEAREST_CLUB,
       params: { latitude, longitude },
       retry: { action: 'getNearestClubRequest', payload: { latitude, longitude } },
+      reportNoAnswer: true,
     },
     (answer) => getNearestClubResponse(answer as ClubRecord),
     'ERROR READING NEAREST CLUB > ',
@@ -153,6 +154,7 @@ export function* getRegisteredClubs(action: GetRegisteredClubsRequestAction): Sa
       url: GET_REGISTERED_CLUBS,
       secure: true,
       retry: { action: 'getRegisteredClubsRequest', payload: { ignoreCache } },
+      reportNoAnswer: true,
     });
     if (wasNotSent(answer)) return;
     refuseErrorBody(answer);

@@ -112,12 +112,13 @@ describe('saved configurations', () => {
     ['an error body', { status: 400, body: { code: 'BAD' } }],
     ['a lost connection', { networkError: true }],
   ])(
-    'keeps the list the owner sees after %s, and ends the wait of a list never loaded',
+    'keeps the list the owner sees after %s, and leaves a list never loaded unloaded',
     async (_name, reply) => {
       api.on('GET', PATH, reply);
       world.dispatch(configurator.getConfigurationsRequest(true));
       await settle();
-      expect(configurations()).toEqual([]);
+      // Only an answer says "none": the garage offers to try again rather than an empty garage.
+      expect(configurations()).toBeUndefined();
 
       world.dispatch(configurator.getConfigurationsResponse([aConfiguration()]));
       world.dispatch(configurator.getConfigurationsRequest(true));

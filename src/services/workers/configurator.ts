@@ -13,8 +13,6 @@ import type {
 } from '@/state/actions';
 import * as configurator from '@/state/creators/configurator';
 import { hideLoader, showLoader } from '@/state/creators/general';
-import { selectState } from '@/state/select';
-import { selectConfigurations } from '@/state/selectors/configurator';
 import type { SavedConfiguration } from '@/state/types';
 import {
   errorCodeOf,
@@ -36,12 +34,6 @@ export function toSavedConfigurations(answer: unknown, width: number): SavedConf
   }));
 }
 
-/** A list the owner already sees stays; a list never loaded becomes empty, so no screen waits. */
-function* keepOrEmptyConfigurations(): SagaIterator {
-  const current: SavedConfiguration[] | undefined = yield* selectState(selectConfigurations);
-  if (!Array.isArray(current)) yield put(configurator.getConfigurationsResponse([]));
-}
-
 export function* getConfigurations(action: GetSavedConfigurationsRequestAction): SagaIterator {
   const { ignoreCache } = action.payload;
   yield put(showLoader());
@@ -59,16 +51,13 @@ export function* getConfigurations(action: GetSavedConfigurationsRequestAction):
       url: GET_CONFIGURATIONS,
       secure: true,
       retry: { action: 'getConfigurationsRequest', payload: { ignoreCache } },
+      reportNoAnswer: true,
     });
-    if (wasNotSent(answer)) {
-      // The session ended before the call: nothing was read, so nothing is taken away.
-      yield* keepOrEmptyConfigurations();
-      return;
-    }
+    // Only an answer may say there are none. The session ended before the call, or a refusal
+    // came back as a body: nothing was read, so what the owner sees (or has not yet seen) stays.
+    if (wasNotSent(answer)) return;
     if (errorCodeOf(answer) !== undefined) {
-      // An error report (HTTP 400) is no list: what the owner sees stays.
       logError('getConfigurations error > ', answer);
-      yield* keepOrEmptyConfigurations();
       return;
     }
     if (isEmptyAnswer(answer)) {
@@ -82,7 +71,6 @@ export function* getConfigurations(action: GetSavedConfigurationsRequestAction):
   } catch (error) {
     const { packet, response } = failureParts(error);
     logError('getConfigurations error > ', packet ?? error, response);
-    yield* keepOrEmptyConfigurations();
   } finally {
     yield put(hideLoader());
   }

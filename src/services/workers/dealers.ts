@@ -136,6 +136,7 @@ export function* getFavoriteDealer(action: GetFavoriteDealerRequestAction): Saga
       params: positionQuery(latitude, longitude),
       secure: true,
       retry: { action: 'getFavoriteDealerRequest', payload: { latitude, longitude } },
+      reportNoAnswer: true,
     });
     // A call that was never sent tells nothing: the favourite the owner had stays.
     if (wasNotSent(answer)) return;
@@ -161,6 +162,7 @@ export function* getNearestDealer(action: GetNearestDealerRequestAction): SagaIt
       params: { latitude, longitude },
       secure: true,
       retry: { action: 'getNearestDealerRequest', payload: { latitude, longitude, noLoader } },
+      reportNoAnswer: true,
     });
     refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) logError('ERROR READING NEAREST DEALER > ', answer);

@@ -296,6 +296,7 @@ export function* getBadges(action: GetBadgesStatusRequestAction): SagaIterator {
       headers: JSON_HEADERS,
       secure: true,
       retry: { action: 'getBadgesStatusRequest', payload: { ignoreCache, noLoader } },
+      reportNoAnswer: true,
     });
     if (isEmptyAnswer(answer)) {
       logError('ERROR READING BADGES STATUS > ', answer);
@@ -336,6 +337,7 @@ export function* getBanners(action: GetBannersRequestAction): SagaIterator {
       headers: JSON_HEADERS,
       secure: true,
       retry: { action: 'getBannersRequest', payload: { ignoreCache } },
+      reportNoAnswer: true,
     });
     const items = (answer as { items?: unknown } | null | undefined)?.items;
     if (!Array.isArray(items)) {

@@ -65,6 +65,7 @@ export function* getProfile(action: GetProfileRequestAction): SagaIterator {
       url: GET_PROFILE,
       secure: true,
       retry: { action: 'getProfileRequest', payload: { nav } },
+      reportNoAnswer: true,
     });
     refuseErrorBody(answer);
     const read = isEmptyAnswer(answer) ? undefined : readProfile(answer);
