@@ -85,7 +85,7 @@ describe('the face of the garage', () => {
     expect(screen.getByText('general.error.button.retryLabel')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('garage.failed.retry'));
     expect(kit.typed('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
-    expect(kit.typed('GET_CONFIGURATIONS_REQUEST')).toEqual([]);
+    expect(kit.typed('GET_SAVED_CONFIGURATIONS_REQUEST')).toEqual([]);
     await kit.dispatch(getBikesResponse([aBike()]));
     expect(screen.getByTestId('garage.withBikes')).toBeTruthy();
   });
