@@ -188,6 +188,22 @@ describe('the Dealer tab shows the favourite it acts on', () => {
   });
 });
 
+describe('the Dealer tab pressed again on its own favourite page', () => {
+  it('asks again when the page holds no dealer (a failed answer), not when it shows it', async () => {
+    const { store } = await renderApp();
+    await startupData(store);
+    api.on('GET', 'protected/catalog/dealers/FAV', { networkError: true }, { body: FAV });
+    await pressTab('Dealer');
+    expect(detailsRequests('FAV')).toHaveLength(1);
+    expect(shownDealerName()).toBeUndefined();
+    await pressTab('Dealer');
+    expect(detailsRequests('FAV')).toHaveLength(2);
+    await showsDealer(FAV);
+    await pressTab('Dealer');
+    expect(detailsRequests('FAV')).toHaveLength(2);
+  });
+});
+
 describe('a club page left open in the Other tab', () => {
   async function openClubAlphaInOther() {
     const { store } = await renderApp();
