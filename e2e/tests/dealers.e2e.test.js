@@ -14,6 +14,21 @@ const FAVOURITE_ID = 'D101';
 const FAVOURITE = 'Garage Milano Nord';
 const NEAREST = 'Moto Torino Sud';
 
+/** The results overlay of a search page lies right under its search box, where the list starts. */
+async function resultsStartUnderTheBox(page, route, part) {
+  const overlay = page.getByTestId(`${part}.results`).filter({ visible: true });
+  await overlay.waitFor({ timeout: 10000 });
+  const searchPage = page.getByTestId(`${route}.screen`).filter({ has: overlay });
+  const box = await searchPage.getByTestId(`${part}.searchBox`).boundingBox();
+  const list = await searchPage.getByTestId(`${part}.list`).boundingBox();
+  const top = (await overlay.boundingBox()).y;
+  assert.ok(top >= box.y + box.height, `the ${part} overlay (${top}) starts below the box`);
+  assert.ok(
+    Math.abs(top - list.y) <= 1,
+    `the ${part} overlay (${top}) starts where the list does (${list.y})`,
+  );
+}
+
 describe('the dealer and club pages', () => {
   const stack = useStack({ reset: 'once' });
 
@@ -90,7 +105,7 @@ describe('the dealer and club pages', () => {
     assert.deepEqual(problems, []);
   });
 
-  it('at 390 points wide: contact rows on one line, label left and icon right; results under the search box', async () => {
+  it('at 390 points wide: contact rows on one line, label left and icon right; results under the search boxes', async () => {
     const { page, problems } = await stack.signedIn({ geolocation: DEMO_POSITION });
     await tabs.press(page, 'Dealer');
     const shown = await dealers.waitForShownDetails(page, FAVOURITE);
@@ -128,17 +143,17 @@ describe('the dealer and club pages', () => {
     await shown.getByTestId('dealerDetails.searchNew').click();
     await dealers.waitForSearchRows(page);
     await dealers.search(page, 'Roma');
-    const overlay = page.getByTestId('dealerSearch.results').filter({ visible: true });
-    await overlay.waitFor({ timeout: 10000 });
-    const searchPage = page.getByTestId('SearchDealer.screen').filter({ has: overlay });
-    const box = await searchPage.getByTestId('dealerSearch.searchBox').boundingBox();
-    const list = await searchPage.getByTestId('dealerSearch.list').boundingBox();
-    const top = (await overlay.boundingBox()).y;
-    assert.ok(top >= box.y + box.height, `the overlay (${top}) starts below the box`);
-    assert.ok(
-      Math.abs(top - list.y) <= 1,
-      `the overlay (${top}) starts where the list does (${list.y})`,
-    );
+    await resultsStartUnderTheBox(page, 'SearchDealer', 'dealerSearch');
+
+    await tabs.press(page, 'Other');
+    await page.getByTestId('other.row.clubs').last().click();
+    await tabs.waitForRoute(page, 'RegisteredClubs');
+    await page.getByTestId('registeredClubs.add').last().click();
+    await tabs.waitForRoute(page, 'SearchClub');
+    const input = page.getByTestId('clubSearch.searchBox.field.input').last();
+    await input.fill('Roma');
+    await input.press('Enter');
+    await resultsStartUnderTheBox(page, 'SearchClub', 'clubSearch');
     assert.deepEqual(problems, []);
   });
 

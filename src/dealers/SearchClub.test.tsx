@@ -174,6 +174,13 @@ describe('clubResultsFrame', () => {
     ['android', 640, { top: 345, height: 256 }],
     ['android', 800, { top: 330, height: 320 }],
   ])('on %s with a window %d high', (os, height, frame) => {
-    expect(clubResultsFrame(height, os)).toEqual(frame);
+    expect(clubResultsFrame(height, os, 200)).toEqual(frame);
+  });
+
+  it.each([
+    [800, 200, { top: 200, height: 320 }],
+    [800, undefined, { top: 310, height: 320 }],
+  ])('in the browser with a window %d high and the list at %p', (height, listTop, frame) => {
+    expect(clubResultsFrame(height, 'web', listTop)).toEqual(frame);
   });
 });

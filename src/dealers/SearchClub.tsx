@@ -38,11 +38,17 @@ import { useFall, useLatest } from './useFall';
 
 export const ROUTE = 'SearchClub';
 
-/** Where the club overlay starts and how high it is, by platform and window height. */
+/**
+ * Where the club overlay starts and how high it is, by platform and window height. In the
+ * browser, which has neither the phones' status bars nor their fonts, it starts where the list
+ * does (`listTop`, measured), right under the search box.
+ */
 export function clubResultsFrame(
   windowHeight: number,
   os: string = Platform.OS,
+  listTop?: number,
 ): { top: number; height: number } {
+  if (os === 'web' && listTop !== undefined) return { top: listTop, height: windowHeight / 2.5 };
   const low = windowHeight < 650;
   if (os === 'android') return { top: low ? 345 : 330, height: windowHeight / 2.5 };
   return low ? { top: 335, height: windowHeight / 4 } : { top: 310, height: windowHeight / 2.5 };
@@ -53,12 +59,14 @@ export interface ClubSearchResultsProps {
   locationsFound: PlacePrediction[];
   goToDetails: (clubId: string, clubName?: string) => void;
   searchForLocation: SearchForLocation;
+  /** The top of the club list within the page, once measured. */
+  listTop?: number;
 }
 
 export function ClubSearchResults(props: ClubSearchResultsProps) {
   const labels = useAppSelector(selectLabels);
   const { height } = useWindowDimensions();
-  const frame = clubResultsFrame(height);
+  const frame = clubResultsFrame(height, Platform.OS, props.listTop);
   return (
     <View style={styles.overlayShift} pointerEvents="box-none">
       <SearchResultsList
@@ -96,6 +104,7 @@ export default function SearchClub() {
   const [clubsFound, setClubsFound] = useState<FoundByName[]>([]);
   const [locationsFound, setLocationsFound] = useState<PlacePrediction[]>([]);
   // The chosen place's text for the search box, counted so that choosing it again still shows.
+  const [listTop, setListTop] = useState<number | undefined>(undefined);
   const [searched, setSearched] = useState<{ text: string | null; key: number }>({
     text: null,
     key: 0,
@@ -248,28 +257,31 @@ export default function SearchClub() {
           executeOnSearch={(text) => dispatch(getClubsByLocationRequest(text))}
         />
       </View>
-      <FlatList
-        testID="clubSearch.list"
-        style={styles.list}
-        data={clubs ?? []}
-        keyExtractor={(item: ClubRecord) => String(item.id)}
-        renderItem={({ item, index }) => (
-          <ClubCard
-            testID={`clubSearch.card.${index}`}
-            item={item}
-            index={index}
-            labels={labels}
-            address1={item.address ?? ''}
-            address2={listAddressLine(item)}
-            onPress={goToDetails}
-          />
-        )}
-        onEndReachedThreshold={1}
-        onEndReached={readMoreData}
-        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={_onRefresh} />}
-      />
+      <View style={styles.list} onLayout={(event) => setListTop(event.nativeEvent.layout.y)}>
+        <FlatList
+          testID="clubSearch.list"
+          style={styles.list}
+          data={clubs ?? []}
+          keyExtractor={(item: ClubRecord) => String(item.id)}
+          renderItem={({ item, index }) => (
+            <ClubCard
+              testID={`clubSearch.card.${index}`}
+              item={item}
+              index={index}
+              labels={labels}
+              address1={item.address ?? ''}
+              address2={listAddressLine(item)}
+              onPress={goToDetails}
+            />
+          )}
+          onEndReachedThreshold={1}
+          onEndReached={readMoreData}
+          refreshControl={<ListRefresh refreshing={refreshing} onRefresh={_onRefresh} />}
+        />
+      </View>
       {showResults ? (
         <ClubSearchResults
+          listTop={listTop}
           clubsFound={clubsFound}
           locationsFound={locationsFound}
           goToDetails={goToDetails}
