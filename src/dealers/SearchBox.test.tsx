@@ -108,6 +108,27 @@ describe('SearchBox', () => {
     expect(onSearchResults).not.toHaveBeenCalled();
   });
 
+  it('the same value set again replaces what was typed since, and the typed text is not searched', async () => {
+    const place = 'Roma RM, Italia';
+    const { rerender, onSearchResults, executeOnSearch } = await renderBox({
+      value: place,
+      valueKey: 1,
+    });
+    await fireEvent.changeText(input(), 'Rom');
+    await rerender(
+      <SearchBox
+        onSearchResults={onSearchResults}
+        executeOnSearch={executeOnSearch}
+        value={place}
+        valueKey={2}
+      />,
+    );
+    expect(input().props.value).toBe(place);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(executeOnSearch).not.toHaveBeenCalled();
+    expect(onSearchResults).not.toHaveBeenCalled();
+  });
+
   it('a pending search is dropped when the box goes away', async () => {
     const { unmount, executeOnSearch } = await renderBox();
     await fireEvent.changeText(input(), 'Roma');
