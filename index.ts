@@ -3,7 +3,11 @@ import { registerRootComponent } from 'expo';
 
 // Sets the date library's locale from the device before any screen formats a date.
 import './src/services/constants';
+import * as splashScreen from './src/platform/splashScreen';
 import { AppRoot } from './src/shell/AppRoot';
+
+// The splash screen stays up until the first screen hides it (after the icon fonts have loaded).
+void splashScreen.preventAutoHide();
 
 // The e2e run exports a second web build that starts the kit gallery instead; the setting is
 // compiled in, so every other build drops this branch and the gallery with it.

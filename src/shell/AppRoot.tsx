@@ -12,6 +12,7 @@ import { getActiveRouteName } from '@/services/utils/navigation';
 import { store as appStore } from '@/state/appStore';
 import { setActivePageRequest } from '@/state/creators/general';
 import type { AppStore } from '@/state/store';
+import { useIconFontsReady } from '@/ui/icons';
 import { addListenerForNotifications } from './deepLinks';
 import { ErrorBoundary, FailureMessage } from './ErrorBoundary';
 import { ErrorModals } from './ErrorModals';
@@ -19,6 +20,8 @@ import { AppNavigator, type AppNavigatorProps } from './navigation/AppNavigator'
 import { navigateByName } from './navigation/routing';
 
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
+  // The first screen waits (under the splash screen) until its glyphs can be drawn.
+  const iconFontsReady = useIconFontsReady();
   const navigatorRef = useCallback<NonNullable<AppNavigatorProps['navigatorRef']>>(
     (navigator) => {
       NavigationService.setTopLevelNavigator({
@@ -64,11 +67,13 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
           )}
         >
           <SafeAreaView style={styles.fill} edges={['left', 'right']}>
-            <AppNavigator
-              key={generation}
-              navigatorRef={navigatorRef}
-              onNavigationStateChange={onNavigationStateChange}
-            />
+            {iconFontsReady ? (
+              <AppNavigator
+                key={generation}
+                navigatorRef={navigatorRef}
+                onNavigationStateChange={onNavigationStateChange}
+              />
+            ) : null}
           </SafeAreaView>
           <ErrorModals />
         </ErrorBoundary>

@@ -132,11 +132,14 @@ describe('DateField', () => {
     expect(screen.queryByText('Too young') !== null).toBe(shown);
   });
 
-  it('shifts the date box 36 left with a date and 17 with the placeholder', async () => {
-    await draw({ value: '01/02/1990' });
-    expect(flat('dateField.picker')).toMatchObject({ left: -36, marginLeft: 0, borderWidth: 0 });
-    await draw();
-    expect(flat('dateField.picker').left).toBe(-17);
+  it.each([
+    ['a date', { value: '12/04/1986' }],
+    ['the placeholder', {}],
+  ])('starts the box at the field edge with %s, so no character is cut off', async (_n, props) => {
+    await draw(props);
+    const box = flat('dateField.picker');
+    expect(box).toMatchObject({ marginLeft: 0, borderWidth: 0 });
+    expect(box.left ?? 0).toBe(0);
   });
 
   it('is found by its label text', async () => {

@@ -80,7 +80,7 @@ export function DateField(props: DateFieldProps) {
               confirmText={labels[DATE_CONFIRM_KEY] ?? ''}
               cancelText={labels[DATE_CANCEL_KEY] ?? ''}
               onConfirm={(date) => setDate(writeDay(date, pattern))}
-              style={[styles.dateInput, { marginLeft: 0, left: hasValue ? -36 : -17 }]}
+              style={styles.dateInput}
               dateTextStyle={styles.dateText}
               placeholderStyle={styles.placeholderText}
               panelStyle={styles.panel}
@@ -105,7 +105,9 @@ const styles = StyleSheet.create({
     width: '100%',
     top: -4,
   },
-  dateInput: { borderWidth: 0 },
+  // The box draws its text from its start edge, so the text lines up with the label and
+  // the other fields as it is; a shift to the left would cut the first characters off.
+  dateInput: { borderWidth: 0, marginLeft: 0 },
   dateText: {
     fontSize: 16,
     color: Colors.blackLabel,

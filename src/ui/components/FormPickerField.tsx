@@ -118,7 +118,7 @@ export function FormPickerField(props: FormPickerFieldProps) {
               onValueChange={valueChange}
               disabled={disabled}
               doneText={labels[PICKER_DONE_KEY]}
-              textStyle={[styles.valueText, { width: W / 1.15 }]}
+              textStyle={[styles.valueText, { width: W / 1.15, maxWidth: '100%' }]}
               icon={
                 <SvgIcon
                   xml={TabBarIcons.DownArrow}
@@ -156,11 +156,17 @@ const styles = StyleSheet.create({
     fontWeight: 'normal',
     color: Colors.blackLabel,
     paddingRight: 30,
+    // The browser build takes the iOS sizes: at 30 the value of a field 390 wide is cut off.
     ...Platform.select({
       ios: { fontSize: 16 },
+      web: { fontSize: 16 },
       default: { fontSize: 30, borderWidth: 0.5, borderRadius: 8 },
     }),
   },
-  icon: { position: 'absolute', top: 15, right: Platform.select({ ios: 20, default: 10 }) },
+  icon: {
+    position: 'absolute',
+    top: 15,
+    right: Platform.select({ ios: 20, web: 20, default: 10 }),
+  },
   clear: { position: 'absolute', right: 80 },
 });

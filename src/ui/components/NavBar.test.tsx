@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NavBar, NavBarWithoutBG } from './NavBar';
+import { BACK_TOUCH_SIZE, NavBar, NavBarWithoutBG } from './NavBar';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -78,5 +78,18 @@ describe('NavBarWithoutBG', () => {
     expect(textStyle('Clubs').color).toBe('#ffffff');
     await fireEvent.press(arrow);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the back button of both bars', () => {
+  it.each([
+    ['NavBar', () => <NavBar title="x" back={() => {}} />, 'navBar.back'],
+    ['NavBarWithoutBG', () => <NavBarWithoutBG back={() => {}} />, 'navBarWithoutBG.back'],
+  ])('%s keeps a touch area of its own, whatever its glyph draws', async (_name, bar, id) => {
+    await render(bar());
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({
+      minWidth: BACK_TOUCH_SIZE,
+      minHeight: BACK_TOUCH_SIZE,
+    });
   });
 });

@@ -18,6 +18,8 @@ export interface NavBarProps {
 }
 
 export const BACK_GLYPH = 'keyboard-backspace';
+/** Width and height of the back button's touch area, whatever its glyph draws. */
+export const BACK_TOUCH_SIZE = 44;
 
 /** The title bar of ordinary pages, below the status bar. */
 export function NavBar({
@@ -41,6 +43,7 @@ export function NavBar({
               <TouchableOpacity
                 testID={`${testID}.back`}
                 accessibilityRole="button"
+                style={styles.backButton}
                 onPress={() => back()}
               >
                 <MaterialIcons
@@ -97,6 +100,7 @@ export function NavBarWithoutBG({
         <TouchableOpacity
           testID={`${testID}.back`}
           accessibilityRole="button"
+          style={styles.backButton}
           onPress={() => back?.()}
         >
           <MaterialIcons
@@ -118,6 +122,14 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', marginBottom: 20, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   arrowColumn: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  // The touch area is the button's own, not the glyph's: an arrow whose font has not been
+  // drawn (yet) leaves a button of the same size, still there to be pressed.
+  backButton: {
+    minWidth: BACK_TOUCH_SIZE,
+    minHeight: BACK_TOUCH_SIZE,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+  },
   titleColumn: { flex: 11, justifyContent: 'center' },
   bareTitleColumn: { alignItems: 'center', marginRight: 30 },
 });

@@ -6,3 +6,4 @@ export { DealerIcons, type DealerIconName } from './DealerIcons';
 export { ClubStatusIcons, clubStatusDot, type ClubStatusIconName } from './ClubStatusIcons';
 export { GarageIcons, type GarageIconName } from './GarageIcons';
 export { SvgIcon, type SvgIconProps } from './SvgIcon';
+export { useIconFontsReady } from './useIconFontsReady';
