@@ -16,6 +16,8 @@ const jwt = require('./lib/jwt');
 
 const API_PREFIX = '/my-app/v1/';
 const DEMO_PICTURE_HOST = 'https://images.quelmo.example/';
+// A made-up outside address in demo data: https://<host>.example, then the path or the end.
+const DEMO_SITE = /https:\/\/([a-z0-9-]+(?:\.[a-z0-9-]+)*\.example)(?=[/?#"'\s<>]|$)/g;
 const FIXTURES = path.join(__dirname, 'fixtures');
 const ROUTES = path.join(__dirname, 'routes');
 
@@ -31,6 +33,16 @@ const MIME = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
+
+/** The stand-in's answer to a page address it does not know. */
+function notFoundPage(pathname) {
+  const safe = String(pathname).replace(/[<>&"]/g, '');
+  return {
+    status: 404,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    text: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Not found</title></head><body><h1>Not found</h1><p>${safe}</p></body></html>`,
+  };
+}
 
 function loadFixtures() {
   const data = {};
@@ -198,12 +210,16 @@ function createServer(overrides = {}) {
     return claims;
   }
 
-  // Demo records name their pictures on the maker's picture host; the stand-in serves those
-  // pictures itself (/demo-images/), so that nothing the app loads leaves 127.0.0.1.
-  const localPictures = (_key, value) =>
-    typeof value === 'string' && value.startsWith(DEMO_PICTURE_HOST)
-      ? `${origin}/demo-images/${value.slice(DEMO_PICTURE_HOST.length)}`
-      : value;
+  // Demo records name their pictures on the maker's picture host and their other addresses
+  // (documents, configurator pages, banners' links, dealers' and clubs' sites, articles) on
+  // made-up hosts under .example; the stand-in serves them itself (/demo-images/ and
+  // /demo-sites/<host>/, routes/sites.js), so that nothing the app opens leaves 127.0.0.1.
+  const localPictures = (_key, value) => {
+    if (typeof value !== 'string') return value;
+    if (value.startsWith(DEMO_PICTURE_HOST))
+      return `${origin}/demo-images/${value.slice(DEMO_PICTURE_HOST.length)}`;
+    return value.replace(DEMO_SITE, (_m, host) => `${origin}/demo-sites/${host}`);
+  };
 
   function send(res, result) {
     if (result === undefined || result === null) result = { status: 204 };
@@ -226,8 +242,12 @@ function createServer(overrides = {}) {
     let file = path.resolve(root, `.${decodeURIComponent(pathname)}`);
     if (!file.startsWith(root + path.sep) && file !== root)
       return send(res, { status: 403, text: 'Forbidden' });
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      // The app lives at "/" only: any other unknown path is no page of it, and answering it
+      // with the app would start a second copy inside whatever opened that address.
+      if (pathname !== '/') return send(res, notFoundPage(pathname));
       file = path.join(root, 'index.html');
+    }
     if (!fs.existsSync(file)) {
       return send(res, { status: 404, text: 'The web export is missing: run npm run export:web.' });
     }

@@ -1,15 +1,17 @@
 'use strict';
-// A tiny path router: patterns like "protected/bikes/{id}/picture" match one segment per placeholder.
+// A tiny path router: patterns like "protected/bikes/{id}/picture" match one segment per
+// placeholder; a last "{rest*}" matches the remaining segments.
 
 function compile(pattern) {
   const names = [];
   const source = pattern
     .split('/')
     .map((seg) => {
-      const m = /^\{(\w+)\}$/.exec(seg);
+      const m = /^\{(\w+)(\*?)\}$/.exec(seg);
       if (m) {
         names.push(m[1]);
-        return '([^/]+)';
+        // "{rest*}" as the last segment takes the rest of the path, slashes and all.
+        return m[2] ? '(.+)' : '([^/]+)';
       }
       return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     })

@@ -283,12 +283,12 @@ describe('one bike', () => {
     if (details) world.dispatch(bikes.getBikeDetailsResponse(details));
     api.on('GET', 'protected/bikes/BK-1/warranty', {
       status: 200,
-      body: { type: 'STANDARD_24', start: '2024-03-15', end: '2026-03-14' },
+      body: { type: '1', start: '2024-03-15', end: '2026-03-14' },
     });
     world.dispatch(bikes.getBikeWarrantyRequest('BK-1'));
     await settle();
     expect(world.state().bikes.warranty).toEqual({
-      type: 'STANDARD_24',
+      type: '1',
       start: '2024-03-15',
       end: '2026-03-14',
       vin,

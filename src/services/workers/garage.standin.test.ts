@@ -184,7 +184,7 @@ it('reads the garage with a bike in detail, picks a model of each make, adds a b
   await until(() => state().bikes.maintenance !== null, 'the maintenance plan');
   store.dispatch(bikes.getBikeRecallCampaignsRequest('BK-1001'));
   await until(() => state().bikes.recallCampaigns !== null, 'the recall campaigns');
-  expect(state().bikes.warranty).toMatchObject({ type: 'STANDARD_24', vin: 'ZQM1AB2C3D4E50001' });
+  expect(state().bikes.warranty).toMatchObject({ type: '1', vin: 'ZQM1AB2C3D4E50001' });
   expect(state().bikes.maintenance?.map((s) => s.status)).toEqual([
     'Done',
     'Done',
