@@ -14,6 +14,8 @@ describe('demo data and the pages behind its addresses', () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-web-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>the app</title>');
     fs.writeFileSync(path.join(webDir, 'app.js'), '// bundle');
+    fs.mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, '_expo/static/js/web/index-1.js'), '// deep bundle');
     server = await startServer({ control: true, webDir });
     const login = await nodeFetch(`${server.url}/MyQuelmo/login`, {
       method: 'POST',
@@ -110,7 +112,9 @@ describe('demo data and the pages behind its addresses', () => {
     ['the invitation page', '/ww/en/home/vurozire-dad', 200, 'myQuelmo'],
     ['the configurator start', '/bikes/it/it', 200, 'Configure'],
     ['the app', '/', 200, 'the app'],
+    ['the app at a tab address', '/Garage', 200, 'the app'],
     ['a file of the app', '/app.js', 200, 'bundle'],
+    ['a file of the app five folders down', '/_expo/static/js/web/index-1.js', 200, 'deep bundle'],
     ['an unknown path', '/no/such/page', 404, 'Not found'],
     ['a deep unknown path', '/MyQuelmo/nothing/here/at/all', 404, 'Not found'],
   ])('answers %s (%s) with %s', async (_n, address, status, text) => {

@@ -17,6 +17,9 @@ const jwt = require('./lib/jwt');
 const API_PREFIX = '/my-app/v1/';
 const DEMO_PICTURE_HOST = 'https://images.quelmo.example/';
 // A made-up outside address in demo data: https://<host>.example, then the path or the end.
+// The app's own addresses: its start and the tabs' links (the tab bar's buttons are links to
+// the tabs' names); the browser may open those anew, and they start the app.
+const APP_PATH = /^\/((Home|Garage|Dealer|News|Other)\/?)?$/;
 const DEMO_SITE = /https:\/\/([a-z0-9-]+(?:\.[a-z0-9-]+)*\.example)(?=[/?#"'\s<>]|$)/g;
 const FIXTURES = path.join(__dirname, 'fixtures');
 const ROUTES = path.join(__dirname, 'routes');
@@ -245,7 +248,7 @@ function createServer(overrides = {}) {
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       // The app lives at "/" only: any other unknown path is no page of it, and answering it
       // with the app would start a second copy inside whatever opened that address.
-      if (pathname !== '/') return send(res, notFoundPage(pathname));
+      if (!APP_PATH.test(pathname)) return send(res, notFoundPage(pathname));
       file = path.join(root, 'index.html');
     }
     if (!fs.existsSync(file)) {

@@ -87,10 +87,15 @@ function demoSite(req) {
 
 // The maker's web site on the stand-in's own origin: "/<nation>/<language>/…" or "/ww/en/…".
 const siteCode = (code) => /^[a-z]{2}$/i.test(code);
+const SITE_NATIONS = [
+  ...['be', 'ca', 'ch', 'de', 'es', 'fr', 'gb', 'ie', 'it', 'jp', 'lu', 'mx', 'nl', 'se', 'us'],
+  'ww',
+];
 
 function makerSite(req) {
-  const { nation, language } = req.params;
-  if (!siteCode(nation) || !siteCode(language)) return notFound(req.path);
+  const nation = req.path.split('/')[1];
+  const { language } = req.params;
+  if (!siteCode(language)) return notFound(req.path);
   const rest = req.path.split('/').slice(3).join('/');
   const title = /faq|customer|service|kundendienst|klanten|atenc|client/i.test(rest)
     ? 'Frequently asked questions'
@@ -112,7 +117,10 @@ module.exports = (api, ctx) => {
       ? page('Configure your bike', `<p>Demo configurator: ${escape(req.path)}</p>`)
       : notFound(req.path),
   );
-  // FAQ (four or five segments by country), invitation and privacy pages.
-  abs.get('/{nation}/{language}/{section}/{page}', makerSite);
-  abs.get('/{nation}/{language}/{section}/{service}/{page}', makerSite);
+  // The FAQ (four or five segments by country) and the invitation page ("ww"), by the
+  // site's country folders, so that no other path (the app's own files) is taken.
+  for (const nation of SITE_NATIONS) {
+    abs.get(`/${nation}/{language}/{section}/{page}`, makerSite);
+    abs.get(`/${nation}/{language}/{section}/{service}/{page}`, makerSite);
+  }
 };

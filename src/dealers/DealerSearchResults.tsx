@@ -52,16 +52,29 @@ export interface SearchResultsListProps {
   inset?: boolean;
 }
 
+// What the panel leaves free at the window's bottom: the tab bar and a margin.
+const BELOW_PANEL = 80;
+
+/**
+ * How high the panel may grow: its own height, or down to the tab bar where the window has
+ * more room, so that the places under a full section of names show and are not left below
+ * the panel's edge. The panel is no higher than what it holds.
+ */
+export function resultsPanelHeight(height: number, top: number, windowHeight: number): number {
+  return Math.max(height, windowHeight - top - BELOW_PANEL);
+}
+
 /** The panel both searches draw: a section of names, then one of places. */
 export function SearchResultsList(props: SearchResultsListProps) {
   const { found, locationsFound, testID } = props;
+  const { height: windowHeight } = useWindowDimensions();
   return (
     <View
       testID={testID}
       style={[
         styles.overlay,
         LayoutStyles.marginHorizontal,
-        { top: props.top, height: props.height },
+        { top: props.top, maxHeight: resultsPanelHeight(props.height, props.top, windowHeight) },
       ]}
     >
       <ScrollView keyboardShouldPersistTaps="handled">

@@ -66,7 +66,14 @@ export function FormRadioGroup({
 
 const styles = StyleSheet.create({
   outer: { alignItems: 'flex-start', width: '100%', marginTop: 40 },
-  group: { flexDirection: 'row', width: '100%', height: 30, alignItems: 'center' },
+  // Choices that do not fit one line at the window's width go on to the next line.
+  group: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    width: '100%',
+    minHeight: 30,
+    alignItems: 'center',
+  },
   button: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
   circle: {
     width: 20,
