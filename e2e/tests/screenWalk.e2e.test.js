@@ -66,6 +66,25 @@ describe('the screen walk', () => {
     });
   });
 
+  it('says with a toast that the invitation was copied, where the browser has no share sheet', async () => {
+    const { page, problems, context } = session;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: stack.origin,
+    });
+    await startOnHome(page, stack.origin);
+    problems.length = 0;
+    await page.evaluate(() => {
+      // The desktop browsers of CI have no share sheet; a phone's browser would open its own.
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await page.getByTestId('tabs.Other').click();
+    await page.getByTestId('other.row.invite').click();
+    await page.getByText('Copiato negli appunti', { exact: true }).waitFor({ timeout: 10000 });
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /\/ww\/en\/home\/vurozire-dad$/);
+    assert.deepEqual(problems, []);
+  });
+
   it('closes a bike card when the icon fonts cannot be fetched any more', async () => {
     const { page, problems, context } = session;
     await startOnHome(page, stack.origin);
