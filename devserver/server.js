@@ -246,7 +246,7 @@ function createServer(overrides = {}) {
     if (!file.startsWith(root + path.sep) && file !== root)
       return send(res, { status: 403, text: 'Forbidden' });
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      // The app lives at "/" only: any other unknown path is no page of it, and answering it
+      // The app lives at "/" and its tabs' addresses: any other unknown path is no page of it; answering it
       // with the app would start a second copy inside whatever opened that address.
       if (!APP_PATH.test(pathname)) return send(res, notFoundPage(pathname));
       file = path.join(root, 'index.html');

@@ -196,7 +196,9 @@ describe('the stand-in’s control API', () => {
       expect(r.status).toBe(400);
     }
     expect(server.settings.webDir).toBe(webDir);
-    expect(await (await nodeFetch(`${server.url}/hosts`)).text()).toBe('<p>the app</p>');
+    expect(await (await nodeFetch(`${server.url}/`)).text()).toBe('<p>the app</p>');
+    // Not a file of /etc: a path the served folder does not hold is no page at all.
+    expect((await nodeFetch(`${server.url}/hosts`)).status).toBe(404);
     const adjusted = await ask('settings', {
       method: 'POST',
       headers: own,
