@@ -18,11 +18,6 @@ const otherBikes = (page) =>
       ).length,
   );
 
-// The demo records point at made-up outside hosts that the browser is not let reach.
-const outsideOnly = (p) =>
-  /^outside request: https:\/\/[a-z.]+\.example\//.test(p) ||
-  p === 'console: Failed to load resource: net::ERR_FAILED';
-
 async function counter(page) {
   return (await page.getByTestId('configurations.counter').last().textContent()).trim();
 }
@@ -79,10 +74,7 @@ describe('the garage configurations and add-bike pages', () => {
     await page.getByTestId('configurations.delete').last().click();
     await page.getByTestId('configurations.deleteConfirm.confirm').last().click();
     await waitForCounter(page, `1/${total - 1}`);
-    assert.deepEqual(
-      problems.filter((p) => !outsideOnly(p)),
-      [],
-    );
+    assert.deepEqual(problems, []);
   });
 
   it('adds a bike of another brand from the bike list', async () => {
@@ -116,9 +108,6 @@ describe('the garage configurations and add-bike pages', () => {
       await page.waitForTimeout(100);
     }
     assert.equal(await otherBikes(page), before + 1);
-    assert.deepEqual(
-      problems.filter((p) => !outsideOnly(p)),
-      [],
-    );
+    assert.deepEqual(problems, []);
   });
 });
