@@ -196,6 +196,31 @@ describe('ApiWrapper answers', () => {
   });
 });
 
+describe('ApiWrapper answers missing for a read the start screens show', () => {
+  beforeEach(() => signedIn());
+
+  it.each<[string, Answer]>([
+    ['no connection', { networkError: true }],
+    ['a 200 answer whose body is not JSON', { status: 200, body: '<html>' }],
+  ])('raises the generic dialog and lowers the loader for %s', async (_name, answer) => {
+    api.on('GET', 'protected/bikes', answer);
+    t.store.dispatch(showLoader());
+    const error: unknown = await call({ url: 'protected/bikes', reportNoAnswer: true }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect(state().general).toMatchObject({ showGenericError: true, isLoading: false });
+  });
+
+  it('raises nothing while a dialog is already up', async () => {
+    api.on('GET', 'protected/bikes', { networkError: true });
+    t.store.dispatch(showGenericErrorRequest(true));
+    t.store.dispatch(showLoader());
+    await call({ url: 'protected/bikes', reportNoAnswer: true }).catch(() => undefined);
+    expect(state().general).toMatchObject({ showGenericError: true, isLoading: true });
+  });
+});
+
 describe('ApiWrapper failure branches', () => {
   beforeEach(() => signedIn());
 

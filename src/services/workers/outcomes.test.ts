@@ -3,6 +3,7 @@
 // owner already had, and a good answer survives a refused cache write. Real store, real saga
 // middleware, fetch faked.
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
+import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import {
   ASK_DEALER_CONTACT,
   CHANGE_PASSWORD,
@@ -23,6 +24,7 @@ import {
   GET_ORDER_INFO,
   GET_PROFILE,
   GET_REGISTERED_CLUBS,
+  GET_TOKEN_URL,
   PUT_CHANGEEMAIL,
   PUT_OTHER_INFO,
   PUT_PRIVACY,
@@ -40,7 +42,14 @@ import * as profile from '@/state/creators/profile';
 import * as support from '@/state/creators/support';
 import { createAppStore } from '@/state/store';
 import type { RootState } from '@/state/store';
-import { type Reply, cachedValue, settle, setUpWorkerTests } from '@/testing/workerKit';
+import {
+  type Reply,
+  cachedValue,
+  makeJwt,
+  nowSeconds,
+  settle,
+  setUpWorkerTests,
+} from '@/testing/workerKit';
 
 const { api, logs } = setUpWorkerTests();
 
@@ -50,6 +59,10 @@ const crmPath = (address: string) =>
 const PROFILE = { firstName: 'Mario', lastName: 'Rossi' };
 const CREATED = { id: 'BK-9', code: 'M1', model: 'RONDA', year: 2024 };
 const SAVED = { status: 204, error: '' };
+const RENEWED: Reply = {
+  status: 200,
+  body: { id_token: makeJwt({ exp: nowSeconds() + 7200 }), access_token: 'new-access' },
+};
 
 // ---------------------------------------------------------------- writes
 
@@ -61,6 +74,7 @@ const ANSWERS: [string, Reply | null][] = [
   ['a 400 with a code', { status: 400, body: { code: 'INVALID', message: 'Invalid' } }],
   ['a 400 without a code', { status: 400, body: { error: 'Bad Request', message: 'Bad' } }],
   ['a 400 with an HTML page', { status: 400, body: '<html><body>Bad Request</body></html>' }],
+  ['a 401 after the session was renewed', { status: 401, body: { error: 'Invalid token.' } }],
   ['a 500', { status: 500, body: '<html><body>Server Error</body></html>' }],
   ['no answer', { networkError: true }],
 ];
@@ -207,6 +221,7 @@ const WRITES: Record<string, Write> = {
 describe.each(Object.entries(WRITES))('%s', (_name, write) => {
   it.each(ANSWERS)('after %s records the outcome it had', async (kind, reply) => {
     api.on(write.method, write.path, reply ?? write.ok);
+    api.on('POST', GET_TOKEN_URL, RENEWED);
     api.otherwise({ status: 204 });
     const store = createAppStore();
     store.dispatch(write.request());
@@ -219,6 +234,14 @@ describe.each(Object.entries(WRITES))('%s', (_name, write) => {
       // A failure is recorded, never left as no result at all.
       expect(JSON.stringify(outcome)).not.toMatch(/"status":null/);
       if (NAMES_ITS_CODE.has(kind)) expect(JSON.stringify(outcome)).toMatch(/INVALID|Invalid/);
+      if (kind.startsWith('a 401')) {
+        // Renewed once and not sent again: the write failed and the owner stays signed in.
+        expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
+        expect(api.to(write.path, write.method)).toHaveLength(1);
+        expect(secureStorageDouble.snapshot().myQuelmoToken).toBe(
+          (RENEWED.body as { id_token: string }).id_token,
+        );
+      }
     }
     expect(store.getState().general.isLoading).toBe(false);
   });
