@@ -160,9 +160,13 @@ describe('AddBike for a bike of the maker', () => {
     expect(screen.getByTestId('stub.start')).toBeTruthy();
   });
 
+  // An empty answer to the save holds no new bike: the worker records it as a failed save
+  // (status 500). No status at all is left only when the documents modal has already read the
+  // new bike's result and cleared it, which is a success.
   it.each([
-    ['an empty answer (no save response)', null, 'Bike added'],
-    ['a failed save', 500, 'Bike not added'],
+    ['a result the documents modal has already read', null, 'Bike added'],
+    ['an empty answer, recorded as a failed save', 500, 'Bike not added'],
+    ['a refusal', 400, 'Bike not added'],
   ])('a used bike, after %s, shows "%s"', async (_name, status, message) => {
     const { store, typed } = await openAddBike('quelmo');
     await completeQuelmoChoice(store);
