@@ -229,6 +229,17 @@ describe('reloading', () => {
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
   });
 
+  it('shows no loading overlay while another page is in front of it', async () => {
+    const view = await renderBikes([maker('M1')]);
+    await act(async () => view.ref.navigate('AddBike', { bikeType: 'quelmo' }));
+    await view.dispatch(showLoader());
+    expect(screen.getByTestId('stub.AddBike')).toBeTruthy();
+    // Hidden pages are searched too: the overlay is a window of its own over every page.
+    expect(screen.queryByTestId('loadingOverlay', { includeHiddenElements: true })).toBeNull();
+    await act(async () => view.ref.goBack());
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+  });
+
   it('reloads without the loading overlay and closes an open card when the reload ends', async () => {
     const view = await renderBikes([maker('M1')]);
     await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));

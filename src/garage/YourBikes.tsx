@@ -1,6 +1,6 @@
 // Every bike of the owner: the orders and the maker's bikes as cards that open in place, then
 // the bikes of other brands as blocks that can be deleted; a circular button adds a bike.
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
@@ -80,6 +80,7 @@ export default function YourBikes() {
   const selectedDetails = useAppSelector(selectBikeDetails);
   const deleteResponse = useAppSelector(selectDeleteBikeResponse);
   const insets = useSafeAreaInsets();
+  const isFocused = useIsFocused();
   const { width: W } = useWindowDimensions();
   const [showModalDeleteBike, setShowModalDeleteBike] = useState(false);
   const [bikeId, setBikeId] = useState<string | null>(null);
@@ -295,7 +296,8 @@ export default function YourBikes() {
         callbackData={bikeId ?? undefined}
         onConfirm={onDeleteAnswer}
       />
-      {isLoading && !refreshing ? <LoadingOverlay showLoader /> : null}
+      {/* The overlay covers the window: only while this page is the one in front. */}
+      {isFocused && isLoading && !refreshing ? <LoadingOverlay showLoader /> : null}
     </View>
   );
 }
