@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
@@ -351,6 +351,28 @@ describe('configuration helpers', () => {
 
   it('dates read as day, short month and year in upper case', () =>
     expect(configurationDate('2024-03-05T10:00:00')).toBe('5 MAR 2024'));
+
+  it.each([
+    ['a dated configuration', '2024-03-05T10:00:00', '5 MAR 2024'],
+    ['one without a date', undefined, null],
+    ['one with an empty date', '', null],
+  ])('a slide of %s shows its date, or none', async (_name, updated, shown) => {
+    await openPage([config('a', { updated: updated as string })]);
+    const slide = screen.getByTestId('configurations.slide.0');
+    const texts = within(slide)
+      .queryAllByText(/\d{4}$/)
+      .map((node) => node.props.children);
+    expect(texts).toEqual(shown === null ? [] : [shown]);
+  });
+
+  it('drops the spinner of a picture that fails to load', async () => {
+    await openPage([config('a', { image: 'https://pictures.test/a.png' })]);
+    const picture = screen.getByTestId('configurations.slide.0.image');
+    await fireEvent(picture, 'loadStart');
+    expect(screen.getByTestId('configurations.slide.0.spinner')).toBeTruthy();
+    await fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('configurations.slide.0.spinner')).toBeNull();
+  });
 
   it.each<[string, Partial<SavedConfiguration> | undefined, { b2c: number; b2b: number }]>([
     ['a private configuration', { configurationType: 'B2CConfiguration' }, { b2c: 1, b2b: 0 }],

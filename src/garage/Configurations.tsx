@@ -4,7 +4,6 @@
 // configurations). A sticky add button opens the two brands' configurators.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -22,7 +21,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { share as openShareSheet } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { analyticsText, events, logEvent, logScreen, screens } from '@/services/analytics';
-import { CURRENCY_SYMBOLS, MONTHS_SHORT } from '@/services/constants';
+import { CURRENCY_SYMBOLS } from '@/services/constants';
 import {
   ADD_QUELMO_CONFIGURATION,
   ADD_WENDREL_CONFIGURATION,
@@ -58,6 +57,7 @@ import { ActionIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ConfiguratorStyles, LayoutStyles, sideMargin } from '@/ui/theme';
 
 import { useOnChange } from './BikePictureUpload.hooks';
+import { configurationDate } from './garageShared';
 
 export type ConfigurationsParams = { slide?: number | null };
 
@@ -65,12 +65,8 @@ const B2C = 'B2CConfiguration';
 const B2B = 'B2BConfiguration';
 const REST_DELAY_MS = 250;
 
-/** The configurator's date: day without leading zero, short month name, year; upper case. */
-export function configurationDate(updated: string | null | undefined): string {
-  const date = dayjs(updated ?? undefined);
-  if (!date.isValid()) return '';
-  return `${date.date()} ${MONTHS_SHORT[date.month()] ?? ''} ${date.year()}`.toUpperCase();
-}
+// One date rule for the garage's carousel and this page: a configuration without a date shows none.
+export { configurationDate };
 
 /** Two decimals after ",", groups of thousands split by "." (1234567.5 gives "1.234.567,50"). */
 export function formatPrice(price: number | null | undefined): string {
@@ -377,6 +373,7 @@ export default function Configurations() {
               style={{ width: imageWidth, minHeight: 300, height: 300 }}
               onLoadStart={() => addLoader(index)}
               onLoad={() => removeLoader(index)}
+              onError={() => removeLoader(index)}
             />
             <SpinnerOverlay
               testID={`configurations.slide.${index}.spinner`}
