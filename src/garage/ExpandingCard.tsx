@@ -227,7 +227,7 @@ export function ExpandingCardOverlay({ card, customImage, children }: ExpandingC
     }
     if (none) {
       return (
-        <View style={{ width: W }}>
+        <View testID="garage.card.header.none" style={[styles.noneHeader, { width: W }]}>
           <Image source={GarageImages.bgState} style={[styles.noneStrip, { width: W }]} />
           {back}
         </View>
@@ -267,7 +267,7 @@ export function ExpandingCardOverlay({ card, customImage, children }: ExpandingC
           <View
             ref={viewCard}
             testID="garage.card.header"
-            style={[styles.slot, { maxHeight: none ? 100 : 270 }]}
+            style={[styles.slot, none ? styles.noneSlot : styles.pictureSlot]}
           >
             <Animated.View
               style={[
@@ -313,6 +313,10 @@ export function ExpandingCardOverlay({ card, customImage, children }: ExpandingC
 
 const styles = StyleSheet.create({
   slot: { flex: 2, zIndex: 2, elevation: 2 },
+  pictureSlot: { maxHeight: 270 },
+  // Without a picture the strip is all the header has: the slot is opaque from the start, so
+  // the host's title bar and its back arrow never show through the open card.
+  noneSlot: { maxHeight: 100, backgroundColor: Colors.whiteLabel },
   box: { position: 'absolute', overflow: 'visible' },
   clipped: { overflow: 'hidden' },
   panel: { flex: 1, backgroundColor: Colors.whiteLabel, zIndex: 1 },
@@ -321,6 +325,7 @@ const styles = StyleSheet.create({
   factoryBackground: { height: 270, marginBottom: 36, backgroundColor: Colors.black },
   factoryPlatform: { height: 238, alignSelf: 'center', transform: [{ translateY: 20 }] },
   noneStrip: { height: 100 },
+  noneHeader: { backgroundColor: Colors.whiteLabel },
   custom: { backgroundColor: Colors.whiteLabel },
   backRow: {
     position: 'absolute',

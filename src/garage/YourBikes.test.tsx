@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { currentToast, resetToast } from '@/platform/doubles/toast';
@@ -10,6 +11,7 @@ import {
 } from '@/state/creators/bikes';
 import { hideLoader, receiveFromS3Response, showLoader } from '@/state/creators/general';
 import type { BikeListItem, BikeOrder } from '@/state/types';
+import { Colors } from '@/ui/theme';
 
 import { aBike, anOrder, garageStore, keyLabels, renderRoute } from './garageTestKit';
 import YourBikes, { garageLists } from './YourBikes';
@@ -135,6 +137,19 @@ describe('the camera button of an open bike', () => {
 });
 
 describe('an open card', () => {
+  it('opens a bike without pictures under an opaque header that hides the title bar', async () => {
+    await renderBikes([maker('M1')]);
+    await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
+    const opaque = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+    expect(opaque('garage.card.header')).toBe(Colors.whiteLabel);
+    expect(opaque('garage.card.header.none')).toBe(Colors.whiteLabel);
+    // One back arrow only works, and it is the open card's.
+    await fireEvent.press(screen.getByTestId('garage.card.back.back'));
+    await settle();
+    expect(screen.queryByTestId('garage.details')).toBeNull();
+  });
+
   it("shows the bike's own picture in its header once it is in the picture cache", async () => {
     const view = await renderBikes([maker('M1', { customerPicture: 'bikes/M1/p.jpg' })]);
     await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
