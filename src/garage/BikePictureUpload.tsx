@@ -16,6 +16,7 @@ import {
   requestLibraryPermission,
   type ImagePickerResponse,
 } from '@/platform/imagePicker';
+import { localFileName, type FileHint } from '@/platform/localFileName';
 import { toast, ToastHost } from '@/platform/toast';
 import { MAX_FILE_SIZE_IMAGE } from '@/services/constants';
 import { logError } from '@/services/logger';
@@ -73,9 +74,13 @@ export const PICKER_KEYS = {
 };
 export const FILE_SIZE_ERROR_KEY = 'component.filePicker.messages.error.filesize';
 
-/** The last segment of a local path: the file's name as the storage knows it. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+/**
+ * The file's name as the storage knows it: the last segment of its local path on the phone;
+ * in the browser, whose pickers give blob: and data: addresses, a name with the extension of
+ * its media type.
+ */
+export function fileNameOf(path: string, hint: FileHint = {}): string {
+  return localFileName(path, hint);
 }
 
 /** The rows of the picker dialog: camera, library, any extra sources, then cancel. */
@@ -140,13 +145,13 @@ export function useUploadStep(target: UploadTarget, onReported: (id: string) => 
     dispatch(clearUploadsImageRequest());
   });
 
-  const upload = (path: string) => {
+  const upload = (path: string, hint: FileHint = {}) => {
     const key = nextUploadKey();
     setUploadKey(key);
     setUploadingImage(path);
     dispatch(
       putImageRequest(
-        { fileName: fileNameOf(path), context: target.context },
+        { fileName: fileNameOf(path, hint), context: target.context },
         path,
         target.bikeId ?? undefined,
         key,
@@ -185,9 +190,9 @@ export function BikePicturePicker({
     setPickerOpen(true);
   };
 
-  const startUpload = (path: string) => {
+  const startUpload = (path: string, type: string) => {
     setError(null);
-    upload(path);
+    upload(path, { type });
   };
 
   const openCropper = async (uri: string) => {
@@ -203,7 +208,7 @@ export function BikePicturePicker({
         return;
       }
       setImageXml(cropped.path);
-      startUpload(cropped.path);
+      startUpload(cropped.path, cropped.mime);
     } catch (cancelled) {
       // A crop the owner cancels changes nothing.
       logError('Cropper cancelled > ', cancelled);

@@ -143,7 +143,9 @@ export function FilePicker({
       logError('ERROR > ', file.error ?? 'document pick cancelled');
       return;
     }
-    if (checkMaxSize(file.type, file.size, file.uri, file.name)) upload(file.uri);
+    if (checkMaxSize(file.type, file.size, file.uri, file.name)) {
+      upload(file.uri, { name: file.name, type: file.type });
+    }
   };
 
   const onPhoto = (response: ImagePickerResponse) => {
@@ -157,7 +159,7 @@ export function FilePicker({
     }
     if (!response.uri) return;
     if (checkMaxSize(response.type, response.fileSize, response.uri, response.fileName)) {
-      upload(response.uri);
+      upload(response.uri, { name: response.fileName, type: response.type });
     }
   };
 
