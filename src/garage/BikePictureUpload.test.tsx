@@ -26,6 +26,7 @@ const labels = {
   'component.garage.garagewithbike.garagedetails.button.modal': 'Confirm',
   'component.garage.garagewithbike.toast.message.error': 'Picture not saved',
   'component.filePicker.messages.error.filesize': 'Files up to {maxFileSize} MB',
+  'othersection.profile.personalinfo.label.picturePicker.title': 'Where is the picture?',
   'othersection.profile.personalinfo.label.picturePicker.fromCamera': 'Take a photo',
   'othersection.profile.personalinfo.label.picturePicker.fromLibrary': 'Choose from library',
   'othersection.profile.personalinfo.label.picturePicker.cancel': 'Cancel',
@@ -139,6 +140,15 @@ describe('BikePictureModal', () => {
     });
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('garage.bikePicture')).toBeNull();
+  });
+
+  it('names what the photo-source dialog is for', async () => {
+    await openPage();
+    await fireEvent.press(screen.getByText('Add a picture'));
+    await fireEvent(screen.getByTestId('garage.bikePicture.box.picker'), 'show');
+    expect(screen.getByTestId('garage.bikePicture.box.picker.title')).toHaveTextContent(
+      'Where is the picture?',
+    );
   });
 
   it('sees its id when the id and a picture download land before one render', async () => {

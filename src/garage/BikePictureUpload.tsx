@@ -261,6 +261,7 @@ export function BikePicturePicker({
       </Touchable>
       <UploadBoxFooter
         testID={testID}
+        title={getLabel(labels, PICKER_KEYS.title)}
         error={error}
         pickerOpen={pickerOpen}
         buttons={pickerButtons(labels)}

@@ -205,6 +205,7 @@ export function FilePicker({
       </Touchable>
       <UploadBoxFooter
         testID={testID}
+        title={getLabel(labels, PICKER_KEYS.title)}
         error={error}
         pickerOpen={pickerOpen}
         buttons={pickerButtons(labels, [

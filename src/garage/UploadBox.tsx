@@ -68,6 +68,8 @@ export function UploadingVeil({ testID, uploading }: { testID: string; uploading
 
 export interface UploadBoxFooterProps {
   testID: string;
+  /** The dialog's title: what the sources are for. */
+  title: string;
   /** Why the last file was refused, if it was. */
   error: string | null;
   pickerOpen: boolean;
@@ -78,6 +80,7 @@ export interface UploadBoxFooterProps {
 /** Under a box: why its file was refused, and the dialog of the sources to pick from. */
 export function UploadBoxFooter({
   testID,
+  title,
   error,
   pickerOpen,
   buttons,
@@ -93,6 +96,7 @@ export function UploadBoxFooter({
       <CustomActionSheet
         testID={`${testID}.picker`}
         showActionSheet={pickerOpen}
+        title={title}
         buttonsList={buttons}
         onDismiss={(key) => void onPicked(key)}
       />

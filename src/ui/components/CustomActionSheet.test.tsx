@@ -52,6 +52,10 @@ describe('panelTop', () => {
   ])('%s on %j (count %s) starts at %f', (_name, window, count, top) => {
     expect(panelTop(window, count)).toBeCloseTo(top, 5);
   });
+
+  it('leaves room for a title row above 3 buttons', () => {
+    expect(panelTop({ width: 375, height: 667 }, 3, true)).toBe(367);
+  });
 });
 
 describe('CustomActionSheet', () => {
@@ -78,6 +82,21 @@ describe('CustomActionSheet', () => {
     expect(row('addBike').borderTopWidth).toBeUndefined();
     expect(row('addOther')).toMatchObject({ borderTopWidth: 1, borderTopColor: '#E2E2E2' });
     expect(StyleSheet.flatten(screen.getByText('ADD A BIKE').props.style).fontSize).toBe(14);
+  });
+
+  it('shows its title above the buttons, in a 50-high row the panel makes room for', async () => {
+    await openSheet({ title: 'Choose a photo' });
+    expect(screen.getByTestId('actionSheet.title')).toHaveTextContent('Choose a photo');
+    expect(flat('actionSheet.panel')).toMatchObject({ top: 1334 - 300 });
+  });
+
+  it.each([
+    ['without a title', {}],
+    ['with an empty title', { title: '' }],
+  ])('%s draws no title row', async (_name, props) => {
+    await openSheet(props);
+    expect(screen.queryByTestId('actionSheet.title')).toBeNull();
+    expect(flat('actionSheet.panel')).toMatchObject({ top: 1334 - 250 });
   });
 
   it('hides the panel at once on a press and reports the key on the next timer, not during the press', async () => {

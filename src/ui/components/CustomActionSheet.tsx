@@ -15,7 +15,7 @@ import {
 
 import { events, logEvent } from '@/services/analytics';
 import { ActionIcons, SvgIcon } from '@/ui/icons';
-import { Colors, QuelmoCardStyle } from '@/ui/theme';
+import { Colors, ComponentFonts, QuelmoCardStyle } from '@/ui/theme';
 
 import { AppButton } from './AppButton';
 
@@ -60,6 +60,8 @@ export interface ActionSheetHandle {
 export interface CustomActionSheetProps {
   showActionSheet?: boolean;
   buttonsList?: ActionSheetButton[];
+  /** A line above the buttons saying what they choose (none when absent or empty). */
+  title?: string;
   /** Called once per closing with the chosen key, or null for a touch outside the buttons. */
   onDismiss: (key: string | null) => void;
   stickyButton?: StickyButtonOptions;
@@ -71,16 +73,18 @@ export interface CustomActionSheetProps {
 
 const ROW_HEIGHT = 70;
 const GRAB_HEIGHT = 40;
+const TITLE_HEIGHT = 50;
 
 /** Where the panel starts from the top: only the part below it shows. */
 export function panelTop(
   window: { width: number; height: number },
   buttonCount: number | undefined,
+  titled = false,
 ): number {
   const top =
     buttonCount === undefined
       ? window.height - (window.width / 0.85 + 20)
-      : window.height - (ROW_HEIGHT * buttonCount + GRAB_HEIGHT);
+      : window.height - (ROW_HEIGHT * buttonCount + GRAB_HEIGHT + (titled ? TITLE_HEIGHT : 0));
   return top < 0 ? 0 : top;
 }
 
@@ -124,6 +128,7 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
   const {
     showActionSheet = false,
     buttonsList,
+    title,
     stickyButton,
     card,
     cardTapCallback,
@@ -181,7 +186,8 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
     setStickyShowActionSheet(true);
   };
 
-  const top = panelTop(window, buttonsList?.length);
+  const titled = !card && Boolean(title);
+  const top = panelTop(window, buttonsList?.length, titled);
 
   const renderCard = (owner: OwnerCard) => {
     cardStyles ??= buildCardStyles();
@@ -260,6 +266,13 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
                   style={[styles.panel, { top, width: window.width, height: window.height }]}
                 >
                   <View style={styles.grab} />
+                  {titled ? (
+                    <View style={styles.titleRow}>
+                      <Text testID={`${testID}.title`} numberOfLines={2} style={styles.title}>
+                        {title}
+                      </Text>
+                    </View>
+                  ) : null}
                   {card
                     ? renderCard(card)
                     : (buttonsList ?? []).map((button, index) => (
@@ -309,6 +322,14 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.bottomBorderInput,
     marginTop: 10,
   },
+  titleRow: {
+    width: '100%',
+    height: TITLE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 25,
+  },
+  title: { ...ComponentFonts.questionDeleteBikeFontStyle, textAlign: 'center' },
   // A row stretches its button across the sheet, so that a split button has the whole width
   // for its label on the left and its icon on the right.
   row: { width: '100%', height: ROW_HEIGHT, alignItems: 'stretch', justifyContent: 'center' },
