@@ -11,7 +11,9 @@ const CONTENT_SECURITY_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  // blob: and data: are the addresses of picked and cropped files, which the file-transfer
+  // client reads before it sends them to the storage.
+  "connect-src 'self' blob: data:",
   // The in-app web pages: the CRM's sign-in on the app's own origin, outside pages anywhere.
   "frame-src 'self' http: https:",
   // No other site may show the app inside a frame of its own.
