@@ -14,7 +14,7 @@ import { setDeviceGeolocationRequest } from '@/state/creators/general';
 import { getProfileResponse } from '@/state/creators/profile';
 import type { AppStore } from '@/state/store';
 import type { ClubRecord, DealerRecord, FavoriteDealerRecord } from '@/state/types';
-import { setUpWorkerTests, signedIn } from '@/testing/workerKit';
+import { heldReply, setUpWorkerTests, signedIn } from '@/testing/workerKit';
 
 import { pickEntry } from './testKit';
 import { press, pressTab, renderApp, settleAll } from './tabsTestKit';
@@ -201,6 +201,30 @@ describe('the Dealer tab pressed again on its own favourite page', () => {
     await showsDealer(FAV);
     await pressTab('Dealer');
     expect(detailsRequests('FAV')).toHaveLength(2);
+  });
+});
+
+describe('the favourite page below the dealer search', () => {
+  it("shows the favourite again after the search's back arrow, asked for once with the stored position", async () => {
+    const { store } = await renderApp();
+    await startupData(store);
+    api.on('GET', 'protected/catalog/dealers', { body: { pagination: { page: 0 }, items: [] } });
+    await pressTab('Dealer');
+    await showsDealer(FAV);
+    await press('dealerDetails.searchNew');
+    await waitFor(() => expect(screen.getByTestId('dealerSearch.back.back')).toBeTruthy());
+    const before = detailsRequests('FAV').length;
+    // The search's own request is still on its way when the favourite's page shows again.
+    const answer = heldReply({ body: FAV });
+    api.on('GET', 'protected/catalog/dealers/FAV', answer.reply, { body: FAV });
+    await press('dealerSearch.back.back');
+    answer.release();
+    await showsDealer(FAV);
+    expect(
+      detailsRequests('FAV')
+        .slice(before)
+        .map((r) => r.query),
+    ).toEqual([`latitude=${HERE.latitude}&longitude=${HERE.longitude}`]);
   });
 });
 
