@@ -25,7 +25,7 @@
  * | EXPO_PUBLIC_MAPS_URL_ANDROID          | the same for Android and the browser build                          | https://maps.google.com   |
  * | EXPO_PUBLIC_PLACES_URL                | address of the places service (city predictions, place lookup)      | http://127.0.0.1:8099/places |
  * | EXPO_PUBLIC_WEB_LOCALE                | device locale identifier of the browser build                       | it_IT                     |
- * | EXPO_PUBLIC_HTTP_TIMEOUT_MS           | time in ms after which the REST client gives up on an answer        | 30000                     |
+ * | EXPO_PUBLIC_HTTP_TIMEOUT_MS           | time in ms after which the REST client or a transfer gives up       | 30000                     |
  * | EXPO_PUBLIC_STAND_IN                  | "1": a build for the local stand-in, whose hosts may fall back      | unset                     |
  */
 

@@ -28,6 +28,7 @@ import {
   checkIdToken,
   isSuccessRedirect,
   newNonce,
+  pageLayout,
   parseFragment,
   REGISTRATION_SUCCESS,
   REQUIRED_KEYS,
@@ -54,11 +55,11 @@ const USER_AGENT = Platform.select({
   ios: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_4) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/81.0.4044.141 Safari/537.36',
 });
 
-// Room for the back arrow above the community's page. The web view's content inset works on
-// iOS only; elsewhere the web view itself starts lower.
-const CONTENT_INSET_TOP = Platform.OS === 'android' ? 50 : 80;
-const WEB_VIEW_TOP = Platform.OS === 'ios' ? 0 : CONTENT_INSET_TOP;
-const BACK_ARROW_TOP = Platform.OS === 'android' ? 15 : 45;
+const {
+  contentInsetTop: CONTENT_INSET_TOP,
+  webViewTop: WEB_VIEW_TOP,
+  backArrowTop: BACK_ARROW_TOP,
+} = pageLayout(Platform.OS);
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 

@@ -1,4 +1,4 @@
-import { normalIssuer, newNonce } from './signIn';
+import { normalIssuer, newNonce, pageLayout } from './signIn';
 
 describe('newNonce', () => {
   it('is 32 random bytes in hex, new each time', () => {
@@ -29,5 +29,21 @@ describe('normalIssuer', () => {
     expect(normalIssuer('https://c.test/myquelmo')).not.toBe(
       normalIssuer('https://c.test/MyQuelmo'),
     );
+  });
+});
+
+describe('pageLayout', () => {
+  it.each([
+    // The content inset does nothing on Android: the web view itself starts below the arrow.
+    ['android', { contentInsetTop: 50, webViewTop: 50, backArrowTop: 15 }],
+    ['ios', { contentInsetTop: 80, webViewTop: 0, backArrowTop: 45 }],
+  ])('on %s', (os, layout) => {
+    expect(pageLayout(os)).toEqual(layout);
+  });
+
+  it.each(['android', 'web'])('on %s the page starts below the back arrow', (os) => {
+    const { webViewTop, backArrowTop } = pageLayout(os);
+    // The arrow is 25 high.
+    expect(webViewTop).toBeGreaterThanOrEqual(backArrowTop + 25);
   });
 });

@@ -52,6 +52,25 @@ export function backArrowAfter(url: string, shown: boolean): boolean {
   return shown;
 }
 
+/**
+ * Where the page's parts lie on a platform: room for the back arrow above the community's
+ * page, 50 on Android and 80 on iOS. The web view's content inset works on iOS only; on
+ * Android (and in the browser) the web view itself starts that much lower, so the arrow never
+ * covers the page.
+ */
+export function pageLayout(os: string): {
+  contentInsetTop: number;
+  webViewTop: number;
+  backArrowTop: number;
+} {
+  const room = os === 'android' ? 50 : 80;
+  return {
+    contentInsetTop: room,
+    webViewTop: os === 'ios' ? 0 : room,
+    backArrowTop: os === 'android' ? 15 : 45,
+  };
+}
+
 // ---------------------------------------------------------------- redirect and fragment
 
 /**
