@@ -200,17 +200,22 @@ describe('the shell on odd servers and devices', () => {
 
   describe('a picture that hangs', () => {
     it('leaves the tab bar answering while the picture is awaited', async () => {
+      // The stand-in's storage addresses carry the object key as one encoded segment.
+      const key = encodeURIComponent(bikesFixture.bikes[0].customerPicture);
       await control(stack.origin, 'faults', {
-        path: `/storage/${bikesFixture.bikes[0].customerPicture}`,
+        path: `/storage/${key}`,
         method: 'GET',
         delayMs: 40000,
       });
       const { page } = await signedIn();
-      await tabs.press(page, 'News');
+      // The preload is under way: the page waits for the picture that hangs.
+      await waitForShown(page, 'home.preloadOverlay', 10000);
+      const press = (tab) => page.getByTestId(`tabs.${tab}`).click({ timeout: 3000 });
+      await press('News');
       await waitForShown(page, 'news.list', 5000);
-      await tabs.press(page, 'Dealer');
+      await press('Dealer');
       await tabs.waitForActive(page, 'Dealer');
-      await tabs.press(page, 'Home');
+      await press('Home');
       await tabs.waitForActive(page, 'Home');
     });
   });
@@ -225,7 +230,8 @@ describe('the shell on odd servers and devices', () => {
       const { page } = await signedIn();
       const ok = dialogs.generic.ok(page);
       await ok.waitFor({ state: 'visible', timeout: 10000 });
-      const box = await ok.boundingBox();
+      // 20 above the drawn button, whatever element bears its press.
+      const box = await page.getByTestId('errorModals.generic.go.box').boundingBox();
       await page.mouse.click(box.x + box.width / 2, box.y - 20);
       await page.waitForTimeout(500);
       assert.equal(await ok.isVisible(), true, 'a tap 20 points above OK answered the dialog');
