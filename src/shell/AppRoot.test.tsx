@@ -13,6 +13,23 @@ jest.mock('./HomeScreen', () =>
 );
 jest.mock('./Login', () => jest.requireActual('@/testing/stubScreens').stubScreen('login.screen'));
 
+// The global dialogs lie outside every screen's boundary: a fault there reaches the root's.
+let mockDialogsFail = false;
+jest.mock('./ErrorModals', () => {
+  const actual = jest.requireActual('./ErrorModals');
+  return {
+    ...actual,
+    ErrorModals: () => {
+      if (mockDialogsFail) throw new Error('dialogs failed');
+      return actual.ErrorModals();
+    },
+  };
+});
+
+afterEach(() => {
+  mockDialogsFail = false;
+});
+
 const builtIn = getFallbackLanguage().translations as Record<string, string>;
 
 describe('AppRoot', () => {
@@ -64,5 +81,20 @@ describe('AppRoot', () => {
     await act(async () => NavigationService.navigate('YourBikes', { again: true }));
     await fireEvent.press(screen.getByTestId('tabs.Garage'));
     expect(reported).toEqual(['GarageScreen', 'YourBikes', 'GarageScreen']);
+  });
+
+  it('a fault outside every screen shows the message with a way home, which draws the app afresh', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      mockDialogsFail = true;
+      await render(<AppRoot store={createAppStore()} />);
+      expect(screen.getByTestId('appFailure')).toBeTruthy();
+      mockDialogsFail = false;
+      await fireEvent.press(screen.getByTestId('appFailure.home'));
+      expect(screen.queryByTestId('appFailure')).toBeNull();
+      expect(screen.getByTestId('tabs.Home')).toBeTruthy();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
