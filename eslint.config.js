@@ -18,8 +18,42 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers, so a reader can trust the folders: src/base (build settings, the logger, the
+    // address rule) sits below everything and imports nothing of the app; src/platform, the
+    // phone's services, uses only src/base (its tests may take the test kit); the state never
+    // reaches for the workers, which the app's start wires into the store (src/shell/appStore.ts).
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/base',
+              from: './src',
+              except: ['./base'],
+              message: 'src/base sits below every other folder and imports none of them.',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './base', './testing'],
+              message: 'src/platform uses only src/base: move what it needs down there.',
+            },
+            {
+              target: './src/state',
+              from: './src/services/workers',
+              message:
+                'The state does not import the workers: the app wires them in (src/shell/appStore.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The one logger, and the Node tools that are not part of the app, may print.
-    files: ['src/services/logger.ts', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['src/base/logger.ts', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },
   {

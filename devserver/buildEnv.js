@@ -3,7 +3,7 @@
 // host, the client id, and EXPO_PUBLIC_STAND_IN=1, without which a production bundle refuses
 // to build with a setting unset (scripts/releaseSettings.js).
 // Expo compiles EXPO_PUBLIC_ variables into the bundle; nothing is read at run time.
-// The names are those of src/services/config.ts.
+// The names are those of src/base/config.ts.
 //
 //   node devserver/buildEnv.js npm run export:web    # one command with these settings (PORT)
 function buildEnv(port, base = process.env) {

@@ -1,5 +1,5 @@
 'use strict';
-// The settings a release build cannot do without (src/services/config.ts reads them). An unset
+// The settings a release build cannot do without (src/base/config.ts reads them). An unset
 // one would leave the bundle talking to the local stand-in on 127.0.0.1, so a production
 // bundle (an export, or the native release build's bundling) refuses to build without them.
 // Builds against the stand-in say so: devserver/buildEnv.js sets EXPO_PUBLIC_STAND_IN=1 and

@@ -5,7 +5,7 @@ import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { dismissShare, failShare, resetShare, shareRequests } from '@/platform/doubles/share';
 import { SESSION_KEYS } from '@/services/api/sessionValues';
 import { SHARE_APP_ANDROID } from '@/services/constants';
-import * as logger from '@/services/logger';
+import * as logger from '@/base/logger';
 import { getRegisteredClubsResponse } from '@/state/creators/clubs';
 import {
   setActivePageRequest,

@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { share, ShareDismissedError } from '@/platform/share';
 import { events, logEvent } from '@/services/analytics';
 import { SHARE_APP_ANDROID } from '@/services/constants';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getLabel } from '@/services/utils/labels';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { getProfileRequest } from '@/state/creators/profile';

@@ -1,6 +1,6 @@
 // The owner's own sign-out from the Other menu.
 import { REFRESH_TOKEN, ID_TOKEN, clearSessionValues } from '@/services/api/sessionValues';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getFromSecure } from '@/services/secureStore';
 import {
   revokeTokenRequest,

@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 
 import * as places from '@/platform/places';
 import type { PlacePrediction } from '@/platform/places';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getLabel } from '@/services/utils';
 import { selectLabels } from '@/state/selectors';
 import { useAppSelector } from '@/state/hooks';

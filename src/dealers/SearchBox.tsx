@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import * as places from '@/platform/places';
 import type { PlacePrediction } from '@/platform/places';
 import { events, logEvent } from '@/services/analytics';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { FormTextField, Touchable } from '@/ui/components';
 import { DealerIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts } from '@/ui/theme';

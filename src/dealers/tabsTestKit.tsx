@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '@/shell/AppRoot';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { settle as settleWorkers } from '@/testing/workerKit';
 

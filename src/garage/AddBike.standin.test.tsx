@@ -14,10 +14,11 @@ import {
 } from '@/platform/doubles/fileTransfer';
 import { closeToast, resetToast } from '@/platform/doubles/toast';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 import { GET_BIKES } from '@/services/endpoints';
 import { getBikesRequest, getQuelmoFamiliesRequest } from '@/state/creators/bikes';
-import { createAppStore, type AppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
+import type { AppStore } from '@/state/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signInStandInOwner, startStandInForFile } from '@/testing/standInServer';
 

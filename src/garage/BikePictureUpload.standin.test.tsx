@@ -8,8 +8,9 @@ import {
   putFakeFile,
   resetFileTransfer,
 } from '@/platform/doubles/fileTransfer';
-import { setLogSink } from '@/services/logger';
-import { createAppStore, type AppStore } from '@/state/store';
+import { setLogSink } from '@/base/logger';
+import { createAppStore } from '@/shell/appStore';
+import type { AppStore } from '@/state/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signInStandInOwner, startStandInForFile } from '@/testing/standInServer';
 

@@ -19,7 +19,7 @@ import {
 import { localFileName, type FileHint } from '@/platform/localFileName';
 import { toast, ToastHost } from '@/platform/toast';
 import { MAX_FILE_SIZE_IMAGE } from '@/services/constants';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getLabel } from '@/services/utils';
 import {
   clearUploadsImageRequest,

@@ -20,7 +20,7 @@ import {
   QUALITY,
   ROTATION,
 } from '@/services/constants';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getLabel } from '@/services/utils';
 import { getBikesRequest } from '@/state/creators/bikes';
 import { confirmSendCertificationRequest, setSaveResponseRequest } from '@/state/creators/general';

@@ -7,7 +7,7 @@ import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { linkingDouble } from '@/platform/doubles/linking';
 import { dismissShare, resetShare, shareRequests } from '@/platform/doubles/share';
 import { currentToast, resetToast } from '@/platform/doubles/toast';
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 import { NavigationService } from '@/services/navigationService';
 import { getConfigurationsResponse, setDeleteResponseRequest } from '@/state/creators/configurator';
 import { hideLoader, setDeviceGeolocationRequest, showLoader } from '@/state/creators/general';

@@ -27,7 +27,7 @@ import {
   ADD_WENDREL_CONFIGURATION,
   fillAddress,
 } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getLabel, getLanguage, getNation, openExternalLink } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { mountedWebViews, navigateWebView } from '@/platform/doubles/webView';
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 
 import UpdateConfiguration, { RETURN_DELAY_MS } from './UpdateConfiguration';
 

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WebView, type WebViewNavigationState } from '@/platform/webView';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { NavBar } from '@/ui/components';
 import { Colors } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { HTTP_TIMEOUT_MS } from '@/services/config';
+import { HTTP_TIMEOUT_MS } from '@/base/config';
 
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',

@@ -12,7 +12,7 @@ import type {
   TransferAnswer,
   UploadFileRequest,
 } from './fileTransfer.types';
-import { HTTP_TIMEOUT_MS } from '@/services/config';
+import { HTTP_TIMEOUT_MS } from '@/base/config';
 
 import { toFileUri, withoutContentType, withTimeout } from './transferHelpers';
 

@@ -3,7 +3,7 @@
  */
 // The browser's fetch, Blob and FormData are Node's here (the React Native test
 // environment has its own).
-import { HTTP_TIMEOUT_MS } from '@/services/config';
+import { HTTP_TIMEOUT_MS } from '@/base/config';
 
 import { buildMultipartForm, downloadBase64, postMultipart, uploadFile } from './fileTransfer.web';
 

@@ -10,7 +10,7 @@ import type {
   TransferAnswer,
   UploadFileRequest,
 } from './fileTransfer.types';
-import { HTTP_TIMEOUT_MS } from '@/services/config';
+import { HTTP_TIMEOUT_MS } from '@/base/config';
 
 import { bytesToBase64, withoutContentType, withTimeout } from './transferHelpers';
 

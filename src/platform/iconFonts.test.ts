@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 
 const { iconFontsLoaded, loadIconFonts } =
   jest.requireActual<typeof import('./iconFonts')>('./iconFonts');

@@ -8,7 +8,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 
 /** How long the start waits for the fonts before it shows the first screen anyway. */
 export const ICON_FONTS_TIMEOUT_MS = 5000;

@@ -1,7 +1,7 @@
 // Android: directions open in Google Maps, which claims its own web addresses.
 import { Linking } from 'react-native';
 
-import { MAPS_URL_ANDROID } from '@/services/config';
+import { MAPS_URL_ANDROID } from '@/base/config';
 
 export const MAPS_URL = MAPS_URL_ANDROID;
 

@@ -2,7 +2,7 @@
 // directions open in Apple Maps; Android and web have their own files.
 import { Linking } from 'react-native';
 
-import { MAPS_URL_IOS } from '@/services/config';
+import { MAPS_URL_IOS } from '@/base/config';
 
 /** Host of the maps service whose "/maps?daddr=" address opens this platform's maps app. */
 export const MAPS_URL = MAPS_URL_IOS;

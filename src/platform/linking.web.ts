@@ -1,6 +1,6 @@
 // Browser: web addresses (and the maps directions) open in a new tab without access back
 // to this page; "tel:" and "mailto:" are handed to the browser, which calls the system's app.
-import { MAPS_URL_ANDROID } from '@/services/config';
+import { MAPS_URL_ANDROID } from '@/base/config';
 
 export const MAPS_URL = MAPS_URL_ANDROID;
 

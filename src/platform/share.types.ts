@@ -1,4 +1,4 @@
-import { webAddress } from '@/services/utils/addresses';
+import { webAddress } from '@/base/addresses';
 
 /**
  * A share-sheet request. `message` is shared as text; `url`, when given, as a link:

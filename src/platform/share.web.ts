@@ -4,7 +4,7 @@
  * so, as nothing else on the page shows that anything happened. A closed sheet rejects
  * with `ShareDismissedError`; a browser that can do neither rejects.
  */
-import { WEB_LOCALE } from '@/services/config';
+import { WEB_LOCALE } from '@/base/config';
 
 import {
   checkedShareRequest,

@@ -6,7 +6,7 @@
  */
 import * as SplashScreen from 'expo-splash-screen';
 
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 
 export async function preventAutoHide(): Promise<void> {
   try {

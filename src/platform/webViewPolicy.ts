@@ -5,7 +5,7 @@
  * no other scheme, opens no window of its own and gets none of the app's permissions. The
  * sign-in page keeps the settings its caller gives, since the CRM's pages need them.
  */
-import { webAddress } from '@/services/utils/addresses';
+import { webAddress } from '@/base/addresses';
 
 import type { WebViewProps, WebViewSource } from './webView.types';
 

@@ -1,5 +1,5 @@
 import { keyValueStorageDouble as storage } from '@/platform/doubles/keyValueStorage';
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 
 import {
   formatCacheTimestamp,

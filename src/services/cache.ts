@@ -4,7 +4,7 @@
 // The module adds no key prefix. Callers decide what a failure means, except for the answer
 // entries: a good answer is worth more than its copy, so a failed answer write is only logged.
 import * as storage from '@/platform/keyValueStorage';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 
 import { CACHE_REFRESH_HOURS } from './constants';
 

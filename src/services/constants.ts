@@ -14,7 +14,7 @@ import localeData from 'dayjs/plugin/localeData';
 
 import type { LocaleKey } from '@/state/locales';
 
-import { WEBSITE_HOST } from './config';
+import { WEBSITE_HOST } from '@/base/config';
 import { readDeviceLocale } from './utils/localeIdentifier';
 
 // ---------------------------------------------------------------- scalars

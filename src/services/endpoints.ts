@@ -10,7 +10,7 @@ import {
   QUELMO_CONFIGURATOR_HOST,
   REDIRECT_URI_SETTING,
   WENDREL_CONFIGURATOR_HOST,
-} from './config';
+} from '@/base/config';
 
 export interface EnvironmentTable {
   BASE_URL: string;

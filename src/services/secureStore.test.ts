@@ -1,5 +1,5 @@
 import { secureStorageDouble as store } from '@/platform/doubles/secureStorage';
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 
 import { getFromSecure, putIntoSecure, removeFromSecure } from './secureStore';
 

@@ -3,7 +3,7 @@
 // null, so a caller needs no failure path of its own. Values are never logged.
 import * as secureStorage from '@/platform/secureStorage';
 
-import { logError } from './logger';
+import { logError } from '@/base/logger';
 
 /** true once the store holds the value; false when it refuses the write. */
 export async function putIntoSecure(key: string, value: string): Promise<boolean> {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '@/services/navigationService';
 import { getFallbackLanguage } from '@/services/utils/locale';
 import { getLabelsResponse } from '@/state/creators/translations';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 import { signedIn } from '@/testing/workerKit';
 import { AppRoot } from './AppRoot';
 import { TABS } from './navigation/routes';

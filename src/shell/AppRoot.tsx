@@ -9,7 +9,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { ToastHost } from '@/platform/toast';
 import { NavigationService } from '@/services/navigationService';
 import { getActiveRouteName } from '@/services/utils/navigation';
-import { store as appStore } from '@/state/appStore';
+import { appStore } from './appStore';
 import { setActivePageRequest } from '@/state/creators/general';
 import type { AppStore } from '@/state/store';
 import { useIconFontsReady } from '@/ui/icons';
@@ -19,7 +19,7 @@ import { ErrorModals } from './ErrorModals';
 import { AppNavigator, type AppNavigatorProps } from './navigation/AppNavigator';
 import { navigateByName } from './navigation/routing';
 
-export function AppRoot({ store = appStore }: { store?: AppStore }) {
+export function AppRoot({ store = appStore() }: { store?: AppStore }) {
   // The first screen waits (under the splash screen) until its glyphs can be drawn.
   const iconFontsReady = useIconFontsReady();
   const navigatorRef = useCallback<NonNullable<AppNavigatorProps['navigatorRef']>>(

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { finishIconFonts, holdIconFonts, resetIconFonts } from '@/platform/doubles/iconFonts';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 import { AppRoot } from './AppRoot';
 
 jest.mock('./Login', () => jest.requireActual('@/testing/stubScreens').stubScreen('login.screen'));

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { makeCacheEntry } from '@/services/cache';
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 import { NavigationService } from '@/services/navigationService';
 import { renderWithStore } from '@/testing/renderWithStore';
 

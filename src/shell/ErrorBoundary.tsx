@@ -6,7 +6,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { removeCachedAnswers } from '@/services/cache';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getFallbackLanguage } from '@/services/utils/locale';
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';

@@ -12,7 +12,7 @@ import {
   webViewMountCount,
 } from '@/platform/doubles/webView';
 import { CLIENT_ID, LOGIN_BASE_URL, REDIRECT_URI } from '@/services/endpoints';
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import Login, { RELOAD_AFTER_REGISTRATION_MS } from './Login';

@@ -13,7 +13,7 @@ import { WebView, type WebViewNavigationState } from '@/platform/webView';
 import { clearSessionValues, EXPIRATION, ID_TOKEN } from '@/services/api/sessionValues';
 import { removeAllCachedValues } from '@/services/cache';
 import { buildLoginUrl, CLIENT_ID, LOGIN_BASE_URL, REDIRECT_URI } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getFromSecure, putIntoSecure, removeFromSecure } from '@/services/secureStore';
 import { getLabel } from '@/services/utils/labels';
 import { getFallbackLanguage, getLanguage, getNation } from '@/services/utils/locale';

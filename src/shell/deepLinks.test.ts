@@ -5,7 +5,7 @@ import * as configurator from '@/state/creators/configurator';
 import * as dealers from '@/state/creators/dealers';
 import * as profile from '@/state/creators/profile';
 import { getLabelsResponse } from '@/state/creators/translations';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 import {
   addListenerForNotifications,
   jumpToDeepLink,

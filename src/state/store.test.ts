@@ -1,7 +1,10 @@
 import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
 import { userLogoutRequest } from './creators/auth';
 import { getBikesResponse } from './creators/bikes';
-import { createAppStore } from './store';
+import { createStoreWithWorker } from './store';
+
+// The state alone: sign-out is the reducers' own, no worker is needed.
+const createAppStore = () => createStoreWithWorker(function* noWorker() {});
 
 afterEach(() => deviceLocaleDouble.reset());
 

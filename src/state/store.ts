@@ -1,8 +1,9 @@
-// The store: the root reducer with the worker middleware as its only middleware.
+// The store: the root reducer with a worker middleware as its only middleware. The workers
+// themselves are handed in by the app's start (src/shell/appStore.ts), so the state layer
+// never imports them.
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
 
-import { rootWorker } from '@/services/workers/rootWorker';
 import type { StartLocale } from './locales';
 import { createRootReducer, readStartLocale, type RootState } from './reducers';
 
@@ -14,18 +15,18 @@ export interface AppStoreOptions {
 }
 
 /**
- * A store with every slice at its initial record and the root worker running, so that every
- * watcher is registered before any screen can dispatch a request.
+ * A store with every slice at its initial record and `worker` running, so that every watcher
+ * it registers is in place before any screen can dispatch a request.
  */
-export function createAppStore(options: AppStoreOptions = {}) {
+export function createStoreWithWorker(worker: Saga<[]>, options: AppStoreOptions = {}) {
   const workerMiddleware = createSagaMiddleware();
   const store = createStore(
     createRootReducer(options.start ?? readStartLocale()),
     applyMiddleware(workerMiddleware),
   );
-  workerMiddleware.run(rootWorker);
+  workerMiddleware.run(worker);
   return store;
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;
+export type AppStore = ReturnType<typeof createStoreWithWorker>;
 export type AppDispatch = AppStore['dispatch'];

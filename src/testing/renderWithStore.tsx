@@ -7,7 +7,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
+import type { AppStore } from '@/state/store';
 
 export interface RenderWithStoreOptions {
   store?: AppStore;

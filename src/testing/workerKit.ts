@@ -18,7 +18,7 @@ import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { formatCacheTimestamp } from '@/services/cache';
 import { GET_TOKEN_URL } from '@/services/endpoints';
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 import { rootWorker } from '@/services/workers/rootWorker';
 import type { Action } from '@/state/actions';
 import { createRootReducer, type RootState } from '@/state/reducers';

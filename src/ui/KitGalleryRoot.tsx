@@ -3,14 +3,14 @@
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { store } from '@/state/appStore';
+import { appStore } from '@/shell/appStore';
 
 import { KitGallery } from './KitGallery';
 
 export default function KitGalleryRoot() {
   return (
     <SafeAreaProvider>
-      <Provider store={store}>
+      <Provider store={appStore()}>
         <KitGallery />
       </Provider>
     </SafeAreaProvider>

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { linkingDouble } from '@/platform/doubles/linking';
 import { dismissShare, resetShare, shareRequests, shareWith } from '@/platform/doubles/share';
-import * as logger from '@/services/logger';
+import * as logger from '@/base/logger';
 import { getNewsPicklistsResponse } from '@/state/creators/news';
 import { getLabelsResponse } from '@/state/creators/translations';
 import type { NewsItem } from '@/state/types';

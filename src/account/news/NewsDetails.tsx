@@ -12,7 +12,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { share as openShareSheet, ShareDismissedError } from '@/platform/share';
 import { events, logEvent, logScreen, newsDetailScreenName } from '@/services/analytics';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getLabel } from '@/services/utils/labels';
 import { openExternalLink } from '@/services/utils/links';
 import { useAppSelector } from '@/state/hooks';

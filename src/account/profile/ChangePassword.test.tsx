@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as logger from '@/services/logger';
+import * as logger from '@/base/logger';
 import type { ProfileRecord } from '@/state/types';
 import { settle, setUpWorkerTests, type Answer } from '@/testing/workerKit';
 

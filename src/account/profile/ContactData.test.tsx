@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { setTransferReply, transferRequests } from '@/platform/doubles/fileTransfer';
 import { queuePickerResponse, resetImagePicker } from '@/platform/doubles/imagePicker';
-import * as logger from '@/services/logger';
+import * as logger from '@/base/logger';
 import { AppNavigator, type AppNavigatorRef } from '@/shell/navigation/AppNavigator';
 import { navigateByName } from '@/shell/navigation/routing';
 import { getLabelsResponse } from '@/state/creators/translations';

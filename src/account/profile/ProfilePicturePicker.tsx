@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { launchCamera, launchImageLibrary, openCropper } from '@/platform/imagePicker';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getLabel } from '@/services/utils/labels';
 import type { LabelsMap } from '@/state/types';
 import { AppText, Touchable } from '@/ui/components';

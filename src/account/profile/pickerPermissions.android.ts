@@ -2,7 +2,7 @@
 // The answers gate nothing (the picker reports what it cannot do), so nothing waits for them.
 import { PermissionsAndroid } from 'react-native';
 
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 
 export function askPickerPermissions(): void {
   const { CAMERA, READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;

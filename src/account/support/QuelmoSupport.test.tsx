@@ -13,7 +13,7 @@ import { workingStore } from '@/account/testing/accountKit';
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { closeToast, currentToast } from '@/platform/doubles/toast';
 import { SUPPORT_FAQ_URL } from '@/services/constants';
-import * as logger from '@/services/logger';
+import * as logger from '@/base/logger';
 import { getBikesResponse } from '@/state/creators/bikes';
 import {
   hideLoader,

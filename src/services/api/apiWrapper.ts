@@ -5,10 +5,10 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, race, select, take } from 'redux-saga/effects';
 
-import { HTTP_TIMEOUT_MS } from '@/services/config';
+import { HTTP_TIMEOUT_MS } from '@/base/config';
 import { BASE_URL } from '@/services/endpoints';
 import { getFromSecure } from '@/services/secureStore';
-import { isAbsoluteWebAddress } from '@/services/utils/addresses';
+import { isAbsoluteWebAddress } from '@/base/addresses';
 import { getLanguage, getNation } from '@/services/utils/locale';
 import { USER_LOGOUT } from '@/state/actions';
 import { setRefreshingSessionRequest } from '@/state/creators/auth';

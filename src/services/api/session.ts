@@ -5,7 +5,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put } from 'redux-saga/effects';
 
 import { CLIENT_ID, GET_TOKEN_URL, REDIRECT_URI, REVOKE_TOKEN } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getFromSecure, putIntoSecure } from '@/services/secureStore';
 import type { RefreshTokenRequestAction, RevokeTokenAction } from '@/state/actions';
 import { refreshTokenFailure, refreshTokenSuccess } from '@/state/creators/auth';

@@ -15,7 +15,7 @@ type Modules = {
   testkit: typeof import('@/testing/workerKit');
   secure: typeof import('@/platform/doubles/secureStorage').secureStorageDouble;
   creators: typeof import('@/state/creators/auth');
-  logger: typeof import('@/services/logger');
+  logger: typeof import('@/base/logger');
 };
 
 let server: StandIn;
@@ -37,7 +37,7 @@ beforeAll(async () => {
       testkit: require('@/testing/workerKit'),
       secure: require('@/platform/doubles/secureStorage').secureStorageDouble,
       creators: require('@/state/creators/auth'),
-      logger: require('@/services/logger'),
+      logger: require('@/base/logger'),
     };
   });
   m.logger.setLogSink(() => undefined);

@@ -2,7 +2,7 @@
 // all) and returns the state's record: a field of the wrong type reads as absent, a list keeps
 // its good entries, and what was dropped is logged once per answer, so that no screen has to
 // guard against a number where a text belongs.
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 
 export type Json = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // address the phone cannot open leaves the screen as it was.
 import * as linking from '@/platform/linking';
 
-import { externalAddress } from './addresses';
+import { externalAddress } from '@/base/addresses';
 
 async function open(address: string): Promise<void> {
   try {

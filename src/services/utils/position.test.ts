@@ -1,5 +1,5 @@
 import { positionDouble as device } from '@/platform/doubles/position';
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 
 import {
   getDeviceGeolocation,

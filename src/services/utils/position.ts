@@ -2,7 +2,7 @@
 // home page starts from a fresh position. A position request never throws anything but the
 // record with both coordinates null.
 import * as position from '@/platform/position';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import type { DeviceGeolocation } from '@/state/types';
 
 /** Shown by Android before its permission dialog. */

@@ -1,4 +1,4 @@
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 import type { DealerOpenings } from '@/state/types';
 
 import { addTimeSlots, checkSchedule, formatTime } from './schedule';

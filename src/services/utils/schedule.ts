@@ -1,6 +1,6 @@
 // Opening status of a dealer's showroom or service at the present time, and the parsing of
 // the half-day opening texts ("9:00-12:30") into time slots.
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import type { DealerOpenings, LabelsMap, OpeningDay } from '@/state/types';
 
 import { getLabel } from './labels';

@@ -6,7 +6,7 @@ import {
   resetFileTransfer,
 } from '@/platform/doubles/fileTransfer';
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 import { NavigationService } from '@/services/navigationService';
 import {
   clubSubscriptionRequest,
@@ -35,7 +35,8 @@ import {
   createContactRequest,
   getSupportPicklistsRequest,
 } from '@/state/creators/support';
-import { createAppStore, type AppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
+import type { AppStore } from '@/state/store';
 import { nodeFetch } from '@/testing/nodeFetch';
 import { signInStandInOwner } from '@/testing/standInServer';
 

@@ -23,7 +23,7 @@ import {
   GET_QUELMO_MODELS_YEARS,
   SAVE_QUELMO_BIKE,
 } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { readBikes } from '@/services/readers';
 import type {
   DeleteBikeRequestAction,

@@ -17,7 +17,7 @@ import {
   getRegisteredClubsRequest,
 } from '@/state/creators/clubs';
 import type { Action } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 
 import {
   type Reply,

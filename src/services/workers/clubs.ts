@@ -15,7 +15,7 @@ import {
   GET_REGISTERED_CLUBS,
   fillAddress,
 } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import type {
   ClubSubscriptionRequestAction,
   GetClubDetailsRequestAction,

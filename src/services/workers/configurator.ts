@@ -6,7 +6,7 @@ import { call, put } from 'redux-saga/effects';
 import { ApiWrapper } from '@/services/api/apiWrapper';
 import { getFreshCachedAnswer, putCachedAnswer } from '@/services/cache';
 import { DELETE_CONFIGURATION, GET_CONFIGURATIONS } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import type {
   DeleteConfigurationRequestAction,
   GetSavedConfigurationsRequestAction,

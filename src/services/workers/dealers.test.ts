@@ -19,7 +19,7 @@ import {
   setFavoriteDealerRequest,
 } from '@/state/creators/dealers';
 import type { Action } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 import type { FavoriteDealerRecord } from '@/state/types';
 
 import {

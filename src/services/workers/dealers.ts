@@ -16,7 +16,7 @@ import {
   SET_FAVORITE_DEALER,
   fillAddress,
 } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { addTimeSlots } from '@/services/utils/schedule';
 import type {
   AskDealerContactRequestAction,

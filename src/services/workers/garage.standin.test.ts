@@ -10,11 +10,12 @@ import {
 } from '@/platform/doubles/fileTransfer';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 import * as bikes from '@/state/creators/bikes';
 import * as configurator from '@/state/creators/configurator';
 import * as general from '@/state/creators/general';
-import { createAppStore, type AppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
+import type { AppStore } from '@/state/store';
 import { nodeFetch } from '@/testing/nodeFetch';
 
 interface StandIn {

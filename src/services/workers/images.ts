@@ -24,7 +24,7 @@ import {
   GET_IMAGE,
   PUT_IMAGE,
 } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { readBanners } from '@/services/readers';
 import { getImageFromS3 } from '@/services/utils/images';
 import type {

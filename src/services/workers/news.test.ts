@@ -2,7 +2,7 @@ import { Dimensions, PixelRatio } from 'react-native';
 
 import { GET_NEWS, GET_NEWS_PICKLISTS } from '@/services/endpoints';
 import { getNewsPicklistsRequest, getNewsRequest } from '@/state/creators/news';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 import type { NewsFilterValues, NewsItem } from '@/state/types';
 
 import {

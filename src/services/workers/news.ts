@@ -6,7 +6,7 @@ import { call, put } from 'redux-saga/effects';
 import { ApiWrapper } from '@/services/api/apiWrapper';
 import { getFreshCachedAnswer, putCachedAnswer } from '@/services/cache';
 import { GET_NEWS, GET_NEWS_PICKLISTS } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { readNewsPage } from '@/services/readers';
 import type { GetNewsPicklistsRequestAction, GetNewsRequestAction } from '@/state/actions';
 import { hideLoader, showLoader } from '@/state/creators/general';

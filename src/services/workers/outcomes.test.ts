@@ -40,7 +40,7 @@ import * as dealers from '@/state/creators/dealers';
 import * as general from '@/state/creators/general';
 import * as profile from '@/state/creators/profile';
 import * as support from '@/state/creators/support';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 import type { RootState } from '@/state/store';
 import {
   type Reply,

@@ -17,7 +17,7 @@ import {
   updateProfileRequest,
 } from '@/state/creators/profile';
 import { getBikesResponse } from '@/state/creators/bikes';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 import type { ProfileRecord } from '@/state/types';
 
 import {

@@ -16,7 +16,7 @@ import {
   PUT_PRIVACY,
   PUT_PROFILE,
 } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { readProfile } from '@/services/readers';
 import type {
   ChangeEmailRequestAction,

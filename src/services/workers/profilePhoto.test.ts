@@ -6,7 +6,7 @@ import {
   getProfilePictureRequest,
   setProfilePictureRequest,
 } from '@/state/creators/profile';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 
 import { type Reply, recordLoading, settle, setUpWorkerTests } from '@/testing/workerKit';
 

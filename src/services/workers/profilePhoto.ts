@@ -12,7 +12,7 @@ import {
   SET_PROFILE_PICTURE,
   fillAddress,
 } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getFromSecure } from '@/services/secureStore';
 import type {
   ChangePasswordRequestAction,

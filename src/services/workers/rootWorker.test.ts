@@ -3,7 +3,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 import * as actions from '@/state/actions';
 import type { Action } from '@/state/actions';
 import {
@@ -23,7 +23,7 @@ import { getNewsRequest, getNewsResponse } from '@/state/creators/news';
 import { RefusedResponseError } from '@/state/reducers';
 import { selectState } from '@/state/select';
 import { selectBikes, selectDealerDetails } from '@/state/selectors';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 import { watchers } from './rootWorker';
 
 type Body = (action: Action) => SagaIterator;

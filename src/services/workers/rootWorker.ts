@@ -76,7 +76,7 @@ import {
   type ActionOf,
   type ActionType,
 } from '@/state/actions';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { refreshToken, revokeToken } from './auth';
 import {
   deleteBike,

@@ -8,7 +8,7 @@ import {
   createContactRequest,
   getSupportPicklistsRequest,
 } from '@/state/creators/support';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 
 import {
   type Reply,

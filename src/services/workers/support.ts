@@ -9,7 +9,7 @@ import {
   CREATE_CONTACT_REQUEST,
   GET_SUPPORT_PICKLISTS,
 } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import type {
   CreateCallRequestAction,
   CreateContactRequestAction,

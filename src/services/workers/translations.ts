@@ -10,7 +10,7 @@ import { ApiWrapper } from '@/services/api/apiWrapper';
 import { ApiError } from '@/services/api/errors';
 import { getCachedValue, setCachedValue, updateCachedValue } from '@/services/cache';
 import { GET_LABELS } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getFallbackLanguage } from '@/services/utils/locale';
 import type { CheckLabelsRevisionRequestAction } from '@/state/actions';
 import { hideLoader, showLoader } from '@/state/creators/general';

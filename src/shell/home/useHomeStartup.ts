@@ -12,7 +12,7 @@ import { logScreen, screens } from '@/services/analytics';
 import { NavigationService } from '@/services/navigationService';
 import { CONTACT_ID, ID_TOKEN } from '@/services/api/sessionValues';
 import { CLIENT_ID } from '@/services/endpoints';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 import { getFromSecure } from '@/services/secureStore';
 import { getDeviceGeolocation, getNearestDealers } from '@/services/utils/position';
 import type { Action } from '@/state/actions';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '@/services/logger';
+import { setLogSink } from '@/base/logger';
 
 import { ClubWebViews } from './ClubWebViews';
 

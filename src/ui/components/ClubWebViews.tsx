@@ -2,7 +2,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WebView } from '@/platform/webView';
-import { logError } from '@/services/logger';
+import { logError } from '@/base/logger';
 
 import { NavBar } from './NavBar';
 

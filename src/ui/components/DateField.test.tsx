@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
 import { confirmDate, mountedDatePickers } from '@/platform/doubles/datePicker';
 import { getLabelsResponse } from '@/state/creators/translations';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { DATE_CANCEL_KEY, DATE_CONFIRM_KEY, DateField, type DateFieldProps } from './DateField';

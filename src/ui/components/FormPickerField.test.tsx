@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getLabelsResponse } from '@/state/creators/translations';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/shell/appStore';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import {

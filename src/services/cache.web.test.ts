@@ -6,13 +6,13 @@ import {
   updateCachedValue,
 } from '@/services/cache';
 
-import * as secureLayer from './secureStorage.web';
+import * as secureLayer from '@/platform/secureStorage.web';
 
-jest.mock('@/platform/keyValueStorage', () => jest.requireActual('./keyValueStorage.web'));
+jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/platform/keyValueStorage.web'));
 
-type Layer = typeof import('./keyValueStorage');
+type Layer = typeof import('@/platform/keyValueStorage');
 // Typed as the phone's layer: the browser file must offer the same operations.
-const web: Layer = jest.requireActual<Layer>('./keyValueStorage.web');
+const web: Layer = jest.requireActual<Layer>('@/platform/keyValueStorage.web');
 
 function fakeStorage(): Storage {
   const items = new Map<string, string>();
