@@ -101,6 +101,27 @@ async function placeInSight(page, panelId) {
   }
 }
 
+/**
+ * Presses what opens an address in a new tab (the browser's way to the system browser) and
+ * fails unless that tab loads a page of the stand-in without an error; the tab is closed.
+ */
+async function opensTab(page, id, what) {
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page', { timeout: 15000 }),
+    tap(page, id),
+  ]);
+  try {
+    if (tab.url() === 'about:blank') await tab.waitForURL(/^http/, { waitUntil: 'commit' });
+    const address = tab.url();
+    const answer = await page.request.get(address, { failOnStatusCode: false });
+    if (answer.status() >= 400 || !address.startsWith(new URL(page.url()).origin)) {
+      throw new Error(`${what} opens ${address}, which answers ${answer.status()}`);
+    }
+  } finally {
+    await tab.close();
+  }
+}
+
 /** Scrolls the configurations' carousel one slide on, as a swipe would. */
 async function nextSlide(page) {
   await byId(page, 'configurations.carousel').evaluate((carousel) => {
@@ -131,6 +152,13 @@ const SCREEN_VISITS = [
     },
   },
   {
+    name: 'home-banner-link',
+    open: async (page) => {
+      await tap(page, 'home.slideshow.link.0');
+      await byId(page, 'clubWebViews.webView').waitFor({ state: 'attached', timeout: 15000 });
+    },
+  },
+  {
     name: 'home-registered-clubs',
     open: async (page) => {
       await tap(page, 'home.club.row');
@@ -152,6 +180,29 @@ const SCREEN_VISITS = [
       await clubDetails(page);
       await tap(page, 'clubDetails.staff');
       await shown(page, 'Staff.screen');
+    },
+  },
+  {
+    name: 'club-registration',
+    open: async (page) => {
+      await tab(page, 'Home');
+      await tap(page, 'home.club.row');
+      await shown(page, 'RegisteredClubs.screen', 20000);
+      await tap(page, 'registeredClubs.add');
+      await shown(page, 'SearchClub.screen', 20000);
+      await tap(page, 'clubSearch.card.0', 20000);
+      await shown(page, 'ClubDetails.screen', 20000);
+      await tap(page, 'clubDetails.register');
+      await shown(page, 'ClubRegistration.screen', 20000);
+    },
+  },
+  {
+    name: 'club-contact-page',
+    open: async (page) => {
+      await clubDetails(page);
+      await tap(page, 'clubDetails.contacts');
+      await tap(page, 'clubDetails.sheet.button.info');
+      await byId(page, 'clubWebViews.webView').waitFor({ state: 'attached', timeout: 15000 });
     },
   },
   {
@@ -198,7 +249,29 @@ const SCREEN_VISITS = [
       await shown(page, 'garage.addBike.navBar');
     },
   },
+  {
+    name: 'garage-bike-document',
+    open: async (page) => {
+      await bikeCard(page);
+      await opensTab(page, 'garage.details.document.0', 'a bike document');
+    },
+  },
+  {
+    name: 'garage-maintenance-download',
+    open: async (page) => {
+      await bikeCard(page);
+      await tap(page, 'garage.details.maintenance');
+      await opensTab(page, 'garage.documents.download', 'the maintenance document');
+    },
+  },
   { name: 'garage-configurations', open: configurations },
+  {
+    name: 'garage-configuration-edit',
+    open: async (page) => {
+      await configurations(page);
+      await opensTab(page, 'configurations.edit', 'the configurator edit address');
+    },
+  },
   {
     name: 'garage-configuration-dealer-contact',
     open: async (page) => {
@@ -235,6 +308,15 @@ const SCREEN_VISITS = [
       await favouriteDealer(page);
       await tap(page, 'dealerDetails.showroomHours');
       await shown(page, 'DealerSchedule.screen');
+    },
+  },
+  {
+    name: 'dealer-information-request',
+    open: async (page) => {
+      await favouriteDealer(page);
+      await tap(page, 'dealerDetails.contacts');
+      await tap(page, 'dealerDetails.sheet.button.info');
+      await shown(page, 'dealerInfo');
     },
   },
   {

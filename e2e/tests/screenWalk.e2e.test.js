@@ -24,8 +24,8 @@ describe('the screen walk', () => {
     fs.rmSync(SHOTS, { recursive: true, force: true });
     fs.mkdirSync(SHOTS, { recursive: true });
     session = await openPage(stack.browser, stack.origin, { geolocation: DEMO_POSITION });
-    // A page the app opens that answers an error (an embedded page, say) is a fault too.
-    session.page.on('response', (response) => {
+    // A page the app opens that answers an error (an embedded page, a new tab) is a fault too.
+    session.context.on('response', (response) => {
       const kind = response.request().resourceType();
       if ((kind === 'document' || kind === 'subdocument') && response.status() >= 400)
         session.problems.push(`error page: ${response.status()} ${response.url()}`);
