@@ -109,6 +109,7 @@ describe('upload chain', () => {
       { status: 400, body: { code: 'INVALID_CONTEXT', message: 'bad' } },
     ],
     ['a refused request', { status: 422, body: { code: 'INVALID_FILE_NAME' } }],
+    ['a 400 with an HTML page', { status: 400, body: '<html>Bad Request</html>' }],
     ['a descriptor without transfer', { status: 200, body: { id: 'bikes/x.png' } }],
   ])('sends no file after %s to the storage-reference request', async (_name, reply) => {
     api.on('PUT', 'protected/storage-ref', reply);
@@ -175,6 +176,9 @@ describe('picture confirmation', () => {
 
   it.each<[string, Reply]>([
     ['an error body', { status: 400, body: { code: 'PICTURE_NOT_UPLOADED', message: 'no' } }],
+    ['a 400 without a code', { status: 400, body: { error: 'Bad Request', message: 'no' } }],
+    ['a 400 with an HTML page', { status: 400, body: '<html>Bad Request</html>' }],
+    ['a 302', { status: 302, body: '' }],
     ['a refusal', { status: 409, body: { code: '409' } }],
     ['a lost connection', { networkError: true }],
   ])('keeps the old picture after %s', async (_name, reply) => {
