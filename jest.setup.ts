@@ -5,6 +5,15 @@
 import 'react-native-gesture-handler/jestSetup';
 import '@/platform/doubles/install';
 
+import { Platform } from 'react-native';
+import { version as reactNativeVersion } from 'react-native/package.json';
+
+// The preset's native constants claim React Native 1000.0.0, and the stack navigator takes the
+// deprecated InteractionManager for any version it does not know to lack it; on the installed
+// version, as on the phones, it leaves it alone. The tests report the installed version.
+const [major, minor, patch] = reactNativeVersion.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

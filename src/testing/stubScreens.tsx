@@ -3,5 +3,9 @@
 import { View } from 'react-native';
 
 export function stubScreen(testID: string) {
-  return { __esModule: true, default: () => <View testID={testID} /> };
+  // A named component, as a navigator expects of a screen.
+  function StubScreen() {
+    return <View testID={testID} />;
+  }
+  return { __esModule: true, default: StubScreen };
 }

@@ -17,6 +17,7 @@ import {
   TransitionSpecs,
 } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
+import { LogBox } from 'react-native';
 
 import { logEvent, events } from '@/services/analytics';
 import { useStore } from 'react-redux';
@@ -25,9 +26,19 @@ import type { RootState } from '@/state/store';
 import { Colors } from '@/ui/theme';
 import { TabBarIcons, SvgIcon } from '@/ui/icons';
 import { handleTabPress } from './routing';
-import { isTabBarVisible, STACK_ROUTES, TABS, type TabRoute, type TabSpec } from './routes';
+import {
+  isTabBarVisible,
+  STACK_ROUTES,
+  TAB_PRESS_PARAM_WARNING,
+  TABS,
+  type TabRoute,
+  type TabSpec,
+} from './routes';
 import { screenFor } from './screens';
 import { TabBarLabel } from './TabBarLabel';
+
+// The news list's reload in its own params is a function on purpose (see the pattern's note).
+LogBox.ignoreLogs([TAB_PRESS_PARAM_WARNING]);
 
 const Tab = createBottomTabNavigator();
 

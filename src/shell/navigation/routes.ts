@@ -127,3 +127,13 @@ export function isTabBarVisible(stackRouteNames: readonly string[]): boolean {
   const last = stackRouteNames[stackRouteNames.length - 1];
   return last !== 'NewsDetails' && last !== 'Login';
 }
+
+/**
+ * The one warning of the navigation library that the app silences. A screen may place a
+ * function `tapOnTabNavigator` among its own route params (the news list's reload, which a
+ * second press on its tab calls); the library warns in development builds that the state then
+ * holds a value that cannot be stored. The app never stores or restores its navigation state,
+ * so that warning says nothing here; a non-serialisable value anywhere else still warns.
+ */
+export const TAB_PRESS_PARAM_WARNING =
+  /^Non-serializable values were found in the navigation state\. Check:\s+[^\n]*params\.tapOnTabNavigator \(Function\)\n/;

@@ -69,7 +69,7 @@ export function resetTabStack(nav: RootNavigator, tab: TabRoute, stack: StackRou
  */
 export function navigateByName(nav: RootNavigator, routeName: string, params?: object): boolean {
   if (isTab(routeName)) {
-    nav.dispatch(CommonActions.navigate({ name: routeName, params }));
+    nav.dispatch(CommonActions.navigate(routeName, params));
     return true;
   }
   const root = nav.getRootState();
@@ -81,7 +81,7 @@ export function navigateByName(nav: RootNavigator, routeName: string, params?: o
     if (r.name === routeName) at = i;
   });
   if (stack.live && stack.key) {
-    nav.dispatch(CommonActions.navigate({ name: tab }));
+    nav.dispatch(CommonActions.navigate(tab));
     const action =
       at >= 0
         ? StackActions.popTo(routeName, params, { merge: true })
@@ -167,5 +167,5 @@ export function handleTabPress(nav: RootNavigator, tab: TabRoute, ctx: TabPressC
   if (typeof tapOnTabNavigator === 'function') tapOnTabNavigator();
 
   if (next) resetTabStack(nav, tab, next);
-  else nav.dispatch(CommonActions.navigate({ name: tab }));
+  else nav.dispatch(CommonActions.navigate(tab));
 }
