@@ -19,13 +19,18 @@ export function scrubText(text: string): string {
     .replace(EMAIL, '[email]');
 }
 
+/**
+ * A value as it may be printed. A missing value prints as nothing: a field that is undefined is
+ * left out of its record, and an undefined entry of a list reads null.
+ */
 export function scrub(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (value instanceof Error) return scrubText(`${value.name}: ${value.message}`);
   if (value === null || typeof value !== 'object' || depth > 4) return value;
-  if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => (v === undefined ? null : scrub(v, depth + 1)));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    if (v === undefined) continue;
     out[key] = SECRET_KEYS.test(key) ? '[redacted]' : scrub(v, depth + 1);
   }
   return out;
@@ -39,9 +44,13 @@ export function setLogSink(next: Sink): void {
   sink = next;
 }
 
-/** Prints a fixed text (ending in " > " by convention) followed by scrubbed values. */
+/**
+ * Prints a fixed text (ending in " > " by convention) followed by the scrubbed values; a value
+ * that is missing (undefined: an answer that never came, a field the record lacks) is left out
+ * rather than printed as "undefined".
+ */
 export function logError(text: string, ...values: unknown[]): void {
-  sink(text, ...values.map((v) => scrub(v)));
+  sink(text, ...values.filter((v) => v !== undefined).map((v) => scrub(v)));
 }
 
 export const logger = { error: logError };
