@@ -85,6 +85,29 @@ describe('the screen walk', () => {
     assert.deepEqual(problems, []);
   });
 
+  it('has every icon font in before the first screen shows', async () => {
+    const fresh = await openPage(stack.browser, stack.origin);
+    try {
+      const fonts = [];
+      fresh.page.on('response', (response) => {
+        if (/\.ttf(\?|$)/.test(response.url()))
+          fonts.push(`${response.status()} ${response.url()}`);
+      });
+      await fresh.page.goto(`${stack.origin}/`);
+      await fresh.page.getByTestId('login.screen').waitFor({ state: 'visible', timeout: 20000 });
+      const families = ['AntDesign', 'MaterialIcons', 'SimpleLineIcons'];
+      for (const family of families) {
+        assert.ok(
+          fonts.some((f) => f.startsWith('200 ') && f.includes(`/${family}.`)),
+          `${family} before the sign-in page: ${fonts.join(', ')}`,
+        );
+      }
+      assert.deepEqual(fresh.problems, []);
+    } finally {
+      await fresh.context.close();
+    }
+  });
+
   it('closes a bike card when the icon fonts cannot be fetched any more', async () => {
     const { page, problems, context } = session;
     await startOnHome(page, stack.origin);
