@@ -120,10 +120,14 @@ describe('checkLabelsRevision with a stored entry', () => {
     expect(labels()).toMatchObject({ revision: 7, labels: entry.translations });
   });
 
-  it('dispatches the built-in table for a 500, not the entry', async () => {
+  it.each<[string, Answer]>([
+    ['a 500', { status: 500, body: { code: '500' } }],
+    ['no answer at all (offline)', { networkError: true }],
+  ])('keeps the stored texts after %s, writing nothing', async (_name, answer) => {
     seedEntry(entry);
-    await check({ status: 500, body: { code: '500' } });
-    expect(labels()).toMatchObject({ revision: 0, labels: builtIn.translations });
+    await check(answer);
+    expect(labels()).toMatchObject({ revision: 7, labels: entry.translations });
+    expect(stored()).toEqual(entry);
     expect(logs.some(([text]) => text === 'getLabels error > ')).toBe(true);
   });
 });
@@ -140,9 +144,12 @@ describe('checkLabelsRevision failures of the storage', () => {
     expect(logs.some(([text]) => text === 'READING CACHE ERROR > ')).toBe(true);
   });
 
-  it('falls back to the built-in table when a 204 meets an entry that is not JSON', async () => {
+  it.each<[string, Answer]>([
+    ['a 204', { status: 204 }],
+    ['a failed check', { networkError: true }],
+  ])('falls back to the built-in table when %s meets an entry that is not JSON', async (_n, a) => {
     keyValueStorageDouble.seed({ labels: '{not json' });
-    await check({ status: 204 });
+    await check(a);
     expect(labels()).toMatchObject({ revision: 0, labels: builtIn.translations });
   });
 

@@ -128,6 +128,15 @@ async function storedOrBuiltIn(builtIn: LabelsRecord): Promise<LabelsRecord> {
   return entry;
 }
 
+/** The stored entry after a failed check; the built-in table when there is none or it is unreadable. */
+async function storedOrBuiltInQuietly(builtIn: LabelsRecord): Promise<LabelsRecord> {
+  try {
+    return await storedOrBuiltIn(builtIn);
+  } catch {
+    return builtIn;
+  }
+}
+
 const response = (record: LabelsRecord) =>
   getLabelsResponse({ revision: record.revision, translations: record.translations });
 
@@ -155,7 +164,10 @@ export function* checkLabelsRevision(_action?: CheckLabelsRevisionRequestAction)
   } catch (error) {
     if (error instanceof ApiError) logError('getLabels error > ', error.packet, error.response);
     else logError('getLabels error > ', error);
-    yield put(response(builtIn));
+    // The texts of the last answer are better than the built-in ones: with no network (or a
+    // refusing server) the page keeps the words it had online.
+    const fallback: LabelsRecord = yield call(storedOrBuiltInQuietly, builtIn);
+    yield put(response(fallback));
   } finally {
     yield put(hideLoader());
   }
