@@ -39,7 +39,10 @@ function installRecorder({ sections, cachePrefix }) {
   };
   const visible = (selector) =>
     [...document.querySelectorAll(selector)].some((e) => e.checkVisibility());
-  const tick = (now) => {
+  // The time of the callback itself: a frame's own time stamp is when the frame began, which can
+  // lie long before its callbacks run while the script is busy.
+  const tick = () => {
+    const now = performance.now();
     for (const id of sections) {
       const sig = signature(document.querySelector(`[data-testid="${id}"]`));
       if (sig !== last[id]) {

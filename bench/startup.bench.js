@@ -14,7 +14,14 @@
 const { DEMO_POSITION } = require('../e2e/harness');
 const login = require('../e2e/pages/login');
 const home = require('../e2e/pages/home');
-const { addRecorder, setMode, apiRequests, settle, sectionTimes, SECTIONS } = require('./homeRecorder');
+const {
+  addRecorder,
+  setMode,
+  apiRequests,
+  settle,
+  sectionTimes,
+  SECTIONS,
+} = require('./homeRecorder');
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS || process.env.BENCH_RUNS || 5);
 const LATENCY_MS = 100;
@@ -91,12 +98,35 @@ module.exports = async ({ stack, openPage, control, median }) => {
         `${Math.ceil(requestCount / CONNECTIONS)} waves; longest wait for a connection ${fmt(median(waits))} ms`,
     );
 
+    // The same cold start with the answers fetched by the test driver instead of the browser,
+    // so without its six connections per host (as over HTTP/2): what the app itself allows.
+    const viaDriver = async (route) => {
+      try {
+        await route.fulfill({ response: await route.fetch() });
+      } catch {
+        await route.abort().catch(() => undefined);
+      }
+    };
+    await context.route(STAND_IN_ANSWERS, viaDriver);
+    const unlimited = [];
+    for (let i = 0; i < RUNS; i += 1) unlimited.push(await loadOnce(page, 'cold'));
+    await context.unroute(STAND_IN_ANSWERS, viaDriver);
+    const uFirst = unlimited.map((r) => Math.min(...r.requests.map((q) => q.startTime)));
+    const uRatio = median(unlimited.map((r, i) => r.loaded / (uFirst[i] + LATENCY_MS)));
+    console.log(
+      `  without the connection limit (answers through the test driver): first request ${fmt(median(uFirst))} ms, ` +
+        `fully loaded ${fmt(median(unlimited.map((r) => r.loaded)))} ms, ratio ${fmt(uRatio, 2)}   goal <= 1.15: ${verdict(uRatio <= 1.15)}`,
+    );
+    const uSlowest = SECTIONS.map((s) => [s, median(unlimited.map((r) => r.times[s] ?? NaN))])
+      .filter(([, t]) => Number.isFinite(t))
+      .map(([s, t]) => `${s.replace('home.', '')} ${fmt(t)}`)
+      .join(', ');
+    console.log(`  sections settled without the limit (ms): ${uSlowest}`);
+
     // ---- warm start
     const warmSent = warm.map((r) => r.requests.map((q) => q.path));
     const extra = [
-      ...new Set(
-        warmSent.flat().filter((p) => !UNCACHED.some(([, test]) => test(p))),
-      ),
+      ...new Set(warmSent.flat().filter((p) => !UNCACHED.some(([, test]) => test(p)))),
     ];
     const missing = UNCACHED.filter(([, test]) => !warmSent.every((list) => list.some(test))).map(
       ([name]) => name,
@@ -135,9 +165,7 @@ module.exports = async ({ stack, openPage, control, median }) => {
     console.log('offline warm start (every answer fails after a start):');
     console.log(`  sections as online: ${same.join(', ') || 'none'}`);
     console.log(`  sections unlike online: ${differ.join(', ') || 'none'}`);
-    console.log(
-      `  error dialogs shown: ${dialogs}   goal: one: ${verdict(dialogs === 1)}`,
-    );
+    console.log(`  error dialogs shown: ${dialogs}   goal: one: ${verdict(dialogs === 1)}`);
     await context.unroute(STAND_IN_ANSWERS);
   } finally {
     await control(stack.origin, 'settings', { latencyMs: 0 });

@@ -30,14 +30,15 @@ import { Colors, HomeStyle } from '@/ui/theme';
 import { ErrorBoundary, FailureMessage, SectionBoundary } from './ErrorBoundary';
 import { useAppNavigation } from './navigation/useAppNavigation';
 import { ConfiguratorSheet } from './home/ConfiguratorSheet';
-import { HomeBadges } from './home/HomeBadges';
-import { HomeClubSection } from './home/HomeClubSection';
-import { HomeDealerSection } from './home/HomeDealerSection';
-import { HomeGarageSection } from './home/HomeGarageSection';
-import { HomeHeader } from './home/HomeHeader';
+import { HomeBadges as Badges } from './home/HomeBadges';
+import { HomeClubSection as ClubSection } from './home/HomeClubSection';
+import { HomeDealerSection as DealerSection } from './home/HomeDealerSection';
+import { HomeGarageSection as GarageSection } from './home/HomeGarageSection';
+import { HomeHeader as Header } from './home/HomeHeader';
 import { countOf, incompleteProfilePercentage, openingFlags } from './home/homeLayout';
-import { HomeSlideshow } from './home/HomeSlideshow';
-import { ProfileCompletionCard } from './home/ProfileCompletionCard';
+import { HomeSlideshow as Slideshow } from './home/HomeSlideshow';
+import { page, section } from './home/measured';
+import { ProfileCompletionCard as CompletionCard } from './home/ProfileCompletionCard';
 import { useHomeStartup, type HomeNavigation } from './home/useHomeStartup';
 
 export interface HomeScreenProps {
@@ -45,6 +46,16 @@ export interface HomeScreenProps {
 }
 
 const ROUTE_NAME = 'HomeScreen';
+
+// Each section draws again only when what it is given changes.
+const HomeHeader = section('HomeHeader', Header);
+const HomeSlideshow = section('HomeSlideshow', Slideshow);
+const HomeBadges = section('HomeBadges', Badges);
+const ProfileCompletionCard = section('ProfileCompletionCard', CompletionCard);
+const HomeGarageSection = section('HomeGarageSection', GarageSection);
+const HomeDealerSection = section('HomeDealerSection', DealerSection);
+const HomeClubSection = section('HomeClubSection', ClubSection);
+const NO_CLUBS: never[] = [];
 
 export default function HomeScreen({ navigation }: HomeScreenProps) {
   // The start-up driver stays mounted whatever the page draws.
@@ -63,7 +74,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
         />
       )}
     >
-      <HomePage refreshing={refreshing} onRefresh={onRefresh} />
+      <MeasuredHomePage refreshing={refreshing} onRefresh={onRefresh} />
     </ErrorBoundary>
   );
 }
@@ -189,7 +200,7 @@ function HomePage({ refreshing, onRefresh }: HomePageProps) {
           <HomeClubSection
             navigation={appNavigation}
             nearestClub={nearestClub ?? null}
-            registeredClubs={registeredClubs ?? []}
+            registeredClubs={registeredClubs ?? NO_CLUBS}
             resetClub={resetClub}
           />
         </SectionBoundary>
@@ -204,6 +215,8 @@ function HomePage({ refreshing, onRefresh }: HomePageProps) {
     </View>
   );
 }
+
+const MeasuredHomePage = page('HomeScreen', HomePage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grayColorBGProfile },

@@ -6,9 +6,11 @@ import type { LabelsRecord } from '@/state/types';
 import {
   type Answer,
   type TestStore,
+  heldReply,
   settle,
   setUpWorkerTests,
   testStore,
+  until,
 } from '@/testing/workerKit';
 
 const builtIn = getFallbackLanguage();
@@ -187,5 +189,53 @@ describe('checkLabelsRevision query', () => {
       retryParams: { action: 'checkLabelsRevisionRequest' },
     });
     expect(labels().labels).toEqual(builtIn.translations);
+  });
+});
+
+describe('checkLabelsRevision at the first check of a run', () => {
+  const entry: LabelsRecord = {
+    revision: 7,
+    locale: 'en-US',
+    translations: { ...builtIn.translations, [someKey]: 'Stored' },
+  };
+  const responses = () =>
+    t.actions
+      .filter((a) => a.type === 'GET_LABELS_RESPONSE')
+      .map((a) => (a as ReturnType<typeof getLabelsResponse>).payload);
+
+  it.each<[string, LabelsRecord | null, LabelsRecord]>([
+    ['the stored texts', entry, entry],
+    ['the built-in texts without a stored entry', null, { ...builtIn, locale: '' }],
+  ])('shows %s before the answer comes', async (_name, seeded, shown) => {
+    if (seeded) seedEntry(seeded);
+    const held = heldReply(server(9, 'en-US', { [someKey]: 'Server' }));
+    api.on('GET', 'ui/labels', held.reply);
+    t.store.dispatch(checkLabelsRevisionRequest());
+    await until(() => api.to('ui/labels').length === 1);
+    await settle();
+    expect(labels()).toMatchObject({ revision: shown.revision, labels: shown.translations });
+    held.release();
+    await until(() => responses().length === 2);
+    expect(labels()).toMatchObject({ revision: 9 });
+    expect(labels().labels[someKey]).toBe('Server');
+  });
+
+  it.each<[string, Answer]>([
+    ['an answer of no change', { status: 204 }],
+    ['a revision not above the stored one', server(7, 'en-US', { [someKey]: 'Server' })],
+    ['no answer at all (offline)', { networkError: true }],
+  ])('gives the stored texts once for %s', async (_name, answer) => {
+    seedEntry(entry);
+    await check(answer);
+    expect(responses()).toEqual([{ revision: 7, translations: entry.translations }]);
+    expect(api.to('ui/labels')[0]?.url).toBe(`${BASE_URL}/us/en/ui/labels`);
+  });
+
+  it('asks without showing anything first once texts are shown', async () => {
+    seedEntry(entry);
+    t.store.dispatch(getLabelsResponse({ revision: 7, translations: entry.translations }));
+    await check({ status: 204 });
+    expect(responses()).toHaveLength(2);
+    expect(api.to('ui/labels')[0]?.url).toBe(`${BASE_URL}/us/en/ui/labels?current=7`);
   });
 });

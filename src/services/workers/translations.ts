@@ -2,7 +2,10 @@
 //
 // The server's labels are laid over the built-in table of the device's locale and kept in the
 // key-value storage under "labels", so they are there at once on the next start and the next
-// check can ask only whether they changed. Every path ends with one GET_LABELS_RESPONSE.
+// check can ask only whether they changed. Every path ends with one GET_LABELS_RESPONSE; the
+// first check of a run also dispatches the stored texts (or the built-in ones) before it asks,
+// so that the page has its words without waiting for the network, and leaves out a last
+// response that would only repeat them.
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
@@ -16,7 +19,7 @@ import type { CheckLabelsRevisionRequestAction } from '@/state/actions';
 import { hideLoader, showLoader } from '@/state/creators/general';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { selectState } from '@/state/select';
-import { selectLabelsRevision } from '@/state/selectors/translations';
+import { selectLabels, selectLabelsRevision } from '@/state/selectors/translations';
 import type { LabelsMap, LabelsRecord } from '@/state/types';
 
 export const LABELS_KEY = 'labels';
@@ -142,7 +145,21 @@ const response = (record: LabelsRecord) =>
 
 export function* checkLabelsRevision(_action?: CheckLabelsRevisionRequestAction): SagaIterator {
   const revision = yield* selectState(selectLabelsRevision);
+  const shownLabels = yield* selectState(selectLabels);
   const builtIn = getFallbackLanguage();
+  // What the screens were given before the answer, to be given again only if it changed.
+  let early: string | null = null;
+  const answerWith = function* (record: LabelsRecord): SagaIterator {
+    const dispatched = response(record);
+    if (early !== null && JSON.stringify(dispatched.payload) === early) return;
+    yield put(dispatched);
+  };
+  if (!shownLabels || Object.keys(shownLabels).length === 0) {
+    const first: LabelsRecord = yield call(storedOrBuiltInQuietly, builtIn);
+    const dispatched = response(first);
+    early = JSON.stringify(dispatched.payload);
+    yield put(dispatched);
+  }
   yield put(showLoader());
   try {
     const answer: unknown = yield call(ApiWrapper, {
@@ -160,14 +177,14 @@ export function* checkLabelsRevision(_action?: CheckLabelsRevisionRequestAction)
       if (!server) throw new Error('labels answer is not a labels record');
       result = yield call(mergeServerLabels, server, builtIn);
     }
-    yield put(response(result));
+    yield* answerWith(result);
   } catch (error) {
     if (error instanceof ApiError) logError('getLabels error > ', error.packet, error.response);
     else logError('getLabels error > ', error);
     // The texts of the last answer are better than the built-in ones: with no network (or a
     // refusing server) the page keeps the words it had online.
     const fallback: LabelsRecord = yield call(storedOrBuiltInQuietly, builtIn);
-    yield put(response(fallback));
+    yield* answerWith(fallback);
   } finally {
     yield put(hideLoader());
   }
