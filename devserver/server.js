@@ -15,6 +15,9 @@ const { WEB_BUILD_HEADERS } = require('./lib/webHeaders');
 const jwt = require('./lib/jwt');
 
 const API_PREFIX = '/my-app/v1/';
+// Test pages that run side by side name their own scope in this header: each scope keeps
+// its own demo data, faults and request log, so one page's fault never reaches another.
+const SCOPE_HEADER = 'x-standin-scope';
 const DEMO_PICTURE_HOST = 'https://images.quelmo.example/';
 // A made-up outside address in demo data: https://<host>.example, then the path or the end.
 // The app's own addresses: its start and the tabs' links (the tab bar's buttons are links to
@@ -146,6 +149,17 @@ function createServer(overrides = {}) {
     settings,
   };
   const storage = createStorage({ secret, origin: () => origin });
+  const scopes = new Map();
+  /** The data, faults and request log of one scope; the unnamed scope is the server's own. */
+  function scopeOf(name) {
+    if (!name) return state;
+    let scope = scopes.get(name);
+    if (!scope) {
+      scope = { data: loadFixtures(), requests: [], faults: [] };
+      scopes.set(name, scope);
+    }
+    return scope;
+  }
 
   const api = createRouter(); // paths after /my-app/v1/<country>/<language>/
   const abs = createRouter(); // absolute paths (CRM, storage, places)
@@ -192,15 +206,24 @@ function createServer(overrides = {}) {
       require(path.join(ROUTES, file))(api, ctx);
   }
 
-  function findFault(method, pathname) {
-    const i = state.faults.findIndex(
-      (f) => (!f.method || f.method === method) && pathname.includes(f.path),
+  // `route` names one path exactly ({name} stands for one segment): relative to the API's
+  // country and language for API calls, the whole path otherwise. `path` matches any path
+  // that contains it.
+  const routeTest = (route) =>
+    new RegExp(
+      `^${route.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[A-Za-z]+\}/g, '[^/]+')}$`,
+    );
+  function findFault(scope, method, pathname, relative) {
+    const i = scope.faults.findIndex(
+      (f) =>
+        (!f.method || f.method === method) &&
+        (f.route ? routeTest(f.route).test(relative) : pathname.includes(f.path)),
     );
     if (i < 0) return null;
-    const fault = state.faults[i];
+    const fault = scope.faults[i];
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) state.faults.splice(i, 1);
+      if (fault.times <= 0) scope.faults.splice(i, 1);
     }
     return fault;
   }
@@ -261,7 +284,7 @@ function createServer(overrides = {}) {
     fs.createReadStream(file).pipe(res);
   }
 
-  function control(req, res, pathname, body) {
+  function control(req, res, pathname, body, scopeName) {
     if (!settings.control) return send(res, { status: 403, json: { error: 'control disabled' } });
     // Only a caller that reached this loopback address by its own name (no other host name
     // pointed at it, as a page on another origin could) and that knows this run's token.
@@ -274,7 +297,13 @@ function createServer(overrides = {}) {
     const refused = what === 'reset' || what === 'settings' ? unadjustable(changes) : [];
     if (refused.length)
       return send(res, { status: 400, json: { error: 'not adjustable', settings: refused } });
+    const scope = scopeOf(scopeName);
+    if (what === 'reset' && req.method === 'POST' && scopeName) {
+      scopes.delete(scopeName);
+      return send(res, { status: 204 });
+    }
     if (what === 'reset' && req.method === 'POST') {
+      scopes.clear();
       state.data = loadFixtures();
       state.requests.length = 0;
       state.faults.length = 0;
@@ -292,23 +321,23 @@ function createServer(overrides = {}) {
     }
     if (what === 'faults' && req.method === 'POST') {
       const list = Array.isArray(body) ? body : [body];
-      state.faults.push(...list.filter((f) => f && f.path));
+      scope.faults.push(...list.filter((f) => f && (f.path || f.route)));
       return send(res, { status: 204 });
     }
     if (what === 'faults' && req.method === 'DELETE') {
-      state.faults.length = 0;
+      scope.faults.length = 0;
       return send(res, { status: 204 });
     }
-    if (what === 'requests' && req.method === 'GET') return send(res, { json: state.requests });
+    if (what === 'requests' && req.method === 'GET') return send(res, { json: scope.requests });
     if (what === 'requests' && req.method === 'DELETE') {
-      state.requests.length = 0;
+      scope.requests.length = 0;
       return send(res, { status: 204 });
     }
     if (what === 'settings' && req.method === 'POST') {
       Object.assign(settings, body || {});
       return send(res, { json: settings });
     }
-    if (what === 'data' && req.method === 'GET') return send(res, { json: state.data });
+    if (what === 'data' && req.method === 'GET') return send(res, { json: scope.data });
     return send(res, { status: 404, json: { error: 'unknown control' } });
   }
 
@@ -321,32 +350,44 @@ function createServer(overrides = {}) {
     const rawBody = Buffer.concat(chunks);
     const body = parseBody(rawBody, req.headers['content-type']);
 
-    if (pathname.startsWith('/__control/')) return control(req, res, pathname, body);
+    if (pathname.startsWith('/__control/'))
+      return control(req, res, pathname, body, url.searchParams.get('scope'));
+    const scope = scopeOf(req.headers[SCOPE_HEADER]);
+    // Where a redirect injected as a fault leads: a page, as a captive portal would answer.
+    if (pathname === '/__standin/moved')
+      return send(res, { headers: { 'Content-Type': 'text/html' }, text: '<html>Moved</html>' });
 
     const isApi = pathname.startsWith(API_PREFIX);
     let matched = null;
     let country;
     let language;
+    let relative = pathname;
     if (isApi) {
       const rest = pathname.slice(API_PREFIX.length).split('/');
       country = rest.shift();
       language = rest.shift();
-      matched = api.match(req.method, rest.join('/'));
+      relative = rest.join('/');
+      matched = api.match(req.method, relative);
     } else {
       matched = abs.match(req.method, pathname);
     }
     if (!matched && !isApi && req.method === 'GET') return serveStatic(res, pathname);
 
-    state.requests.push({
+    const logged = {
       at: Date.now(),
       method: req.method,
       path: pathname,
       query: masked(query),
       body: body === undefined && rawBody.length ? `<${rawBody.length} bytes>` : masked(body),
       auth: req.headers.authorization ? req.headers.authorization.split(' ')[0] : null,
+    };
+    scope.requests.push(logged);
+    // The status it was answered with (none for a dropped connection).
+    res.on('finish', () => {
+      logged.status = res.statusCode;
     });
 
-    const fault = findFault(req.method, pathname);
+    const fault = findFault(scope, req.method, pathname, relative);
     const delay = (fault && fault.delayMs) || settings.latencyMs;
     if (delay) await new Promise((r) => setTimeout(r, delay));
     if (fault) {
@@ -363,9 +404,17 @@ function createServer(overrides = {}) {
           headers: { 'Content-Type': 'application/json' },
           text: '{"items": [',
         });
+      if (fault.html !== undefined)
+        return send(res, {
+          status: fault.status || 400,
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+          text: fault.html,
+        });
+      if (fault.empty) return send(res, { status: fault.status || 204, headers: fault.headers });
       if (fault.status)
         return send(res, {
           status: fault.status,
+          headers: fault.headers,
           json:
             fault.body !== undefined
               ? fault.body
@@ -399,7 +448,7 @@ function createServer(overrides = {}) {
       user,
       country,
       language,
-      data: state.data,
+      data: scope.data,
       ctx,
     });
     return send(res, result);

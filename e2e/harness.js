@@ -65,7 +65,7 @@ async function startStack({ webDir = WEB_DIR, port = PORT } = {}) {
  * A fresh page with problem tracking: page errors, console errors and any request
  * to a host other than 127.0.0.1 are collected (and such requests are aborted).
  */
-async function openPage(browser, origin, { geolocation } = {}) {
+async function openPage(browser, origin, { geolocation, scope } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
@@ -78,8 +78,12 @@ async function openPage(browser, origin, { geolocation } = {}) {
   });
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1') {
-      return route.continue();
+    if (url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
+    if (url.hostname === '127.0.0.1') {
+      // A page with its own scope of the stand-in (its own data, faults and request log).
+      return scope
+        ? route.continue({ headers: { ...route.request().headers(), 'x-standin-scope': scope } })
+        : route.continue();
     }
     problems.push(`outside request: ${url.href}`);
     return route.abort();
@@ -87,8 +91,10 @@ async function openPage(browser, origin, { geolocation } = {}) {
   return { context, page, problems };
 }
 
-async function control(origin, what, body, method = 'POST') {
-  const r = await fetch(`${origin}/__control/${what}`, {
+/** Calls the stand-in's control API; `scope` names the scope of one page (see openPage). */
+async function control(origin, what, body, method = 'POST', scope) {
+  const query = scope ? `?scope=${encodeURIComponent(scope)}` : '';
+  const r = await fetch(`${origin}/__control/${what}${query}`, {
     method,
     headers: {
       'content-type': 'application/json',

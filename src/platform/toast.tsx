@@ -12,9 +12,10 @@ export type { ToastApi, ToastOptions } from './toast.types';
 
 export const DEFAULT_TOAST_TIME = 3000;
 
+// The test ids say the toast's kind, so an end-to-end check can tell a success from a failure.
 const defaultConfig: ToastConfig = {
-  danger: (props) => <ErrorToast {...props} text1NumberOfLines={3} />,
-  normal: (props) => <BaseToast {...props} text1NumberOfLines={3} />,
+  danger: (props) => <ErrorToast {...props} testID="toast.danger." text1NumberOfLines={3} />,
+  normal: (props) => <BaseToast {...props} testID="toast.normal." text1NumberOfLines={3} />,
 };
 
 export const toast: ToastApi = {

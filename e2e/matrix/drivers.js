@@ -1,0 +1,460 @@
+'use strict';
+// One small driver per path of the endpoint table: how an owner reaches the screen that calls
+// it, and what they do there. A driver is
+//   { method, kind, reach?, act, shown?, typed?, done? }
+// - kind "start": the path is one of the loads of a start; the fault is in place before the
+//   owner signs in, and `act` is the sign-in itself.
+// - kind "read" / "write": `reach` leads from the signed-in home page to where `act` sends it.
+// - `shown` (reads): a text of what the screen shows before the act, which must still show
+//   after a failed reload. `typed` (writes): what the owner put into the form, which must
+//   still be there after a failed write.
+// - `done`: resolves once the act has visibly succeeded (used after the fault is cleared).
+// A path without a driver is listed with its reason in UNREACHABLE.
+const tabs = require('../pages/tabs');
+const garagePage = require('../pages/garage');
+const account = require('../pages/account');
+const support = require('../pages/support');
+const newsPage = require('../pages/news');
+const dealersPage = require('../pages/dealers');
+
+const byId = (page, id) => page.getByTestId(id).last();
+const click = (page, id) => byId(page, id).click();
+const shows = (page, id, timeout = 10000) => byId(page, id).waitFor({ state: 'visible', timeout });
+const gone = (page, id, timeout = 10000) =>
+  page.getByTestId(id).waitFor({ state: 'detached', timeout });
+const text = async (page, id) => (await byId(page, id).innerText()).trim();
+
+/** Chooses entry `entry` of a kit picker once it is enabled; answers the chosen text. */
+async function choose(page, picker, entry = 1) {
+  const box = byId(page, `${picker}.picker`);
+  await box.waitFor({ state: 'visible', timeout: 10000 });
+  for (let i = 0; i < 100 && (await box.getAttribute('aria-disabled')) === 'true'; i += 1) {
+    await page.waitForTimeout(100);
+  }
+  await box.click();
+  await click(page, `${picker}.picker.entry.${entry}`);
+  await gone(page, `${picker}.picker.done`).catch(() => {});
+  return (await box.innerText()).trim();
+}
+
+// ------------------------------------------------------------------ screens
+
+async function garage(page) {
+  await tabs.press(page, 'Garage');
+  await garagePage.waitForGarage(page);
+}
+async function bikeList(page) {
+  await garage(page);
+  await garagePage.openBikeList(page);
+}
+async function addBikeForm(page, make) {
+  await bikeList(page);
+  await click(page, 'garage.addBikeSheet.sticky');
+  await click(page, `garage.addBikeSheet.button.${make}`);
+  await shows(page, 'garage.addBike.navBar');
+}
+async function configurations(page) {
+  await garage(page);
+  await click(page, 'garage.goToConfigurations');
+  await shows(page, 'configurations.carousel');
+}
+async function dealerTab(page) {
+  await tabs.press(page, 'Dealer');
+  await tabs.waitForRoute(page, 'DealerDetails');
+}
+async function dealerSearch(page) {
+  await dealerTab(page);
+  await click(page, 'dealerDetails.searchNew');
+  await dealersPage.waitForSearchRows(page);
+}
+async function searchPlace(page, box) {
+  const input = byId(page, `${box}.searchBox.field.input`);
+  await input.fill('Roma');
+  await input.press('Enter');
+  const place = page.getByTestId(new RegExp(`^${box}\\.results\\.place\\.`)).first();
+  await place.waitFor({ state: 'visible', timeout: 10000 });
+  await place.click();
+}
+async function other(page) {
+  await tabs.press(page, 'Other');
+  await account.waitForScreen(page, 'OtherScreen');
+}
+async function profilePage(page, row, route) {
+  await other(page);
+  await account.openProfileMenu(page);
+  await click(page, `profile.row.${row}`);
+  await account.waitForScreen(page, route);
+}
+async function registeredClubs(page) {
+  await other(page);
+  await click(page, 'other.row.clubs');
+  await tabs.waitForRoute(page, 'RegisteredClubs');
+}
+async function clubSearch(page) {
+  await registeredClubs(page);
+  await click(page, 'registeredClubs.add');
+  await shows(page, 'clubSearch.card.0', 15000);
+}
+async function supportPage(page) {
+  await other(page);
+  await support.open(page);
+}
+
+// ------------------------------------------------------------------ drivers
+
+const start = (done) => ({ method: 'GET', kind: 'start', act: () => {}, done });
+const homeShows = (id) => (page) => shows(page, id, 15000);
+
+const DRIVERS = {
+  GET_LABELS: start(),
+  GET_BADGES: start(homeShows('home.badges')),
+  GET_BANNERS: start(),
+  GET_PROFILE: start(),
+  GET_BIKES: start(homeShows('home.garage.bikes')),
+  GET_ORDER_INFO: start(),
+  GET_QUELMO_FAMILIES: start(),
+  GET_COMPETITORS_BRANDS: start(),
+  GET_CONFIGURATIONS: start(homeShows('home.garage.configurations')),
+  GET_CLUBS_PICKLIST: start(),
+  GET_REGISTERED_CLUBS: start(),
+  GET_PROFILE_PICTURE: start(),
+  GET_FAVORITE_DEALER: start(homeShows('home.dealer.mine')),
+  GET_NEAREST_DEALER: start(homeShows('home.dealer.nearest')),
+  GET_NEAREST_CLUB: start(homeShows('home.club.card')),
+  GET_IMAGE: start(),
+
+  GET_BIKE_DETAILS: {
+    method: 'GET',
+    kind: 'read',
+    reach: garage,
+    act: (page) => click(page, 'garage.bikeCard.0'),
+    done: (page) => shows(page, 'garage.details'),
+  },
+  GET_BIKE_WARRANTY: {
+    method: 'GET',
+    kind: 'read',
+    reach: garage,
+    act: (page) => click(page, 'garage.bikeCard.0'),
+    done: (page) => shows(page, 'garage.details'),
+  },
+  GET_BIKE_MAINTENANCE: {
+    method: 'GET',
+    kind: 'read',
+    reach: garage,
+    act: (page) => click(page, 'garage.bikeCard.0'),
+    done: (page) => shows(page, 'garage.details'),
+  },
+  GET_BIKE_RECALL_CAMPAIGNS: {
+    method: 'GET',
+    kind: 'read',
+    reach: garage,
+    act: (page) => click(page, 'garage.bikeCard.0'),
+    done: (page) => shows(page, 'garage.details'),
+  },
+  GET_QUELMO_MODELS: {
+    method: 'GET',
+    kind: 'read',
+    reach: (page) => addBikeForm(page, 'quelmo'),
+    act: (page) => choose(page, 'garage.addBike.family'),
+    done: (page) => choose(page, 'garage.addBike.model'),
+  },
+  GET_QUELMO_MODELS_YEARS: {
+    method: 'GET',
+    kind: 'read',
+    reach: async (page) => {
+      await addBikeForm(page, 'quelmo');
+      await choose(page, 'garage.addBike.family');
+    },
+    act: (page) => choose(page, 'garage.addBike.model'),
+    done: (page) => choose(page, 'garage.addBike.year'),
+  },
+  GET_COMPETITORS_MODELS: {
+    method: 'GET',
+    kind: 'read',
+    reach: (page) => addBikeForm(page, 'competitor'),
+    act: (page) => choose(page, 'garage.addBike.family'),
+    done: (page) => choose(page, 'garage.addBike.model'),
+  },
+  GET_COMPETITORS_MODELS_YEARS: {
+    method: 'GET',
+    kind: 'read',
+    reach: async (page) => {
+      await addBikeForm(page, 'competitor');
+      await choose(page, 'garage.addBike.family');
+    },
+    act: (page) => choose(page, 'garage.addBike.model'),
+    done: (page) => choose(page, 'garage.addBike.year'),
+  },
+  SAVE_QUELMO_BIKE: {
+    method: 'POST',
+    kind: 'write',
+    reach: async (page) => {
+      await addBikeForm(page, 'competitor');
+      for (const field of ['family', 'model', 'year'])
+        await choose(page, `garage.addBike.${field}`);
+    },
+    typed: async (page) =>
+      Promise.all(['family', 'model', 'year'].map((f) => text(page, `garage.addBike.${f}.picker`))),
+    act: (page) => click(page, 'garage.addBike.add'),
+    done: (page) => gone(page, 'garage.addBike.navBar', 15000),
+  },
+  DELETE_BIKE: {
+    method: 'DELETE',
+    kind: 'write',
+    reach: bikeList,
+    shown: (page) => text(page, 'garage.otherBike.0'),
+    act: async (page) => {
+      await click(page, 'garage.otherBike.0.delete');
+      await click(page, 'garage.yourBikes.confirmDelete.confirm');
+    },
+  },
+  DELETE_CONFIGURATION: {
+    method: 'DELETE',
+    kind: 'write',
+    reach: configurations,
+    shown: (page) => text(page, 'configurations.counter'),
+    act: async (page) => {
+      await click(page, 'configurations.delete');
+      await click(page, 'configurations.deleteConfirm.confirm');
+    },
+  },
+
+  GET_DEALER_DETAILS: {
+    method: 'GET',
+    kind: 'read',
+    act: dealerTab,
+    done: (page) => shows(page, 'dealerDetails.contacts'),
+  },
+  GET_DEALERS_SERVICES_LIST: {
+    method: 'GET',
+    kind: 'read',
+    act: dealerTab,
+    done: (page) => shows(page, 'dealerDetails.services'),
+  },
+  GET_DEALERS_BY_POSITION: {
+    method: 'GET',
+    kind: 'read',
+    reach: dealerTab,
+    act: (page) => click(page, 'dealerDetails.searchNew'),
+    done: (page) => dealersPage.waitForSearchRows(page),
+  },
+  GET_DEALERS_BY_LOCATION: {
+    method: 'GET',
+    kind: 'read',
+    reach: dealerSearch,
+    shown: (page) => byId(page, 'dealerSearch.row.0').getAttribute('aria-label'),
+    act: (page) => searchPlace(page, 'dealerSearch'),
+    done: (page) => dealersPage.waitForSearchRows(page),
+  },
+  ASK_DEALER_CONTACT: {
+    method: 'POST',
+    kind: 'write',
+    reach: async (page) => {
+      await dealerTab(page);
+      await click(page, 'dealerDetails.contacts');
+      await click(page, 'dealerDetails.sheet.button.info');
+      await shows(page, 'dealerInfo');
+      await choose(page, 'dealerInfo.family');
+      await choose(page, 'dealerInfo.model');
+    },
+    typed: async (page) =>
+      Promise.all(['family', 'model'].map((f) => text(page, `dealerInfo.${f}.picker`))),
+    act: (page) => click(page, 'dealerInfo.send'),
+    done: (page) => gone(page, 'dealerInfo', 15000),
+  },
+  SET_FAVORITE_DEALER: {
+    method: 'PUT',
+    kind: 'write',
+    reach: async (page) => {
+      await dealerSearch(page);
+      await click(page, 'dealerSearch.row.1');
+      await shows(page, 'dealerDetails.star');
+    },
+    act: (page) => click(page, 'dealerDetails.star'),
+  },
+
+  GET_CLUBS: {
+    method: 'GET',
+    kind: 'read',
+    reach: registeredClubs,
+    act: (page) => click(page, 'registeredClubs.add'),
+    done: (page) => shows(page, 'clubSearch.card.0', 15000),
+  },
+  GET_CLUB_DETAILS: {
+    method: 'GET',
+    kind: 'read',
+    reach: clubSearch,
+    act: (page) => click(page, 'clubSearch.card.0'),
+    done: (page) => shows(page, 'clubDetails.contacts'),
+  },
+  GET_CLUBS_BY_LOCATION: {
+    method: 'GET',
+    kind: 'read',
+    reach: clubSearch,
+    shown: (page) => byId(page, 'clubSearch.card.0').getAttribute('aria-label'),
+    act: (page) => searchPlace(page, 'clubSearch'),
+    done: (page) => shows(page, 'clubSearch.card.0', 15000),
+  },
+  CLUB_SUBSCRIPTION: {
+    method: 'POST',
+    kind: 'write',
+    reach: async (page) => {
+      await clubSearch(page);
+      await click(page, 'clubSearch.card.0');
+      await click(page, 'clubDetails.register');
+      await tabs.waitForRoute(page, 'ClubRegistration');
+      await choose(page, 'clubRegistration.size', 3);
+      await choose(page, 'clubRegistration.type', 1);
+    },
+    typed: async (page) =>
+      Promise.all(['size', 'type'].map((f) => text(page, `clubRegistration.${f}.picker`))),
+    act: (page) => click(page, 'clubRegistration.send'),
+    done: (page) => gone(page, 'ClubRegistration.screen', 15000),
+  },
+
+  GET_PROFILE_PICKLIST: {
+    method: 'GET',
+    kind: 'read',
+    reach: other,
+    act: (page) => click(page, 'other.row.profile'),
+    done: (page) => account.waitForScreen(page, 'Profile'),
+  },
+  PUT_PROFILE: {
+    method: 'PUT',
+    kind: 'write',
+    reach: async (page) => {
+      await profilePage(page, 'contactData', 'ContactData');
+      await account.field(page, 'contactData', 'city').fill('Torino');
+    },
+    typed: (page) => account.field(page, 'contactData', 'city').inputValue(),
+    act: (page) => click(page, 'contactData.save'),
+  },
+  PUT_OTHER_INFO: {
+    method: 'PUT',
+    kind: 'write',
+    reach: async (page) => {
+      await profilePage(page, 'personalInformation', 'PersonalInformation');
+      await choose(page, 'personalInformation.height', 2);
+    },
+    typed: (page) => text(page, 'personalInformation.height.picker'),
+    act: (page) => click(page, 'personalInformation.save'),
+  },
+  PUT_PRIVACY: {
+    method: 'PUT',
+    kind: 'write',
+    reach: (page) => profilePage(page, 'privacy', 'Privacy'),
+    act: (page) => click(page, 'privacy.save'),
+  },
+  PUT_CHANGEEMAIL: {
+    method: 'PUT',
+    kind: 'write',
+    reach: async (page) => {
+      await profilePage(page, 'contactData', 'ContactData');
+      await click(page, 'contactData.email.command');
+      await account.waitForScreen(page, 'ChangeEmail');
+      for (const input of await page.locator('[data-testid^="changeEmail."] input').all())
+        await input.fill('marta.new@quelmo.test');
+    },
+    typed: async (page) =>
+      Promise.all(
+        (await page.locator('[data-testid^="changeEmail."] input').all()).map((i) =>
+          i.inputValue(),
+        ),
+      ),
+    act: (page) => click(page, 'changeEmail.confirm'),
+  },
+  CHANGE_PASSWORD: {
+    method: 'POST',
+    kind: 'write',
+    reach: async (page) => {
+      await profilePage(page, 'contactData', 'ContactData');
+      await click(page, 'contactData.password.command');
+      await account.waitForScreen(page, 'ChangePassword');
+      for (const input of await page.locator('[data-testid^="changePassword."] input').all())
+        await input.fill('Quelmo-demo-2');
+    },
+    typed: async (page) =>
+      Promise.all(
+        (await page.locator('[data-testid^="changePassword."] input').all()).map((i) =>
+          i.inputValue(),
+        ),
+      ),
+    act: (page) => click(page, 'changePassword.confirm'),
+  },
+  DELETE_PROFILE: {
+    method: 'DELETE',
+    kind: 'write',
+    reach: (page) => profilePage(page, 'contactData', 'ContactData'),
+    act: async (page) => {
+      await click(page, 'contactData.deactivate');
+      await click(page, 'contactData.deactivateConfirm.confirm');
+    },
+    done: (page) => shows(page, 'login.screen', 15000),
+  },
+
+  GET_NEWS: {
+    method: 'GET',
+    kind: 'read',
+    act: (page) => tabs.press(page, 'News'),
+    done: (page) => newsPage.waitForList(page),
+  },
+  GET_NEWS_PICKLISTS: {
+    method: 'GET',
+    kind: 'read',
+    act: (page) => tabs.press(page, 'News'),
+    done: (page) => newsPage.waitForList(page),
+  },
+
+  GET_SUPPORT_PICKLISTS: {
+    method: 'GET',
+    kind: 'read',
+    reach: other,
+    act: (page) => support.open(page),
+    done: (page) => shows(page, 'support.row.contactModule'),
+  },
+  CREATE_CONTACT_REQUEST: {
+    method: 'POST',
+    kind: 'write',
+    reach: async (page) => {
+      await supportPage(page);
+      await click(page, 'support.row.contactModule');
+      await support.fillContact(page, { type: 'COMPLAINT', subject: 'Brakes', message: 'Squeak' });
+    },
+    typed: (page) =>
+      Promise.all(
+        ['subject', 'message'].map((f) =>
+          byId(page, `support.contactForm.${f}.input`).inputValue(),
+        ),
+      ),
+    act: (page) => click(page, 'support.contactForm.send'),
+    done: (page) => shows(page, 'support.thankYou'),
+  },
+
+  GET_TOKEN_URL: {
+    method: 'POST',
+    kind: 'read',
+    // The stored session's expiry lies in the past, so the next protected call renews it.
+    reach: (page) => page.evaluate(() => window.sessionStorage.setItem('myQuelmoExpiration', '1')),
+    act: (page) => tabs.press(page, 'News'),
+  },
+  REVOKE_TOKEN: {
+    method: 'GET',
+    kind: 'write',
+    // Signing out ends the session on the phone whatever the CRM answers.
+    signsOut: true,
+    reach: other,
+    act: (page) => click(page, 'other.signOut'),
+    done: (page) => shows(page, 'login.screen', 15000),
+  },
+};
+
+// Paths the matrix does not drive yet, with the reason; the run lists them apart.
+const UNDRIVEN = {
+  PUT_IMAGE: 'needs a picture handed to the browser file chooser (no driver yet)',
+  CONFIRM_SEND_IMAGE: 'needs a picture handed to the browser file chooser (no driver yet)',
+  CONFIRM_SEND_CERTIFICATION: 'needs a document handed to the browser file chooser (no driver yet)',
+  SET_PROFILE_PICTURE: 'needs a picture handed to the browser file chooser (no driver yet)',
+  CREATE_CALL_REQUEST: 'no driver yet for the call form',
+};
+
+module.exports = { DRIVERS, UNDRIVEN };

@@ -1,0 +1,318 @@
+'use strict';
+// The fault matrix: every path of the endpoint table under every fault of faults.js, each
+// cell driven through the screen that calls the path (drivers.js), in its own browser context
+// and its own scope of one stand-in, eight at a time. For each cell it checks what the owner
+// is promised: no page error, no loader or spinner left up, no success shown for a failed
+// write, typed text kept, shown data kept, the dialog that a failure raises, and, once the
+// fault is cleared, the same action succeeding without a restart.
+// Prints the table (also written to dist/fault-matrix.txt) and "N passed, N failed".
+// MATRIX_PATHS=NAME,NAME and MATRIX_FAULTS=id,id narrow the run.
+const { execSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { buildEnv } = require('../../devserver/buildEnv');
+const {
+  PORT,
+  DEMO_POSITION,
+  startStack,
+  openPage,
+  control,
+  waitForNoLoader,
+} = require('../harness');
+const login = require('../pages/login');
+const home = require('../pages/home');
+const tabs = require('../pages/tabs');
+const { endpointPaths } = require('./paths');
+const { FAULTS, CLIENT_TIMEOUT_MS } = require('./faults');
+const { DRIVERS, UNDRIVEN } = require('./drivers');
+
+const root = path.join(__dirname, '..', '..');
+const WEB_DIR = path.join(root, 'dist', `e2e-matrix-${PORT}`);
+const REPORT = path.join(root, 'dist', 'fault-matrix.txt');
+// A screenshot of each failed cell as it was left, for a person to look at.
+const SHOTS = path.join(root, 'dist', 'fault-matrix');
+const PAGES = Number(process.env.MATRIX_PAGES || 8);
+const SETTLE_MS = CLIENT_TIMEOUT_MS + 2000;
+
+const API = /^\/my-app\/v1\/[^/]+\/[^/]+\//;
+const routeTest = (route) =>
+  new RegExp(`^${route.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[A-Za-z]+\}/g, '[^/]+')}$`);
+
+/** Every toast the page shows, as { kind, text }, kept in the page (toasts vanish by themselves). */
+function recordToasts() {
+  window.__toasts = [];
+  const seen = new WeakSet();
+  new MutationObserver(() => {
+    for (const node of document.querySelectorAll('[data-testid^="toast."]')) {
+      if (seen.has(node)) continue;
+      seen.add(node);
+      const [, kind] = /^toast\.([a-z]+)\./.exec(node.getAttribute('data-testid')) || [];
+      if (node.getAttribute('data-testid').endsWith('TouchableContainer'))
+        window.__toasts.push({ kind, text: node.innerText });
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const visible = (page, id) =>
+  page
+    .getByTestId(id)
+    .last()
+    .isVisible()
+    .catch(() => false);
+
+/** Waits until no loading overlay and no spinner shows. */
+async function settle(page, timeout) {
+  await waitForNoLoader(page, timeout);
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('[role="progressbar"]')].every((e) => !e.checkVisibility()),
+    undefined,
+    { timeout },
+  );
+}
+
+async function callsOf(origin, scope, route, method) {
+  const test = routeTest(route.replace(/^\//, ''));
+  const log = await control(origin, 'requests', undefined, 'GET', scope);
+  return log.filter(
+    (e) => e.method === method && test.test(e.path.replace(API, '').replace(/^\//, '')),
+  );
+}
+
+async function waitFor(check, timeout, what) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const found = await check();
+    if (found) return found;
+    if (Date.now() > until) throw new Error(what);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+async function signIn(page) {
+  await login.signIn(page);
+  await home.waitForGreeting(page, login.DEMO_OWNER.firstName);
+  await waitForNoLoader(page, 20000);
+}
+
+/** Closes whatever dialog the failure raised; both lead back to the home page. */
+async function dismissDialogs(page) {
+  if (await visible(page, 'errorModals.retry.cancel'))
+    await page.getByTestId('errorModals.retry.cancel').last().click();
+  if (await visible(page, 'errorModals.generic.go'))
+    await page.getByTestId('errorModals.generic.go').last().click();
+}
+
+async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
+  const scope = `cell-${index}`;
+  const { origin } = stack;
+  await control(origin, 'reset', undefined, 'POST', scope);
+  const session = await openPage(stack.browser, origin, { geolocation: DEMO_POSITION, scope });
+  const { page, context, problems } = session;
+  const failures = [];
+  const expect = (ok, what) => {
+    if (!ok) failures.push(what);
+  };
+  const inject = () =>
+    control(
+      origin,
+      'faults',
+      { ...fault, route: entry.route, method: driver.method },
+      'POST',
+      scope,
+    );
+  try {
+    await page.addInitScript(recordToasts);
+    await page.goto(`${origin}/`);
+    let before = {};
+    if (driver.kind === 'start') {
+      await login.waitForForm(page);
+      await inject();
+      await login.signIn(page);
+      await home.waitForHome(page);
+    } else {
+      await signIn(page);
+      if (driver.reach) await driver.reach(page);
+      await settle(page, 15000);
+      before = {
+        shown: driver.shown && (await driver.shown(page)),
+        typed: driver.typed && JSON.stringify(await driver.typed(page)),
+      };
+      await page.evaluate(() => (window.__toasts.length = 0));
+      await inject();
+      await driver.act(page);
+    }
+    await waitFor(
+      async () => (await callsOf(origin, scope, entry.route, driver.method)).length > 0,
+      15000,
+      'the path was never called',
+    );
+    try {
+      await settle(page, SETTLE_MS);
+    } catch {
+      expect(false, `a loader or spinner still shows ${SETTLE_MS} ms after the call`);
+    }
+    await page.waitForTimeout(400); // the dialogs show 300 ms after their flag rises
+    const toasts = await page.evaluate(() => window.__toasts);
+    const retryShown = await visible(page, 'errorModals.retry.confirm');
+    const genericShown = await visible(page, 'errorModals.generic.go');
+    if (faultId === 'time-out packet') expect(retryShown, 'no retry dialog after a time-out');
+    if (faultId === '500' && driver.kind !== 'start' && !driver.signsOut) {
+      expect(
+        genericShown || toasts.some((t) => t.kind === 'danger'),
+        'a refused call shows neither the error dialog nor an error toast',
+      );
+    }
+    if (driver.kind === 'write' && !driver.signsOut && faultId !== 'none') {
+      expect(
+        !toasts.some((t) => t.kind === 'normal'),
+        `a failed write shows a success toast: ${JSON.stringify(toasts)}`,
+      );
+      if (driver.done) {
+        const claimed = await driver.done(page).then(
+          () => true,
+          () => false,
+        );
+        expect(!claimed, 'a failed write ends as if it had succeeded');
+      }
+      if (driver.typed && !retryShown && !genericShown) {
+        const typed = JSON.stringify(await driver.typed(page).catch(() => null));
+        expect(typed === before.typed, `typed text lost: ${before.typed} → ${typed}`);
+      }
+    }
+    if (driver.shown && !retryShown && !genericShown) {
+      const shown = await driver.shown(page).catch(() => null);
+      expect(shown === before.shown, `shown data lost: ${before.shown} → ${shown}`);
+    }
+
+    // The fault is cleared: the same action goes through, with no restart.
+    await control(origin, 'faults', undefined, 'DELETE', scope);
+    await dismissDialogs(page);
+    const clearedAt = (await callsOf(origin, scope, entry.route, driver.method)).length;
+    if (driver.kind === 'start') {
+      await page.reload();
+      await home.waitForGreeting(page, login.DEMO_OWNER.firstName);
+    } else {
+      if (await login.isShown(page)) await signIn(page);
+      await tabs.press(page, 'Home');
+      if (driver.reach) await driver.reach(page);
+      await driver.act(page);
+    }
+    if (driver.done) await driver.done(page);
+    if (driver.kind !== 'start') {
+      await waitFor(
+        async () =>
+          (await callsOf(origin, scope, entry.route, driver.method))
+            .slice(clearedAt)
+            .some((e) => e.status >= 200 && e.status < 300),
+        15000,
+        'the call did not go through once the fault was cleared',
+      ).catch((e) => expect(false, e.message));
+    }
+  } catch (e) {
+    expect(false, String(e.message || e).split('\n')[0]);
+  } finally {
+    if (failures.length) {
+      fs.mkdirSync(SHOTS, { recursive: true });
+      await page
+        .screenshot({ path: path.join(SHOTS, `${entry.name}-${faultId.replace(/\W+/g, '_')}.png`) })
+        .catch(() => {});
+    }
+    const errors = problems.filter(
+      (p) => p.startsWith('pageerror') || !/Failed to load resource/.test(p),
+    );
+    expect(errors.length === 0, `page problems: ${errors.join('; ')}`);
+    await context.close().catch(() => {});
+  }
+  return failures;
+}
+
+async function main() {
+  const only = (name) => (process.env[name] ? process.env[name].split(',') : null);
+  const pathsOnly = only('MATRIX_PATHS');
+  const faultsOnly = only('MATRIX_FAULTS');
+  const paths = endpointPaths().filter((e) => !pathsOnly || pathsOnly.includes(e.name));
+  // "none" tries the drivers themselves: every cell with the answers unchanged.
+  const faults = [...FAULTS, { id: 'none', fault: {} }].filter((f) =>
+    faultsOnly ? faultsOnly.includes(f.id) : f.id !== 'none',
+  );
+  const missing = paths.filter((e) => !DRIVERS[e.name] && !UNDRIVEN[e.name]);
+  if (missing.length) {
+    throw new Error(`no driver for ${missing.map((e) => e.name).join(', ')}`);
+  }
+
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    execSync(`npx expo export --clear --platform web --output-dir ${JSON.stringify(WEB_DIR)}`, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...buildEnv(PORT), EXPO_PUBLIC_HTTP_TIMEOUT_MS: String(CLIENT_TIMEOUT_MS) },
+    });
+  }
+  const stack = await startStack({ webDir: WEB_DIR });
+  await control(stack.origin, 'reset');
+  const cells = [];
+  for (const entry of paths) {
+    if (!DRIVERS[entry.name]) continue;
+    for (const fault of faults) cells.push({ entry, fault });
+  }
+  const results = new Map();
+  let next = 0;
+  const started = Date.now();
+  await Promise.all(
+    Array.from({ length: PAGES }, async () => {
+      while (next < cells.length) {
+        const index = next++;
+        const { entry, fault } = cells[index];
+        const failures = await runCell(stack, entry, DRIVERS[entry.name], fault, index);
+        results.set(`${entry.name} ${fault.id}`, failures);
+      }
+    }),
+  );
+  await stack.browser.close();
+  await stack.server.close();
+
+  const width = Math.max(...paths.map((e) => e.name.length));
+  const column = (f) => Math.max(f.id.length, 'not driven'.length);
+  const lines = [
+    ['path'.padEnd(width), ...faults.map((f) => f.id.padEnd(column(f)))].join(' | '),
+    [''.padEnd(width, '-'), ...faults.map((f) => ''.padEnd(column(f), '-'))].join('-|-'),
+  ];
+  const details = [];
+  let passed = 0;
+  let failed = 0;
+  for (const entry of paths) {
+    const row = faults.map((f) => {
+      const cell = results.get(`${entry.name} ${f.id}`);
+      let mark = 'not driven';
+      if (cell && cell.length === 0) {
+        passed += 1;
+        mark = 'pass';
+      } else if (cell) {
+        failed += 1;
+        mark = 'FAIL';
+        details.push(`${entry.name} × ${f.id}: ${cell.join('; ')}`);
+      }
+      return mark.padEnd(column(f));
+    });
+    lines.push([entry.name.padEnd(width), ...row].join(' | '));
+  }
+  const undriven = paths
+    .filter((e) => UNDRIVEN[e.name])
+    .map((e) => `${e.name}: ${UNDRIVEN[e.name]}`);
+  const report = [
+    ...lines,
+    '',
+    ...(undriven.length ? ['Not driven:', ...undriven.map((l) => `  ${l}`), ''] : []),
+    ...(details.length ? ['Failures:', ...details.map((l) => `  ${l}`), ''] : []),
+    `${cells.length} cells in ${Math.round((Date.now() - started) / 1000)} s`,
+  ].join('\n');
+  fs.mkdirSync(path.dirname(REPORT), { recursive: true });
+  fs.writeFileSync(REPORT, `${report}\n`);
+  console.log(report);
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exitCode = failed ? 1 : 0;
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
