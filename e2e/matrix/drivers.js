@@ -9,6 +9,9 @@
 //   after a failed reload. `typed` (writes): what the owner put into the form, which must
 //   still be there after a failed write.
 // - `done`: resolves once the act has visibly succeeded (used after the fault is cleared).
+// - `form` (writes): the act's button while the form is open, in tab `tab`; after a failed
+//   write the owner sends the same form again. `leave`: what closes the screen first when
+//   the owner comes back to it another way.
 // A path without a driver is listed with its reason in UNREACHABLE.
 const tabs = require('../pages/tabs');
 const garagePage = require('../pages/garage');
@@ -67,13 +70,11 @@ async function dealerSearch(page) {
   await click(page, 'dealerDetails.searchNew');
   await dealersPage.waitForSearchRows(page);
 }
-async function searchPlace(page, box) {
+/** Types a place into a search box and sends the search (the names search). */
+async function searchText(page, box) {
   const input = byId(page, `${box}.searchBox.field.input`);
   await input.fill('Roma');
   await input.press('Enter');
-  const place = page.getByTestId(new RegExp(`^${box}\\.results\\.place\\.`)).first();
-  await place.waitFor({ state: 'visible', timeout: 10000 });
-  await place.click();
 }
 async function other(page) {
   await tabs.press(page, 'Other');
@@ -102,6 +103,24 @@ async function supportPage(page) {
 
 // ------------------------------------------------------------------ drivers
 
+const PASSWORD_FIELDS = ['newPassword', 'repeateNewPassword'];
+
+/** Closes a bike card left open, so that the garage's own page shows again. */
+async function closeCard(page) {
+  if (await byId(page, 'garage.card.back.back').isVisible()) {
+    await click(page, 'garage.card.back.back');
+  }
+}
+const bikeCard = {
+  method: 'GET',
+  kind: 'read',
+  tab: 'Garage',
+  reach: garage,
+  act: (page) => click(page, 'garage.bikeCard.0'),
+  leave: closeCard,
+  done: (page) => shows(page, 'garage.details'),
+};
+
 const start = (done) => ({ method: 'GET', kind: 'start', act: () => {}, done });
 const homeShows = (id) => (page) => shows(page, id, 15000);
 
@@ -123,35 +142,12 @@ const DRIVERS = {
   GET_NEAREST_CLUB: start(homeShows('home.club.card')),
   GET_IMAGE: start(),
 
-  GET_BIKE_DETAILS: {
-    method: 'GET',
-    kind: 'read',
-    reach: garage,
-    act: (page) => click(page, 'garage.bikeCard.0'),
-    done: (page) => shows(page, 'garage.details'),
-  },
-  GET_BIKE_WARRANTY: {
-    method: 'GET',
-    kind: 'read',
-    reach: garage,
-    act: (page) => click(page, 'garage.bikeCard.0'),
-    done: (page) => shows(page, 'garage.details'),
-  },
-  GET_BIKE_MAINTENANCE: {
-    method: 'GET',
-    kind: 'read',
-    reach: garage,
-    act: (page) => click(page, 'garage.bikeCard.0'),
-    done: (page) => shows(page, 'garage.details'),
-  },
-  GET_BIKE_RECALL_CAMPAIGNS: {
-    method: 'GET',
-    kind: 'read',
-    reach: garage,
-    act: (page) => click(page, 'garage.bikeCard.0'),
-    done: (page) => shows(page, 'garage.details'),
-  },
+  GET_BIKE_DETAILS: bikeCard,
+  GET_BIKE_WARRANTY: bikeCard,
+  GET_BIKE_MAINTENANCE: bikeCard,
+  GET_BIKE_RECALL_CAMPAIGNS: bikeCard,
   GET_QUELMO_MODELS: {
+    tab: 'Garage',
     method: 'GET',
     kind: 'read',
     reach: (page) => addBikeForm(page, 'quelmo'),
@@ -159,6 +155,7 @@ const DRIVERS = {
     done: (page) => choose(page, 'garage.addBike.model'),
   },
   GET_QUELMO_MODELS_YEARS: {
+    tab: 'Garage',
     method: 'GET',
     kind: 'read',
     reach: async (page) => {
@@ -169,6 +166,7 @@ const DRIVERS = {
     done: (page) => choose(page, 'garage.addBike.year'),
   },
   GET_COMPETITORS_MODELS: {
+    tab: 'Garage',
     method: 'GET',
     kind: 'read',
     reach: (page) => addBikeForm(page, 'competitor'),
@@ -176,6 +174,7 @@ const DRIVERS = {
     done: (page) => choose(page, 'garage.addBike.model'),
   },
   GET_COMPETITORS_MODELS_YEARS: {
+    tab: 'Garage',
     method: 'GET',
     kind: 'read',
     reach: async (page) => {
@@ -188,6 +187,8 @@ const DRIVERS = {
   SAVE_QUELMO_BIKE: {
     method: 'POST',
     kind: 'write',
+    tab: 'Garage',
+    form: 'garage.addBike.add',
     reach: async (page) => {
       await addBikeForm(page, 'competitor');
       for (const field of ['family', 'model', 'year'])
@@ -199,6 +200,7 @@ const DRIVERS = {
     done: (page) => gone(page, 'garage.addBike.navBar', 15000),
   },
   DELETE_BIKE: {
+    tab: 'Garage',
     method: 'DELETE',
     kind: 'write',
     reach: bikeList,
@@ -209,6 +211,7 @@ const DRIVERS = {
     },
   },
   DELETE_CONFIGURATION: {
+    tab: 'Garage',
     method: 'DELETE',
     kind: 'write',
     reach: configurations,
@@ -232,6 +235,7 @@ const DRIVERS = {
     done: (page) => shows(page, 'dealerDetails.services'),
   },
   GET_DEALERS_BY_POSITION: {
+    tab: 'Dealer',
     method: 'GET',
     kind: 'read',
     reach: dealerTab,
@@ -239,16 +243,19 @@ const DRIVERS = {
     done: (page) => dealersPage.waitForSearchRows(page),
   },
   GET_DEALERS_BY_LOCATION: {
+    tab: 'Dealer',
     method: 'GET',
     kind: 'read',
     reach: dealerSearch,
     shown: (page) => byId(page, 'dealerSearch.row.0').getAttribute('aria-label'),
-    act: (page) => searchPlace(page, 'dealerSearch'),
+    act: (page) => searchText(page, 'dealerSearch'),
     done: (page) => dealersPage.waitForSearchRows(page),
   },
   ASK_DEALER_CONTACT: {
     method: 'POST',
     kind: 'write',
+    tab: 'Dealer',
+    form: 'dealerInfo.send',
     reach: async (page) => {
       await dealerTab(page);
       await click(page, 'dealerDetails.contacts');
@@ -263,6 +270,7 @@ const DRIVERS = {
     done: (page) => gone(page, 'dealerInfo', 15000),
   },
   SET_FAVORITE_DEALER: {
+    tab: 'Dealer',
     method: 'PUT',
     kind: 'write',
     reach: async (page) => {
@@ -274,6 +282,7 @@ const DRIVERS = {
   },
 
   GET_CLUBS: {
+    tab: 'Other',
     method: 'GET',
     kind: 'read',
     reach: registeredClubs,
@@ -281,6 +290,7 @@ const DRIVERS = {
     done: (page) => shows(page, 'clubSearch.card.0', 15000),
   },
   GET_CLUB_DETAILS: {
+    tab: 'Other',
     method: 'GET',
     kind: 'read',
     reach: clubSearch,
@@ -288,16 +298,19 @@ const DRIVERS = {
     done: (page) => shows(page, 'clubDetails.contacts'),
   },
   GET_CLUBS_BY_LOCATION: {
+    tab: 'Other',
     method: 'GET',
     kind: 'read',
     reach: clubSearch,
     shown: (page) => byId(page, 'clubSearch.card.0').getAttribute('aria-label'),
-    act: (page) => searchPlace(page, 'clubSearch'),
+    act: (page) => searchText(page, 'clubSearch'),
     done: (page) => shows(page, 'clubSearch.card.0', 15000),
   },
   CLUB_SUBSCRIPTION: {
     method: 'POST',
     kind: 'write',
+    tab: 'Other',
+    form: 'clubRegistration.send',
     reach: async (page) => {
       await clubSearch(page);
       await click(page, 'clubSearch.card.0');
@@ -313,6 +326,7 @@ const DRIVERS = {
   },
 
   GET_PROFILE_PICKLIST: {
+    tab: 'Other',
     method: 'GET',
     kind: 'read',
     reach: other,
@@ -322,6 +336,8 @@ const DRIVERS = {
   PUT_PROFILE: {
     method: 'PUT',
     kind: 'write',
+    tab: 'Other',
+    form: 'contactData.save',
     reach: async (page) => {
       await profilePage(page, 'contactData', 'ContactData');
       await account.field(page, 'contactData', 'city').fill('Torino');
@@ -332,53 +348,55 @@ const DRIVERS = {
   PUT_OTHER_INFO: {
     method: 'PUT',
     kind: 'write',
+    tab: 'Other',
+    form: 'personalInformation.save',
     reach: async (page) => {
       await profilePage(page, 'personalInformation', 'PersonalInformation');
-      await choose(page, 'personalInformation.height', 2);
+      await byId(page, 'personalInformation.jobPositionExtraInfo.input').fill('Workshop lead');
     },
-    typed: (page) => text(page, 'personalInformation.height.picker'),
+    typed: (page) => byId(page, 'personalInformation.jobPositionExtraInfo.input').inputValue(),
     act: (page) => click(page, 'personalInformation.save'),
   },
   PUT_PRIVACY: {
     method: 'PUT',
     kind: 'write',
+    tab: 'Other',
+    form: 'privacy.save',
     reach: (page) => profilePage(page, 'privacy', 'Privacy'),
     act: (page) => click(page, 'privacy.save'),
   },
   PUT_CHANGEEMAIL: {
     method: 'PUT',
     kind: 'write',
+    tab: 'Other',
+    form: 'changeEmail.confirm',
     reach: async (page) => {
       await profilePage(page, 'contactData', 'ContactData');
       await click(page, 'contactData.email.command');
       await account.waitForScreen(page, 'ChangeEmail');
-      for (const input of await page.locator('[data-testid^="changeEmail."] input').all())
-        await input.fill('marta.new@quelmo.test');
+      for (const field of ['email', 'repeatemail'])
+        await byId(page, `changeEmail.${field}.input`).fill('marta.new@quelmo.it');
     },
-    typed: async (page) =>
+    typed: (page) =>
       Promise.all(
-        (await page.locator('[data-testid^="changeEmail."] input').all()).map((i) =>
-          i.inputValue(),
-        ),
+        ['email', 'repeatemail'].map((f) => byId(page, `changeEmail.${f}.input`).inputValue()),
       ),
     act: (page) => click(page, 'changeEmail.confirm'),
   },
   CHANGE_PASSWORD: {
     method: 'POST',
     kind: 'write',
+    tab: 'Other',
+    form: 'changePassword.confirm',
     reach: async (page) => {
       await profilePage(page, 'contactData', 'ContactData');
       await click(page, 'contactData.password.command');
       await account.waitForScreen(page, 'ChangePassword');
-      for (const input of await page.locator('[data-testid^="changePassword."] input').all())
-        await input.fill('Quelmo-demo-2');
+      for (const field of PASSWORD_FIELDS)
+        await byId(page, `changePassword.${field}.input`).fill('Quelmo-demo-2');
     },
-    typed: async (page) =>
-      Promise.all(
-        (await page.locator('[data-testid^="changePassword."] input').all()).map((i) =>
-          i.inputValue(),
-        ),
-      ),
+    typed: (page) =>
+      Promise.all(PASSWORD_FIELDS.map((f) => byId(page, `changePassword.${f}.input`).inputValue())),
     act: (page) => click(page, 'changePassword.confirm'),
   },
   DELETE_PROFILE: {
@@ -406,6 +424,7 @@ const DRIVERS = {
   },
 
   GET_SUPPORT_PICKLISTS: {
+    tab: 'Other',
     method: 'GET',
     kind: 'read',
     reach: other,
@@ -415,6 +434,8 @@ const DRIVERS = {
   CREATE_CONTACT_REQUEST: {
     method: 'POST',
     kind: 'write',
+    tab: 'Other',
+    form: 'support.contactForm.send',
     reach: async (page) => {
       await supportPage(page);
       await click(page, 'support.row.contactModule');

@@ -102,6 +102,44 @@ async function dismissDialogs(page) {
     await page.getByTestId('errorModals.generic.go').last().click();
 }
 
+async function recover(page, driver, origin, scope, entry, expect) {
+  await control(origin, 'faults', undefined, 'DELETE', scope);
+  await dismissDialogs(page);
+  if (driver.kind === 'start') {
+    await page.reload();
+    await home.waitForGreeting(page, login.DEMO_OWNER.firstName);
+  } else {
+    if (await login.isShown(page)) await signIn(page);
+    // Screens of tabs behind the one in front still count as visible: bring the tab forward.
+    if (driver.tab) {
+      await tabs.press(page, driver.tab);
+      await page.waitForTimeout(300);
+    }
+    if (driver.form && (await visible(page, driver.form))) {
+      // The form is still open with what the owner typed: they send it again.
+      await driver.act(page);
+    } else {
+      if (driver.leave) await driver.leave(page);
+      // A press on the tab in front takes its stack back to its first screen.
+      if (driver.tab) await tabs.press(page, driver.tab);
+      await tabs.press(page, 'Home');
+      if (driver.reach) await driver.reach(page);
+      await driver.act(page);
+    }
+  }
+  if (driver.done) await driver.done(page);
+  if (driver.kind === 'start') return;
+  // A read that had succeeded need not be sent again; one that failed must.
+  await waitFor(
+    async () =>
+      (await callsOf(origin, scope, entry.route, driver.method)).some(
+        (e) => e.status >= 200 && e.status < 300,
+      ),
+    15000,
+    'the call did not go through once the fault was cleared',
+  ).catch((e) => expect(false, e.message));
+}
+
 async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
   const scope = `cell-${index}`;
   const { origin } = stack;
@@ -174,42 +212,23 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
         );
         expect(!claimed, 'a failed write ends as if it had succeeded');
       }
-      if (driver.typed && !retryShown && !genericShown) {
+      if (driver.typed) {
         const typed = JSON.stringify(await driver.typed(page).catch(() => null));
         expect(typed === before.typed, `typed text lost: ${before.typed} → ${typed}`);
       }
     }
-    if (driver.shown && !retryShown && !genericShown) {
+    if (driver.shown && faultId !== 'none') {
       const shown = await driver.shown(page).catch(() => null);
       expect(shown === before.shown, `shown data lost: ${before.shown} → ${shown}`);
     }
 
-    // The fault is cleared: the same action goes through, with no restart.
-    await control(origin, 'faults', undefined, 'DELETE', scope);
-    await dismissDialogs(page);
-    const clearedAt = (await callsOf(origin, scope, entry.route, driver.method)).length;
-    if (driver.kind === 'start') {
-      await page.reload();
-      await home.waitForGreeting(page, login.DEMO_OWNER.firstName);
-    } else {
-      if (await login.isShown(page)) await signIn(page);
-      await tabs.press(page, 'Home');
-      if (driver.reach) await driver.reach(page);
-      await driver.act(page);
-    }
-    if (driver.done) await driver.done(page);
-    if (driver.kind !== 'start') {
-      await waitFor(
-        async () =>
-          (await callsOf(origin, scope, entry.route, driver.method))
-            .slice(clearedAt)
-            .some((e) => e.status >= 200 && e.status < 300),
-        15000,
-        'the call did not go through once the fault was cleared',
-      ).catch((e) => expect(false, e.message));
-    }
+    // The fault is cleared: the same action goes through, with no restart. (Nothing to
+    // recover from when no fault was injected.)
+    if (faultId !== 'none') await recover(page, driver, origin, scope, entry, expect);
   } catch (e) {
-    expect(false, String(e.message || e).split('\n')[0]);
+    const lines = String(e.message || e).split('\n');
+    const waited = lines.find((l) => /waiting for/.test(l));
+    expect(false, `${lines[0]}${waited ? ` (${waited.trim()})` : ''}`);
   } finally {
     if (failures.length) {
       fs.mkdirSync(SHOTS, { recursive: true });
