@@ -102,6 +102,17 @@ async function dismissDialogs(page) {
     await page.getByTestId('errorModals.generic.go').last().click();
 }
 
+// MATRIX_TRACE=1 keeps a screenshot of each step of the recovery of a failed cell.
+let traceStep = 0;
+async function trace(page, entry, what) {
+  if (process.env.MATRIX_TRACE !== '1') return;
+  fs.mkdirSync(SHOTS, { recursive: true });
+  traceStep += 1;
+  await page
+    .screenshot({ path: path.join(SHOTS, `trace-${entry.name}-${traceStep}-${what}.png`) })
+    .catch(() => {});
+}
+
 async function recover(page, driver, origin, scope, entry, expect) {
   await control(origin, 'faults', undefined, 'DELETE', scope);
   await dismissDialogs(page);
@@ -111,10 +122,12 @@ async function recover(page, driver, origin, scope, entry, expect) {
   } else {
     if (await login.isShown(page)) await signIn(page);
     // Screens of tabs behind the one in front still count as visible: bring the tab forward.
+    await trace(page, entry, 'dismissed');
     if (driver.tab) {
       await tabs.press(page, driver.tab);
       await page.waitForTimeout(300);
     }
+    await trace(page, entry, 'tab');
     if (driver.form && (await visible(page, driver.form))) {
       // The form is still open with what the owner typed: they send it again.
       await driver.act(page);
@@ -122,8 +135,10 @@ async function recover(page, driver, origin, scope, entry, expect) {
       if (driver.leave) await driver.leave(page);
       // A press on the tab in front takes its stack back to its first screen.
       if (driver.tab) await tabs.press(page, driver.tab);
+      await trace(page, entry, 'popped');
       await tabs.press(page, 'Home');
       if (driver.reach) await driver.reach(page);
+      await trace(page, entry, 'reached');
       await driver.act(page);
     }
   }

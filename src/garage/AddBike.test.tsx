@@ -65,10 +65,12 @@ beforeEach(() => {
   analyticsDouble.reset();
 });
 
-async function openAddBike(bikeType: string) {
+/** Opens the screen; `held` are answers the store holds already (from an earlier opening). */
+async function openAddBike(bikeType: string, held: Parameters<AppStore['dispatch']>[0][] = []) {
   const recorder = recordingStore(labels);
   recorder.store.dispatch(getQuelmoFamiliesResponse(families));
   recorder.store.dispatch(getCompetitorsBrandsResponse(families));
+  held.forEach((action) => recorder.store.dispatch(action));
   await renderWithStore(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
@@ -201,6 +203,16 @@ describe('AddBike for a bike of the maker', () => {
     await answer(store, getQuelmoModelsYearsResponse(years));
     await choose('year', 1);
     expect(disabled('garage.addBike.withoutDocs')).toBe(false);
+  });
+
+  it('opened again for the family of the last opening, takes the same models answer', async () => {
+    // The store still holds the models of the family chosen at the last opening.
+    const { store } = await openAddBike('quelmo', [getQuelmoModelsResponse(modelsOf('f1'))]);
+    await choose('family', 1);
+    await answer(store, getQuelmoModelsResponse(modelsOf('f1')));
+    expect(disabled('garage.addBike.model.picker')).toBe(false);
+    await fireEvent.press(screen.getByTestId('garage.addBike.model.picker'));
+    expect(screen.getByTestId('garage.addBike.model.picker.entry.1')).toBeTruthy();
   });
 
   it('clearing the family still asks for models and disables the model picker', async () => {

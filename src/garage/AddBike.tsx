@@ -98,11 +98,17 @@ export default function AddBike() {
     if (familiesList.length === 0) setFamiliesList(valuesOf(now));
   });
 
-  // An arriving models list resets model and year; otherwise an arriving years list resets
-  // the year (a models answer also empties the years, so an equal models list still does).
+  // An arriving models list that differs from the one shown resets model and year; otherwise
+  // an arriving years list resets the year (a models answer also empties the years, so an
+  // equal models list still does). The list shown is the measure, not the store's last one:
+  // opened again for the family of the last opening, the screen shows no models yet while the
+  // store already holds that family's list, and the same answer arrives once more.
   const lists = useMemo(() => ({ models, years }), [models, years]);
   useOnChange(lists, (before, now) => {
-    if (!sameList(before.models, now.models)) {
+    if (
+      !sameList(before.models, now.models) ||
+      JSON.stringify(valuesOf(now.models)) !== JSON.stringify(modelsList)
+    ) {
       setModel('');
       setModelLabel('');
       setYear('');
