@@ -454,6 +454,8 @@ const DRIVERS = {
   GET_TOKEN_URL: {
     method: 'POST',
     kind: 'read',
+    // A refused renewal ends the session: the owner signs in again, no dialog.
+    endsSession: true,
     // The stored session's expiry lies in the past, so the next protected call renews it.
     reach: (page) => page.evaluate(() => window.sessionStorage.setItem('myQuelmoExpiration', '1')),
     act: (page) => tabs.press(page, 'News'),

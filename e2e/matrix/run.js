@@ -60,6 +60,19 @@ const visible = (page, id) =>
     .isVisible()
     .catch(() => false);
 
+/** Whether the element is in front: nothing (another tab's page, a dialog) lies over its centre. */
+const inFront = (page, id) =>
+  page
+    .evaluate((testId) => {
+      const all = document.querySelectorAll(`[data-testid="${testId}"]`);
+      const node = all[all.length - 1];
+      if (!node || !node.checkVisibility()) return false;
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return Boolean(hit && (node === hit || node.contains(hit)));
+    }, id)
+    .catch(() => false);
+
 /** Waits until no loading overlay and no spinner shows. */
 async function settle(page, timeout) {
   await waitForNoLoader(page, timeout);
@@ -121,14 +134,15 @@ async function recover(page, driver, origin, scope, entry, expect) {
     await home.waitForGreeting(page, login.DEMO_OWNER.firstName);
   } else {
     if (await login.isShown(page)) await signIn(page);
-    // Screens of tabs behind the one in front still count as visible: bring the tab forward.
     await trace(page, entry, 'dismissed');
-    if (driver.tab) {
+    // The form may still be in front; else it may wait in its tab, behind the one in front
+    // (screens of tabs behind still count as visible, so the tab is brought forward).
+    if (driver.tab && !(driver.form && (await inFront(page, driver.form)))) {
       await tabs.press(page, driver.tab);
       await page.waitForTimeout(300);
     }
     await trace(page, entry, 'tab');
-    if (driver.form && (await visible(page, driver.form))) {
+    if (driver.form && (await inFront(page, driver.form))) {
       // The form is still open with what the owner typed: they send it again.
       await driver.act(page);
     } else {
@@ -204,17 +218,31 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
     } catch {
       expect(false, `a loader or spinner still shows ${SETTLE_MS} ms after the call`);
     }
-    await page.waitForTimeout(400); // the dialogs show 300 ms after their flag rises
-    const toasts = await page.evaluate(() => window.__toasts);
-    const retryShown = await visible(page, 'errorModals.retry.confirm');
-    const genericShown = await visible(page, 'errorModals.generic.go');
-    if (faultId === 'time-out packet') expect(retryShown, 'no retry dialog after a time-out');
-    if (faultId === '500' && driver.kind !== 'start' && !driver.signsOut) {
-      expect(
-        genericShown || toasts.some((t) => t.kind === 'danger'),
-        'a refused call shows neither the error dialog nor an error toast',
-      );
+    // The dialogs show 300 ms after their flag rises, which may come a little after the call.
+    await page.waitForTimeout(1000);
+    const outcome = async () => ({
+      toasts: await page.evaluate(() => window.__toasts),
+      retryShown: await visible(page, 'errorModals.retry.confirm'),
+      genericShown: await visible(page, 'errorModals.generic.go'),
+    });
+    const told = (o) => o.retryShown || o.genericShown || o.toasts.some((t) => t.kind === 'danger');
+    const wantsRetry = faultId === 'time-out packet';
+    const wantsTold =
+      faultId === '500' && driver.kind !== 'start' && !driver.signsOut && !driver.endsSession;
+    let seen = await outcome();
+    if ((wantsRetry && !seen.retryShown) || (wantsTold && !told(seen))) {
+      seen = await waitFor(
+        async () => {
+          const o = await outcome();
+          return (wantsRetry ? o.retryShown : told(o)) && o;
+        },
+        3000,
+        'no dialog',
+      ).catch(() => seen);
     }
+    const { toasts } = seen;
+    if (wantsRetry) expect(seen.retryShown, 'no retry dialog after a time-out');
+    if (wantsTold) expect(told(seen), 'a refused call shows neither the error dialog nor an error toast');
     if (driver.kind === 'write' && !driver.signsOut && faultId !== 'none') {
       expect(
         !toasts.some((t) => t.kind === 'normal'),

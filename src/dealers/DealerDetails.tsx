@@ -111,6 +111,18 @@ export default function DealerDetails() {
     },
   });
 
+  // A services list that failed to arrive is asked for again whenever the page comes back
+  // into view; without it the services page would stay empty until the app restarts.
+  // (The first focus is the opening, whose own request is on its way.)
+  const latestServicesList = useLatest(servicesList);
+  useEffect(() => {
+    let opening = true;
+    return navigation.addListener('focus', () => {
+      if (!opening && !latestServicesList.current) dispatch(getDealersServicesListRequest());
+      opening = false;
+    });
+  }, [navigation, dispatch, latestServicesList]);
+
   // The contact sheet opens by itself once the record has arrived, when asked to.
   const hadRecord = useRef(Boolean(record));
   useEffect(() => {

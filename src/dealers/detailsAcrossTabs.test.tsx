@@ -202,6 +202,28 @@ describe('the Dealer tab pressed again on its own favourite page', () => {
     await pressTab('Dealer');
     expect(detailsRequests('FAV')).toHaveLength(2);
   });
+  it('asks again for a services list that failed, when the owner comes back to the page', async () => {
+    const { store } = await renderApp();
+    await startupData(store);
+    api.on(
+      'GET',
+      'ui/picklists/dealer',
+      { networkError: true },
+      { body: { items: [{ values: [] }] } },
+    );
+    await pressTab('Dealer');
+    await showsDealer(FAV);
+    expect(api.to('ui/picklists/dealer', 'GET')).toHaveLength(1);
+    await pressTab('Home');
+    await pressTab('Dealer');
+    await settleAll();
+    expect(api.to('ui/picklists/dealer', 'GET')).toHaveLength(2);
+    // Once it has arrived, coming back asks for nothing more.
+    await pressTab('Home');
+    await pressTab('Dealer');
+    await settleAll();
+    expect(api.to('ui/picklists/dealer', 'GET')).toHaveLength(2);
+  });
 });
 
 describe('the favourite page below the dealer search', () => {
