@@ -242,7 +242,8 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
     }
     const { toasts } = seen;
     if (wantsRetry) expect(seen.retryShown, 'no retry dialog after a time-out');
-    if (wantsTold) expect(told(seen), 'a refused call shows neither the error dialog nor an error toast');
+    if (wantsTold)
+      expect(told(seen), 'a refused call shows neither the error dialog nor an error toast');
     if (driver.kind === 'write' && !driver.signsOut && faultId !== 'none') {
       expect(
         !toasts.some((t) => t.kind === 'normal'),

@@ -35,7 +35,7 @@ import { HomeClubSection as ClubSection } from './home/HomeClubSection';
 import { HomeDealerSection as DealerSection } from './home/HomeDealerSection';
 import { HomeGarageSection as GarageSection } from './home/HomeGarageSection';
 import { HomeHeader as Header } from './home/HomeHeader';
-import { countOf, incompleteProfilePercentage, openingFlags } from './home/homeLayout';
+import { incompleteProfilePercentage, loadedCount, openingFlags } from './home/homeLayout';
 import { HomeSlideshow as Slideshow } from './home/HomeSlideshow';
 import { page, section } from './home/measured';
 import { ProfileCompletionCard as CompletionCard } from './home/ProfileCompletionCard';
@@ -170,8 +170,8 @@ function HomePage({ refreshing, onRefresh }: HomePageProps) {
           <HomeGarageSection
             labels={labels}
             orderInfo={orderInfo}
-            bikesCount={countOf(bikes)}
-            configsCount={countOf(configurations)}
+            bikesCount={loadedCount(bikes)}
+            configsCount={loadedCount(configurations)}
             navigation={appNavigation}
             configPlaceholder={false}
             resetDealer={resetDealer}

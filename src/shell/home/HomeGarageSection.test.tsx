@@ -131,6 +131,23 @@ describe('HomeGarageSection tiles', () => {
   );
 });
 
+describe('HomeGarageSection tiles of a list that has not loaded', () => {
+  it.each([
+    ['bikes', 'home.garage.bikes', 'home.garage.addButton.question'],
+    ['configurations', 'home.garage.configurations', 'home.garage.configButton.question'],
+  ])('%s: no invitation to add the first, and the tile opens the garage', async (_, id, invite) => {
+    const { navigation, showConfiguratorActionSheet } = await renderGarage({
+      bikesCount: null,
+      configsCount: null,
+    });
+    const tile = screen.getByTestId(id);
+    expect(tile).not.toHaveTextContent(new RegExp(`<${invite}>`));
+    await fireEvent.press(tile);
+    expect(navigation.calls).toEqual([{ route: 'GarageScreen' }]);
+    expect(showConfiguratorActionSheet).not.toHaveBeenCalled();
+  });
+});
+
 describe('HomeGarageSection orders', () => {
   it.each([null, []])('shows no order card for %j', async (orderInfo) => {
     await renderGarage({ orderInfo });

@@ -1,5 +1,7 @@
 // The garage summary of the home page: the bikes on order, then a tile for the owner's bikes
 // and one for the saved configurations, each counting its items or inviting to add the first.
+// A list that has not loaded (its read failed) is no empty list: its tile invites nothing and
+// leads to the garage, which offers to try again.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { events, logEvent } from '@/services/analytics';
@@ -18,8 +20,9 @@ import { openDealerDetails } from './openDetails';
 export interface HomeGarageSectionProps {
   labels: LabelsMap | null | undefined;
   orderInfo: readonly BikeOrder[] | null | undefined;
-  bikesCount: number;
-  configsCount: number;
+  /** null while the list has not loaded. */
+  bikesCount: number | null;
+  configsCount: number | null;
   navigation: HomeNavigator;
   configPlaceholder?: boolean;
   resetDealer: () => void;
@@ -66,7 +69,8 @@ function InvitationTile({
 
 interface CountProps {
   testID: string;
-  count: number;
+  /** null: not known, the list has not loaded. */
+  count: number | null;
   label1: string;
   label2: string;
   styles: { count: TextStyleOf; label1: TextStyleOf; label2: TextStyleOf };
@@ -78,13 +82,13 @@ function CountTile({ testID, count, label1, label2, styles: text, size, onPress 
   return (
     <Touchable
       testID={testID}
-      accessibilityLabel={`${count} ${label1}`}
+      accessibilityLabel={count === null ? label1 : `${count} ${label1}`}
       style={[styles.tile, styles.countTile, size]}
       onPress={onPress}
     >
       <View style={styles.countColumn}>
         <AppText testID={`${testID}.count`} style={[text.count, styles.black]}>
-          {String(count)}
+          {count === null ? '–' : String(count)}
         </AppText>
         <View style={styles.countLabelBox}>
           <AppText style={[text.label1, { color: Colors.bigTitleNavbar }, styles.centred]}>
@@ -142,7 +146,7 @@ const CONFIGURATIONS_TILE: TileDescription = {
 interface GarageTileProps {
   testID: string;
   tile: TileDescription;
-  count: number;
+  count: number | null;
   label: (key: string) => string;
   size: { width: number; height: number };
   onPress: () => void;
@@ -202,7 +206,9 @@ export function HomeGarageSection({
   };
 
   const onBikes = () => {
-    if (bikesCount === 0) {
+    if (bikesCount === null) {
+      navigation.navigate('GarageScreen');
+    } else if (bikesCount === 0) {
       logEvent(events.names.selectContent, { content_type: 'cta', item_id: events.ids.addBike });
       navigation.navigate('GarageScreen', { addBike: true });
     } else {
@@ -215,7 +221,8 @@ export function HomeGarageSection({
       content_type: 'cta',
       item_id: events.ids.configureBike,
     });
-    if (configsCount > 0) navigation.navigate('Configurations');
+    if (configsCount === null) navigation.navigate('GarageScreen');
+    else if (configsCount > 0) navigation.navigate('Configurations');
     else showConfiguratorActionSheet();
   };
 

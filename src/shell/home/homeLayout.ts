@@ -36,6 +36,11 @@ export function countOf(list: readonly unknown[] | null | undefined): number {
   return Array.isArray(list) ? list.length : 0;
 }
 
+/** The length of a loaded list; null while it has not loaded (a failed read is no empty list). */
+export function loadedCount(list: readonly unknown[] | null | undefined): number | null {
+  return Array.isArray(list) ? list.length : null;
+}
+
 export interface OpeningFlags {
   showroomOpened: boolean;
   serviceOpened: boolean;

@@ -19,6 +19,7 @@ import {
   setActivePageRequest,
 } from '@/state/creators/general';
 import { getBikesResponse } from '@/state/creators/bikes';
+import { getConfigurationsResponse } from '@/state/creators/configurator';
 import { getProfileResponse } from '@/state/creators/profile';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { createRootReducer } from '@/state/reducers';
@@ -219,6 +220,9 @@ describe('home page dealer opening flags', () => {
   });
 });
 
+// The owner has saved none (an answer with an empty list): the tile offers the configurators.
+const NO_CONFIGURATIONS = [getConfigurationsResponse([])];
+
 describe('configurator sheet', () => {
   it.each([
     ['quelmo', ADD_QUELMO_CONFIGURATION, 'us', 'en'],
@@ -227,7 +231,7 @@ describe('configurator sheet', () => {
     'the %s choice opens its configurator in the browser for the device locale',
     async (key, template, nation, language) => {
       deviceLocaleDouble.setDeviceLocale('en_US');
-      await renderHome();
+      await renderHome(NO_CONFIGURATIONS);
       expect(sheetOpen()).toBe(false);
       await chooseInSheet(key);
       expect(sheetOpen()).toBe(false);
@@ -238,7 +242,7 @@ describe('configurator sheet', () => {
   );
 
   it('closed without a choice opens nothing and stays closed until asked again', async () => {
-    await renderHome();
+    await renderHome(NO_CONFIGURATIONS);
     await chooseInSheet(null);
     expect(sheetOpen()).toBe(false);
     expect(linkingDouble.opened()).toEqual([]);
