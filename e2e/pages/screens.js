@@ -37,6 +37,12 @@ async function bikeCard(page) {
   await shown(page, 'garage.details');
 }
 
+async function orderCard(page) {
+  await garage(page);
+  await tap(page, 'garage.orderCard.0.details');
+  await shown(page, 'garage.details.orderedFrom');
+}
+
 async function configurations(page) {
   await garage(page);
   await tap(page, 'garage.goToConfigurations');
@@ -214,6 +220,23 @@ const SCREEN_VISITS = [
   },
   { name: 'garage', open: garage },
   { name: 'garage-bike-card', open: bikeCard },
+  { name: 'garage-order-card', open: orderCard },
+  {
+    name: 'garage-order-tutorial',
+    open: async (page) => {
+      await orderCard(page);
+      await tap(page, 'garage.details.videoTutorial');
+      await byId(page, 'clubWebViews.webView').waitFor({ state: 'attached', timeout: 15000 });
+    },
+  },
+  {
+    name: 'garage-order-dealer',
+    open: async (page) => {
+      await orderCard(page);
+      await tap(page, 'garage.details.contactYourDealer');
+      await shown(page, 'DealerDetails.screen');
+    },
+  },
   {
     name: 'garage-warranty',
     open: async (page) => {
