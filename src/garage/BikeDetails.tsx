@@ -3,22 +3,19 @@
 // campaigns, dealer contact and deletion. It owns the dialogs these actions open.
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { toast } from '@/platform/toast';
 import { bikeDetailsScreenName, events, logEvent, logScreen } from '@/services/analytics';
 import { getLabel, openExternalLink } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import {
   clearBikeDetailsRequest,
   createBikeDetailsFromOrder,
-  deleteBikeRequest,
   getBikeDetailsRequest,
   getBikeMaintenancePlanRequest,
   getBikeRecallCampaignsRequest,
   getBikesRequest,
   getBikeWarrantyRequest,
-  setDeleteResponseRequest,
 } from '@/state/creators/bikes';
 import { clearUploadsImageRequest } from '@/state/creators/general';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -27,50 +24,30 @@ import {
   selectBikeMaintenance,
   selectBikeRecallCampaigns,
   selectBikeWarranty,
-  selectDeleteBikeResponse,
-  selectDeviceGeolocation,
-  selectFavoriteDealer,
-  selectIsLoading,
   selectLabels,
-  selectProfile,
   selectTmpUploadsBase64Images,
 } from '@/state/selectors';
-import type {
-  BikeDetailsRecord,
-  BikeDocument,
-  BikeWarranty,
-  MaintenanceStep,
-  RecallCampaign,
-} from '@/state/types';
-import {
-  AppButton,
-  AppText,
-  CustomActionSheet,
-  DownloadRow,
-  ModalConfirm,
-  NavBar,
-  RowButton,
-  Touchable,
-  type OwnerCard,
-} from '@/ui/components';
-import { GarageIcons, SvgIcon } from '@/ui/icons';
-import { Colors, ComponentFonts, DetailCardFontStyle, LayoutStyles, sideMargin } from '@/ui/theme';
+import type { BikeDetailsRecord, RecallCampaign } from '@/state/types';
+import { NavBar } from '@/ui/components';
+import { Colors } from '@/ui/theme';
 
-import { CertificationUpload } from './CertificationUpload';
-import { DocumentsModal } from './DocumentsModal';
-import { CertificationStatusCard, ContactDealerPrompt, DeleteBikePrompt } from './DetailPrompts';
+import { BikeDealerContact } from './BikeDealerContact';
+import { BikeDeletion } from './BikeDeletion';
+import { BikeDetailsDialogs, type DocumentData, type DocumentType } from './BikeDetailsDialogs';
+import { BikeHeader } from './BikeHeader';
+import { CertificationSection } from './CertificationSection';
+import { CertifiedBikeRows } from './CertifiedBikeRows';
+import { DETAILS, type DetailsNavigation } from './detailsShared';
 import { EMPTY_DETAIL_DATA, type DetailData } from './ExpandingCard';
 import { isOrder } from './garageShared';
-import { GarageImages } from './images';
-import { RecallCampaignsModal } from './RecallCampaignsModal';
+import { OrderDetails } from './OrderDetails';
+import { OwnerCardSheet } from './OwnerCardSheet';
+import { RecallCampaignNotice } from './RecallCampaignNotice';
 
-const DETAILS = 'component.garage.garagewithbike.garagedetails';
-const SIDE = sideMargin(Dimensions.get('window').width);
 const TRANSPARENT_MAINTENANCE = 'TRANSPARENT_MAINTENANCE';
 
-export interface DetailsNavigation {
-  navigate: (routeName: string, params?: Record<string, unknown>) => void;
-}
+export type { DetailsNavigation } from './detailsShared';
+export { buildOwnerCard } from './OwnerCardSheet';
 
 export interface BikeDetailsProps {
   navigation: DetailsNavigation;
@@ -80,12 +57,7 @@ export interface BikeDetailsProps {
   onBack?: () => void;
 }
 
-export type DocumentType = 'maintenance' | 'warranty';
-export type MaintenanceDocumentData = {
-  maintenance: MaintenanceStep[] | null;
-  moreData: BikeDocument[];
-};
-export type DocumentData = MaintenanceDocumentData | BikeWarranty | null;
+export type { DocumentData, DocumentType, MaintenanceDocumentData } from './BikeDetailsDialogs';
 
 const DOCUMENT_EVENT_ID: Record<DocumentType, string> = {
   maintenance: events.ids.mygarageDetail_maintenance,
@@ -94,33 +66,6 @@ const DOCUMENT_EVENT_ID: Record<DocumentType, string> = {
 
 function isEmptyRecord(record: object | null | undefined): boolean {
   return !record || Object.keys(record).length === 0;
-}
-
-/** The owner card of a certified bike, as the sheet draws it. */
-export function buildOwnerCard(
-  details: BikeDetailsRecord | Record<string, never>,
-  profile:
-    | { firstName?: string | null; lastName?: string | null; quelmoCode?: string | null }
-    | null
-    | undefined,
-  labels: Record<string, string>,
-): OwnerCard {
-  const bike = details as Partial<BikeDetailsRecord>;
-  const wendrel = bike.family === 'Wendrel';
-  const phone = bike.assistancePhone;
-  const card: OwnerCard = {
-    backgroundImage: wendrel ? GarageImages.cardYellow : GarageImages.cardRed,
-    logo: <SvgIcon xml={GarageIcons.logoQuelmo} width={90} height={16} />,
-    bikeName: wendrel ? `${bike.family ?? ''} ${bike.model ?? ''}`.trim() : (bike.model ?? ''),
-    vin: bike.vin ?? '',
-    userNameSurname: `${profile?.firstName ?? ''} ${profile?.lastName ?? ''}`.trim(),
-    quelmoCode: profile?.quelmoCode ?? '',
-    frameNumberLabel: getLabel(labels, `${DETAILS}.quelmoCard.frameNumber`),
-    quelmoCodeLabel: getLabel(labels, `${DETAILS}.quelmoCard.quelmoCode`),
-    assistancePhoneLabel: getLabel(labels, `${DETAILS}.quelmoCard.assistancePhone`),
-  };
-  if (phone) card.assistancePhone = phone;
-  return card;
 }
 
 /** The text of a file name in the download event: "-" and blanks as "_", lower case. */
@@ -137,22 +82,14 @@ export function BikeDetails({
 }: BikeDetailsProps) {
   const dispatch = useAppDispatch();
   const labels = useAppSelector(selectLabels);
-  const profile = useAppSelector(selectProfile);
-  const isLoading = useAppSelector(selectIsLoading);
   const stored = useAppSelector(selectBikeDetails);
   const warranty = useAppSelector(selectBikeWarranty);
   const maintenance = useAppSelector(selectBikeMaintenance);
   const recallCampaigns = useAppSelector(selectBikeRecallCampaigns);
-  const favoriteDealer = useAppSelector(selectFavoriteDealer);
-  const geolocation = useAppSelector(selectDeviceGeolocation);
-  const deleteResponse = useAppSelector(selectDeleteBikeResponse);
   const pictures = useAppSelector(selectTmpUploadsBase64Images);
   const details: Partial<BikeDetailsRecord> = stored ?? {};
 
-  const [showModalDeleteBike, setShowModalDeleteBike] = useState(false);
-  // Neither flag is drawn: a confirmed delete waiting for its result, and the picture cache
-  // to be looked at once for the bike's own picture.
-  const isDeleting = useRef(false);
+  // Not drawn: the picture cache is to be looked at once for the bike's own picture.
   const refreshImage = useRef(false);
   const [showAddDocumentsModal, setShowAddDocumentsModal] = useState(false);
   const [showQuelmoCard, setShowQuelmoCard] = useState(false);
@@ -174,53 +111,13 @@ export function BikeDetails({
     }
   }, [bikeId, orderEntry, dispatch]);
 
-  // The outcome of a confirmed delete: the result written after the request, once the
-  // loading flag is down (on success that is after the bike list has been reloaded).
-  const showLoaderRef = useRef(showLoader);
-  const onDeleteBikeRef = useRef(onDeleteBike);
-  useEffect(() => {
-    showLoaderRef.current = showLoader;
-    onDeleteBikeRef.current = onDeleteBike;
-  });
-
-  // Leaving: the details go, and a host overlay raised for a delete never stays up.
+  // Leaving: the details go.
   useEffect(
     () => () => {
       dispatch(clearBikeDetailsRequest());
-      if (isDeleting.current) showLoaderRef.current?.(false);
     },
     [dispatch],
   );
-  useEffect(() => {
-    if (
-      !isDeleting.current ||
-      isLoading ||
-      deleteResponse?.status === null ||
-      deleteResponse?.status === undefined
-    ) {
-      return;
-    }
-    isDeleting.current = false;
-    showLoaderRef.current?.(false);
-    if (deleteResponse.status === 204) {
-      if (!isEmptyRecord(stored)) {
-        logEvent(events.names.bikeDeleted, {
-          family: details.brand ?? '',
-          model: details.model ?? '',
-          year: details.year === undefined || details.year === null ? '' : String(details.year),
-        });
-      }
-      toast.show({
-        text1: getLabel(labels, 'component.garage.garagewithbike.toast.message.delete'),
-        onHide: () => onDeleteBikeRef.current?.(),
-      });
-    } else {
-      toast.show({
-        type: 'danger',
-        text1: getLabel(labels, 'component.garage.garagewithbike.toast.message.error'),
-      });
-    }
-  }, [isLoading, deleteResponse, stored, details.brand, details.model, details.year, labels]);
 
   // Once the bike's own picture is in the cache, the temporary upload fields can go.
   const customerPicture = details.customerPicture;
@@ -244,41 +141,6 @@ export function BikeDetails({
     }
   }, [stored, dispatch]);
 
-  const contactDealer = () => {
-    logEvent(events.names.selectContent, {
-      content_type: 'cta',
-      item_id: events.ids.contactMyDealer,
-    });
-    if (favoriteDealer?.id) {
-      navigation.navigate('DealerDetails', {
-        dealerId: favoriteDealer.id,
-        latitude: geolocation?.latitude ?? null,
-        longitude: geolocation?.longitude ?? null,
-        contactDealer: true,
-      });
-    } else {
-      navigation.navigate('SearchDealer', { canGoBack: true });
-    }
-  };
-
-  const contactYourDealer = () => {
-    logEvent(events.names.selectContent, {
-      content_type: 'cta',
-      item_id: events.ids.contactMyDealer,
-    });
-    const dealerId = details.dealer?.id;
-    if (dealerId) {
-      navigation.navigate('DealerDetails', {
-        dealerId,
-        latitude: null,
-        longitude: null,
-        contactDealer: true,
-      });
-    } else {
-      navigation.navigate('SearchDealer', { canGoBack: true });
-    }
-  };
-
   const goToVideoTutorial = () => {
     navigation.navigate('ClubWebViews', {
       url: details.tutorialUrl,
@@ -300,12 +162,6 @@ export function BikeDetails({
       item_id: events.ids.viewQuelmoCard,
     });
     setShowQuelmoCard(true);
-  };
-
-  const quelmoCardOnPress = (what: string) => {
-    if (what === 'assistancePhone' && details.assistancePhone) {
-      void openExternalLink(`tel:${details.assistancePhone}`);
-    }
   };
 
   const showModalDocuments = (type: DocumentType) => {
@@ -355,219 +211,87 @@ export function BikeDetails({
     setModalCampaignVisible(hasUpdate || hasSecurity);
   };
 
-  const doDeleteBike = (answer?: unknown) => {
-    setShowModalDeleteBike(false);
-    if (answer !== 'confirm' || !bikeId) return;
-    showLoader?.(true);
-    // A fresh result, so that an earlier delete's outcome is never read as this one's.
-    dispatch(setDeleteResponseRequest({ status: null, error: '' }));
-    isDeleting.current = true;
-    dispatch(deleteBikeRequest(bikeId, details.customerPicture ?? null));
-  };
-
   const onPressBack = () => {
     dispatch(getBikesRequest(true));
     onBack?.();
   };
 
   const bodyTop = detailData.detailType === 'factory' ? 30 : 15;
-  const titles = (
-    <>
-      <AppText style={[DetailCardFontStyle.smallTitle, styles.centre]}>
-        {details.family ?? ''}
-      </AppText>
-      <AppText style={[DetailCardFontStyle.bigTitle, styles.centre]}>{details.model ?? ''}</AppText>
-    </>
-  );
 
   if (isOrder(details)) {
-    const description = getLabel(labels, `${DETAILS}.order.description`);
-    const tutorial = Boolean(details.tutorialUrl);
     return (
-      <ScrollView testID="garage.details" contentContainerStyle={{ paddingTop: bodyTop }}>
-        {titles}
-        <AppText style={[DetailCardFontStyle.dateTitle, styles.centre]}>
-          {getLabel(labels, `${DETAILS}.label.order`).toUpperCase()}
-        </AppText>
-        {tutorial || description ? (
-          <View testID="garage.details.separator" style={styles.separator} />
-        ) : null}
-        {description ? (
-          <View style={[LayoutStyles.marginHorizontal, styles.block]}>
-            <AppText style={DetailCardFontStyle.orderDescriptionTitle}>
-              {getLabel(labels, `${DETAILS}.order.title`)}
-            </AppText>
-            <AppText style={DetailCardFontStyle.orderDescription}>{description}</AppText>
-          </View>
-        ) : null}
-        {tutorial ? (
-          <RowButton
-            key={`tutorial:${details.tutorialUrl ?? ''}`}
-            testID="garage.details.videoTutorial"
-            label={getLabel(labels, `${DETAILS}.button.videoTutorial`)}
-            paddingHorizontal={SIDE}
-            onPress={() => rowHandlers.current.goToVideoTutorial()}
-          />
-        ) : null}
-        <View
-          testID="garage.details.orderedFrom"
-          style={[
-            LayoutStyles.marginHorizontal,
-            styles.block,
-            tutorial ? null : styles.dealerBorder,
-          ]}
-        >
-          <AppText style={DetailCardFontStyle.dateTitle}>
-            {getLabel(labels, `${DETAILS}.orderedFrom`)}
-          </AppText>
-          <AppText style={DetailCardFontStyle.orderDescriptionTitle}>
-            {details.dealer?.name ?? ''}
-          </AppText>
-        </View>
-        <View style={styles.separator} />
-        <View style={[LayoutStyles.marginHorizontal, styles.block]}>
-          <AppText style={[ComponentFonts.questionDeleteBikeFontStyle, styles.centre]}>
-            {getLabel(labels, `${DETAILS}.contactDealerLabel`)}
-          </AppText>
-          <AppButton
-            testID="garage.details.contactYourDealer"
-            label={getLabel(labels, `${DETAILS}.contactDealer`).toUpperCase()}
-            marginTop={20}
-            onPress={contactYourDealer}
-          />
-        </View>
-      </ScrollView>
+      <OrderDetails
+        details={details}
+        labels={labels}
+        bodyTop={bodyTop}
+        onVideoTutorial={() => rowHandlers.current.goToVideoTutorial()}
+        navigation={navigation}
+      />
     );
   }
 
   const status = details.status ?? '';
   const certified = status === 'CERTIFIED';
-  const validate = status === 'VALIDATE';
   const declared = status === 'DECLARED';
   const documents = (details.documents ?? []).filter(
     (d) => d.category !== TRANSPARENT_MAINTENANCE && Boolean(d.url),
   );
-  const ownerCard = buildOwnerCard(stored ?? {}, profile, labels);
   const certificationTarget = {
     bikeId: details.id ?? null,
     context: 'CERTIFICATION_REQUEST' as const,
     bikeName: details.model ?? null,
   };
-
-  const renderCampaign = () => {
-    if (!certified || !(details.hasSecurityRecallCampaign || details.hasUpdateRecallCampaign))
-      return null;
-    if (recallCampaigns === null || recallCampaigns === undefined) return null;
-    const security = hasSecurity;
-    const text = getLabel(labels, `${DETAILS}.mainenance.${security ? 'safety' : 'update'}`);
-    return (
-      <Touchable
-        testID="garage.details.recall"
-        accessibilityLabel={text}
-        onPress={showModalCampaigns}
-        style={styles.recall}
-      >
-        <AppText
-          style={[
-            DetailCardFontStyle.campaign,
-            styles.recallText,
-            { color: security ? Colors.redLabel : Colors.yellowLabel },
-          ]}
-        >
-          {text}
-        </AppText>
-        <SvgIcon
-          xml={security ? GarageIcons.alertRed : GarageIcons.alertYellow}
-          width={22}
-          height={20}
-        />
-      </Touchable>
-    );
-  };
+  const showCampaign =
+    certified &&
+    Boolean(details.hasSecurityRecallCampaign || details.hasUpdateRecallCampaign) &&
+    recallCampaigns !== null &&
+    recallCampaigns !== undefined;
 
   return (
     <View style={styles.fill}>
       <ScrollView testID="garage.details" contentContainerStyle={{ paddingTop: bodyTop }}>
-        {titles}
-        {status ? (
-          <AppText style={[DetailCardFontStyle.dateTitle, styles.centre]}>
-            {`${getLabel(labels, `${DETAILS}.label.year`)} ${details.year ?? ''}`}
-          </AppText>
+        <BikeHeader
+          family={details.family}
+          model={details.model}
+          yearLine={
+            status ? `${getLabel(labels, `${DETAILS}.label.year`)} ${details.year ?? ''}` : null
+          }
+        />
+        {showCampaign ? (
+          <RecallCampaignNotice
+            labels={labels}
+            security={hasSecurity}
+            onPress={showModalCampaigns}
+          />
         ) : null}
-        {renderCampaign()}
-        {status ? <View testID="garage.details.separator" style={styles.separator} /> : null}
-        {status ? <CertificationStatusCard type={status} /> : null}
-        {status && !certified && !validate ? (
-          <View style={LayoutStyles.marginHorizontal}>
-            <AppButton
-              testID="garage.details.certify"
-              label={getLabel(labels, `${DETAILS}.button.todeclare`)}
-              marginTop={0}
-              onPress={uploadDocuments}
-            />
-          </View>
-        ) : null}
-        {status && !certified ? (
-          <View testID="garage.details.separator" style={styles.separator} />
-        ) : null}
+        <CertificationSection status={status} labels={labels} onCertify={uploadDocuments} />
         {certified ? (
-          <View testID="garage.details.certifiedRows">
-            <DownloadRow
-              testID="garage.details.ownerCard"
-              black
-              borderTop
-              label={getLabel(labels, `${DETAILS}.quelmoCard.button`)}
-              onPress={() => rowHandlers.current.onPressQuelmoCard()}
-            />
-            <RowButton
-              testID="garage.details.maintenance"
-              maintenance
-              paddingHorizontal={SIDE}
-              label={getLabel(labels, `${DETAILS}.button.maintenance`)}
-              onPress={() => rowHandlers.current.showModalDocuments('maintenance')}
-            />
-            {warranty ? (
-              <RowButton
-                testID="garage.details.warranty"
-                maintenance
-                paddingHorizontal={SIDE}
-                label={getLabel(labels, `${DETAILS}.button.warranty`)}
-                onPress={() => rowHandlers.current.showModalDocuments('warranty')}
-              />
-            ) : null}
-            {documents.map((document, index) => (
-              <DownloadRow
-                key={`${index}:${document.url ?? ''}:${document.label ?? ''}`}
-                testID={`garage.details.document.${index}`}
-                black
-                label={document.label ?? ''}
-                onPress={() => onPressDownload(document.url, document.label)}
-              />
-            ))}
-          </View>
+          <CertifiedBikeRows
+            labels={labels}
+            hasWarranty={Boolean(warranty)}
+            documents={documents}
+            onOwnerCard={() => rowHandlers.current.onPressQuelmoCard()}
+            onMaintenance={() => rowHandlers.current.showModalDocuments('maintenance')}
+            onWarranty={() => rowHandlers.current.showModalDocuments('warranty')}
+            onDownload={onPressDownload}
+          />
         ) : null}
-        <ContactDealerPrompt onPress={contactDealer} />
-        {certified || declared ? (
-          <DeleteBikePrompt onPress={() => setShowModalDeleteBike(true)} />
-        ) : null}
+        <BikeDealerContact navigation={navigation} />
+        <BikeDeletion
+          bikeId={bikeId}
+          details={details}
+          hasDetails={!isEmptyRecord(stored)}
+          offered={certified || declared}
+          showLoader={showLoader}
+          onDeleted={onDeleteBike}
+        />
       </ScrollView>
-      <ModalConfirm
-        testID="garage.details.confirmDelete"
-        showModal={showModalDeleteBike}
-        labels={labels}
-        title={getLabel(labels, `${DETAILS}.deleteBike.title`)}
-        message={getLabel(labels, `${DETAILS}.deleteBike.message`)}
-        onConfirm={doDeleteBike}
-      />
-      <CustomActionSheet
-        testID="garage.details.ownerCardSheet"
-        showActionSheet={showQuelmoCard}
-        card={ownerCard}
+      <OwnerCardSheet
+        visible={showQuelmoCard}
+        details={stored ?? {}}
         onDismiss={() => setShowQuelmoCard(false)}
-        cardTapCallback={quelmoCardOnPress}
       />
-      {/* dialogs: certification, documents, recall campaigns */}
-      <DetailsDialogs
+      <BikeDetailsDialogs
         labels={labels}
         certificationTarget={certificationTarget}
         showAddDocumentsModal={showAddDocumentsModal}
@@ -586,73 +310,9 @@ export function BikeDetails({
   );
 }
 
-interface DetailsDialogsProps {
-  labels: Record<string, string>;
-  certificationTarget: {
-    bikeId: string | null;
-    context: 'CERTIFICATION_REQUEST';
-    bikeName: string | null;
-  };
-  showAddDocumentsModal: boolean;
-  onCertificationDismiss: () => void;
-  onCertificationClose: () => void;
-  modalDocumentType: DocumentType | null;
-  modalDocumentData: DocumentData;
-  modalDocumentsVisible: boolean;
-  onDocumentsDismiss: () => void;
-  onDownload: (url: string | null | undefined, label?: string | null) => void;
-  recallCampaigns: RecallCampaign[] | null;
-  modalCampaignVisible: boolean;
-  onCampaignsDismiss: () => void;
-}
-
-/** The dialogs of a bike's details, each shown by its own flag. */
-function DetailsDialogs(props: DetailsDialogsProps) {
-  return (
-    <>
-      <CertificationUpload
-        testID="garage.details.certification"
-        showActionSheet={props.showAddDocumentsModal}
-        dataImage={props.certificationTarget}
-        labels={props.labels}
-        onDismiss={props.onCertificationDismiss}
-        onClose={props.onCertificationClose}
-      />
-      <DocumentsModal
-        testID="garage.details.documents"
-        labels={props.labels}
-        modalDocumentType={props.modalDocumentType}
-        modalDocumentData={props.modalDocumentData}
-        bikeRecallCampaigns={props.recallCampaigns ?? []}
-        showModalDocuments={props.modalDocumentsVisible}
-        onDismiss={props.onDocumentsDismiss}
-        onButtonPress={props.onDownload}
-      />
-      <RecallCampaignsModal
-        testID="garage.details.campaigns"
-        labels={props.labels}
-        data={props.recallCampaigns}
-        showModalCampaigns={props.modalCampaignVisible}
-        onDismiss={props.onCampaignsDismiss}
-      />
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: Colors.whiteLabel },
-  centre: { textAlign: 'center' },
-  separator: {
-    height: 1,
-    backgroundColor: Colors.lightGray,
-    marginVertical: 20,
-    marginHorizontal: SIDE,
-  },
-  block: { paddingVertical: 20 },
-  dealerBorder: { borderTopWidth: 1, borderTopColor: '#ccc' },
-  recall: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 15 },
-  recallText: { marginRight: 10 },
 });
 
 /**
