@@ -2,20 +2,8 @@
 // band, the bikes on order, the link to every bike, and the saved configurations or an
 // invitation to the configurators. Cards open in place into their details.
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { events, logEvent } from '@/services/analytics';
 import { getDeviceGeolocation, getLabel } from '@/services/utils';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { getBikeDetailsRequest, getBikesRequest } from '@/state/creators/bikes';
@@ -32,73 +20,18 @@ import {
   selectTmpUploadsBase64Images,
 } from '@/state/selectors';
 import type { BikeOrder, SavedConfiguration } from '@/state/types';
-import {
-  AppButton,
-  AppText,
-  CustomActionSheet,
-  LoadingOverlay,
-  OrderCard,
-  Touchable,
-} from '@/ui/components';
+import { AppText, CustomActionSheet, LoadingOverlay, OrderCard } from '@/ui/components';
 import { Colors, GarageWithBikesTextStyle } from '@/ui/theme';
 
-import { BikeCard } from './BikeCard';
 import { BikeDetails } from './BikeDetails';
 import { BikePictureUpload } from './BikePictureUpload';
 import { ExpandingCardOverlay, useExpandingCard } from './ExpandingCard';
-import {
-  cardFace,
-  configurationDate,
-  configuratorButtons,
-  featuredBike,
-  openConfigurator,
-} from './garageShared';
-import { GarageImageSizes, GarageImages } from './images';
-import { OtherBikeCard } from './OtherBikeCard';
+import { FeaturedBike } from './FeaturedBike';
+import { GarageConfigurations } from './GarageConfigurations';
+import { configuratorButtons, featuredBike, openConfigurator } from './garageShared';
 import { useReload } from './useReload';
 
-const SLIDE_GAP = 10;
-
-/** Slide width and content width of the configurations carousel. */
-export function carouselGeometry(windowWidth: number, count: number) {
-  const M = windowWidth / 14;
-  const inner = windowWidth - 2 * M;
-  const slideWidth = count === 1 ? inner : inner / 2 - 5;
-  const contentWidth = count === 1 ? inner : count * (slideWidth + SLIDE_GAP) + 20;
-  return { slideWidth, contentWidth, margin: M };
-}
-
-interface ButtonBannerProps {
-  style: StyleProp<ViewStyle>;
-  picture: ImageSourcePropType;
-  pictureStyle: StyleProp<ImageStyle>;
-  /** The picture's width; its height keeps the banners' proportions. */
-  width: number;
-  testID: string;
-  label: string;
-  onPress: () => void;
-}
-
-/** A garage banner: its picture with a button over it. */
-function ButtonBanner(props: ButtonBannerProps) {
-  const { width } = props;
-  const height = Math.round(
-    (GarageImageSizes.banner.height * width) / GarageImageSizes.banner.width,
-  );
-  return (
-    <View style={props.style}>
-      <Image source={props.picture} style={[props.pictureStyle, { width, height }]} />
-      <View style={styles.bannerButton}>
-        <AppButton
-          testID={props.testID}
-          label={props.label}
-          marginTop={0}
-          onPress={props.onPress}
-        />
-      </View>
-    </View>
-  );
-}
+export { carouselGeometry } from './GarageConfigurations';
 
 export interface GarageWithBikesProps {
   navigation: AppNavigation;
@@ -113,7 +46,6 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
   const appState = useAppSelector(selectAppState);
   const dealerDetails = useAppSelector(selectDealerDetails);
   const pictures = useAppSelector(selectTmpUploadsBase64Images);
-  const { width: W } = useWindowDimensions();
   const [showActionSheet, setShowActionSheet] = useState(false);
   const [showLoader, setShowLoader] = useState(false);
   const card = useExpandingCard();
@@ -177,167 +109,6 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
     return orders[card.activeCard - 1]?.customerPicture ?? null;
   })();
 
-  const renderFeatured = () => {
-    if (!featured) {
-      return (
-        <ButtonBanner
-          style={styles.bannerBox}
-          picture={GarageImages.garageBanner}
-          pictureStyle={styles.banner}
-          width={W / 1.2}
-          testID="garage.addBikeBanner"
-          label={getLabel(labels, 'garage.garagewithbikes.button.addBike')}
-          onPress={() => navigation.navigate('YourBikes', { addBike: true })}
-        />
-      );
-    }
-    const goToBikes = (
-      <Touchable
-        testID="garage.goToBikes"
-        accessibilityRole="link"
-        onPress={() => {
-          logEvent(events.names.selectContent, {
-            content_type: 'cta',
-            item_id: events.ids.viewAllBikes,
-          });
-          navigation.navigate('YourBikes');
-        }}
-      >
-        <AppText style={[GarageWithBikesTextStyle.linkLabel, styles.centreText]}>
-          {getLabel(labels, 'garage.garagewithbikes.label.goToBikes')}
-        </AppText>
-      </Touchable>
-    );
-    if (!featuredOfMaker) {
-      return (
-        <>
-          <OtherBikeCard testID="garage.featuredOther" data={featured} hideDeleteButton />
-          {goToBikes}
-        </>
-      );
-    }
-    const face = cardFace(featured);
-    return (
-      <>
-        <BikeCard
-          key={`featured:${featured.id}:${featured.customerPicture ?? featured.platformPicture ?? 'none'}`}
-          testID="garage.bikeCard.0"
-          data={featured}
-          detailType={face}
-          img={featured.customerPicture ? (pictures?.[featured.customerPicture] ?? null) : null}
-          bgImg={featured.platformBackgroundPicture ?? null}
-          platformPicture={featured.platformPicture ?? null}
-          onRef={(ref) => card.registerCard(0, ref)}
-          onPress={() => card.openCard(0, featured, face)}
-        />
-        {goToBikes}
-      </>
-    );
-  };
-
-  const renderCarousel = () => {
-    const count = savedConfigurations.length;
-    const { slideWidth, contentWidth, margin } = carouselGeometry(W, count);
-    const many = count >= 2;
-    return (
-      <ScrollView
-        testID="garage.configurations.carousel"
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        overScrollMode="never"
-        bounces={false}
-        decelerationRate="fast"
-        snapToInterval={slideWidth + SLIDE_GAP}
-        disableIntervalMomentum
-        scrollEnabled={count > 2}
-        style={many ? { marginLeft: margin } : { marginHorizontal: margin }}
-        contentContainerStyle={{ width: contentWidth }}
-      >
-        {savedConfigurations.map((configuration, index) => (
-          <Touchable
-            key={`${index}:${configuration.id}`}
-            testID={`garage.configurations.slide.${index}`}
-            accessibilityLabel={configuration.model?.name ?? ''}
-            onPress={() => navigation.navigate('Configurations', { slide: index })}
-            style={[styles.slide, { width: slideWidth }]}
-          >
-            {configuration.image ? (
-              <Image
-                source={{ uri: configuration.image }}
-                resizeMode="contain"
-                style={many ? { width: W / 3.5, height: 80 } : { width: W / 2.8, height: 100 }}
-              />
-            ) : null}
-            <View style={[styles.slideTexts, many ? styles.leftAligned : styles.centred]}>
-              <AppText
-                style={[
-                  GarageWithBikesTextStyle.configurationModel,
-                  styles.slideModel,
-                  many ? null : styles.centreText,
-                ]}
-              >
-                {configuration.model?.name ?? ''}
-              </AppText>
-              <AppText
-                style={[
-                  GarageWithBikesTextStyle.configurationDate,
-                  styles.slideDate,
-                  many ? null : styles.centreText,
-                ]}
-              >
-                {configurationDate(configuration.updated)}
-              </AppText>
-            </View>
-          </Touchable>
-        ))}
-      </ScrollView>
-    );
-  };
-
-  const renderConfigurations = () => {
-    if (savedConfigurations.length > 0) {
-      return (
-        <View style={styles.stretch}>
-          <View
-            testID="garage.configurations.title"
-            style={[
-              styles.configurationsTitle,
-              { marginHorizontal: W / 14 },
-              orderInfo === null || orderInfo === undefined ? styles.topBorder : null,
-            ]}
-          >
-            <AppText
-              style={[GarageWithBikesTextStyle.configurationsTitle, { color: Colors.black }]}
-            >
-              {getLabel(labels, 'garage.garagewithbikes.configurations.title')}
-            </AppText>
-          </View>
-          {renderCarousel()}
-          <Touchable
-            testID="garage.goToConfigurations"
-            accessibilityRole="link"
-            onPress={() => navigation.navigate('Configurations')}
-          >
-            <AppText style={[GarageWithBikesTextStyle.linkLabel, styles.centreText]}>
-              {getLabel(labels, 'garage.garagewithbikes.label.goToConfigurations')}
-            </AppText>
-          </Touchable>
-        </View>
-      );
-    }
-    return (
-      <ButtonBanner
-        style={[styles.topBorder, styles.configuratorBanner]}
-        picture={GarageImages.configuratorBanner}
-        pictureStyle={styles.roundedBanner}
-        width={W / 1.2}
-        testID="garage.testConfigurator"
-        label={getLabel(labels, 'garage.garagewithbikes.button.label.testConfigurator')}
-        onPress={() => setShowActionSheet(true)}
-      />
-    );
-  };
-
   const title = (
     <AppText
       style={[
@@ -370,7 +141,7 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
           title
         )}
         <View style={[styles.body, featuredOfMaker ? styles.raised : null]}>
-          {renderFeatured()}
+          <FeaturedBike featured={featured} card={card} navigation={navigation} />
           {orders.map((order, index) => (
             <OrderCard
               key={`${index}:${order.id}`}
@@ -382,7 +153,12 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
               onPressGoDealer={(dealerId) => void goToDealer(dealerId)}
             />
           ))}
-          {renderConfigurations()}
+          <GarageConfigurations
+            configurations={savedConfigurations}
+            ordersLoaded={orderInfo !== null && orderInfo !== undefined}
+            navigation={navigation}
+            onTryConfigurator={() => setShowActionSheet(true)}
+          />
         </View>
       </ScrollView>
       <ExpandingCardOverlay card={card} customImage={openImage}>
@@ -426,36 +202,4 @@ const styles = StyleSheet.create({
   clearBand: { height: 150, backgroundColor: 'transparent' },
   body: { alignItems: 'center' },
   raised: { marginTop: -100 },
-  stretch: { alignSelf: 'stretch' },
-  centreText: { textAlign: 'center' },
-  bannerBox: { marginTop: 30, marginBottom: 20, alignItems: 'center' },
-  banner: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
-  roundedBanner: { borderRadius: 4 },
-  bannerButton: { position: 'absolute', top: 70, width: '90%', alignSelf: 'center' },
-  configuratorBanner: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingTop: 30,
-    paddingBottom: 30,
-  },
-  configurationsTitle: { paddingTop: 30, paddingBottom: 20 },
-  topBorder: { borderTopWidth: 1, borderTopColor: Colors.bottomBorderInput },
-  slide: {
-    backgroundColor: Colors.whiteLabel,
-    borderRadius: 4,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowRadius: 8,
-    shadowOpacity: 0.15,
-    elevation: 10,
-    marginRight: SLIDE_GAP,
-    marginVertical: 30,
-    paddingVertical: 30,
-    alignItems: 'center',
-  },
-  slideTexts: { alignSelf: 'stretch', paddingHorizontal: 20 },
-  leftAligned: { alignItems: 'flex-start' },
-  centred: { alignItems: 'center' },
-  slideModel: { minHeight: 44, marginTop: 20 },
-  slideDate: { opacity: 0.5, marginTop: 10 },
 });
