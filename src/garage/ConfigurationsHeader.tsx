@@ -1,0 +1,53 @@
+// The top of the saved configurations page: the back arrow, the title and the counter of the
+// configuration shown.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, Touchable } from '@/ui/components';
+import { Colors, ConfiguratorStyles } from '@/ui/theme';
+
+export interface ConfigurationsHeaderProps {
+  height: number;
+  title: string;
+  /** "3/5": the configuration shown and how many there are. */
+  counter: string;
+  onBack: () => void;
+}
+
+export function ConfigurationsHeader({
+  height,
+  title,
+  counter,
+  onBack,
+}: ConfigurationsHeaderProps) {
+  return (
+    <View style={{ height }}>
+      <Touchable
+        testID="configurations.back"
+        accessibilityLabel="back"
+        style={styles.back}
+        onPress={onBack}
+      >
+        <MaterialIcons name="keyboard-backspace" size={25} color={Colors.blackLabel} />
+      </Touchable>
+      <AppText
+        accessibilityRole="header"
+        style={[ConfiguratorStyles.configurationsTitle, styles.title]}
+      >
+        {title}
+      </AppText>
+      <AppText
+        testID="configurations.counter"
+        style={[ConfiguratorStyles.configurationsCounter, styles.counter]}
+      >
+        {counter}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', left: 15, top: 10, zIndex: 1 },
+  title: { textAlign: 'center', marginTop: 12, color: Colors.blackLabel },
+  counter: { marginLeft: 25, marginTop: 20, color: Colors.redLabel },
+});

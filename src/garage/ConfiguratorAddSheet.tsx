@@ -1,0 +1,45 @@
+// The saved configurations page's floating add button: its sheet opens either brand's web
+// configurator for the device's country and language.
+import { Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { events, logEvent } from '@/services/analytics';
+import { getLabel, openExternalLink } from '@/services/utils';
+import { useAppSelector } from '@/state/hooks';
+import { selectLabels } from '@/state/selectors';
+import { CustomActionSheet } from '@/ui/components';
+import { Colors } from '@/ui/theme';
+
+import { configuratorLink } from './configurationsShared';
+
+export function ConfiguratorAddSheet() {
+  const labels = useAppSelector(selectLabels);
+  const insets = useSafeAreaInsets();
+
+  const onChoose = (key: string | null) => {
+    if (key === null) return;
+    logEvent(events.names.selectContent, {
+      content_type: 'cta',
+      item_id: events.ids.configureBike,
+    });
+    const address = configuratorLink(key);
+    if (address) void openExternalLink(address);
+  };
+
+  return (
+    <CustomActionSheet
+      testID="configurations.addSheet"
+      stickyButton={{
+        position: 'topRight',
+        offsetTop: Platform.select({ ios: 10 + insets.top, default: 10 }),
+        offsetRight: Platform.select({ ios: 25, default: 10 }),
+        backgroundColor: Colors.redLabel,
+      }}
+      buttonsList={[
+        { key: 'quelmo', label: getLabel(labels, 'component.configurator.actionAdd.quelmo') },
+        { key: 'wendrel', label: getLabel(labels, 'component.configurator.actionAdd.wendrel') },
+      ]}
+      onDismiss={onChoose}
+    />
+  );
+}
