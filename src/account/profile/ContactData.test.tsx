@@ -181,7 +181,9 @@ describe('ContactData results', () => {
     ['nickname in use', { status: '1007', error: 'x' }, [{ text: nickname, danger: true }], true],
     ['failure', { status: 500, error: 'x' }, [{ text: failed, danger: true }], true],
     ['nothing', { status: null, error: '' }, [], true],
-    ['a changed e-mail', { status: 204, error: '' }, [], false],
+    // The e-mail and password screens tell their own success; with none of them in front
+    // nobody waits for it, and it must not stand for a later screen to take as its own.
+    ['a changed e-mail with no e-mail screen in front', { status: 204, error: '' }, [], true],
   ])('%s at the fall of the loader', async (_name, result, toasts, resets) => {
     const { store, ofType } = await renderForm();
     await finishRequest(store, result);
@@ -213,6 +215,15 @@ describe('ContactData results', () => {
       expect(store.getState().profile.saveResponse.status).toBeNull();
     },
   );
+
+  it("under the e-mail screen, a changed e-mail opens that screen's dialog alone and stands in no slice after", async () => {
+    const { store } = await renderForm(PROFILE, { ChangeEmail });
+    await openRoute('ChangeEmail');
+    await finishRequest(store, { status: 204, error: '' });
+    expect(screen.getByTestId('changeEmail.done')).toBeTruthy();
+    expect(toastTexts()).toEqual([]);
+    expect(store.getState().profile.saveResponse).toEqual({ status: null, error: '' });
+  });
 
   describe('with the form and another profile form open in two tabs', () => {
     const { api } = setUpWorkerTests();

@@ -169,8 +169,14 @@ export default function ContactData() {
       }
     }
     const status = state.profile.saveResponse?.status ?? null;
-    // The e-mail and password changes report success so; their own screens act on it.
-    if (status === 204) return;
+    const reset = () => dispatch(setSaveResponseRequest({ status: null, error: '' }));
+    // The e-mail and password changes report success so; their own screens, in front of this
+    // form, act on it and clear it. With this form in front, no such screen waits for it: it
+    // is cleared, so that no later screen takes it for its own.
+    if (status === 204) {
+      if (focused) reset();
+      return;
+    }
     // Under the e-mail or password screen, their own message is the one the owner reads.
     if (focused && status === 200) {
       toast.show({ text1: getLabel(labels, 'othersection.profile.otherinfo.toast.message.save') });
@@ -181,7 +187,6 @@ export default function ContactData() {
           : 'othersection.profile.otherinfo.toast.message.error';
       toast.show({ type: 'danger', text1: getLabel(labels, key) });
     }
-    const reset = () => dispatch(setSaveResponseRequest({ status: null, error: '' }));
     // Out of sight (under another screen, or left open in another tab), the form clears the
     // result only after the screen in front has read it at the same fall: a profile form
     // shown in another tab reads it from the store and would otherwise find it gone.

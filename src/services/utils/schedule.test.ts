@@ -193,12 +193,26 @@ describe('addTimeSlots', () => {
     expect(openings.openings.map((d) => d.timeSlots)).toEqual([[], [slot('9:00', '12:00')]]);
   });
 
-  it.each([
-    ['no record', undefined],
-    ['a record without openings', {}],
-  ])('does not throw for %s', (_case, openings) => {
-    expect(() => addTimeSlots(openings as DealerOpenings)).not.toThrow();
-  });
+  it.each<[string, unknown, unknown[]]>([
+    ['no record', undefined, []],
+    ['a record without openings', {}, [{}]],
+    ['openings that are no list', { openings: 'Mon-Fri' }, [{ openings: 'Mon-Fri' }]],
+  ])(
+    'leaves %s as it was, logs it once, and the dealer reads "not available"',
+    (_case, openings, logged) => {
+      const before = JSON.stringify(openings);
+      expect(() => addTimeSlots(openings as DealerOpenings)).not.toThrow();
+      expect(JSON.stringify(openings)).toBe(before);
+      expect(printed).toEqual([['MALFORMED OPENINGS > ', ...logged]]);
+      expect(
+        checkSchedule(openings as DealerOpenings, 'dealer', labels, wednesdayAt('10:00')),
+      ).toEqual({
+        opened: false,
+        message: 'Not available',
+        notAvailable: true,
+      });
+    },
+  );
 
   it('gives the same slots when called twice', () => {
     const openings: DealerOpenings = {

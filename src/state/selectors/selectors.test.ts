@@ -133,9 +133,13 @@ describe('selectors', () => {
 
   it('return the stored record itself until a reducer replaces it', () => {
     const state: RootState = reducer(initial, general.showLoader());
-    expect(selectors.selectProfile(state)).toBe(selectors.selectProfile(state));
-    expect(selectors.selectProfile(state)).toBe(selectors.selectProfile(initial));
+    // An action of another slice leaves the record as it was, so a screen that reads it does
+    // not draw again for nothing.
+    expect(selectors.selectProfile(state)).toBe(state.profile.profile);
+    expect(selectors.selectProfile(state)).toBe(initial.profile.profile);
     const loaded = reducer(state, profile.getProfileResponse({ firstName: 'Ada' }));
+    expect(selectors.selectProfile(loaded)).toBe(loaded.profile.profile);
+    expect(selectors.selectProfile(loaded)).toMatchObject({ firstName: 'Ada' });
     expect(selectors.selectProfile(loaded)).not.toBe(selectors.selectProfile(state));
   });
 });
