@@ -1,15 +1,44 @@
-// Expo's Metro settings. A benchmark build (EXPO_PUBLIC_BENCH_PROFILE=1) bundles React's
-// profiling renderer in place of the production one, so that the Profiler reports commits.
+// Expo's Metro settings, with two changes of what gets bundled:
+// - the browser build carries only the text table its fixed locale uses (its own, or the en_US
+//   fallback for a locale without one); the others resolve to an empty stand-in
+//   (src/locales/notInThisBuild.ts);
+// - a benchmark build (EXPO_PUBLIC_BENCH_PROFILE=1) bundles React's profiling renderer in
+//   place of the production one, so that the Profiler reports commits.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-if (process.env.EXPO_PUBLIC_BENCH_PROFILE === '1') {
-  const resolveRequest = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const name = moduleName === 'react-dom/client' ? 'react-dom/profiling' : moduleName;
-    return (resolveRequest ?? context.resolveRequest)(context, name, platform);
-  };
-}
+const LOCALES = path.join(__dirname, 'src', 'locales');
+const TABLES = [
+  'cn_CN',
+  'de_DE',
+  'en_GB',
+  'en_US',
+  'es_ES',
+  'fr_FR',
+  'it_IT',
+  'ja_JP',
+  'nl_NL',
+  'pt_BR',
+];
+// The same default as src/base/config.ts.
+const WEB_LOCALE = process.env.EXPO_PUBLIC_WEB_LOCALE || 'it_IT';
+const WEB_TABLES = new Set([TABLES.includes(WEB_LOCALE) ? WEB_LOCALE : 'en_US']);
+const PROFILED = process.env.EXPO_PUBLIC_BENCH_PROFILE === '1';
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  let name = moduleName;
+  if (platform === 'web') {
+    const table = name.startsWith('./') ? name.slice(2) : null;
+    const fromLocales = path.dirname(context.originModulePath) === LOCALES;
+    if (fromLocales && TABLES.includes(table) && !WEB_TABLES.has(table)) {
+      name = './notInThisBuild';
+    }
+    if (PROFILED && name === 'react-dom/client') name = 'react-dom/profiling';
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
 
 module.exports = config;
