@@ -1,8 +1,9 @@
 'use strict';
-// Prints figures (it never passes or fails): the gzip size of the web export's JS, the size
-// of the Android Hermes bundle, and the median time from navigation start to the first
-// rendered tab bar in headless chromium. Run after `npm run export:android` and with an
-// e2e web export present (node e2e/run.js exports one), or set BENCH_SKIP_EXPORT=0.
+// Prints figures with their goals beside them (it never passes or fails): the gzip size of
+// the web export's JS, the size of the Android Hermes bundle, the median time from navigation
+// start to the first rendered tab bar in headless chromium, then every *.bench.js of this
+// folder (start-up, renders) and the REST client's overhead. It exports the web and Android
+// builds first; BENCH_SKIP_EXPORT=1 uses the exports present. BENCH_RUNS sets the runs.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -47,8 +48,13 @@ async function main() {
     (n, f) => n + fs.statSync(f).size,
     0,
   );
-  console.log(`web JS, gzip: ${(gz / 1024).toFixed(1)} KiB`);
-  console.log(`android Hermes bundle: ${(hbc / 1024).toFixed(1)} KiB`);
+  const webGoal = 450;
+  console.log(
+    `web JS, gzip: ${(gz / 1024).toFixed(1)} KiB   goal <= ${webGoal} KiB: ${gz / 1024 <= webGoal ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `android Hermes bundle: ${(hbc / 1024).toFixed(1)} KiB   (no goal: for comparison between runs)`,
+  );
 
   const stack = await startStack();
   try {

@@ -50,7 +50,17 @@ async function loadOnce(page, mode) {
   await home.waitForHome(page);
   const record = await settle(page);
   const requests = await apiRequests(page);
-  return { record, requests, ...sectionTimes(record) };
+  // When the app's script had arrived: what lies between it and the first request is the
+  // script's own start (evaluation, the icon fonts, the first render, the stored session).
+  const scriptIn = await page.evaluate(() =>
+    Math.max(
+      ...performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/_expo/static/js/'))
+        .map((e) => e.responseEnd),
+    ),
+  );
+  return { record, requests, scriptIn, ...sectionTimes(record) };
 }
 
 module.exports = async ({ stack, openPage, control, median }) => {
@@ -84,6 +94,10 @@ module.exports = async ({ stack, openPage, control, median }) => {
     console.log(
       `  first request ${fmt(median(firstRequest))} ms, home page fully loaded ${fmt(median(coldLoaded))} ms ` +
         `after navigation start; pictures preloaded at ${fmt(median(cold.map((r) => r.pictures ?? NaN)))} ms`,
+    );
+    console.log(
+      `  the script was in at ${fmt(median(cold.map((r) => r.scriptIn)))} ms: ` +
+        `${fmt(median(cold.map((r, i) => firstRequest[i] - r.scriptIn)))} ms from there to the first request`,
     );
     const slowest = SECTIONS.map((s) => [s, median(cold.map((r) => r.times[s] ?? NaN))])
       .filter(([, t]) => Number.isFinite(t))
