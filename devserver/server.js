@@ -111,6 +111,17 @@ function unadjustable(changes) {
   return Object.keys(changes).filter((name) => !ADJUSTABLE.has(name));
 }
 
+/**
+ * Tells the log's reader which credential a request carried without keeping it: the first 12
+ * hex digits of the SHA-256 of what follows the scheme, which a test compares with its own hash
+ * of the token it expects. Null without an Authorization header.
+ */
+function credentialHash(authorization) {
+  if (!authorization) return null;
+  const credential = String(authorization).replace(/^\S+\s*/, '');
+  return crypto.createHash('sha256').update(credential).digest('hex').slice(0, 12);
+}
+
 function sameText(a, b) {
   const x = Buffer.from(String(a));
   const y = Buffer.from(String(b));
@@ -380,6 +391,7 @@ function createServer(overrides = {}) {
       query: masked(query),
       body: body === undefined && rawBody.length ? `<${rawBody.length} bytes>` : masked(body),
       auth: req.headers.authorization ? req.headers.authorization.split(' ')[0] : null,
+      authHash: credentialHash(req.headers.authorization),
     };
     scope.requests.push(logged);
     // The status it was answered with (none for a dropped connection).
@@ -501,7 +513,7 @@ async function startServer(overrides = {}) {
   };
 }
 
-module.exports = { createServer, startServer, API_PREFIX };
+module.exports = { createServer, startServer, credentialHash, API_PREFIX };
 
 if (require.main === module) {
   const s = createServer();

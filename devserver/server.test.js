@@ -1,4 +1,4 @@
-const { startServer } = require('./server');
+const { credentialHash, startServer } = require('./server');
 const { nodeFetch } = require('../src/testing/nodeFetch');
 
 const form = (o) => ({
@@ -257,7 +257,26 @@ describe('the stand-in’s control API', () => {
       expect(text).not.toContain(secret);
     }
     expect(log[0].query).toEqual({ token: '***', keep: 'yes' });
+    expect(log[0]).toMatchObject({ auth: null, authHash: null });
     expect(log[2].body.grant_type).toBe('authorization_code');
     expect(log[3].body.profile).toEqual({ postalCode: '10100', otp: '***' });
+  });
+
+  it('logs a short hash of the bearer credential, never the credential itself', async () => {
+    await ask('requests', { method: 'DELETE', headers: own });
+    for (const token of ['id-token-1', 'id-token-2']) {
+      await nodeFetch(`${server.url}/my-app/v1/it/it/protected/bikes`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+    }
+    const log = await (await ask('requests', { headers: own })).json();
+    expect(JSON.stringify(log)).not.toContain('id-token-');
+    expect(log.map((e) => e.auth)).toEqual(['Bearer', 'Bearer']);
+    expect(log.map((e) => e.authHash)).toEqual([
+      credentialHash('Bearer id-token-1'),
+      credentialHash('Bearer id-token-2'),
+    ]);
+    expect(log[0].authHash).toMatch(/^[0-9a-f]{12}$/);
+    expect(log[0].authHash).not.toBe(log[1].authHash);
   });
 });
