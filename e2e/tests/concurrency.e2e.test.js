@@ -6,6 +6,7 @@ const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const { DEMO_POSITION, useStack, control, waitForNoLoader } = require('../harness');
 const appStore = require('../pages/appStore');
+const dialogs = require('../pages/dialogs');
 const home = require('../pages/home');
 const login = require('../pages/login');
 const tabs = require('../pages/tabs');
@@ -53,19 +54,95 @@ const MORE_READS = [
   { type: 'GET_NEWS_REQUEST', payload: { page: 0, items: 10, filter: null } },
 ];
 
+/** The home page's own protected loads asked again, past the answer cache. */
+const RELOADS = [
+  { type: 'GET_ORDER_INFO_REQUEST', payload: { ignoreCache: true } },
+  { type: 'GET_PROFILE_REQUEST', payload: {} },
+  { type: 'GET_BIKES_REQUEST', payload: { ignoreCache: true } },
+  { type: 'GET_BANNERS_REQUEST', payload: { ignoreCache: true } },
+  { type: 'GET_BADGES_STATUS_REQUEST', payload: { ignoreCache: true, noLoader: false } },
+  { type: 'GET_SAVED_CONFIGURATIONS_REQUEST', payload: { ignoreCache: true } },
+  { type: 'GET_PROFILE_PICTURE_REQUEST', payload: {} },
+  { type: 'GET_REGISTERED_CLUBS_REQUEST', payload: { ignoreCache: true } },
+  { type: 'GET_FAVORITE_DEALER_REQUEST', payload: DEMO_POSITION },
+  { type: 'GET_NEAREST_DEALER_REQUEST', payload: DEMO_POSITION },
+  { type: 'GET_NEAREST_CLUB_REQUEST', payload: DEMO_POSITION },
+];
+
+const exactly = (path) => (p) => p === path;
+/** The protected calls started together, by name and relative path: the home page's and MORE_READS'. */
+const STARTED_TOGETHER = [
+  ...STARTUP_LOADS.filter(([name]) =>
+    [
+      'order info',
+      'profile',
+      'bikes',
+      'banners',
+      'badges',
+      'configurations',
+      'profile picture',
+      'registered clubs',
+    ].includes(name),
+  ),
+  ...POSITION_LOADS,
+  ['bike details', exactly('protected/bikes/BK-1001')],
+  ['warranty', exactly('protected/bikes/BK-1001/warranty')],
+  ['maintenance plan', exactly('protected/bikes/BK-1001/maintainance-plan')],
+  ['recall campaigns', exactly('protected/bikes/BK-1001/recall-campaigns')],
+  ['dealers by position', exactly('protected/catalog/dealers')],
+  ['dealer details', exactly('protected/catalog/dealers/D101')],
+  ['dealers by name', exactly('protected/catalog/dealers/names')],
+  ['clubs by position', exactly('protected/catalog/clubs')],
+  ['club details', exactly('protected/catalog/clubs/C201')],
+  ['clubs by name', exactly('protected/catalog/clubs/names')],
+  ['news', exactly('protected/catalog/news')],
+];
+
 describe('calls at the same time', () => {
   const stack = useStack();
 
-  it('protected calls that find the id token expired together send one token request, then all go out with the new token', async () => {
-    // A session whose id token lapses two seconds after the sign-in.
+  /**
+   * The demo owner signed in, everything loaded, and the id token lapsed since: its lifetime at
+   * the stand-in was two seconds. Gives the page and the session values it held.
+   */
+  async function lapsedSession() {
     await control(stack.origin, 'settings', { idTokenTtl: 2 });
-    const { page, problems } = await stack.signedIn({ geolocation: DEMO_POSITION });
+    const session = await stack.signedIn({ geolocation: DEMO_POSITION });
     await control(stack.origin, 'settings', { idTokenTtl: 3600 });
     await waitForLog(stack.origin, hasAll([...STARTUP_LOADS, ...POSITION_LOADS]));
-    await waitForNoLoader(page);
-    const before = await sessionStorageOf(page);
-    await page.waitForTimeout(Math.max(0, Number(before.myQuelmoExpiration) * 1000 - Date.now()));
-    await page.waitForTimeout(1100);
+    await waitForNoLoader(session.page);
+    const before = await sessionStorageOf(session.page);
+    const lapse = Number(before.myQuelmoExpiration) * 1000 - Date.now();
+    await session.page.waitForTimeout(Math.max(0, lapse) + 1100);
+    return { ...session, before };
+  }
+
+  /** Asserts one token request, and that every protected call after it carried the new token. */
+  async function assertRenewedOnce(page, before, { atLeast }) {
+    const all = await requests(stack.origin);
+    const after = await sessionStorageOf(page);
+    const tokenRequests = all.filter((e) => e.path === TOKEN_PATH);
+    assert.equal(tokenRequests.length, 1, 'one token request');
+    assert.notEqual(after.myQuelmoToken, before.myQuelmoToken, 'the id token was renewed');
+    const renewed = {
+      id: hashOf(after.myQuelmoToken),
+      access: hashOf(after.myQuelmoAccessToken),
+    };
+    const afterRenewal = all.filter((e) => e.authHash && e.at > tokenRequests[0].at);
+    assert.ok(afterRenewal.length >= atLeast, `${afterRenewal.length} protected calls`);
+    for (const call of afterRenewal) {
+      assert.equal(
+        call.authHash,
+        PHOTO.test(call.path) ? renewed.access : renewed.id,
+        `${call.method} ${relative(call)} carries the new token`,
+      );
+    }
+    assert.equal(await login.isShown(page), false, 'the owner stays signed in');
+    return { all, token: tokenRequests[0], renewed };
+  }
+
+  it('protected calls that find the id token expired together send one token request, then all go out with the new token', async () => {
+    const { page, problems, before } = await lapsedSession();
 
     // The tab starts again with the expired session and no kept answers, so that every
     // start-up load goes to the network; the token answer takes its time.
@@ -94,42 +171,71 @@ describe('calls at the same time', () => {
     assert.ok(sentAt < token.at + TOKEN_DELAY, 'the other reads were asked for during the renewal');
 
     await home.waitForGreeting(page, login.DEMO_OWNER.firstName);
-    const expected = 20;
-    const log = await waitForLog(
+    await waitForLog(
       stack.origin,
-      (l) => l.filter((e) => e.authHash && e.path !== TOKEN_PATH).length >= expected,
-      { what: `${expected} protected calls`, timeout: 20000 },
+      (l) => l.filter((e) => e.authHash).length >= STARTED_TOGETHER.length,
+      { what: 'the protected calls', timeout: 20000 },
     );
     await waitForNoLoader(page);
     await page.waitForTimeout(1000);
-    const all = await requests(stack.origin);
-    const after = await sessionStorageOf(page);
-
-    assert.equal(all.filter((e) => e.path === TOKEN_PATH).length, 1, 'one token request');
-    assert.notEqual(after.myQuelmoToken, before.myQuelmoToken, 'the id token was renewed');
-    const newId = hashOf(after.myQuelmoToken);
-    const newAccess = hashOf(after.myQuelmoAccessToken);
-    const protectedCalls = all.filter((e) => e.authHash && e.path !== TOKEN_PATH);
-    assert.ok(protectedCalls.length >= expected, `${protectedCalls.length} protected calls`);
-    for (const call of protectedCalls) {
-      const name = `${call.method} ${relative(call)}`;
-      assert.ok(call.at >= token.at + TOKEN_DELAY, `${name} waited for the token answer`);
-      assert.equal(
-        call.authHash,
-        PHOTO.test(call.path) ? newAccess : newId,
-        `${name} carries the new token`,
-      );
+    const { all } = await assertRenewedOnce(page, before, { atLeast: 20 });
+    for (const [name, test] of STARTED_TOGETHER) {
+      const calls = all.filter((e) => e.authHash && test(relative(e)));
+      assert.ok(calls.length >= 1, `${name} was asked for`);
+      for (const call of calls) {
+        assert.ok(call.at >= token.at + TOKEN_DELAY, `${name} waited for the token answer`);
+      }
     }
-    assert.equal(await login.isShown(page), false, 'the owner stays signed in');
     assert.deepEqual(problems, []);
-    void log;
+  });
+
+  it('protected calls that the server refuses together, the id token having lapsed on their way, send one token request, then go out again with the new token', async () => {
+    const { page, problems, before } = await lapsedSession();
+    // The app takes the lapsed token for good (its clock lags the server's): every call goes
+    // out with it and comes back refused.
+    await page.evaluate(() => {
+      const inAnHour = Math.floor(Date.now() / 1000) + 3600;
+      window.sessionStorage.setItem('myQuelmoExpiration', String(inAnHour));
+    });
+    await clearRequests(stack.origin);
+    await appStore.dispatchAll(page, [...RELOADS, ...MORE_READS]);
+    // The CRM's access token has not lapsed: the photo is answered at once.
+    const REFUSED = STARTED_TOGETHER.filter(([name]) => name !== 'profile picture');
+    await waitForLog(
+      stack.origin,
+      (l) =>
+        REFUSED.every(([, test]) => l.filter((e) => e.authHash && test(relative(e))).length >= 2),
+      { what: 'every call sent again', timeout: 20000 },
+    );
+    await waitForNoLoader(page);
+    await page.waitForTimeout(1000);
+    const { all, token, renewed } = await assertRenewedOnce(page, before, { atLeast: 20 });
+    const oldId = hashOf(before.myQuelmoToken);
+    for (const [name, test] of REFUSED) {
+      const [first, again, ...more] = all.filter((e) => e.authHash && test(relative(e)));
+      assert.equal(first.authHash, oldId, `${name} went out with the old token`);
+      assert.ok(first.at < token.at, `${name} went out before the renewal`);
+      assert.equal(again.authHash, renewed.id, `${name} went out again with the new token`);
+      assert.deepEqual(more, [], `${name} was sent twice only`);
+    }
+    // Nothing of what was refused shows: no dialog, the owner's data as before.
+    assert.equal(await dialogs.generic.ok(page).isVisible(), false, 'no dialog');
+    await home.waitForGreeting(page, login.DEMO_OWNER.firstName);
+    const refused = /status of 401/;
+    assert.deepEqual(
+      problems.filter((p) => !refused.test(p)),
+      [],
+    );
   });
 
   it('a sign-out while ten reads are on their way leaves nothing of the owner in the state or the answer cache', async () => {
-    const READ_DELAY = 5000;
+    const READ_DELAY = 6000;
     // Ten of the reads a session starts with, each answered late once: the owner's records and
-    // two picklists. The labels, the other picklist and the position's loads answer at once, and
-    // the last of them lowers the global loader that would otherwise cover the Other menu.
+    // two picklists. The browser sends six requests at a time to one host, so the reads that
+    // follow them (the position's loads, the other picklist) wait in its queue behind the slow
+    // ones, holding the global loader up; the labels check, sent among the first six, answers
+    // after them and lowers the loader, which would otherwise cover the Other menu.
+    const LABELS_DELAY = 1500;
     const SLOW_READS = [
       ['order info', 'protected/bike-orders'],
       ['profile', 'protected/profile'],
@@ -157,7 +263,7 @@ describe('calls at the same time', () => {
         method: 'GET',
         delayMs: READ_DELAY,
         times: 1,
-      })),
+      })).concat({ path: 'ui/labels', method: 'GET', delayMs: LABELS_DELAY, times: 1 }),
     );
     const { page, problems } = await stack.open({ geolocation: DEMO_POSITION });
     // What the page has asked for and not yet got an answer to: the browser sends six at a time
@@ -182,7 +288,7 @@ describe('calls at the same time', () => {
     );
     await tabs.press(page, 'Other');
     await tabs.waitForRoute(page, 'OtherScreen');
-    await waitForNoLoader(page);
+    await waitForNoLoader(page, READ_DELAY - LABELS_DELAY);
     assert.equal(slowPending(), SLOW_READS.length, 'the ten slow reads are on their way');
     await page.getByTestId('other.signOut').click();
     assert.ok(Date.now() < firstAnswer, 'signed out before the first slow answer');

@@ -6,6 +6,7 @@ import { getBikesRequest } from '@/state/creators/bikes';
 import { showGenericErrorRequest, showLoader } from '@/state/creators/general';
 import {
   type Answer,
+  type SentRequest,
   type TestStore,
   heldReply,
   makeJwt,
@@ -302,7 +303,30 @@ describe('ApiWrapper failure branches', () => {
     expect(api.to(GET_TOKEN_URL)).toHaveLength(0);
   });
 
-  it('gives the worker a 401 after one renewal and sends nothing again', async () => {
+  /** The server's view: only the renewed credentials are good any more. */
+  const onlyRenewed = (request: SentRequest): Answer =>
+    [`Bearer ${NEW_ID}`, 'Bearer new-access'].includes(request.headers.Authorization ?? '')
+      ? { status: 200, body: { ok: request.path } }
+      : { status: 401, body: { code: '401', error: 'Invalid token.', message: 'Invalid token.' } };
+
+  it('renews once on a 401 and sends the call once more with the new token', async () => {
+    api.on('GET', 'protected/bikes', onlyRenewed);
+    api.on('POST', GET_TOKEN_URL, tokenAnswer);
+    await expect(call({ url: 'protected/bikes', secure: true })).resolves.toEqual({
+      ok: 'protected/bikes',
+    });
+    await settle();
+    expect(api.to('protected/bikes').map((r) => r.headers.Authorization)).toEqual([
+      `Bearer ${OLD_ID}`,
+      `Bearer ${NEW_ID}`,
+    ]);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
+    expect(state().general.showGenericError).toBe(false);
+    expect(state().auth.refreshingSession).toBe(false);
+    expect(secureStorageDouble.snapshot().myQuelmoToken).toBe(NEW_ID);
+  });
+
+  it('gives the worker the 401 when the renewed token is refused too, without renewing again', async () => {
     api.on('GET', 'protected/bikes', {
       status: 401,
       body: { code: '401', error: 'Invalid token.' },
@@ -313,11 +337,61 @@ describe('ApiWrapper failure branches', () => {
     );
     expect((error as ApiError).response.status).toBe(401);
     await settle();
-    expect(api.to('protected/bikes')).toHaveLength(1);
+    expect(api.to('protected/bikes')).toHaveLength(2);
     expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
     expect(state().general.showGenericError).toBe(false);
     expect(state().auth.refreshingSession).toBe(false);
-    expect(secureStorageDouble.snapshot().myQuelmoToken).toBe(NEW_ID);
+  });
+
+  it('a call without credential rejected with 401 renews once and is not sent again', async () => {
+    api.on('GET', 'ui/x', { status: 401, body: { code: '401', error: 'Invalid token.' } });
+    api.on('POST', GET_TOKEN_URL, tokenAnswer);
+    await expect(call({ url: 'ui/x' })).rejects.toBeInstanceOf(ApiError);
+    expect(api.to('ui/x')).toHaveLength(1);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
+  });
+
+  it('twenty calls rejected together because the id token lapsed on its way send one token request, then go out with the new token', async () => {
+    const urls = Array.from({ length: 19 }, (_, i) => `protected/r${i}`);
+    api.on('GET', PROTECTED, onlyRenewed);
+    api.on('GET', 'https://crm.example/photo', onlyRenewed);
+    const hold = heldReply(tokenAnswer);
+    api.on('POST', GET_TOKEN_URL, hold.reply);
+    const calls = [
+      ...urls.map((url) => call({ url, secure: true })),
+      call({ url: 'https://crm.example/photo', headers: { Authorization: 'Bearer old-access' } }),
+    ];
+    await settle();
+    hold.release();
+    const results = await Promise.all(calls);
+    await settle();
+    expect(results).toEqual([...urls, '/photo'].map((path) => ({ ok: path })));
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
+    const again = api.sent.slice(api.sent.indexOf(api.to(GET_TOKEN_URL)[0]!) + 1);
+    expect(again.map((r) => r.headers.Authorization).sort()).toEqual(
+      [...urls.map(() => `Bearer ${NEW_ID}`), 'Bearer new-access'].sort(),
+    );
+    expect(state().auth.refreshingSession).toBe(false);
+    expect(t.types().filter((type) => type === 'REFRESH_TOKEN_REQUEST')).toHaveLength(1);
+  });
+
+  it('a call rejected after another call has renewed goes out again with the new token, no second renewal', async () => {
+    const late = heldReply({ status: 401, body: { code: '401', error: 'Invalid token.' } });
+    api.on('GET', 'protected/late', late.reply, onlyRenewed);
+    api.on('GET', 'protected/early', onlyRenewed);
+    api.on('POST', GET_TOKEN_URL, tokenAnswer);
+    const slow = call({ url: 'protected/late', secure: true });
+    await settle();
+    await expect(call({ url: 'protected/early', secure: true })).resolves.toEqual({
+      ok: 'protected/early',
+    });
+    late.release();
+    await expect(slow).resolves.toEqual({ ok: 'protected/late' });
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
+    expect(api.to('protected/late').map((r) => r.headers.Authorization)).toEqual([
+      `Bearer ${OLD_ID}`,
+      `Bearer ${NEW_ID}`,
+    ]);
   });
 
   it('"Invalid token." with another status raises the generic dialog and renews', async () => {

@@ -232,6 +232,39 @@ function* renewCallerAuthorization(headers: Record<string, string> | undefined):
   headers[key] = `Bearer ${accessToken ?? ''}`;
 }
 
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const key = findHeader(headers, name);
+  return key === undefined ? undefined : headers[key];
+}
+
+/**
+ * The renewal that a call refused for its session asks for, one for every call refused together:
+ * a call that finds a renewal running waits for it; one whose credential (`sent`, as it was sent)
+ * has been replaced since by a renewal takes the new one; only a call that finds neither renews.
+ * Gives true when the session holds a renewed token, false when it ended.
+ */
+function* renewAfterRejection(
+  sent: string | undefined,
+  credentialKey: typeof ID_TOKEN | typeof ACCESS_TOKEN,
+): SagaIterator<boolean> {
+  for (;;) {
+    if ((yield select(selectRefreshingSession)) === true) {
+      const goOn: boolean = yield call(waitForRenewal);
+      return goOn;
+    }
+    const epoch = renewalEpoch();
+    const stored: string | null = yield call(getFromSecure, credentialKey);
+    // A renewal ended while the credential was read: look again.
+    if (epoch !== renewalEpoch()) continue;
+    if (sent !== undefined && stored !== null && `Bearer ${stored}` !== sent) return true;
+    // Nothing waits between finding the flag down here and raising it: one call renews.
+    if ((yield select(selectRefreshingSession)) === true) continue;
+    yield put(setRefreshingSessionRequest(true));
+    const renewed: boolean = yield call(RefreshToken);
+    return renewed;
+  }
+}
+
 /**
  * One REST call, with the session's rules around it. Call it from a worker:
  * `const answer: unknown = yield call(ApiWrapper, { url: GET_BIKES, secure: true, retry })`.
@@ -247,9 +280,13 @@ export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
   const retry: StoredRetryParams = request.retry ?? {};
   const tokenCall = request.refreshingToken ?? false;
   const reportNoAnswer = request.reportNoAnswer ?? false;
-  let headers: Record<string, string> | undefined = request.headers
+  const headers: Record<string, string> | undefined = request.headers
     ? { ...request.headers }
     : undefined;
+  // The caller's own Authorization (the CRM's access token) is kept and renewed; otherwise a
+  // secure call carries the id token.
+  const callerAuthorization =
+    headers !== undefined && findHeader(headers, 'Authorization') !== undefined;
 
   const genericUp: boolean = (yield select(selectGenericError)) === true;
   const retryUp: boolean = (yield select(selectRetryError)) === true;
@@ -284,11 +321,6 @@ export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
     yield call(renewCallerAuthorization, headers);
   }
 
-  if (secure && (headers === undefined || findHeader(headers, 'Authorization') === undefined)) {
-    const idToken: string | null = yield call(getFromSecure, ID_TOKEN);
-    headers = { ...(headers ?? {}), Authorization: `Bearer ${idToken ?? ''}` };
-  }
-
   let query = '';
   let body: string | undefined;
   if (params !== null && typeof params === 'object') {
@@ -300,60 +332,78 @@ export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
       body = formEncode(params);
     }
   }
-
   const address = query === '' ? request.url : `${request.url}?${query}`;
-  const options: FetchOptions = { method, headers: withGzip(headers ?? {}), paramsFormat };
-  if (body !== undefined) options.body = body;
 
-  try {
-    // A session that ends while the answer is on its way (a forced sign-out or a failed renewal
-    // started by another call) ends this call with nothing: the signed-out owner's answer must
-    // reach neither the reset state nor the answer cache that the next owner will read. The
-    // request itself goes on; only its answer is dropped.
-    const outcome: { answer?: unknown; signedOut?: unknown } = yield race({
-      answer: call(fetchWrapper, address, options),
-      signedOut: take(USER_LOGOUT),
-    });
-    if (outcome.signedOut) return undefined;
-    return outcome.answer;
-  } catch (error) {
-    if (!(error instanceof ApiError)) {
-      if (error instanceof RequestFailure && reportNoAnswer && !genericUp && !retryUp) {
+  // A call rejected with 401 once its session was renewed is sent once more, with the new token.
+  for (let resent = false; ; resent = true) {
+    let sent = headers;
+    if (secure && !callerAuthorization) {
+      const idToken: string | null = yield call(getFromSecure, ID_TOKEN);
+      sent = { ...(headers ?? {}), Authorization: `Bearer ${idToken ?? ''}` };
+    }
+    const options: FetchOptions = { method, headers: withGzip(sent ?? {}), paramsFormat };
+    if (body !== undefined) options.body = body;
+
+    try {
+      // A session that ends while the answer is on its way (a forced sign-out or a failed renewal
+      // started by another call) ends this call with nothing: the signed-out owner's answer must
+      // reach neither the reset state nor the answer cache that the next owner will read. The
+      // request itself goes on; only its answer is dropped.
+      const outcome: { answer?: unknown; signedOut?: unknown } = yield race({
+        answer: call(fetchWrapper, address, options),
+        signedOut: take(USER_LOGOUT),
+      });
+      if (outcome.signedOut) return undefined;
+      return outcome.answer;
+    } catch (error) {
+      if (!(error instanceof ApiError)) {
+        if (error instanceof RequestFailure && reportNoAnswer && !genericUp && !retryUp) {
+          yield put(hideLoader());
+          yield put(showGenericErrorRequest(true));
+        }
+        throw error;
+      }
+      const { packet, response } = error;
+      const status = response.status;
+      const timeout = isTimeoutPacket(packet);
+      // A 3xx or a 400 raises no dialog of its own: the worker reports it (a form turns a 400's
+      // `code` into its own message), as it always has for these answers. A caller with its own
+      // message counts as a dialog already up: nothing more is raised.
+      const dialogUp = genericUp || retryUp || status <= 400 || request.ownFailureMessage === true;
+
+      if (status !== 401 && !timeout && !dialogUp) {
         yield put(hideLoader());
-        yield put(showGenericErrorRequest(true));
+        if (packet.code !== '1004' && packet.code !== '1007') {
+          yield put(showGenericErrorRequest(true));
+        }
+      }
+      if (timeout && !dialogUp) {
+        yield put(setRetryParamsRequest(retry));
+        yield put(hideLoader());
+        yield put(showRetryErrorRequest(true));
+      }
+      const rejected = packet.error === 'Invalid token.' || status === 401;
+      // The renewed credential refused as well: another renewal would fare no better.
+      if (rejected && !tokenCall && !resent) {
+        if (typeof refreshToken === 'string' && refreshToken !== '') {
+          const credential = sent === undefined ? undefined : headerValue(sent, 'Authorization');
+          const renewed: boolean = yield call(
+            renewAfterRejection,
+            credential,
+            callerAuthorization ? ACCESS_TOKEN : ID_TOKEN,
+          );
+          // Its credential was refused and is now renewed: the server never acted on the call,
+          // so it goes once more; a refusal of the new credential reaches the worker.
+          if (renewed && status === 401 && credential !== undefined) {
+            if (callerAuthorization) yield call(renewCallerAuthorization, headers);
+            continue;
+          }
+          throw error;
+        }
+        yield call(endSession);
+        return undefined;
       }
       throw error;
     }
-    const { packet, response } = error;
-    const status = response.status;
-    const timeout = isTimeoutPacket(packet);
-    // A 3xx or a 400 raises no dialog of its own: the worker reports it (a form turns a 400's
-    // `code` into its own message), as it always has for these answers. A caller with its own
-    // message counts as a dialog already up: nothing more is raised.
-    const dialogUp = genericUp || retryUp || status <= 400 || request.ownFailureMessage === true;
-
-    if (status !== 401 && !timeout && !dialogUp) {
-      yield put(hideLoader());
-      if (packet.code !== '1004' && packet.code !== '1007') {
-        yield put(showGenericErrorRequest(true));
-      }
-    }
-    if (timeout && !dialogUp) {
-      yield put(setRetryParamsRequest(retry));
-      yield put(hideLoader());
-      yield put(showRetryErrorRequest(true));
-    }
-    const rejected = packet.error === 'Invalid token.' || status === 401;
-    if (rejected && !tokenCall) {
-      if (typeof refreshToken === 'string' && refreshToken !== '') {
-        // The call is not repeated: the worker reports its failure, a later call has the new token.
-        yield put(setRefreshingSessionRequest(true));
-        yield call(RefreshToken);
-        throw error;
-      }
-      yield call(endSession);
-      return undefined;
-    }
-    throw error;
   }
 }

@@ -235,12 +235,17 @@ describe.each(Object.entries(WRITES))('%s', (_name, write) => {
       expect(JSON.stringify(outcome)).not.toMatch(/"status":null/);
       if (NAMES_ITS_CODE.has(kind)) expect(JSON.stringify(outcome)).toMatch(/INVALID|Invalid/);
       if (kind.startsWith('a 401')) {
-        // Renewed once and not sent again: the write failed and the owner stays signed in.
+        // Renewed once and sent once more with the new token, which the server refused too:
+        // the write failed and the owner stays signed in.
+        const renewedId = (RENEWED.body as { id_token: string }).id_token;
         expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
-        expect(api.to(write.path, write.method)).toHaveLength(1);
-        expect(secureStorageDouble.snapshot().myQuelmoToken).toBe(
-          (RENEWED.body as { id_token: string }).id_token,
+        const sent = api.to(write.path, write.method);
+        expect(sent).toHaveLength(2);
+        expect(sent[1]?.headers.Authorization).toBe(
+          // The CRM's password endpoint takes the access token.
+          write.path === crmPath(CHANGE_PASSWORD) ? 'Bearer new-access' : `Bearer ${renewedId}`,
         );
+        expect(secureStorageDouble.snapshot().myQuelmoToken).toBe(renewedId);
       }
     }
     expect(store.getState().general.isLoading).toBe(false);
