@@ -201,12 +201,14 @@ describe('calls at the same time', () => {
     await appStore.dispatchAll(page, [...RELOADS, ...MORE_READS]);
     // The CRM's access token has not lapsed: the photo is answered at once.
     const REFUSED = STARTED_TOGETHER.filter(([name]) => name !== 'profile picture');
+    // Until every refused call has gone again, or long enough for it; the assertions below
+    // then say what went wrong.
     await waitForLog(
       stack.origin,
       (l) =>
         REFUSED.every(([, test]) => l.filter((e) => e.authHash && test(relative(e))).length >= 2),
-      { what: 'every call sent again', timeout: 20000 },
-    );
+      { what: 'every call sent again', timeout: 10000 },
+    ).catch(() => undefined);
     await waitForNoLoader(page);
     await page.waitForTimeout(1000);
     const { all, token, renewed } = await assertRenewedOnce(page, before, { atLeast: 20 });

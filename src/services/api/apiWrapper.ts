@@ -270,7 +270,8 @@ function* renewAfterRejection(
  * `const answer: unknown = yield call(ApiWrapper, { url: GET_BIKES, secure: true, retry })`.
  * Outcome: the parsed answer of a 2xx; `undefined` when the session ended before the call could
  * be sent or while its answer was on its way; or it throws an `ApiError` (any other HTTP status,
- * kept in `response.status`) or a `RequestFailure` (no answer).
+ * kept in `response.status`) or a `RequestFailure` (no answer). A call refused with 401 for its
+ * credential goes once more after the session's renewal, with the new one.
  */
 export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
   const method: HttpMethod = request.method ?? 'GET';
