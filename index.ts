@@ -4,7 +4,11 @@ import { registerRootComponent } from 'expo';
 // Sets the date library's locale from the device before any screen formats a date.
 import './src/services/constants';
 import * as splashScreen from './src/platform/splashScreen';
+import { setDocumentLanguage } from './src/platform/documentLanguage';
 import { AppRoot } from './src/shell/AppRoot';
+import { interfaceLanguageTag } from './src/ui/controlNames';
+
+setDocumentLanguage(interfaceLanguageTag());
 
 // The splash screen stays up until the first screen hides it (after the icon fonts have loaded).
 void splashScreen.preventAutoHide();

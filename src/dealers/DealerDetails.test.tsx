@@ -132,7 +132,7 @@ describe('DealerDetails favourite', () => {
     );
     await arrive(r, aDealer());
     expect(screen.queryByTestId('dealerDetails.back')).toBeNull();
-    expect(screen.getByTestId('dealerDetails.star').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('dealerDetails.star').props.accessibilityState.checked).toBe(true);
     expect(screen.getByText('Looking for another dealer?')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('dealerDetails.star'));
     expect(r.ofType('SET_FAVORITE_DEALER_REQUEST')).toEqual([]);

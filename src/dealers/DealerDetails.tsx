@@ -278,8 +278,9 @@ export default function DealerDetails() {
             </View>
             <Touchable
               testID="dealerDetails.star"
-              accessibilityLabel={starOn ? 'favourite dealer' : 'make favourite'}
-              accessibilityState={{ selected: starOn }}
+              accessibilityRole="checkbox"
+              aria-label={getLabel(labels, 'home.dealer.label.mine')}
+              aria-checked={starOn}
               style={styles.star}
               disabled={!record}
               onPress={() => {

@@ -11,6 +11,7 @@ import { AppButton, AppText, FormCheckBox, stickyPlacement, Touchable } from '@/
 import type { StickyButtonOptions } from '@/ui/components';
 import { DealerIcons, GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+import { controlName } from '@/ui/controlNames';
 
 import { eventTerm } from './format';
 
@@ -118,7 +119,7 @@ export function DealerServicesFilter(props: DealerServicesFilterProps) {
       {stickyButton ? (
         <Touchable
           testID="dealerFilter.sticky"
-          accessibilityLabel="filter"
+          aria-label={getLabel(labels, 'component.dealer.search.filter.title')}
           style={[styles.sticky, stickyPlacement(stickyButton)]}
           onPress={openModal}
         >
@@ -152,7 +153,7 @@ export function DealerServicesFilter(props: DealerServicesFilterProps) {
                 <View style={styles.closeRow}>
                   <Touchable
                     testID="dealerFilter.close"
-                    accessibilityLabel="close"
+                    aria-label={controlName('close')}
                     onPress={closeModal}
                   >
                     <SvgIcon xml={GarageIcons.closeBtn} width={29} height={29} />

@@ -12,6 +12,7 @@ import type { RegisteredClubRecord } from '@/state/types';
 import { AppText, ClubCard, LoadingOverlay, NavBarWithoutBG, Touchable } from '@/ui/components';
 import { ActionIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
+import { controlName } from '@/ui/controlNames';
 
 import { statusBadge } from './clubStatus';
 import { listAddressLine } from './format';
@@ -45,7 +46,7 @@ export default function RegisteredClubs() {
 
   const ios = Platform.OS === 'ios';
   const plus = (
-    <Touchable testID="registeredClubs.add" accessibilityLabel="add club" onPress={goToSearch}>
+    <Touchable testID="registeredClubs.add" aria-label={controlName('add')} onPress={goToSearch}>
       <View style={styles.disc}>
         <SvgIcon xml={ActionIcons.add} width={48} height={48} />
       </View>

@@ -10,6 +10,7 @@ import { logError } from '@/base/logger';
 import { FormTextField, Touchable } from '@/ui/components';
 import { DealerIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts } from '@/ui/theme';
+import { controlName } from '@/ui/controlNames';
 
 import { eventTerm } from './format';
 
@@ -130,7 +131,7 @@ export function SearchBox(props: SearchBoxProps) {
       </View>
       <Touchable
         testID={`${testID}.search`}
-        accessibilityLabel="search"
+        aria-label={controlName('search')}
         style={styles.icon}
         onPress={doSearch}
       >
@@ -144,5 +145,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   field: { flex: 1 },
   input: { flex: 1, paddingVertical: 8 },
-  icon: { paddingLeft: 10, paddingBottom: 10 },
+  // 24-point magnifier in a 44-point press area; the negative margins keep it in place.
+  icon: {
+    paddingLeft: 10,
+    paddingBottom: 10,
+    paddingTop: 10,
+    marginTop: -10,
+    paddingRight: 10,
+    marginRight: -10,
+  },
 });

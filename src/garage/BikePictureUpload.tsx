@@ -43,6 +43,7 @@ import {
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles } from '@/ui/theme';
+import { controlName } from '@/ui/controlNames';
 
 import { useOnChange } from './BikePictureUpload.hooks';
 import { EmptyUploadBox, UploadBoxFooter, UploadingVeil, UploadPageIntro } from './UploadBox';
@@ -373,7 +374,11 @@ export function BikePictureModal(props: BikePictureModalProps) {
       <Modal testID={testID} animationType="slide" visible={visible} onRequestClose={closeModal}>
         <SafeAreaView style={styles.page}>
           <View style={[styles.topBar, LayoutStyles.marginHorizontal]}>
-            <Touchable testID={`${testID}.close`} accessibilityLabel="close" onPress={closeModal}>
+            <Touchable
+              testID={`${testID}.close`}
+              aria-label={controlName('close')}
+              onPress={closeModal}
+            >
               <SvgIcon xml={GarageIcons.closeBtn} width={29} height={29} />
             </Touchable>
           </View>

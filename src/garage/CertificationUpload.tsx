@@ -30,6 +30,7 @@ import type { CertificationDocumentSlot, CertificationRequest, LabelsMap } from 
 import { AppButton, AppText, LoadingOverlay, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts, LayoutStyles } from '@/ui/theme';
+import { controlName } from '@/ui/controlNames';
 
 import {
   checkAllPermissions,
@@ -374,7 +375,11 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
           <SafeAreaView style={styles.page}>
             <View style={[styles.topBar, LayoutStyles.marginHorizontal]}>
               {doSave ? (
-                <Touchable testID={`${testID}.back`} accessibilityLabel="back" onPress={closeModal}>
+                <Touchable
+                  testID={`${testID}.back`}
+                  aria-label={controlName('back')}
+                  onPress={closeModal}
+                >
                   <MaterialIcons name="keyboard-backspace" size={25} color={Colors.blackLabel} />
                 </Touchable>
               ) : (
@@ -382,7 +387,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
               )}
               <Touchable
                 testID={`${testID}.close`}
-                accessibilityLabel="close"
+                aria-label={controlName('close')}
                 onPress={doSave ? saveWithoutDocuments : closeModal}
               >
                 <SvgIcon xml={GarageIcons.closeBtn} width={29} height={29} />

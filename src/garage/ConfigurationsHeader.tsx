@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '@/ui/components';
+import { controlName, targetPadding } from '@/ui/controlNames';
 import { Colors, ConfiguratorStyles } from '@/ui/theme';
 
 export interface ConfigurationsHeaderProps {
@@ -24,8 +25,8 @@ export function ConfigurationsHeader({
     <View style={{ height }}>
       <Touchable
         testID="configurations.back"
-        accessibilityLabel="back"
-        style={styles.back}
+        aria-label={controlName('back')}
+        style={[styles.back, targetPadding(25)]}
         onPress={onBack}
       >
         <MaterialIcons name="keyboard-backspace" size={25} color={Colors.blackLabel} />

@@ -15,6 +15,7 @@ import type {
 import { AppText, DownloadRow, HtmlText, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DetailCardFontStyle, LayoutStyles } from '@/ui/theme';
+import { controlName } from '@/ui/controlNames';
 
 export type ModalDocumentType = 'warranty' | 'maintenance';
 
@@ -326,7 +327,11 @@ export function ModalDocuments(props: ModalDocumentsProps) {
         <StatusBar backgroundColor={Colors.black} />
         <SafeAreaView style={styles.page}>
           <View style={styles.header}>
-            <Touchable testID={`${testID}.close`} accessibilityLabel="close" onPress={closeModal}>
+            <Touchable
+              testID={`${testID}.close`}
+              aria-label={controlName('close')}
+              onPress={closeModal}
+            >
               <SvgIcon xml={GarageIcons.closeBtn} width={29} height={29} />
             </Touchable>
           </View>

@@ -17,6 +17,7 @@ import type { LabelsMap, RecallCampaign } from '@/state/types';
 import { AppText, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DetailCardFontStyle, LayoutStyles } from '@/ui/theme';
+import { controlName } from '@/ui/controlNames';
 
 const campaignImage = require('./RecallCampaignsModal.campaign.png') as ImageSourcePropType;
 const CAMPAIGN_IMAGE_SIZE = { width: 750, height: 400 };
@@ -211,7 +212,7 @@ export function ModalCampaigns(props: ModalCampaignsProps) {
             />
             <Touchable
               testID={`${testID}.close`}
-              accessibilityLabel="close"
+              aria-label={controlName('close')}
               style={styles.close}
               onPress={closeModal}
             >

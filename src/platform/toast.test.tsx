@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { announceDouble } from './doubles/announce';
+
 const { toast, ToastHost } = jest.requireActual<typeof import('./toast')>('./toast');
 
 describe('toast layer over the toast library', () => {
@@ -18,5 +20,22 @@ describe('toast layer over the toast library', () => {
       jest.advanceTimersByTime(2000);
     });
     expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  it('speaks both texts as the toast appears, and hides the gone box from Tab and screen readers', async () => {
+    announceDouble.reset();
+    await render(<ToastHost />);
+    expect(
+      screen.getByTestId('toastTouchableContainer', { includeHiddenElements: true }).props,
+    ).toMatchObject({
+      focusable: false,
+      accessible: false,
+    });
+    await act(async () => toast.show({ text1: 'Saved', text2: 'Your data are safe' }));
+    expect(announceDouble.spoken()).toEqual(['Saved. Your data are safe']);
+    expect(screen.getByTestId('toastTouchableContainer').props).toMatchObject({
+      focusable: true,
+      accessible: true,
+    });
   });
 });

@@ -6,20 +6,49 @@
  */
 import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
+import { announce } from './announce';
 import type { ToastApi, ToastOptions } from './toast.types';
 
 export type { ToastApi, ToastOptions } from './toast.types';
 
 export const DEFAULT_TOAST_TIME = 3000;
 
+// The box stays drawn off screen between toasts: while hidden it is neither focusable nor read,
+// so it is no stop for the Tab key or a screen reader's swipe.
+const hiddenWhileGone = (isVisible: boolean) => ({
+  focusable: isVisible,
+  accessible: isVisible,
+  'aria-hidden': !isVisible,
+});
+
+const normal: NonNullable<ToastConfig[string]> = (props) => (
+  <BaseToast
+    {...props}
+    testID="toast.normal."
+    text1NumberOfLines={3}
+    touchableContainerProps={hiddenWhileGone(props.isVisible)}
+  />
+);
+
 // The test ids say the toast's kind, so an end-to-end check can tell a success from a failure.
 const defaultConfig: ToastConfig = {
-  danger: (props) => <ErrorToast {...props} testID="toast.danger." text1NumberOfLines={3} />,
-  normal: (props) => <BaseToast {...props} testID="toast.normal." text1NumberOfLines={3} />,
+  danger: (props) => (
+    <ErrorToast
+      {...props}
+      testID="toast.danger."
+      text1NumberOfLines={3}
+      touchableContainerProps={hiddenWhileGone(props.isVisible)}
+    />
+  ),
+  normal,
+  // The library draws its own default type before the first toast: give it the same box.
+  success: normal,
 };
 
 export const toast: ToastApi = {
   show(options: ToastOptions) {
+    // A toast takes no focus: its texts are spoken as it appears.
+    announce([options.text1, options.text2].filter(Boolean).join('. '));
     Toast.show({
       type: options.type === 'danger' ? 'danger' : 'normal',
       text1: options.text1,

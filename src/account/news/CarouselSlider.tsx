@@ -50,7 +50,9 @@ export function CarouselSlider(props: CarouselSliderProps) {
       testID={testID}
       accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: Math.round(maximumValue), now: Math.round(shown) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(maximumValue)}
+      aria-valuenow={Math.round(shown)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'increment') report(shown + step);

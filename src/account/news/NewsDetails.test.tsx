@@ -145,7 +145,11 @@ describe('NewsDetails', () => {
   it('gives a single picture a thumb as wide as the track and no range', async () => {
     await renderDetails({ ...ITEM, relatedImages: ['https://img.test/1.jpg'] });
     const slider = screen.getByTestId('news.carousel.slider');
-    expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 0, now: 0 });
+    expect([
+      slider.props['aria-valuemin'],
+      slider.props['aria-valuemax'],
+      slider.props['aria-valuenow'],
+    ]).toEqual([0, 0, 0]);
     const track = (slider.props.style as object[]).flat().find((s) => 'width' in (s as object));
     const thumb = screen.getByTestId('news.carousel.slider.thumb');
     const thumbWidth = (thumb.props.style as object[])
@@ -250,9 +254,9 @@ describe('NewsDetails', () => {
     const images = ['https://img.test/1.jpg', 'https://img.test/2.jpg'];
     await renderDetails({ ...ITEM, relatedImages: images });
     const slider = screen.getByTestId('news.carousel.slider');
-    const range = slider.props.accessibilityValue.max as number;
+    const range = slider.props['aria-valuemax'] as number;
     await fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 100 } });
     await fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 10000 } });
-    expect(screen.getByTestId('news.carousel.slider').props.accessibilityValue.now).toBe(range);
+    expect(screen.getByTestId('news.carousel.slider').props['aria-valuenow']).toBe(range);
   });
 });

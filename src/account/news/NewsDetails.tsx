@@ -28,6 +28,7 @@ import {
 } from '@/ui/components';
 import { FilterShareIcons, GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles, NewsTextStyle, sideMargin } from '@/ui/theme';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 import { ImagesCarousel } from './ImagesCarousel';
 import { newsCategoryLine, newsDateText } from './newsText';
@@ -155,8 +156,8 @@ export default function NewsDetails() {
       />
       <Touchable
         testID="news.details.close"
-        accessibilityLabel="close"
-        style={[styles.close, { top: insets.top + 10 }]}
+        aria-label={controlName('close')}
+        style={[styles.close, targetPadding(30), { top: insets.top + 10 }]}
         onPress={() => navigation.goBack()}
       >
         <SvgIcon xml={GarageIcons.closeBtn} width={30} height={30} />

@@ -19,6 +19,7 @@ import {
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles, NewsTextStyle } from '@/ui/theme';
+import { controlName } from '@/ui/controlNames';
 
 import { EMPTY_NEWS_FILTER, type NewsFilterChoice } from './newsText';
 
@@ -210,7 +211,7 @@ export function NewsFilter(props: NewsFilterProps) {
                   </AppText>
                   <Touchable
                     testID="news.filter.close"
-                    accessibilityLabel="close"
+                    aria-label={controlName('close')}
                     onPress={closeModal}
                   >
                     <SvgIcon xml={GarageIcons.closeBtn} width={30} height={30} />

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles } from '@/ui/theme';
+import { controlName } from '@/ui/controlNames';
 
 export interface SupportModalProps {
   showModal: boolean;
@@ -31,7 +32,11 @@ export function SupportModal({
             behavior={Platform.select({ ios: 'padding' as const })}
           >
             <View style={[LayoutStyles.marginHorizontal, styles.bar]}>
-              <Touchable testID={`${testID}.close`} accessibilityLabel="close" onPress={onDismiss}>
+              <Touchable
+                testID={`${testID}.close`}
+                aria-label={controlName('close')}
+                onPress={onDismiss}
+              >
                 <SvgIcon xml={GarageIcons.closeBtn} width={30} height={30} />
               </Touchable>
             </View>

@@ -19,6 +19,7 @@ jest.mock('@/platform/pushService', () => jest.requireActual('@/platform/doubles
 jest.mock('@/platform/deepLinking', () => jest.requireActual('@/platform/doubles/deepLinking'));
 jest.mock('@/platform/places', () => jest.requireActual('@/platform/doubles/places'));
 jest.mock('@/platform/toast', () => jest.requireActual('@/platform/doubles/toast'));
+jest.mock('@/platform/announce', () => jest.requireActual('@/platform/doubles/announce'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/doubles/webView'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/doubles/share'));
 jest.mock('@/platform/imageManipulator', () =>

@@ -4,13 +4,14 @@
 import dayjs from 'dayjs';
 
 import { labelTables } from '@/locales';
+import { isLocaleKey, type LocaleKey } from '@/state/locales';
 import type { LabelsRecord } from '@/state/types';
 
 import { languageTagOf, localeDateFormats } from '../constants';
 
 import { readDeviceLocale } from './localeIdentifier';
 
-const FALLBACK_TABLE = 'en_US';
+const FALLBACK_TABLE: LocaleKey = 'en_US';
 const FALLBACK_DATE_PATTERN = localeDateFormats.en_GB;
 
 /** The device locale identifier, language and country joined by "_" (en_US). */
@@ -37,12 +38,15 @@ export function getLanguageTag(): string {
   return languageTagOf(getLocale());
 }
 
+/** The id of the table the interface speaks: the device's locale when it has a table, else en_US. */
+export function getTableLocale(): LocaleKey {
+  const locale = getLocale();
+  return isLocaleKey(locale) ? locale : FALLBACK_TABLE;
+}
+
 /** The built-in text table of the device's locale, the American English one when it has none. */
 export function getFallbackLanguage(): LabelsRecord {
-  const locale = getLocale();
-  const tables = labelTables as Readonly<Record<string, LabelsRecord>>;
-  const own = Object.prototype.hasOwnProperty.call(tables, locale) ? tables[locale] : undefined;
-  return (own ?? tables[FALLBACK_TABLE]) as LabelsRecord;
+  return labelTables[getTableLocale()];
 }
 
 /** The date pattern of the device's locale, the British one when it has none. */

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { getLabel } from '@/services/utils/labels';
 import type { BadgeMap, LabelsMap } from '@/state/types';
 import { AppText } from '@/ui/components';
+import { controlName } from '@/ui/controlNames';
 import { SvgIcon } from '@/ui/icons';
 import { Colors, HomeStyle } from '@/ui/theme';
 
@@ -35,7 +36,10 @@ export function BadgePill({
   return (
     <View
       testID={testID}
-      accessibilityState={{ selected: active }}
+      // Read as one emblem whose name says whether it is earned, not only by its colour.
+      accessible
+      accessibilityRole="image"
+      aria-label={`${text}, ${controlName(active ? 'earned' : 'notEarned')}`}
       style={[
         styles.pill,
         {

@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { getLabel } from '@/services/utils/labels';
 import type { LabelsMap } from '@/state/types';
 import { AppText, Touchable } from '@/ui/components';
+import { controlName } from '@/ui/controlNames';
 import { Colors, HomeStyle } from '@/ui/theme';
 
 import type { HomeNavigator } from './homeLayout';
@@ -41,7 +42,7 @@ export function HomeHeader({ labels, firstName, lastName, picture, navigation }:
       <View style={[styles.half, styles.right]}>
         <Touchable
           testID="home.header.picture"
-          accessibilityLabel={initials(firstName, lastName) || undefined}
+          aria-label={controlName('picture')}
           style={styles.circle}
           onPress={() => navigation.navigate('ContactData')}
         >

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ProfileCompletionCard } from './ProfileCompletionCard';
 import { recordingNavigation } from './testKit';
 
-const ringValue = () => screen.getByTestId('home.completion.ring').props.accessibilityValue.now;
+const ringValue = () => screen.getByTestId('home.completion.ring').props['aria-valuenow'];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -49,7 +49,9 @@ export function ProgressRing({ progress }: ProgressRingProps) {
     <View
       testID="home.completion.ring"
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(clampFraction(progress) * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(clampFraction(progress) * 100)}
       style={styles.ring}
     >
       <Svg width={RING} height={RING}>

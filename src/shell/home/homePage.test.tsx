@@ -155,9 +155,9 @@ describe('home page sections', () => {
     };
     Object.entries(pictures).forEach(([code, [on, off]]) => {
       const active = (unlocked as string[]).includes(code);
-      expect(screen.getByTestId(`home.badges.${code}`).props.accessibilityState).toEqual({
-        selected: active,
-      });
+      expect(screen.getByTestId(`home.badges.${code}`).props['aria-label']).toMatch(
+        active ? /, earned$/ : /, not earned yet$/,
+      );
       expect(screen.getByTestId(`home.badges.${code}.${active ? on : off}`)).toBeTruthy();
     });
   });

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { events, logEvent } from '@/services/analytics';
+import { controlName } from '@/ui/controlNames';
 import { ActionIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts, QuelmoCardStyle } from '@/ui/theme';
 
@@ -229,6 +230,7 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
         <TouchableOpacity
           testID={`${testID}.sticky`}
           accessibilityRole="button"
+          aria-label={controlName('add')}
           style={[styles.sticky, stickyPlacement(stickyButton)]}
           onPress={openFromSticky}
         >
@@ -259,10 +261,20 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
             visible={open && modalVisible}
             onRequestClose={() => dismiss(null)}
           >
-            <TouchableWithoutFeedback testID={`${testID}.outside`} onPress={() => dismiss(null)}>
+            {/* A touch anywhere closes the sheet, but the catcher is no control of its own: it
+                must not fold the choices into one element for screen readers nor take a Tab stop.
+                They close the sheet with their escape gesture, the back button or Escape. */}
+            <TouchableWithoutFeedback
+              testID={`${testID}.outside`}
+              accessible={false}
+              focusable={false}
+              onPress={() => dismiss(null)}
+            >
               <View style={styles.fill}>
                 <View
                   testID={`${testID}.panel`}
+                  accessibilityViewIsModal
+                  onAccessibilityEscape={() => dismiss(null)}
                   style={[styles.panel, { top, width: window.width, height: window.height }]}
                 >
                   <View style={styles.grab} />

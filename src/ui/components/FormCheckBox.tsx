@@ -37,7 +37,8 @@ export function CheckBox(props: CheckBoxProps) {
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={props.accessibilityLabel ?? props.rightText ?? props.leftText}
-      accessibilityState={{ checked: isChecked, disabled }}
+      aria-checked={isChecked}
+      aria-disabled={disabled}
       onPress={() => props.onClick?.()}
     >
       <View style={styles.row}>

@@ -45,7 +45,7 @@ export function FormRadioGroup({
               testID={`${testID}.radio.${index}`}
               accessibilityRole="radio"
               accessibilityLabel={choice.label ?? ''}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               style={styles.button}
               onPress={() => onPress(index, choice.value)}
             >

@@ -1,3 +1,4 @@
+import { useEffect, useId } from 'react';
 import {
   StyleSheet,
   Text,
@@ -7,6 +8,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { announce } from '@/platform/announce';
+import { controlName } from '@/ui/controlNames';
 import { Colors, ComponentFonts } from '@/ui/theme';
 
 export interface FormTextFieldProps extends Omit<
@@ -47,6 +50,20 @@ export function FormTextField(props: FormTextFieldProps) {
     ...inputProps
   } = props;
   const star = required ? ' *' : '';
+  const errorId = `${useId()}-error`;
+  const shownError = !valid && error ? error : undefined;
+  // An error line appears without taking focus: it is spoken as it appears, and the field
+  // names it as its description.
+  useEffect(() => {
+    if (shownError) announce(shownError);
+  }, [shownError]);
+  const name = label || placeholder;
+  // react-native-web reads these; React Native's own types do not list them.
+  const webAria = {
+    'aria-required': required,
+    'aria-invalid': shownError !== undefined,
+    'aria-describedby': shownError ? errorId : undefined,
+  } as object;
   const showLabel = Boolean(label) && (value ?? '').trim() !== '';
   const underline = !editable
     ? 'transparent'
@@ -61,7 +78,11 @@ export function FormTextField(props: FormTextFieldProps) {
         <View testID={`${testID}.row`} style={[styles.row, { marginTop: showLabel ? 0 : 15 }]}>
           <TextInput
             testID={`${testID}.input`}
-            accessibilityLabel={label || placeholder}
+            accessibilityLabel={
+              name && required ? `${name}, ${controlName('required')}` : name || undefined
+            }
+            accessibilityHint={shownError}
+            {...webAria}
             style={[ComponentFonts.InputText, styles.input]}
             autoCapitalize={noCapitalize ? 'none' : 'characters'}
             {...inputProps}
@@ -84,7 +105,11 @@ export function FormTextField(props: FormTextFieldProps) {
           ) : null}
         </View>
       </View>
-      {!valid && error ? <Text style={ComponentFonts.inputError}>{error}</Text> : null}
+      {shownError ? (
+        <Text testID={`${testID}.error`} nativeID={errorId} style={ComponentFonts.inputError}>
+          {shownError}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -74,6 +74,12 @@ export function ModalConfirm(props: ModalConfirmProps) {
     onPressGo?.();
   };
 
+  // Android's back button and the web's Escape close the dialog as its way out does: the
+  // message dialog's one button, the confirm dialog's cancel.
+  const close = () => (onPressGo ? go() : answer('cancel'));
+  // Screen readers name the dialog by its title, or by its message when it has none.
+  const name = (title.trim() || message.trim() || undefined) as string | undefined;
+
   return (
     <Modal
       testID={testID}
@@ -81,6 +87,7 @@ export function ModalConfirm(props: ModalConfirmProps) {
       animationType="fade"
       visible={showModal}
       onShow={() => setModalVisible(true)}
+      onRequestClose={close}
     >
       <View style={styles.backdrop}>
         <Modal
@@ -88,10 +95,15 @@ export function ModalConfirm(props: ModalConfirmProps) {
           transparent
           animationType="slide"
           visible={showModal && modalVisible}
+          onRequestClose={close}
+          aria-label={name}
         >
           <View style={styles.centre}>
-            <View style={styles.panel}>
-              <Text style={[styles.title, { paddingHorizontal: props.paddingTitle ?? 0 }]}>
+            <View testID={`${testID}.dialog`} style={styles.panel} aria-modal aria-label={name}>
+              <Text
+                accessibilityRole="header"
+                style={[styles.title, { paddingHorizontal: props.paddingTitle ?? 0 }]}
+              >
                 {title}
               </Text>
               <Text style={[styles.message, { paddingHorizontal: props.paddingMessage ?? 0 }]}>

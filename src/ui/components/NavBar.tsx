@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { controlName } from '@/ui/controlNames';
 import { Colors, LayoutStyles, ProfileFonts } from '@/ui/theme';
 
 export interface NavBarProps {
@@ -20,6 +21,9 @@ export interface NavBarProps {
 export const BACK_GLYPH = 'keyboard-backspace';
 /** Width and height of the back button's touch area, whatever its glyph draws. */
 export const BACK_TOUCH_SIZE = 44;
+const ARROW_SIZE = 25;
+// The bar has a fixed height: its title grows with the owner's text size up to this factor.
+const TITLE_MAX_SCALE = 1.6;
 
 /** The title bar of ordinary pages, below the status bar. */
 export function NavBar({
@@ -43,13 +47,14 @@ export function NavBar({
               <TouchableOpacity
                 testID={`${testID}.back`}
                 accessibilityRole="button"
+                aria-label={controlName('back')}
                 style={styles.backButton}
                 onPress={() => back()}
               >
                 <MaterialIcons
                   testID={`${testID}.arrow`}
                   name={BACK_GLYPH}
-                  size={25}
+                  size={ARROW_SIZE}
                   color={tint}
                 />
               </TouchableOpacity>
@@ -64,6 +69,7 @@ export function NavBar({
           >
             <Text
               accessibilityRole="header"
+              maxFontSizeMultiplier={TITLE_MAX_SCALE}
               style={[
                 fontBig ? ProfileFonts.navbarBigTitle : ProfileFonts.navbarTitle,
                 { color: tint },
@@ -100,19 +106,26 @@ export function NavBarWithoutBG({
         <TouchableOpacity
           testID={`${testID}.back`}
           accessibilityRole="button"
+          aria-label={controlName('back')}
           style={styles.backButton}
           onPress={() => back?.()}
         >
           <MaterialIcons
             testID={`${testID}.arrow`}
             name={BACK_GLYPH}
-            size={25}
+            size={ARROW_SIZE}
             color={color ?? Colors.whiteLabel}
           />
         </TouchableOpacity>
       </View>
       <View style={[styles.titleColumn, styles.bareTitleColumn]}>
-        <Text style={[ProfileFonts.navbarTitle, { color: Colors.whiteLabel }]}>{title}</Text>
+        <Text
+          accessibilityRole="header"
+          maxFontSizeMultiplier={TITLE_MAX_SCALE}
+          style={[ProfileFonts.navbarTitle, { color: Colors.whiteLabel }]}
+        >
+          {title}
+        </Text>
       </View>
     </View>
   );

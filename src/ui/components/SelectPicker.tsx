@@ -66,7 +66,8 @@ export function SelectPicker(props: SelectPickerProps) {
         accessibilityRole="combobox"
         accessibilityLabel={props.accessibilityLabel}
         accessibilityValue={{ text: current?.label ?? '' }}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-expanded={open}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen(true)}
       >
@@ -78,11 +79,28 @@ export function SelectPicker(props: SelectPickerProps) {
         </Text>
         {props.icon ? <View style={props.iconContainerStyle}>{props.icon}</View> : null}
       </TouchableOpacity>
-      <Modal transparent animationType="slide" visible={open} onRequestClose={() => setOpen(false)}>
-        <TouchableWithoutFeedback testID={`${testID}.outside`} onPress={() => setOpen(false)}>
+      <Modal
+        transparent
+        animationType="slide"
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        aria-label={props.accessibilityLabel}
+      >
+        {/* The touch catchers close the sheet and keep touches on it; neither is a control, so
+            screen readers meet each entry as its own choice and Tab skips the backdrop. */}
+        <TouchableWithoutFeedback
+          testID={`${testID}.outside`}
+          accessible={false}
+          focusable={false}
+          onPress={() => setOpen(false)}
+        >
           <View style={styles.backdrop}>
-            <TouchableWithoutFeedback>
-              <View style={styles.sheet}>
+            <TouchableWithoutFeedback accessible={false} focusable={false}>
+              <View
+                style={styles.sheet}
+                accessibilityViewIsModal
+                onAccessibilityEscape={() => setOpen(false)}
+              >
                 <View style={styles.bar}>
                   <TouchableOpacity
                     testID={`${testID}.done`}
@@ -92,13 +110,17 @@ export function SelectPicker(props: SelectPickerProps) {
                     <Text style={ComponentFonts.commandLabel}>{doneText ?? ''}</Text>
                   </TouchableOpacity>
                 </View>
-                <ScrollView style={styles.list}>
+                <ScrollView
+                  style={styles.list}
+                  accessibilityRole="radiogroup"
+                  aria-label={props.accessibilityLabel}
+                >
                   {entries.map((entry, index) => (
                     <TouchableOpacity
                       key={`${index}:${String(entry.value)}`}
                       testID={`${testID}.entry.${index}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: index === found }}
+                      accessibilityRole="radio"
+                      aria-checked={index === found}
                       style={styles.entry}
                       onPress={() => choose(index)}
                     >

@@ -88,9 +88,7 @@ describe('FormCheckBox', () => {
     );
     await fireEvent.press(screen.getByLabelText('I accept'));
     expect(onClick).toHaveBeenCalledWith();
-    expect(screen.getByTestId('checkBox').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByRole('checkbox', { name: 'I accept', checked: false })).toBeTruthy();
   });
 
   it('lets the caller style replace the flexible default', async () => {
