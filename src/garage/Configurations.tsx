@@ -305,6 +305,8 @@ export default function Configurations() {
               testID="configurations.carousel"
               ref={myScroll}
               horizontal
+              // A stop for the keyboard, whose arrow keys then scroll the strip in the browser.
+              focusable
               snapToInterval={imageWidth}
               decelerationRate="fast"
               disableIntervalMomentum

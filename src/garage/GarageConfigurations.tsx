@@ -40,6 +40,8 @@ export function ConfigurationsCarousel({ configurations, navigation }: CarouselP
     <ScrollView
       testID="garage.configurations.carousel"
       horizontal
+      // A stop for the keyboard, whose arrow keys then scroll the strip in the browser.
+      focusable
       showsHorizontalScrollIndicator={false}
       overScrollMode="never"
       bounces={false}

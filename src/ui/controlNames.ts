@@ -1,13 +1,22 @@
-// Names that screen readers speak for the icon-only controls no text key names: the back
-// arrow, a close cross, the red add disc, the search magnifier and the owner's picture, and the
-// words that tell whether a badge is earned where only its colour shows it. They follow the
-// language of the built-in table the interface speaks, so a control is named in the language
-// around it. These stay apart from the text tables, which the server's labels overlay.
+// Names that screen readers speak for the controls no text key names: the back arrow, a close
+// cross, the red add disc, the search magnifier, the owner's picture, a strip of pictures; the
+// word that marks a field required; the words that tell whether a badge is earned where only its
+// colour shows it. They follow the language of the built-in table the interface speaks, so a
+// control is named in the language around it. They stay apart from the text tables, which the
+// server's labels overlay.
 import { getTableLocale } from '@/services/utils/locale';
 import type { LocaleKey } from '@/state/locales';
 
 export type ControlName =
-  'back' | 'close' | 'add' | 'search' | 'picture' | 'earned' | 'notEarned' | 'required';
+  | 'back'
+  | 'close'
+  | 'add'
+  | 'search'
+  | 'picture'
+  | 'pictures'
+  | 'earned'
+  | 'notEarned'
+  | 'required';
 
 export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
   it_IT: {
@@ -19,6 +28,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     earned: 'ottenuto',
     notEarned: 'non ancora ottenuto',
     required: 'obbligatorio',
+    pictures: 'Immagini',
   },
   cn_CN: {
     back: '返回',
@@ -29,6 +39,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     earned: '已获得',
     notEarned: '尚未获得',
     required: '必填',
+    pictures: '图片',
   },
   de_DE: {
     back: 'Zurück',
@@ -39,6 +50,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     earned: 'erreicht',
     notEarned: 'noch nicht erreicht',
     required: 'Pflichtfeld',
+    pictures: 'Bilder',
   },
   en_GB: {
     back: 'Back',
@@ -49,6 +61,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     earned: 'earned',
     notEarned: 'not earned yet',
     required: 'required',
+    pictures: 'Pictures',
   },
   en_US: {
     back: 'Back',
@@ -59,6 +72,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     earned: 'earned',
     notEarned: 'not earned yet',
     required: 'required',
+    pictures: 'Pictures',
   },
   es_ES: {
     back: 'Atrás',
@@ -69,6 +83,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     earned: 'conseguido',
     notEarned: 'aún no conseguido',
     required: 'obligatorio',
+    pictures: 'Imágenes',
   },
   fr_FR: {
     back: 'Retour',
@@ -79,6 +94,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     earned: 'obtenu',
     notEarned: 'pas encore obtenu',
     required: 'obligatoire',
+    pictures: 'Images',
   },
   ja_JP: {
     back: '戻る',
@@ -89,6 +105,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     earned: '獲得済み',
     notEarned: '未獲得',
     required: '必須',
+    pictures: '画像',
   },
   nl_NL: {
     back: 'Terug',
@@ -99,6 +116,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     earned: 'behaald',
     notEarned: 'nog niet behaald',
     required: 'verplicht',
+    pictures: 'Afbeeldingen',
   },
   pt_BR: {
     back: 'Voltar',
@@ -109,6 +127,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     earned: 'conquistado',
     notEarned: 'ainda não conquistado',
     required: 'obrigatório',
+    pictures: 'Imagens',
   },
 };
 

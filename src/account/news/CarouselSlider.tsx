@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { controlName } from '@/ui/controlNames';
 import { Colors } from '@/ui/theme';
 
 export interface CarouselSliderProps {
@@ -50,6 +51,7 @@ export function CarouselSlider(props: CarouselSliderProps) {
       testID={testID}
       accessible
       accessibilityRole="adjustable"
+      aria-label={controlName('pictures')}
       aria-valuemin={0}
       aria-valuemax={Math.round(maximumValue)}
       aria-valuenow={Math.round(shown)}

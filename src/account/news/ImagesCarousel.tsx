@@ -102,6 +102,8 @@ export function ImagesCarousel({
         ref={scroll}
         testID="news.carousel.scroll"
         horizontal
+        // A stop for the keyboard, whose arrow keys then scroll the strip in the browser.
+        focusable
         style={{ marginLeft, width: windowWidth - marginLeft }}
         contentContainerStyle={{ width: pageWidth * n }}
         snapToInterval={pageWidth}

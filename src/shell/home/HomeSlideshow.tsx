@@ -182,6 +182,8 @@ export function HomeSlideshow({ banners, labels, navigation }: HomeSlideshowProp
         <ScrollView
           testID="home.slideshow.strip"
           horizontal
+          // A stop for the keyboard, whose arrow keys then scroll the strip in the browser.
+          focusable
           style={[styles.strip, { top: stripTop }]}
           contentContainerStyle={{ width: contentWidth, paddingLeft: G }}
           showsHorizontalScrollIndicator={false}

@@ -24,6 +24,7 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '@/state/store';
 import { Colors } from '@/ui/theme';
+import { hiddenSceneStyle } from '@/ui/hiddenScene';
 import { TabBarIcons, SvgIcon } from '@/ui/icons';
 import { handleTabPress } from './routing';
 import {
@@ -56,7 +57,13 @@ function makeStack(tab: TabSpec) {
   const Stack = createStackNavigator();
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={tab.rootRoute} screenOptions={stackOptions}>
+      <Stack.Navigator
+        initialRouteName={tab.rootRoute}
+        screenOptions={({ navigation }) => ({
+          ...stackOptions,
+          cardStyle: navigation.isFocused() ? undefined : hiddenSceneStyle,
+        })}
+      >
         {STACK_ROUTES[tab.route].map((name) => (
           <Stack.Screen
             key={name}
@@ -175,7 +182,8 @@ export function AppNavigator({ navigatorRef, onNavigationStateChange }: AppNavig
             key={tab.route}
             name={tab.route}
             component={STACKS[tab.route]}
-            options={({ route }): BottomTabNavigationOptions => ({
+            options={({ route, navigation }): BottomTabNavigationOptions => ({
+              sceneStyle: navigation.isFocused() ? undefined : hiddenSceneStyle,
               tabBarLabel: ({ color }) => <TabBarLabel labelKey={tab.labelKey} color={color} />,
               tabBarIcon: ({ color }) => <TabIcon tab={tab.route} color={color} />,
               tabBarButtonTestID: `tabs.${tab.route}`,

@@ -21,7 +21,12 @@ export function tabLabelText(
 
 export function TabBarLabel({ labelKey, color }: { labelKey: string; color: string }) {
   const labels = useAppSelector(selectLabels);
-  return <AppText style={[styles.label, { color }]}>{tabLabelText(labels, labelKey)}</AppText>;
+  // The tab bar keeps its height: the labels grow with the owner's text size up to this factor.
+  return (
+    <AppText maxFontSizeMultiplier={1.5} style={[styles.label, { color }]}>
+      {tabLabelText(labels, labelKey)}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { Colors, ComponentFonts } from '@/ui/theme';
 
+// The buttons keep their drawn height: their captions grow with the owner's text size up to this
+// factor, which still fits the 40- and 56-point boxes.
+const LABEL_MAX_SCALE = 1.5;
+// The gradient button's caption stands in a 22-point line: it may grow only as far as that line.
+const GRADIENT_LABEL_MAX_SCALE = 1.15;
+
 export interface AppButtonProps {
   /** "simple" draws the full-width text row; anything else the gradient or outline button. */
   type?: string;
@@ -52,7 +58,10 @@ export function AppButton(props: AppButtonProps) {
   if (type === 'simple') {
     const { icon, splitted = false, splittedPadding, simpleNoBorder = false } = props;
     const text = (
-      <Text style={labelStyle(Colors.redLabel, labelTextSize, { marginRight: icon ? 5 : 0 })}>
+      <Text
+        maxFontSizeMultiplier={LABEL_MAX_SCALE}
+        style={labelStyle(Colors.redLabel, labelTextSize, { marginRight: icon ? 5 : 0 })}
+      >
         {label}
       </Text>
     );
@@ -115,7 +124,12 @@ export function AppButton(props: AppButtonProps) {
             testID={`${testID ?? 'appButton'}.box`}
             style={[styles.outline, box, { opacity: disabled ? 0.4 : 1 }]}
           >
-            <Text style={labelStyle(Colors.grayInputBoxLabel, labelTextSize, {})}>{label}</Text>
+            <Text
+              maxFontSizeMultiplier={LABEL_MAX_SCALE}
+              style={labelStyle(Colors.grayInputBoxLabel, labelTextSize, {})}
+            >
+              {label}
+            </Text>
           </View>
         ) : (
           <LinearGradient
@@ -131,6 +145,7 @@ export function AppButton(props: AppButtonProps) {
               />
             ) : null}
             <Text
+              maxFontSizeMultiplier={GRADIENT_LABEL_MAX_SCALE}
               style={labelStyle(Colors.whiteLabel, labelTextSize, {
                 height: 22,
                 marginLeft: loader ? 5 : 0,

@@ -73,6 +73,7 @@ export function SelectPicker(props: SelectPickerProps) {
       >
         <Text
           numberOfLines={1}
+          maxFontSizeMultiplier={1.5}
           style={[props.textStyle, current?.color ? { color: current.color } : null]}
         >
           {current?.label ?? ''}
