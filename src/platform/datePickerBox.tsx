@@ -27,13 +27,18 @@ export function DatePickerBox({
   onPress,
   children,
 }: Props) {
+  // The box is the control only where it opens the calendar itself; in the browser the date
+  // input laid over it is the control, and a button around an input would be two in one.
+  const control = onPress !== undefined;
   return (
     <Pressable
       onPress={onPress}
       style={[styles.box, style]}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessible={control}
+      focusable={control}
+      accessibilityRole={control ? 'button' : undefined}
+      accessibilityLabel={control ? accessibilityLabel : undefined}
     >
       {value ? (
         <Text style={dateTextStyle} testID={testID ? `${testID}.text` : undefined}>

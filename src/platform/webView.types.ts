@@ -46,5 +46,7 @@ export type WebViewProps = {
   userAgent?: string;
   startInLoadingState?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What the page is, for screen readers (the frame's title in the browser). */
+  accessibilityLabel?: string;
   testID?: string;
 };

@@ -29,6 +29,7 @@ export function WebView({
   javaScriptEnabled,
   geolocationEnabled,
   style,
+  accessibilityLabel,
   testID,
 }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -58,7 +59,7 @@ export function WebView({
         srcDoc={uri === undefined ? (html ?? '') : undefined}
         sandbox={frameSandbox(settings, source)}
         allow={framePermissions(settings)}
-        title={testID ?? 'web page'}
+        title={accessibilityLabel ?? testID ?? 'web page'}
         data-testid={testID ? `${testID}.frame` : undefined}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />

@@ -21,6 +21,7 @@ import { setAuthenticatedRequest } from '@/state/creators/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import { AppButton, AppText } from '@/ui/components';
+import { controlName, targetPadding } from '@/ui/controlNames';
 import { Colors, Fonts, LayoutStyles } from '@/ui/theme';
 
 import {
@@ -262,6 +263,7 @@ export default function Login({ navigation }: LoginProps) {
           <WebView
             key={attempt.viewKey}
             testID="login.webView"
+            accessibilityLabel={controlName('signIn')}
             signIn
             source={source}
             onNavigationStateChange={onNavigationStateChange}
@@ -279,7 +281,13 @@ export default function Login({ navigation }: LoginProps) {
           />
           {showBackButton ? (
             <View style={[styles.backArrow, LayoutStyles.marginHorizontal]}>
-              <TouchableOpacity testID="login.back" accessibilityRole="button" onPress={reload}>
+              <TouchableOpacity
+                testID="login.back"
+                accessibilityRole="button"
+                aria-label={controlName('back')}
+                style={targetPadding(25)}
+                onPress={reload}
+              >
                 <MaterialIcons name="keyboard-backspace" size={25} color={Colors.blackLabel} />
               </TouchableOpacity>
             </View>

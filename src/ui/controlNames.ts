@@ -1,5 +1,6 @@
 // Names that screen readers speak for the controls no text key names: the back arrow, a close
-// cross, the red add disc, the search magnifier, the owner's picture, a strip of pictures; the
+// cross, the red add disc, the search magnifier, the owner's picture, a strip of pictures, the
+// sign-in page; the
 // word that marks a field required; the words that tell whether a badge is earned where only its
 // colour shows it. They follow the language of the built-in table the interface speaks, so a
 // control is named in the language around it. They stay apart from the text tables, which the
@@ -16,7 +17,8 @@ export type ControlName =
   | 'pictures'
   | 'earned'
   | 'notEarned'
-  | 'required';
+  | 'required'
+  | 'signIn';
 
 export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
   it_IT: {
@@ -29,6 +31,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     notEarned: 'non ancora ottenuto',
     required: 'obbligatorio',
     pictures: 'Immagini',
+    signIn: 'Accedi a MyQuelmo',
   },
   cn_CN: {
     back: '返回',
@@ -40,6 +43,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     notEarned: '尚未获得',
     required: '必填',
     pictures: '图片',
+    signIn: '登录 MyQuelmo',
   },
   de_DE: {
     back: 'Zurück',
@@ -51,6 +55,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     notEarned: 'noch nicht erreicht',
     required: 'Pflichtfeld',
     pictures: 'Bilder',
+    signIn: 'Bei MyQuelmo anmelden',
   },
   en_GB: {
     back: 'Back',
@@ -62,6 +67,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     notEarned: 'not earned yet',
     required: 'required',
     pictures: 'Pictures',
+    signIn: 'Sign in to MyQuelmo',
   },
   en_US: {
     back: 'Back',
@@ -73,6 +79,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     notEarned: 'not earned yet',
     required: 'required',
     pictures: 'Pictures',
+    signIn: 'Sign in to MyQuelmo',
   },
   es_ES: {
     back: 'Atrás',
@@ -84,6 +91,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     notEarned: 'aún no conseguido',
     required: 'obligatorio',
     pictures: 'Imágenes',
+    signIn: 'Inicia sesión en MyQuelmo',
   },
   fr_FR: {
     back: 'Retour',
@@ -95,6 +103,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     notEarned: 'pas encore obtenu',
     required: 'obligatoire',
     pictures: 'Images',
+    signIn: 'Connexion à MyQuelmo',
   },
   ja_JP: {
     back: '戻る',
@@ -106,6 +115,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     notEarned: '未獲得',
     required: '必須',
     pictures: '画像',
+    signIn: 'MyQuelmo にログイン',
   },
   nl_NL: {
     back: 'Terug',
@@ -117,6 +127,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     notEarned: 'nog niet behaald',
     required: 'verplicht',
     pictures: 'Afbeeldingen',
+    signIn: 'Inloggen bij MyQuelmo',
   },
   pt_BR: {
     back: 'Voltar',
@@ -128,6 +139,7 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
     notEarned: 'ainda não conquistado',
     required: 'obrigatório',
     pictures: 'Imagens',
+    signIn: 'Entrar no MyQuelmo',
   },
 };
 

@@ -57,13 +57,7 @@ function makeStack(tab: TabSpec) {
   const Stack = createStackNavigator();
   function TabStack() {
     return (
-      <Stack.Navigator
-        initialRouteName={tab.rootRoute}
-        screenOptions={({ navigation }) => ({
-          ...stackOptions,
-          cardStyle: navigation.isFocused() ? undefined : hiddenSceneStyle,
-        })}
-      >
+      <Stack.Navigator initialRouteName={tab.rootRoute} screenOptions={stackOptions}>
         {STACK_ROUTES[tab.route].map((name) => (
           <Stack.Screen
             key={name}
