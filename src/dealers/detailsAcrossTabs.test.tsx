@@ -93,7 +93,7 @@ const shownDealerName = () =>
 const showsDealer = (record: DealerRecord) =>
   waitFor(() => expect(shownDealerName()).toBe(record.name));
 const showsText = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeTruthy());
-const starOn = () => screen.getByTestId('dealerDetails.star').props.accessibilityState.selected;
+const starOn = () => screen.getByTestId('dealerDetails.star').props.accessibilityState.checked;
 
 async function openFavoriteThenNearestFromHome() {
   await pressTab('Dealer');
