@@ -25,6 +25,14 @@ const VISITS = [
   ],
   ['bike list', (page) => garage.openBikeList(page)],
   [
+    'add sheet',
+    async (page) => {
+      await page.getByTestId('garage.addBikeSheet.sticky').last().click();
+      await page.getByTestId('garage.addBikeSheet.button.competitor').last().waitFor();
+    },
+  ],
+  ['add sheet closed by Escape', (page) => closedByEscape(page, 'garage.addBikeSheet.panel')],
+  [
     'dealer',
     async (page) => {
       await tabs.press(page, 'Dealer');
@@ -47,7 +55,40 @@ const VISITS = [
     },
   ],
   ['profile menu', (page) => account.openProfileMenu(page)],
+  [
+    'contact data',
+    async (page) => {
+      await page.getByTestId('profile.row.contactData').click();
+      await account.waitForScreen(page, 'ContactData');
+    },
+  ],
+  [
+    'news filter',
+    async (page) => {
+      await tabs.press(page, 'News');
+      await news.waitForList(page);
+      await news.openFilter(page);
+    },
+  ],
+  [
+    'picker sheet',
+    async (page) => {
+      await page.getByTestId('news.filter.category.picker').click();
+      await page.getByTestId('news.filter.category.picker.entry.1').waitFor();
+    },
+  ],
+  [
+    'picker sheet closed by Escape',
+    (page) => closedByEscape(page, 'news.filter.category.picker.entry.1'),
+  ],
+  ['news filter closed by Escape', (page) => closedByEscape(page, 'news.filter.apply')],
 ];
+
+/** Escape closes the dialog or sheet in front, as Android's back button does. */
+async function closedByEscape(page, partOfIt) {
+  await page.keyboard.press('Escape');
+  await page.getByTestId(partOfIt).last().waitFor({ state: 'hidden', timeout: 5000 });
+}
 
 describe('accessibility of the screen walk', () => {
   const stack = useStack({ reset: 'once' });

@@ -19,7 +19,7 @@ import {
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles, NewsTextStyle } from '@/ui/theme';
-import { controlName } from '@/ui/controlNames';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 import { EMPTY_NEWS_FILTER, type NewsFilterChoice } from './newsText';
 
@@ -196,6 +196,7 @@ export function NewsFilter(props: NewsFilterProps) {
             animationType="slide"
             visible={outerVisible && modalVisible}
             onRequestClose={closeModal}
+            aria-label={text('component.news.filter.label.title')}
           >
             <SafeAreaView style={styles.page}>
               <ScrollView
@@ -212,6 +213,7 @@ export function NewsFilter(props: NewsFilterProps) {
                   <Touchable
                     testID="news.filter.close"
                     aria-label={controlName('close')}
+                    style={targetPadding(30)}
                     onPress={closeModal}
                   >
                     <SvgIcon xml={GarageIcons.closeBtn} width={30} height={30} />
