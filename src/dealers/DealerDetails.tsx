@@ -295,7 +295,10 @@ export default function DealerDetails() {
             </Touchable>
           </View>
           <View style={[styles.headerBottom, LayoutStyles.marginHorizontal]}>
-            <AppText style={[DealerTextStyle.detailsTextImage, styles.white]}>
+            <AppText
+              accessibilityRole="header"
+              style={[DealerTextStyle.detailsTextImage, styles.white]}
+            >
               {record?.name ?? ''}
             </AppText>
             {record?.quelmoExclusive ? (

@@ -111,6 +111,7 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
 
   const title = (
     <AppText
+      accessibilityRole="header"
       style={[
         GarageWithBikesTextStyle.garageTitle,
         { color: featuredOfMaker ? Colors.whiteLabel : Colors.blackLabel },

@@ -139,7 +139,11 @@ export function HomeBadges({ labels, badges, completionShown }: HomeBadgesProps)
         testID="home.badges.column"
         style={[styles.column, { paddingBottom: completionShown ? 40 : 30 }]}
       >
-        <AppText testID="home.badges.title" style={[HomeStyle.badgeTitle, styles.title]}>
+        <AppText
+          testID="home.badges.title"
+          accessibilityRole="header"
+          style={[HomeStyle.badgeTitle, styles.title]}
+        >
           {getLabel(labels, title)}
         </AppText>
         <View style={styles.row}>

@@ -228,7 +228,7 @@ export function HomeGarageSection({
 
   return (
     <View testID="home.garage" style={styles.section}>
-      <AppText style={[HomeStyle.garageTitle, styles.black]}>
+      <AppText accessibilityRole="header" style={[HomeStyle.garageTitle, styles.black]}>
         {label('home.garage.label.title')}
       </AppText>
       {(orderInfo ?? []).map((order, index) => (

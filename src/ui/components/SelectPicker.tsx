@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import {
   Modal,
   ScrollView,
@@ -50,6 +50,10 @@ export function SelectPicker(props: SelectPickerProps) {
     testID = 'selectPicker',
   } = props;
   const [open, setOpen] = useState(false);
+  const listId = `${useId()}-entries`;
+  // react-native-web reads this; React Native's own types do not list it. An open combobox
+  // names the list it controls.
+  const webAria = { 'aria-controls': open ? listId : undefined } as object;
   const found = entries.findIndex((entry) => entry.value === value);
   const current = entries[found < 0 ? 0 : found];
 
@@ -68,6 +72,7 @@ export function SelectPicker(props: SelectPickerProps) {
         accessibilityValue={{ text: current?.label ?? '' }}
         aria-expanded={open}
         aria-disabled={disabled}
+        {...webAria}
         disabled={disabled}
         onPress={() => setOpen(true)}
       >
@@ -112,6 +117,7 @@ export function SelectPicker(props: SelectPickerProps) {
                   </TouchableOpacity>
                 </View>
                 <ScrollView
+                  nativeID={listId}
                   style={styles.list}
                   accessibilityRole="radiogroup"
                   aria-label={props.accessibilityLabel}
