@@ -3,7 +3,11 @@
 // the critical and serious levels, less the landmark rules that a React Native screen cannot
 // meet: react-native-web draws every screen as nested divs, with no main, banner or region
 // elements to hold the content.
-const axeSource = require.resolve('axe-core/axe.min.js');
+const fs = require('node:fs');
+
+// Read once and evaluated in the page: the app's content security policy refuses injected
+// script elements, while evaluation from the test driver is not a page script.
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const LANDMARK_RULES = [
   'region',
@@ -25,7 +29,7 @@ async function seriousViolations(page) {
   // A dialog or sheet takes its dialog role once its opening slide has ended.
   await page.waitForTimeout(500);
   const injected = await page.evaluate(() => typeof window.axe !== 'undefined');
-  if (!injected) await page.addScriptTag({ path: axeSource });
+  if (!injected) await page.evaluate(axeSource);
   const violations = await page.evaluate(
     async ({ tags, skipped }) => {
       const result = await window.axe.run(document, {

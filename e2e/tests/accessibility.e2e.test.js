@@ -63,6 +63,15 @@ const VISITS = [
     },
   ],
   [
+    'personal information',
+    async (page) => {
+      await page.getByTestId('contactData.navBar.back').click();
+      await account.waitForScreen(page, 'Profile');
+      await page.getByTestId('profile.row.personalInformation').click();
+      await account.waitForScreen(page, 'PersonalInformation');
+    },
+  ],
+  [
     'news filter',
     async (page) => {
       await tabs.press(page, 'News');
@@ -109,5 +118,36 @@ describe('accessibility of the screen walk', () => {
       found.push(...(await seriousViolations(page)).map((line) => `${name}: ${line}`));
     }
     assert.deepEqual(found, []);
+  });
+
+  it('speaks the toast after a save through the live region, and keeps the gone toast out of the Tab order', async () => {
+    const { page } = await stack.signedIn();
+    await tabs.press(page, 'Other');
+    await account.openProfileMenu(page);
+    await page.getByTestId('profile.row.contactData').click();
+    await account.waitForScreen(page, 'ContactData');
+    await account.field(page, 'contactData', 'city').fill('Torino');
+    await page.getByTestId('contactData.save').click();
+    const region = page.getByTestId('announcer');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="announcer"]')?.textContent ?? '') !== '',
+      undefined,
+      { timeout: 10000 },
+    );
+    assert.equal(await region.getAttribute('aria-live'), 'polite');
+    const spoken = await region.textContent();
+    await page
+      .getByText(spoken ?? '', { exact: true })
+      .first()
+      .waitFor({ timeout: 5000 });
+    // Once the toast has gone its box takes no Tab stop.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="toastTouchableContainer"]')].every(
+          (box) => box.getAttribute('tabindex') !== '0',
+        ),
+      undefined,
+      { timeout: 10000 },
+    );
   });
 });

@@ -168,7 +168,7 @@ describe('the dealer and club pages', () => {
     await tabs.press(page, 'Dealer');
     const shown = await dealers.waitForShownDetails(page, FAVOURITE);
     const star = shown.getByTestId('dealerDetails.star');
-    assert.equal(await star.getAttribute('aria-label'), 'favourite dealer');
+    assert.equal(await star.getAttribute('aria-checked'), 'true');
 
     await dealers.sendInformationRequest(page);
     const log = (await control(stack.origin, 'requests', undefined, 'GET')).slice(before);
