@@ -21,9 +21,14 @@ afterEach(() => {
   announceDouble.reset();
 });
 
+// The side lengths of a press area around a drawing: its own (minimum) size, else the drawing
+// and the padding around it.
 const pressArea = (element: { props: { style?: unknown } }, drawn: number) => {
   const style = StyleSheet.flatten(element.props.style as object) as Record<string, number>;
-  return [drawn + 2 * (style.paddingHorizontal ?? 0), drawn + 2 * (style.paddingVertical ?? 0)];
+  return [
+    Math.max(style.minWidth ?? 0, drawn + 2 * (style.paddingHorizontal ?? 0)),
+    Math.max(style.minHeight ?? 0, drawn + 2 * (style.paddingVertical ?? 0)),
+  ];
 };
 
 describe('names of the icon-only controls', () => {
