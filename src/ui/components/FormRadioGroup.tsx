@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { MIN_TARGET } from '@/ui/controlNames';
 import { Colors, ComponentFonts } from '@/ui/theme';
 
 export type RadioValue = string | number | boolean;
@@ -74,7 +75,8 @@ const styles = StyleSheet.create({
     minHeight: 30,
     alignItems: 'center',
   },
-  button: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
+  // A full touch target high, centred on the 30-point row, which keeps its height.
+  button: { flexDirection: 'row', alignItems: 'center', marginRight: 24, minHeight: MIN_TARGET },
   circle: {
     width: 20,
     height: 20,
