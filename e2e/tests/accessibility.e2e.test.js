@@ -3,17 +3,27 @@
 // violation of the WCAG 2.2 A and AA rules (the landmark rules aside, see e2e/accessibility.js),
 // the document in the interface's language, and the tabs behind the shown one out of the Tab
 // order.
-const { describe, it } = require('node:test');
+const { describe, it, before, after } = require('node:test');
 const assert = require('node:assert/strict');
-const { useStack, waitForNoLoader } = require('../harness');
+const {
+  DEMO_POSITION,
+  control,
+  openPage,
+  startStack,
+  useStack,
+  waitForNoLoader,
+} = require('../harness');
 const { seriousViolations } = require('../accessibility');
 const login = require('../pages/login');
 const tabs = require('../pages/tabs');
 const garage = require('../pages/garage');
 const news = require('../pages/news');
 const account = require('../pages/account');
+const home = require('../pages/home');
+const { SCREEN_VISITS, startOnHome } = require('../pages/screens');
 
-// Each visit starts where the one before it left off.
+// The open sheets and dialogs, which the screen walk passes by. Each visit starts where the
+// one before it left off.
 const VISITS = [
   ['home', async () => {}],
   [
@@ -99,7 +109,7 @@ async function closedByEscape(page, partOfIt) {
   await page.getByTestId(partOfIt).last().waitFor({ state: 'hidden', timeout: 5000 });
 }
 
-describe('accessibility of the screen walk', () => {
+describe('accessibility of the sheets and dialogs', () => {
   const stack = useStack({ reset: 'once' });
 
   it('the sign-in page declares the interface language and has no serious violation', async () => {
@@ -109,7 +119,7 @@ describe('accessibility of the screen walk', () => {
     assert.deepEqual(await seriousViolations(page), []);
   });
 
-  it('every screen of the walk has no serious violation', async () => {
+  it('every sheet and dialog state has no serious violation', async () => {
     const { page } = await stack.signedIn();
     const found = [];
     for (const [name, visit] of VISITS) {
@@ -149,5 +159,33 @@ describe('accessibility of the screen walk', () => {
       undefined,
       { timeout: 10000 },
     );
+  });
+});
+
+describe('accessibility of every screen of the screen walk', () => {
+  let stack;
+  let session;
+  before(async () => {
+    stack = await startStack();
+    await control(stack.origin, 'reset');
+    session = await openPage(stack.browser, stack.origin, { geolocation: DEMO_POSITION });
+    await session.page.goto(`${stack.origin}/`);
+    await login.signIn(session.page);
+    await home.waitForGreeting(session.page, login.DEMO_OWNER.firstName);
+  });
+  after(async () => {
+    await session?.context.close();
+    await stack?.browser.close();
+    await stack?.server.close();
+  });
+
+  SCREEN_VISITS.forEach((visit) => {
+    it(`${visit.name} has no serious violation`, async () => {
+      const { page } = session;
+      await startOnHome(page, stack.origin);
+      await visit.open(page);
+      await page.waitForLoadState('networkidle').catch(() => {});
+      assert.deepEqual(await seriousViolations(page), [], visit.name);
+    });
   });
 });

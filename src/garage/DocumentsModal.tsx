@@ -85,6 +85,8 @@ export function WarrantyView({ labels, data }: { labels: LabelsMap; data: BikeWa
   return (
     <ScrollView
       testID="garage.documents.warranty"
+      // The notes hold no control: the page itself takes the keyboard's focus to scroll.
+      focusable
       contentContainerStyle={LayoutStyles.marginHorizontal}
     >
       <AppText style={[DetailCardFontStyle.modalTitle, styles.black]}>
