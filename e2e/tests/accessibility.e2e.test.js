@@ -153,7 +153,7 @@ describe('accessibility of the sheets and dialogs', () => {
     // Once the toast has gone its box takes no Tab stop.
     await page.waitForFunction(
       () =>
-        [...document.querySelectorAll('[data-testid="toastTouchableContainer"]')].every(
+        [...document.querySelectorAll('[data-testid$="TouchableContainer"]')].every(
           (box) => box.getAttribute('tabindex') !== '0',
         ),
       undefined,

@@ -26,14 +26,14 @@ describe('toast layer over the toast library', () => {
     announceDouble.reset();
     await render(<ToastHost />);
     expect(
-      screen.getByTestId('toastTouchableContainer', { includeHiddenElements: true }).props,
+      screen.getByTestId('toast.normal.TouchableContainer', { includeHiddenElements: true }).props,
     ).toMatchObject({
       focusable: false,
       accessible: false,
     });
     await act(async () => toast.show({ text1: 'Saved', text2: 'Your data are safe' }));
     expect(announceDouble.spoken()).toEqual(['Saved. Your data are safe']);
-    expect(screen.getByTestId('toastTouchableContainer').props).toMatchObject({
+    expect(screen.getByTestId('toast.normal.TouchableContainer').props).toMatchObject({
       focusable: true,
       accessible: true,
     });
