@@ -1,6 +1,7 @@
 // Expo's Metro settings, with two changes of what gets bundled:
 // - the browser build carries only the text table its fixed locale uses (its own, or the en_US
-//   fallback for a locale without one); the others resolve to an empty stand-in
+//   fallback for a locale without one) and the en_US one its shared texts come from; the others
+//   resolve to an empty stand-in
 //   (src/locales/notInThisBuild.ts);
 // - a benchmark build (EXPO_PUBLIC_BENCH_PROFILE=1) bundles React's profiling renderer in
 //   place of the production one, so that the Profiler reports commits.
@@ -24,7 +25,10 @@ const TABLES = [
 ];
 // The same default as src/base/config.ts.
 const WEB_LOCALE = process.env.EXPO_PUBLIC_WEB_LOCALE || 'it_IT';
-const WEB_TABLES = new Set([TABLES.includes(WEB_LOCALE) ? WEB_LOCALE : 'en_US']);
+// The en_US table always comes along: the translated tables take the texts they keep as the
+// American table words them from it (src/locales/sharedTexts.ts), so without it the Italian
+// build's support rows, warranty names and notes would be empty.
+const WEB_TABLES = new Set([TABLES.includes(WEB_LOCALE) ? WEB_LOCALE : 'en_US', 'en_US']);
 const PROFILED = process.env.EXPO_PUBLIC_BENCH_PROFILE === '1';
 
 const resolveRequest = config.resolver.resolveRequest;
