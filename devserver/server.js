@@ -270,6 +270,7 @@ function createServer(overrides = {}) {
     } else if (result.body !== undefined) {
       body = result.body;
     }
+    if (res.logged) res.logged.status = result.status || 200;
     res.writeHead(result.status || 200, headers);
     res.end(body);
   }
@@ -394,10 +395,8 @@ function createServer(overrides = {}) {
       authHash: credentialHash(req.headers.authorization),
     };
     scope.requests.push(logged);
-    // The status it was answered with (none for a dropped connection).
-    res.on('finish', () => {
-      logged.status = res.statusCode;
-    });
+    // send() notes the status it answers with, even when the caller has gone by then.
+    res.logged = logged;
 
     const fault = findFault(scope, req.method, pathname, relative);
     const delay = (fault && fault.delayMs) || settings.latencyMs;

@@ -83,8 +83,10 @@ module.exports = (api, ctx) => {
       return refuse('Your password cannot contain your name.');
     if (profile.email && lower.includes(String(profile.email).toLowerCase()))
       return refuse('Your password cannot contain your e-mail address.');
-    if (next === settings.demoPassword) return refuse('You cannot reuse this old password.');
-    settings.demoPassword = next;
+    const current =
+      (req.data.credentials && req.data.credentials.password) || settings.demoPassword;
+    if (next === current) return refuse('You cannot reuse this old password.');
+    req.data.credentials = { password: next };
     return { status: 204 };
   });
 

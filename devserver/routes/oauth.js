@@ -62,7 +62,10 @@ module.exports = (api, ctx) => {
     if (b.client_id !== settings.clientId || b.redirect_uri !== redirectUri()) {
       return { status: 400, text: page('Error', '<p>invalid request</p>') };
     }
-    if (b.username !== settings.demoEmail || b.password !== settings.demoPassword) {
+    // A password the owner changed lives in the demo data, so a reset (of one scope) restores it.
+    const password =
+      (req.data.credentials && req.data.credentials.password) || settings.demoPassword;
+    if (b.username !== settings.demoEmail || b.password !== password) {
       return {
         status: 200,
         headers: { 'Content-Type': 'text/html; charset=utf-8' },

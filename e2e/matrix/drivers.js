@@ -9,6 +9,8 @@
 //   after a failed reload. `typed` (writes): what the owner put into the form, which must
 //   still be there after a failed write.
 // - `done`: resolves once the act has visibly succeeded (used after the fault is cleared).
+// - `emptySuccess` (writes): an empty 204 is this write's success answer, so that cell does
+//   not apply. `ownMessage`: the screen tells a failure itself instead of the global dialogs.
 // - `form` (writes): the act's button while the form is open, in tab `tab`; after a failed
 //   write the owner sends the same form again. `leave`: what closes the screen first when
 //   the owner comes back to it another way.
@@ -200,6 +202,7 @@ const DRIVERS = {
     done: (page) => gone(page, 'garage.addBike.navBar', 15000),
   },
   DELETE_BIKE: {
+    emptySuccess: true,
     tab: 'Garage',
     method: 'DELETE',
     kind: 'write',
@@ -211,6 +214,7 @@ const DRIVERS = {
     },
   },
   DELETE_CONFIGURATION: {
+    emptySuccess: true,
     tab: 'Garage',
     method: 'DELETE',
     kind: 'write',
@@ -252,6 +256,7 @@ const DRIVERS = {
     done: (page) => dealersPage.waitForSearchRows(page),
   },
   ASK_DEALER_CONTACT: {
+    emptySuccess: true,
     method: 'POST',
     kind: 'write',
     tab: 'Dealer',
@@ -270,6 +275,7 @@ const DRIVERS = {
     done: (page) => gone(page, 'dealerInfo', 15000),
   },
   SET_FAVORITE_DEALER: {
+    emptySuccess: true,
     tab: 'Dealer',
     method: 'PUT',
     kind: 'write',
@@ -307,6 +313,7 @@ const DRIVERS = {
     done: (page) => shows(page, 'clubSearch.card.0', 15000),
   },
   CLUB_SUBSCRIPTION: {
+    emptySuccess: true,
     method: 'POST',
     kind: 'write',
     tab: 'Other',
@@ -325,14 +332,8 @@ const DRIVERS = {
     done: (page) => gone(page, 'ClubRegistration.screen', 15000),
   },
 
-  GET_PROFILE_PICKLIST: {
-    tab: 'Other',
-    method: 'GET',
-    kind: 'read',
-    reach: other,
-    act: (page) => click(page, 'other.row.profile'),
-    done: (page) => account.waitForScreen(page, 'Profile'),
-  },
+  // Asked for after the start's profile read.
+  GET_PROFILE_PICKLIST: start(),
   PUT_PROFILE: {
     method: 'PUT',
     kind: 'write',
@@ -358,6 +359,7 @@ const DRIVERS = {
     act: (page) => click(page, 'personalInformation.save'),
   },
   PUT_PRIVACY: {
+    emptySuccess: true,
     method: 'PUT',
     kind: 'write',
     tab: 'Other',
@@ -366,6 +368,7 @@ const DRIVERS = {
     act: (page) => click(page, 'privacy.save'),
   },
   PUT_CHANGEEMAIL: {
+    emptySuccess: true,
     method: 'PUT',
     kind: 'write',
     tab: 'Other',
@@ -384,6 +387,7 @@ const DRIVERS = {
     act: (page) => click(page, 'changeEmail.confirm'),
   },
   CHANGE_PASSWORD: {
+    emptySuccess: true,
     method: 'POST',
     kind: 'write',
     tab: 'Other',
@@ -400,6 +404,7 @@ const DRIVERS = {
     act: (page) => click(page, 'changePassword.confirm'),
   },
   DELETE_PROFILE: {
+    emptySuccess: true,
     method: 'DELETE',
     kind: 'write',
     reach: (page) => profilePage(page, 'contactData', 'ContactData'),
@@ -432,6 +437,9 @@ const DRIVERS = {
     done: (page) => shows(page, 'support.row.contactModule'),
   },
   CREATE_CONTACT_REQUEST: {
+    emptySuccess: true,
+    // The form tells its own failure and stays open to send again; no global dialog.
+    ownMessage: true,
     method: 'POST',
     kind: 'write',
     tab: 'Other',
@@ -461,6 +469,7 @@ const DRIVERS = {
     act: (page) => tabs.press(page, 'News'),
   },
   REVOKE_TOKEN: {
+    emptySuccess: true,
     method: 'GET',
     kind: 'write',
     // Signing out ends the session on the phone whatever the CRM answers.

@@ -126,7 +126,8 @@ async function trace(page, entry, what) {
     .catch(() => {});
 }
 
-async function recover(page, driver, origin, scope, entry, expect) {
+async function recover(page, driver, callsSince, expect) {
+  const { origin, scope, entry } = page.cell;
   await control(origin, 'faults', undefined, 'DELETE', scope);
   await dismissDialogs(page);
   if (driver.kind === 'start') {
@@ -160,10 +161,7 @@ async function recover(page, driver, origin, scope, entry, expect) {
   if (driver.kind === 'start') return;
   // A read that had succeeded need not be sent again; one that failed must.
   await waitFor(
-    async () =>
-      (await callsOf(origin, scope, entry.route, driver.method)).some(
-        (e) => e.status >= 200 && e.status < 300,
-      ),
+    async () => (await callsSince()).some((e) => e.status >= 200 && e.status < 300),
     15000,
     'the call did not go through once the fault was cleared',
   ).catch((e) => expect(false, e.message));
@@ -175,18 +173,25 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
   await control(origin, 'reset', undefined, 'POST', scope);
   const session = await openPage(stack.browser, origin, { geolocation: DEMO_POSITION, scope });
   const { page, context, problems } = session;
+  page.cell = { origin, scope, entry };
   const failures = [];
   const expect = (ok, what) => {
     if (!ok) failures.push(what);
   };
-  const inject = () =>
-    control(
+  // Calls made before the fault was in place do not count for the cell.
+  let earlier = 0;
+  const inject = async () => {
+    earlier = (await callsOf(origin, scope, entry.route, driver.method)).length;
+    await control(
       origin,
       'faults',
       { ...fault, route: entry.route, method: driver.method },
       'POST',
       scope,
     );
+  };
+  const callsSince = async () =>
+    (await callsOf(origin, scope, entry.route, driver.method)).slice(earlier);
   try {
     await page.addInitScript(recordToasts);
     await page.goto(`${origin}/`);
@@ -208,11 +213,7 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
       await inject();
       await driver.act(page);
     }
-    await waitFor(
-      async () => (await callsOf(origin, scope, entry.route, driver.method)).length > 0,
-      15000,
-      'the path was never called',
-    );
+    await waitFor(async () => (await callsSince()).length > 0, 15000, 'the path was never called');
     try {
       await settle(page, SETTLE_MS);
     } catch {
@@ -226,9 +227,11 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
       genericShown: await visible(page, 'errorModals.generic.go'),
     });
     const told = (o) => o.retryShown || o.genericShown || o.toasts.some((t) => t.kind === 'danger');
-    const wantsRetry = faultId === 'time-out packet';
+    // A start, a sign-out and a renewal raise no dialog of their own for a failure.
+    const tells = driver.kind !== 'start' && !driver.signsOut && !driver.endsSession;
+    const wantsRetry = tells && faultId === 'time-out packet' && !driver.ownMessage;
     const wantsTold =
-      faultId === '500' && driver.kind !== 'start' && !driver.signsOut && !driver.endsSession;
+      tells && (faultId === '500' || (faultId === 'time-out packet' && driver.ownMessage));
     let seen = await outcome();
     if ((wantsRetry && !seen.retryShown) || (wantsTold && !told(seen))) {
       seen = await waitFor(
@@ -266,9 +269,20 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
       expect(shown === before.shown, `shown data lost: ${before.shown} → ${shown}`);
     }
 
-    // The fault is cleared: the same action goes through, with no restart. (Nothing to
-    // recover from when no fault was injected.)
-    if (faultId !== 'none') await recover(page, driver, origin, scope, entry, expect);
+    // The fault is cleared: the same action goes through, with no restart. Nothing to recover
+    // from when no fault was injected, nor when a write that the app gave up waiting for was
+    // done by the server all the same (the owner was told it may not have gone through).
+    const lateSuccess =
+      faultId === 'past time-out' &&
+      driver.kind === 'write' &&
+      (await waitFor(
+        async () => (await callsSince()).some((e) => e.status >= 200 && e.status < 300),
+        3000,
+        'no late answer',
+      ).catch(() => false));
+    if (faultId !== 'none' && !lateSuccess) {
+      await recover(page, driver, callsSince, expect);
+    }
   } catch (e) {
     const lines = String(e.message || e).split('\n');
     const waited = lines.find((l) => /waiting for/.test(l));
@@ -313,9 +327,16 @@ async function main() {
   const stack = await startStack({ webDir: WEB_DIR });
   await control(stack.origin, 'reset');
   const cells = [];
+  const notApplicable = new Map();
   for (const entry of paths) {
     if (!DRIVERS[entry.name]) continue;
-    for (const fault of faults) cells.push({ entry, fault });
+    for (const fault of faults) {
+      if (fault.id === 'empty 204' && DRIVERS[entry.name].emptySuccess) {
+        notApplicable.set(`${entry.name} ${fault.id}`, "a 204 is this write's success answer");
+      } else {
+        cells.push({ entry, fault });
+      }
+    }
   }
   const results = new Map();
   let next = 0;
@@ -346,7 +367,9 @@ async function main() {
     const row = faults.map((f) => {
       const cell = results.get(`${entry.name} ${f.id}`);
       let mark = 'not driven';
-      if (cell && cell.length === 0) {
+      if (notApplicable.has(`${entry.name} ${f.id}`)) {
+        mark = 'n/a';
+      } else if (cell && cell.length === 0) {
         passed += 1;
         mark = 'pass';
       } else if (cell) {
@@ -363,6 +386,8 @@ async function main() {
     .map((e) => `${e.name}: ${UNDRIVEN[e.name]}`);
   const report = [
     ...lines,
+    '',
+    'n/a: an empty 204 is the success answer of that write.',
     '',
     ...(undriven.length ? ['Not driven:', ...undriven.map((l) => `  ${l}`), ''] : []),
     ...(details.length ? ['Failures:', ...details.map((l) => `  ${l}`), ''] : []),
