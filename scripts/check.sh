@@ -25,3 +25,5 @@ node devserver/buildEnv.js npm run export:web
 node devserver/buildEnv.js npm run export:android
 node devserver/buildEnv.js npm run export:ios
 npm run e2e
+# Every path of the endpoint table under every fault, through its screen (dist/fault-matrix.txt).
+npm run e2e:matrix

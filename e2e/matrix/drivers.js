@@ -42,6 +42,40 @@ async function choose(page, picker, entry = 1) {
   return (await box.innerText()).trim();
 }
 
+// ------------------------------------------------------------------ files
+
+// What the owner picks in the browser's file chooser: a picture and a document.
+const A_PNG = {
+  name: 'picture.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  ),
+};
+const A_PDF = {
+  name: 'document.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4'),
+};
+
+/** Presses `id`, which opens the browser's file chooser, and hands it `file`. */
+async function pickFile(page, id, file) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 10000 }),
+    click(page, id),
+  ]);
+  await chooser.setFiles(file);
+}
+
+/** Waits until the upload box `box` shows no upload under way. */
+async function uploaded(page, box) {
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 150 && (await byId(page, `${box}.uploading`).isVisible()); i += 1) {
+    await page.waitForTimeout(100);
+  }
+}
+
 // ------------------------------------------------------------------ screens
 
 async function garage(page) {
@@ -98,6 +132,39 @@ async function clubSearch(page) {
   await click(page, 'registeredClubs.add');
   await shows(page, 'clubSearch.card.0', 15000);
 }
+/** The bike picture dialog of the first bike's card. */
+async function bikePictureDialog(page) {
+  await garage(page);
+  await click(page, 'garage.bikeCard.0');
+  await shows(page, 'garage.details');
+  await click(page, 'garage.bikePicture.sticky');
+  await shows(page, 'garage.bikePicture.box');
+}
+async function pickBikePicture(page) {
+  await click(page, 'garage.bikePicture.box');
+  await pickFile(page, 'garage.bikePicture.box.picker.button.library', A_PNG);
+}
+/** The certification dialog of the first bike of the list that can be certified. */
+async function certificationDialog(page) {
+  await bikeList(page);
+  for (let i = 0; i < 8; i += 1) {
+    await garagePage.openCard(page, i);
+    if (await byId(page, 'garage.details.certify').isVisible()) {
+      await click(page, 'garage.details.certify');
+      await shows(page, 'garage.certification.page');
+      return;
+    }
+    await garagePage.closeCard(page);
+  }
+  throw new Error('no bike of the list can be certified');
+}
+async function uploadDocument(page, slot) {
+  const box = `garage.certification.box.${slot}`;
+  await click(page, box);
+  await pickFile(page, `${box}.picker.button.browse-documents`, A_PDF);
+  await uploaded(page, box);
+}
+
 async function supportPage(page) {
   await other(page);
   await support.open(page);
@@ -224,6 +291,47 @@ const DRIVERS = {
       await click(page, 'configurations.delete');
       await click(page, 'configurations.deleteConfirm.confirm');
     },
+  },
+
+  PUT_IMAGE: {
+    method: 'PUT',
+    kind: 'write',
+    tab: 'Garage',
+    form: 'garage.bikePicture.box',
+    reach: bikePictureDialog,
+    act: pickBikePicture,
+    leave: closeCard,
+    done: (page) => shows(page, 'garage.bikePicture.box.preview'),
+  },
+  CONFIRM_SEND_IMAGE: {
+    method: 'PUT',
+    kind: 'write',
+    emptySuccess: true,
+    tab: 'Garage',
+    form: 'garage.bikePicture.confirm',
+    reach: async (page) => {
+      await bikePictureDialog(page);
+      await pickBikePicture(page);
+      await uploaded(page, 'garage.bikePicture.box');
+    },
+    act: (page) => click(page, 'garage.bikePicture.confirm'),
+    leave: closeCard,
+    done: (page) => gone(page, 'garage.bikePicture.confirm', 15000),
+  },
+  CONFIRM_SEND_CERTIFICATION: {
+    method: 'POST',
+    kind: 'write',
+    emptySuccess: true,
+    tab: 'Garage',
+    form: 'garage.certification.send',
+    reach: async (page) => {
+      await certificationDialog(page);
+      await uploadDocument(page, 'identityCard');
+      await uploadDocument(page, 'registrationCertificate');
+    },
+    act: (page) => click(page, 'garage.certification.send'),
+    leave: closeCard,
+    done: (page) => gone(page, 'garage.certification.page', 15000),
   },
 
   GET_DEALER_DETAILS: {
@@ -459,6 +567,41 @@ const DRIVERS = {
     done: (page) => shows(page, 'support.thankYou'),
   },
 
+  CREATE_CALL_REQUEST: {
+    method: 'POST',
+    kind: 'write',
+    emptySuccess: true,
+    ownMessage: true,
+    tab: 'Other',
+    form: 'support.callForm.send',
+    reach: async (page) => {
+      await supportPage(page);
+      await click(page, 'support.row.bookACall');
+      await shows(page, 'support.callForm');
+      await byId(page, 'support.callForm.phone.number').fill('3331234567');
+      await choose(page, 'support.callForm.timeSlot');
+      await byId(page, 'support.callForm.subject.input').fill('Service');
+      await byId(page, 'support.callForm.message.input').fill('Please call me');
+    },
+    typed: (page) =>
+      Promise.all(
+        ['subject', 'message'].map((f) => byId(page, `support.callForm.${f}.input`).inputValue()),
+      ),
+    act: (page) => click(page, 'support.callForm.send'),
+    done: (page) => shows(page, 'support.thankYou'),
+  },
+  SET_PROFILE_PICTURE: {
+    method: 'POST',
+    kind: 'write',
+    tab: 'Other',
+    form: 'contactData.picture.label',
+    reach: (page) => profilePage(page, 'contactData', 'ContactData'),
+    act: async (page) => {
+      await click(page, 'contactData.picture.label');
+      await pickFile(page, 'contactData.pictureDialog.library', A_PNG);
+    },
+  },
+
   GET_TOKEN_URL: {
     method: 'POST',
     kind: 'read',
@@ -480,13 +623,7 @@ const DRIVERS = {
   },
 };
 
-// Paths the matrix does not drive yet, with the reason; the run lists them apart.
-const UNDRIVEN = {
-  PUT_IMAGE: 'needs a picture handed to the browser file chooser (no driver yet)',
-  CONFIRM_SEND_IMAGE: 'needs a picture handed to the browser file chooser (no driver yet)',
-  CONFIRM_SEND_CERTIFICATION: 'needs a document handed to the browser file chooser (no driver yet)',
-  SET_PROFILE_PICTURE: 'needs a picture handed to the browser file chooser (no driver yet)',
-  CREATE_CALL_REQUEST: 'no driver yet for the call form',
-};
+// Paths the matrix does not drive, with the reason; the run lists them apart.
+const UNDRIVEN = {};
 
 module.exports = { DRIVERS, UNDRIVEN };

@@ -247,7 +247,10 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
     if (wantsRetry) expect(seen.retryShown, 'no retry dialog after a time-out');
     if (wantsTold)
       expect(told(seen), 'a refused call shows neither the error dialog nor an error toast');
-    if (driver.kind === 'write' && !driver.signsOut && faultId !== 'none') {
+    // A write that the server did all the same (sent again after the session's renewal, or
+    // done after the app stopped waiting) may be reported either way; every other fault fails it.
+    const serverDid = (await callsSince()).some((e) => e.status >= 200 && e.status < 300);
+    if (driver.kind === 'write' && !driver.signsOut && faultId !== 'none' && !serverDid) {
       expect(
         !toasts.some((t) => t.kind === 'normal'),
         `a failed write shows a success toast: ${JSON.stringify(toasts)}`,
@@ -270,16 +273,16 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
     }
 
     // The fault is cleared: the same action goes through, with no restart. Nothing to recover
-    // from when no fault was injected, nor when a write that the app gave up waiting for was
-    // done by the server all the same (the owner was told it may not have gone through).
+    // from when no fault was injected, nor when the server did the write all the same.
     const lateSuccess =
-      faultId === 'past time-out' &&
       driver.kind === 'write' &&
-      (await waitFor(
-        async () => (await callsSince()).some((e) => e.status >= 200 && e.status < 300),
-        3000,
-        'no late answer',
-      ).catch(() => false));
+      (serverDid ||
+        (faultId === 'past time-out' &&
+          (await waitFor(
+            async () => (await callsSince()).some((e) => e.status >= 200 && e.status < 300),
+            3000,
+            'no late answer',
+          ).catch(() => false))));
     if (faultId !== 'none' && !lateSuccess) {
       await recover(page, driver, callsSince, expect);
     }
