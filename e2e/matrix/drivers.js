@@ -29,6 +29,15 @@ const gone = (page, id, timeout = 10000) =>
   page.getByTestId(id).waitFor({ state: 'detached', timeout });
 const text = async (page, id) => (await byId(page, id).innerText()).trim();
 
+/** Resolves once the control `id` is enabled; fails after `timeout`. */
+async function enabled(page, id, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while ((await byId(page, id).getAttribute('aria-disabled')) === 'true') {
+    if (Date.now() > end) throw new Error(`${id} stays disabled`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Chooses entry `entry` of a kit picker once it is enabled; answers the chosen text. */
 async function choose(page, picker, entry = 1) {
   const box = byId(page, `${picker}.picker`);
@@ -137,7 +146,7 @@ async function bikePictureDialog(page) {
   await garage(page);
   await click(page, 'garage.bikeCard.0');
   await shows(page, 'garage.details');
-  await click(page, 'garage.bikePicture.sticky');
+  await click(page, 'garage.picture.sticky');
   await shows(page, 'garage.bikePicture.box');
 }
 async function pickBikePicture(page) {
@@ -151,7 +160,7 @@ async function certificationDialog(page) {
     await garagePage.openCard(page, i);
     if (await byId(page, 'garage.details.certify').isVisible()) {
       await click(page, 'garage.details.certify');
-      await shows(page, 'garage.certification.page');
+      await shows(page, 'garage.details.certification.page');
       return;
     }
     await garagePage.closeCard(page);
@@ -301,37 +310,38 @@ const DRIVERS = {
     reach: bikePictureDialog,
     act: pickBikePicture,
     leave: closeCard,
-    done: (page) => shows(page, 'garage.bikePicture.box.preview'),
+    // The box keeps the picked picture either way; only an uploaded one can be confirmed.
+    done: (page) => enabled(page, 'garage.picture.confirm'),
   },
   CONFIRM_SEND_IMAGE: {
     method: 'PUT',
     kind: 'write',
     emptySuccess: true,
     tab: 'Garage',
-    form: 'garage.bikePicture.confirm',
+    form: 'garage.picture.confirm',
     reach: async (page) => {
       await bikePictureDialog(page);
       await pickBikePicture(page);
       await uploaded(page, 'garage.bikePicture.box');
     },
-    act: (page) => click(page, 'garage.bikePicture.confirm'),
+    act: (page) => click(page, 'garage.picture.confirm'),
     leave: closeCard,
-    done: (page) => gone(page, 'garage.bikePicture.confirm', 15000),
+    done: (page) => gone(page, 'garage.picture.confirm', 15000),
   },
   CONFIRM_SEND_CERTIFICATION: {
     method: 'POST',
     kind: 'write',
     emptySuccess: true,
     tab: 'Garage',
-    form: 'garage.certification.send',
+    form: 'garage.details.certification.send',
     reach: async (page) => {
       await certificationDialog(page);
       await uploadDocument(page, 'identityCard');
       await uploadDocument(page, 'registrationCertificate');
     },
-    act: (page) => click(page, 'garage.certification.send'),
+    act: (page) => click(page, 'garage.details.certification.send'),
     leave: closeCard,
-    done: (page) => gone(page, 'garage.certification.page', 15000),
+    done: (page) => gone(page, 'garage.details.certification.page', 15000),
   },
 
   GET_DEALER_DETAILS: {
@@ -578,7 +588,7 @@ const DRIVERS = {
       await supportPage(page);
       await click(page, 'support.row.bookACall');
       await shows(page, 'support.callForm');
-      await byId(page, 'support.callForm.phone.number').fill('3331234567');
+      await byId(page, 'support.callForm.phone.number.input').fill('3331234567');
       await choose(page, 'support.callForm.timeSlot');
       await byId(page, 'support.callForm.subject.input').fill('Service');
       await byId(page, 'support.callForm.message.input').fill('Please call me');
@@ -593,6 +603,9 @@ const DRIVERS = {
   SET_PROFILE_PICTURE: {
     method: 'POST',
     kind: 'write',
+    // The upload goes to the CRM by the file transfer, not the REST client: the form tells
+    // its failure with a toast.
+    ownMessage: true,
     tab: 'Other',
     form: 'contactData.picture.label',
     reach: (page) => profilePage(page, 'contactData', 'ContactData'),
