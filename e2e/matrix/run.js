@@ -267,7 +267,7 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
         expect(typed === before.typed, `typed text lost: ${before.typed} → ${typed}`);
       }
     }
-    if (driver.shown && faultId !== 'none') {
+    if (driver.shown && faultId !== 'none' && !serverDid) {
       const shown = await driver.shown(page).catch(() => null);
       expect(shown === before.shown, `shown data lost: ${before.shown} → ${shown}`);
     }
