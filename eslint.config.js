@@ -52,8 +52,16 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one logger, and the Node tools that are not part of the app, may print.
-    files: ['src/base/logger.ts', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    // The one logger, and the Node tools that are not part of the app, may print; the tests'
+    // console guard takes the console's place.
+    files: [
+      'src/base/logger.ts',
+      'src/testing/consoleGuard.ts',
+      'devserver/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+    ],
     rules: { 'no-console': 'off' },
   },
   {
@@ -72,7 +80,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', 'jest.setup.ts'],
+    files: [
+      'devserver/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      '*.config.js',
+      'jest.setup.ts',
+      'jest.environment.js',
+    ],
     languageOptions: {
       globals: {
         require: 'readonly',

@@ -3,7 +3,8 @@ module.exports = {
   // A clean checkout transforms every module on first use, which can take several seconds
   // for the first test of a suite that renders the icon fonts; the default 5 s is too tight.
   testTimeout: 30000,
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testEnvironment: '<rootDir>/jest.environment.js',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [

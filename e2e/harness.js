@@ -63,7 +63,10 @@ async function startStack({ webDir = WEB_DIR, port = PORT } = {}) {
 
 /**
  * A fresh page with problem tracking: page errors, console errors and any request
- * to a host other than 127.0.0.1 are collected (and such requests are aborted).
+ * to a host other than 127.0.0.1 are collected (and such requests are aborted). A console
+ * warning written by the app's own scripts (a library's deprecation notice included) is
+ * collected in `warnings`, and the test that opened the page fails on it when it ends
+ * (useStack); the browser's own notices, which come from no script of the app, are not.
  */
 async function openPage(browser, origin, { geolocation, scope } = {}) {
   const context = await browser.newContext({
@@ -72,10 +75,15 @@ async function openPage(browser, origin, { geolocation, scope } = {}) {
   });
   const page = await context.newPage();
   const problems = [];
+  const warnings = [];
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+    if (m.type() === 'warning' && fromAppScript(m, origin)) {
+      warnings.push(`console.warn: ${m.text()}`);
+    }
   });
+  openedPages.set(context, warnings);
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
@@ -88,7 +96,16 @@ async function openPage(browser, origin, { geolocation, scope } = {}) {
     problems.push(`outside request: ${url.href}`);
     return route.abort();
   });
-  return { context, page, problems };
+  return { context, page, problems, warnings };
+}
+
+/** The console warnings of each open page, by its browser context. */
+const openedPages = new Map();
+
+/** Whether a console message was written by a script that the app's origin served. */
+function fromAppScript(message, origin) {
+  const { url } = message.location();
+  return typeof url === 'string' && url.startsWith(`${origin}/`) && /\.js(\?|$)/.test(url);
 }
 
 /** Calls the stand-in's control API; `scope` names the scope of one page (see openPage). */
@@ -159,7 +176,13 @@ function useStack({ reset = 'each', ...startOptions } = {}) {
     });
   }
   afterEach(async () => {
-    await Promise.all(opened.splice(0).map((context) => context.close()));
+    const contexts = opened.splice(0);
+    const warned = contexts.flatMap((context) => openedPages.get(context) ?? []);
+    contexts.forEach((context) => openedPages.delete(context));
+    await Promise.all(contexts.map((context) => context.close()));
+    if (warned.length > 0) {
+      throw new Error(`the app warned in the browser console:\n${[...new Set(warned)].join('\n')}`);
+    }
   });
   return stack;
 }

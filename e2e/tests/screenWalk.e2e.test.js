@@ -42,8 +42,9 @@ describe('the screen walk', () => {
 
   SCREEN_VISITS.forEach((visit, index) => {
     it(`shows ${visit.name} whole`, async () => {
-      const { page, problems } = session;
+      const { page, problems, warnings } = session;
       problems.length = 0;
+      warnings.length = 0;
       const name = `${String(index + 1).padStart(2, '0')}-${visit.name}.png`;
       await startOnHome(page, stack.origin);
       try {
@@ -59,6 +60,7 @@ describe('the screen walk', () => {
       await page.screenshot({ path: path.join(SHOTS, name) });
       const faults = [
         ...problems,
+        ...warnings,
         ...(await textOverflow(page)),
         ...(await brokenLinks(page, stack.origin)),
       ];

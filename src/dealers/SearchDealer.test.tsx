@@ -16,6 +16,7 @@ import {
   showSearchingLoader,
 } from '@/state/creators/general';
 import type { DealerRecord } from '@/state/types';
+import { settleFrames } from '@/testing/frames';
 
 import { dealerResultsTop } from './DealerSearchResults';
 import SearchDealer from './SearchDealer';
@@ -268,6 +269,7 @@ describe('SearchDealer opening a dealer', () => {
     });
     await act(async () => r.store.dispatch(page([aDealer('a')])));
     await fireEvent.press(screen.getByTestId('dealerSearch.row.0'));
+    await settleFrames();
     await settle();
     expect(r.navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('stub.DealerDetails')).toBeTruthy();

@@ -18,6 +18,7 @@ import { getLabelsResponse } from '@/state/creators/translations';
 import { createRootReducer } from '@/state/reducers';
 import type { AppStore } from '@/state/store';
 import type { LabelsMap } from '@/state/types';
+import { settleFrames } from '@/testing/frames';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 export function recordingStore() {
@@ -105,6 +106,7 @@ export async function renderPage(
       options.params,
     );
   });
+  await settleFrames();
   await settle();
   return { ...result, ...recorder, navigate, navigation: ref };
 }

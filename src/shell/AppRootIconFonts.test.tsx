@@ -6,6 +6,11 @@ import { AppRoot } from './AppRoot';
 
 jest.mock('./Login', () => jest.requireActual('@/testing/stubScreens').stubScreen('login.screen'));
 
+// The whole navigator runs library timers of its own (a tab bar's and a list's short delays, a
+// card's frames); on the test's clock they run only inside the steps that advance it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the first screen and the icon fonts', () => {
   afterEach(() => resetIconFonts());
 

@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/shell/appStore';
+import { settleFrames } from './frames';
 import type { AppStore } from '@/state/store';
 
 export interface RenderWithStoreOptions {
@@ -20,5 +21,6 @@ export async function renderWithStore(ui: ReactElement, options: RenderWithStore
   const store = options.store ?? createAppStore();
   const tree = options.navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   const result = await render(<Provider store={store}>{tree}</Provider>);
+  await settleFrames();
   return { ...result, store };
 }

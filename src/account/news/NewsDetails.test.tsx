@@ -233,16 +233,14 @@ describe('NewsDetails', () => {
     expect(screen.getByTestId('news.details.share')).toBeTruthy();
     const before = drawn();
     const list = screen.getByTestId('news.details');
-    await act(async () => {
-      fireEvent(list, 'layout', { nativeEvent: { layout: { width: 750, height: 1334 } } });
-      fireEvent(list, 'contentSizeChange', 750, before * 100);
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { y: before * 100 - 1334 },
-          contentSize: { width: 750, height: before * 100 },
-          layoutMeasurement: { width: 750, height: 1334 },
-        },
-      });
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 750, height: 1334 } } });
+    await fireEvent(list, 'contentSizeChange', 750, before * 100);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: before * 100 - 1334 },
+        contentSize: { width: 750, height: before * 100 },
+        layoutMeasurement: { width: 750, height: 1334 },
+      },
     });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));

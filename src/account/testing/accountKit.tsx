@@ -19,6 +19,7 @@ import { getLabelsResponse } from '@/state/creators/translations';
 import type { AppStore } from '@/state/store';
 import type { PicklistMap, ProfileRecord, SaveResponse } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { settleFrames } from '@/testing/frames';
 import { testStore } from '@/testing/workerKit';
 
 export const TEXTS = builtInTables.en_US.translations as Record<string, string>;
@@ -54,12 +55,14 @@ export async function openRoute(name: string) {
   await act(async () => {
     navigationRef.navigate(name);
   });
+  await settleFrames();
 }
 
 export async function goBack() {
   await act(async () => {
     navigationRef.goBack();
   });
+  await settleFrames();
 }
 
 export type Recorder = ReturnType<typeof recordingStore>;

@@ -25,6 +25,7 @@ import { getLabelsResponse } from '@/state/creators/translations';
 import { createRootReducer } from '@/state/reducers';
 import type { AppStore } from '@/state/store';
 import type { BikeListItem, FavoriteDealerRecord, ProfileRecord } from '@/state/types';
+import { expectConsole, loggedTexts } from '@/testing/consoleGuard';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import HomeScreen from '../HomeScreen';
@@ -64,6 +65,19 @@ async function renderHome(state: Action[] = []) {
   });
   return { ...result, store };
 }
+
+/**
+ * The profile card's ring fills in 1 s of animation frames. Tests that show it run the clock
+ * themselves (`jest.useFakeTimers()` before the render) and let the ring fill inside act, so no
+ * frame lands outside the step that drew it.
+ */
+async function ringFilled() {
+  await act(async () => {
+    jest.advanceTimersByTime(1100);
+  });
+}
+
+afterEach(() => jest.useRealTimers());
 
 const profile = (completionPercentage: number | null | undefined) =>
   ({ firstName: 'Ada', country: 'IT', completionPercentage }) as ProfileRecord;
@@ -171,7 +185,9 @@ describe('home page sections', () => {
   ])(
     'a profile %s (%p): completion card %p, room below the pills %i',
     async (_case, value, card, padding) => {
+      if (card) jest.useFakeTimers();
       await renderHome(value === undefined ? [] : [getProfileResponse(profile(value))]);
+      if (card) await ringFilled();
       expect(screen.queryByTestId('home.completion') !== null).toBe(card);
       expect(bottomPadding()).toBe(padding);
     },
@@ -180,7 +196,9 @@ describe('home page sections', () => {
   it('sections navigate by route name from the home page', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     try {
+      jest.useFakeTimers();
       await renderHome([getProfileResponse(profile(40))]);
+      await ringFilled();
       await fireEvent.press(screen.getByTestId('home.header.picture'));
       await fireEvent.press(screen.getByTestId('home.completion.open'));
       expect(navigate.mock.calls).toEqual([
@@ -295,8 +313,13 @@ describe('a record of the wrong shape that reached the page', () => {
       null,
     ],
   ])('%s takes at most its own section away', async (_name, actions, lost) => {
+    // The renderer reports the error that the section's boundary caught; the boundary logs it.
+    if (lost) expectConsole('error', /^Caught error: /);
     await renderHome(actions);
-    if (lost) expect(screen.queryByTestId(lost)).toBeNull();
+    if (lost) {
+      expect(screen.queryByTestId(lost)).toBeNull();
+      expect(loggedTexts().filter((text) => text.endsWith(' FAILED > '))).toHaveLength(1);
+    }
     for (const id of ['home.header', 'home.badges', 'home.garage', 'home.dealer', 'home.club']) {
       if (id !== lost) expect(screen.getByTestId(id)).toBeTruthy();
     }

@@ -14,6 +14,11 @@ jest.mock('../HomeScreen', () =>
 );
 jest.mock('../Login', () => jest.requireActual('@/testing/stubScreens').stubScreen('login.screen'));
 
+// The whole navigator runs library timers of its own (a tab bar's and a list's short delays, a
+// card's frames); on the test's clock they run only inside the steps that advance it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => signedIn());
 
 // A hidden bar is still rendered, but its buttons are no longer reachable.
