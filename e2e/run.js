@@ -6,25 +6,33 @@ const { buildEnv } = require('../devserver/buildEnv');
 const { PORT, WEB_DIR, GALLERY_DIR } = require('./harness');
 
 const root = path.join(__dirname, '..');
+// E2E_QUIET=1 (scripts/check.sh): the exports print only when they fail, and the tests report
+// a dot each, their failures and the closing figures.
+const quiet = process.env.E2E_QUIET === '1';
+
+function exportWeb(outputDir, env) {
+  const command = `npx expo export --clear --platform web --output-dir ${JSON.stringify(outputDir)}`;
+  if (!quiet) return execSync(command, { cwd: root, stdio: 'inherit', env });
+  try {
+    execSync(command, { cwd: root, stdio: 'pipe', env });
+  } catch (error) {
+    process.stdout.write(String(error.stdout ?? ''));
+    process.stderr.write(String(error.stderr ?? ''));
+    throw error;
+  }
+}
+
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  execSync(`npx expo export --clear --platform web --output-dir ${JSON.stringify(WEB_DIR)}`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: buildEnv(PORT),
-  });
+  exportWeb(WEB_DIR, buildEnv(PORT));
   // The kit gallery: the same sources, started on the gallery root.
-  execSync(`npx expo export --clear --platform web --output-dir ${JSON.stringify(GALLERY_DIR)}`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...buildEnv(PORT), EXPO_PUBLIC_KIT_GALLERY: '1' },
-  });
+  exportWeb(GALLERY_DIR, { ...buildEnv(PORT), EXPO_PUBLIC_KIT_GALLERY: '1' });
 }
 const result = spawnSync(
   process.execPath,
   [
     '--test',
     '--test-concurrency=1',
-    '--test-reporter=spec',
+    `--test-reporter=${quiet ? path.join(__dirname, 'summaryReporter.js') : 'spec'}`,
     ...(process.argv.slice(2).length ? process.argv.slice(2) : [path.join(__dirname, 'tests')]),
   ],
   { cwd: root, stdio: 'inherit' },

@@ -14,16 +14,34 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   fi
 fi
 
+# A green run prints one line per step and the test runners' figures; a step that fails
+# prints its whole output.
+log="$(mktemp)"
+trap 'rm -f "$log"' EXIT
+step() {
+  local name="$1" start=$SECONDS
+  shift
+  if "$@" >"$log" 2>&1; then
+    echo "ok   $name ($((SECONDS - start)) s)"
+  else
+    local status=$?
+    cat "$log"
+    echo "FAIL $name"
+    return "$status"
+  fi
+}
+
 # .ci/run installs first (CHECK_INSTALLED=1); the README's command installs here.
-if [ "${CHECK_INSTALLED:-}" != 1 ]; then npm ci --no-audit --no-fund; fi
-npm run lint
-npm run typecheck
-npx jest --ci
+if [ "${CHECK_INSTALLED:-}" != 1 ]; then step install npm ci --no-audit --no-fund; fi
+step lint npm run lint
+step types npm run typecheck
+# Jest's summary: each failure in full, then the figures.
+npx jest --ci --reporters=summary
 # The exports are built for the local stand-in; a release export needs every host and the
 # client id set (README, Settings).
-node devserver/buildEnv.js npm run export:web
-node devserver/buildEnv.js npm run export:android
-node devserver/buildEnv.js npm run export:ios
-npm run e2e
+step "web export" node devserver/buildEnv.js npm run export:web
+step "android export" node devserver/buildEnv.js npm run export:android
+step "ios export" node devserver/buildEnv.js npm run export:ios
+E2E_QUIET=1 node e2e/run.js
 # Every path of the endpoint table under every fault, through its screen (dist/fault-matrix.txt).
 npm run e2e:matrix
