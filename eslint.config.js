@@ -57,6 +57,7 @@ module.exports = defineConfig([
     files: [
       'src/base/logger.ts',
       'src/testing/consoleGuard.ts',
+      'src/testing/consoleGuard.test.ts',
       'devserver/**',
       'e2e/**',
       'bench/**',
