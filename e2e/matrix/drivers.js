@@ -21,6 +21,7 @@ const account = require('../pages/account');
 const support = require('../pages/support');
 const newsPage = require('../pages/news');
 const dealersPage = require('../pages/dealers');
+const { choose } = require('../pages/pickers');
 
 const byId = (page, id) => page.getByTestId(id).last();
 const click = (page, id) => byId(page, id).click();
@@ -36,19 +37,6 @@ async function enabled(page, id, timeout = 10000) {
     if (Date.now() > end) throw new Error(`${id} stays disabled`);
     await page.waitForTimeout(100);
   }
-}
-
-/** Chooses entry `entry` of a kit picker once it is enabled; answers the chosen text. */
-async function choose(page, picker, entry = 1) {
-  const box = byId(page, `${picker}.picker`);
-  await box.waitFor({ state: 'visible', timeout: 10000 });
-  for (let i = 0; i < 100 && (await box.getAttribute('aria-disabled')) === 'true'; i += 1) {
-    await page.waitForTimeout(100);
-  }
-  await box.click();
-  await click(page, `${picker}.picker.entry.${entry}`);
-  await gone(page, `${picker}.picker.done`).catch(() => {});
-  return (await box.innerText()).trim();
 }
 
 // ------------------------------------------------------------------ files

@@ -8,6 +8,7 @@ const assert = require('node:assert/strict');
 const { DEMO_POSITION, control, useStack } = require('../harness');
 const tabs = require('../pages/tabs');
 const garage = require('../pages/garage');
+const { choose } = require('../pages/pickers');
 const { waitForLog, matching } = require('../pages/standIn');
 
 const A_PDF = {
@@ -40,17 +41,6 @@ async function until(what, check, timeout = 15000) {
   }
 }
 
-async function choose(page, field) {
-  const picker = page.getByTestId(`garage.addBike.${field}.picker`).last();
-  await picker.waitFor({ state: 'visible', timeout: 10000 });
-  await until(
-    `the ${field} picker enabled`,
-    async () => (await picker.getAttribute('aria-disabled')) !== 'true',
-  );
-  await picker.click();
-  await page.getByTestId(`garage.addBike.${field}.picker.entry.1`).last().click();
-}
-
 /** Picks a PDF into one document box and waits for its upload to end. */
 async function upload(page, slot) {
   const box = `garage.certification.box.${slot}`;
@@ -75,9 +65,9 @@ async function addWithDocuments(page) {
     .getByTestId('garage.addBike.navBar')
     .last()
     .waitFor({ state: 'visible', timeout: 10000 });
-  await choose(page, 'family');
-  await choose(page, 'model');
-  await choose(page, 'year');
+  await choose(page, 'garage.addBike.family');
+  await choose(page, 'garage.addBike.model');
+  await choose(page, 'garage.addBike.year');
   await page.getByTestId('garage.addBike.withDocs').last().click();
   await page
     .getByTestId('garage.certification.page')

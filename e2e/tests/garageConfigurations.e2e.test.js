@@ -7,6 +7,7 @@ const assert = require('node:assert/strict');
 const { DEMO_POSITION, useStack } = require('../harness');
 const tabs = require('../pages/tabs');
 const garage = require('../pages/garage');
+const { choose } = require('../pages/pickers');
 const { waitForLog, matching } = require('../pages/standIn');
 
 /** How many bikes of other brands the bike list shows. */
@@ -30,16 +31,6 @@ async function waitForCounter(page, text, timeout = 10000) {
       assert.fail(`counter never read ${text}: ${await counter(page)}`);
     await page.waitForTimeout(100);
   }
-}
-
-async function choose(page, field) {
-  const picker = page.getByTestId(`garage.addBike.${field}.picker`).last();
-  await picker.waitFor({ state: 'visible', timeout: 10000 });
-  for (let i = 0; i < 100 && (await picker.getAttribute('aria-disabled')) === 'true'; i += 1) {
-    await page.waitForTimeout(100);
-  }
-  await picker.click();
-  await page.getByTestId(`garage.addBike.${field}.picker.entry.1`).last().click();
 }
 
 describe('the garage configurations and add-bike pages', () => {
@@ -88,9 +79,9 @@ describe('the garage configurations and add-bike pages', () => {
       .last()
       .waitFor({ state: 'visible', timeout: 10000 });
 
-    await choose(page, 'family');
-    await choose(page, 'model');
-    await choose(page, 'year');
+    await choose(page, 'garage.addBike.family');
+    await choose(page, 'garage.addBike.model');
+    await choose(page, 'garage.addBike.year');
     await page.getByTestId('garage.addBike.add').last().click();
     await waitForLog(
       stack.origin,
