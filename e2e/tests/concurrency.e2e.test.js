@@ -118,7 +118,7 @@ describe('calls at the same time', () => {
   }
 
   /** Asserts one token request, and that every protected call after it carried the new token. */
-  async function assertRenewedOnce(page, before, { atLeast }) {
+  async function assertRenewedOnce(page, before, { atLeast, besides = () => false }) {
     const all = await requests(stack.origin);
     const after = await sessionStorageOf(page);
     const tokenRequests = all.filter((e) => e.path === TOKEN_PATH);
@@ -128,7 +128,9 @@ describe('calls at the same time', () => {
       id: hashOf(after.myQuelmoToken),
       access: hashOf(after.myQuelmoAccessToken),
     };
-    const afterRenewal = all.filter((e) => e.authHash && e.at > tokenRequests[0].at);
+    const afterRenewal = all.filter(
+      (e) => e.authHash && e.at > tokenRequests[0].at && !besides(e.path),
+    );
     assert.ok(afterRenewal.length >= atLeast, `${afterRenewal.length} protected calls`);
     for (const call of afterRenewal) {
       assert.equal(
@@ -211,7 +213,12 @@ describe('calls at the same time', () => {
     ).catch(() => undefined);
     await waitForNoLoader(page);
     await page.waitForTimeout(1000);
-    const { all, token, renewed } = await assertRenewedOnce(page, before, { atLeast: 20 });
+    // The photo is no part of it: answered at once, it may leave before or during the renewal,
+    // with the access token it had.
+    const { all, token, renewed } = await assertRenewedOnce(page, before, {
+      atLeast: 20,
+      besides: (path) => PHOTO.test(path),
+    });
     const oldId = hashOf(before.myQuelmoToken);
     for (const [name, test] of REFUSED) {
       const [first, again, ...more] = all.filter((e) => e.authHash && test(relative(e)));
