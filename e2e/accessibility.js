@@ -17,11 +17,6 @@ const LANDMARK_RULES = [
   'page-has-heading-one',
 ];
 
-// Colour contrast is left out as well: the brand's red of the selected tab (and the other
-// colours of the theme) are the maker's design, which this check must not change; it is
-// reported apart until the design answers.
-const DESIGN_RULES = ['color-contrast'];
-
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** The serious and critical violations on the page as it stands, one line per element. */
@@ -47,14 +42,19 @@ async function seriousViolations(page) {
         impact: v.impact,
         targets: v.nodes
           .filter((n) => !(v.id === 'aria-allowed-attr' && backdropUnderPanel(n.target)))
-          .map((n) => n.target.join(' ')),
+          .map((n) => {
+            // A contrast finding names its colours, so the line says what to change.
+            const c = v.id === 'color-contrast' ? n.any[0]?.data : null;
+            const colours = c ? ` [${c.fgColor} on ${c.bgColor}, ${c.contrastRatio}:1]` : '';
+            return n.target.join(' ') + colours;
+          }),
       }));
     },
-    { tags: TAGS, skipped: [...LANDMARK_RULES, ...DESIGN_RULES] },
+    { tags: TAGS, skipped: LANDMARK_RULES },
   );
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.targets.map((target) => `${v.id} (${v.impact}): ${target}`));
 }
 
-module.exports = { seriousViolations, LANDMARK_RULES, DESIGN_RULES };
+module.exports = { seriousViolations, LANDMARK_RULES };

@@ -59,7 +59,7 @@ export function ContactRow({
 }
 
 const styles = StyleSheet.create({
-  distance: { color: Colors.blackLabel, opacity: 0.5, marginTop: 10 },
+  distance: { color: Colors.grayLable, marginTop: 10 },
   contact: { flexDirection: 'row', marginVertical: 30 },
   contactLeft: { flex: 7, paddingRight: 10 },
   contactRight: { flex: 5 },

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     paddingVertical: 20,
   },
-  title: { color: Colors.grayInputBoxLabel, opacity: 0.7 },
+  title: { color: Colors.grayInputBoxLabel },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 15 },
   text: { marginLeft: 10, color: Colors.blackLabel },
   black: { color: Colors.blackLabel },

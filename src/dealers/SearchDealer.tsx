@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
   },
   firstRow: { borderTopWidth: 1, borderTopColor: Colors.bottomBorderInput },
-  distance: { color: Colors.blackLabel, opacity: 0.5 },
+  distance: { color: Colors.grayLable },
   name: { color: Colors.blackLabel, marginTop: 5 },
   address: { color: Colors.blackLabel, marginTop: 10 },
 });

@@ -87,7 +87,7 @@ export function ConfigurationSlide({
             {configuration.model?.name ?? ''}
           </AppText>
         </View>
-        <AppText style={[ConfiguratorStyles.configurationsDate, styles.black, styles.half]}>
+        <AppText style={[ConfiguratorStyles.configurationsDate, styles.black, styles.muted]}>
           {configurationDate(configuration.updated)}
         </AppText>
       </View>
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   badgeB2B: { backgroundColor: 'red' },
   nameBox: { height: 55, justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  half: { opacity: 0.5 },
+  muted: { color: Colors.grayLable },
   black: { color: Colors.blackLabel },
   white: { color: Colors.whiteLabel },
   grayText: { color: Colors.grayInputBoxLabel },

@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
   leftAligned: { alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
   slideModel: { minHeight: 44, marginTop: 20 },
-  slideDate: { opacity: 0.5, marginTop: 10 },
+  slideDate: { color: Colors.grayLable, marginTop: 10 },
 });

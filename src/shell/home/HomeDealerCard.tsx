@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   chevron: { flex: 1, alignItems: 'flex-end', paddingTop: 28 },
   distanceRow: { flexDirection: 'row', alignItems: 'center' },
   star: { marginRight: 5, marginTop: -2 },
-  distance: { color: Colors.blackLabel, opacity: 0.5 },
+  distance: { color: Colors.grayLable },
   black: { color: Colors.blackLabel },
   name: { marginTop: 5 },
   address: { marginTop: 10 },

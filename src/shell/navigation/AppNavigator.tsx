@@ -178,7 +178,11 @@ export function AppNavigator({ navigatorRef, onNavigationStateChange }: AppNavig
             component={STACKS[tab.route]}
             options={({ route, navigation }): BottomTabNavigationOptions => ({
               sceneStyle: navigation.isFocused() ? undefined : hiddenSceneStyle,
-              tabBarLabel: ({ color }) => <TabBarLabel labelKey={tab.labelKey} color={color} />,
+              // The selected tab's label takes the darker brand red: the bright red of its
+              // icon reads at under 4.5:1 on white, too faint for a 10-point label.
+              tabBarLabel: ({ color, focused }) => (
+                <TabBarLabel labelKey={tab.labelKey} color={focused ? Colors.redLabel : color} />
+              ),
               tabBarIcon: ({ color }) => <TabIcon tab={tab.route} color={color} />,
               tabBarButtonTestID: `tabs.${tab.route}`,
               tabBarStyle:

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { getFavoriteDealerResponse } from '@/state/creators/dealers';
@@ -6,6 +7,7 @@ import { setDeviceGeolocationRequest } from '@/state/creators/general';
 import type { FavoriteDealerRecord } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signedIn } from '@/testing/workerKit';
+import { Colors } from '@/ui/theme';
 import { AppNavigator, type AppNavigatorRef } from './AppNavigator';
 import { navigateByName } from './routing';
 
@@ -38,6 +40,21 @@ describe('the tab bar', () => {
     expect(barHidden()).toBe(false);
     await act(async () => navigateByName(navigator!, route));
     expect(barHidden()).toBe(hidden);
+  });
+
+  it('writes the selected tab label in the darker red that keeps 4.5:1 on white, the others in black', async () => {
+    let navigator: AppNavigatorRef | undefined;
+    await renderWithStore(<AppNavigator navigatorRef={(n) => (navigator = n)} />);
+    await act(async () => navigateByName(navigator!, 'Garage'));
+    const labelColour = (tab: string) =>
+      StyleSheet.flatten(
+        within(screen.getByTestId(`tabs.${tab}`)).getAllByText(/./)[0]!.props.style,
+      ).color;
+    expect(['Home', 'Garage', 'Other'].map(labelColour)).toEqual([
+      Colors.inActiveButtomNavigationBar,
+      Colors.redLabel,
+      Colors.inActiveButtomNavigationBar,
+    ]);
   });
 });
 

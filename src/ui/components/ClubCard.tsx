@@ -188,7 +188,7 @@ export function ClubCard(props: ClubCardProps) {
 const styles = StyleSheet.create({
   panel: { paddingVertical: 20, borderBottomWidth: 1, borderBottomColor: Colors.bottomBorderInput },
   topBorder: { borderTopWidth: 1, borderTopColor: Colors.bottomBorderInput },
-  distance: { color: Colors.blackLabel, opacity: 0.5 },
+  distance: { color: Colors.grayLable },
   row: { flexDirection: 'row' },
   logoCol: { flex: 3 },
   logo: { width: 64, height: 64, marginTop: 20 },

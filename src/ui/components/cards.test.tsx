@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { BikeOrder, ClubRecord, RegisteredClubRecord } from '@/state/types';
 import { ClubStatusIcons } from '@/ui/icons';
+import { Colors } from '@/ui/theme';
 
 import {
   ClubCard,
@@ -180,7 +181,9 @@ describe('ClubCard', () => {
   ])('nearest %s gives the distance line "%s"', async (nearest, line) => {
     await draw({ nearest });
     expect(screen.getByTestId('clubCard.distance').props.children).toBe(line);
-    expect(flat('clubCard.distance')).toMatchObject({ color: '#0F0F0F', opacity: 0.5 });
+    // A solid grey, not translucent black: the line must keep 4.5:1 against the card.
+    expect(flat('clubCard.distance')).toMatchObject({ color: Colors.grayLable });
+    expect(flat('clubCard.distance').opacity).toBeUndefined();
   });
 
   it.each([[0], [undefined]])('distance %s draws no distance line', async (distance) => {

@@ -21,6 +21,8 @@ export const Colors = {
   chartPercentage: '#101010',
   carouselCursorBackground: '#EBEBEB',
   greenCircle: '#79DD21',
+  // Secondary text (distances, dates) draws in this grey rather than in black at half
+  // opacity, which falls below the 4.5:1 contrast small text needs on white.
   grayLable: '#6C6C6C',
 } as const;
 

@@ -74,7 +74,7 @@ export function buildTextStyles(os: PlatformOSType) {
   const DetailCardFontStyle = {
     smallTitle: r('EB', 14, 20, 'blackLabel', { mb: 6 }),
     bigTitle: r('B', 26, 32, 'blackLabel', { mb: 18 }),
-    dateTitle: r('ER', 10, 12, 'blackLabel', { ls: 0.3, op: 0.5 }),
+    dateTitle: r('ER', 10, 12, 'grayLable', { ls: 0.3 }),
     campaign: r('CXB', 14, 19, u, { ls: 1 }),
     modalTitle: r('B', 26, 32),
     modalDocBold: r('B', 18, 27, u, { ls: 1, weight: 'bold' }),
