@@ -20,6 +20,7 @@ const garage = require('../pages/garage');
 const news = require('../pages/news');
 const account = require('../pages/account');
 const home = require('../pages/home');
+const dialogs = require('../pages/dialogs');
 const { SCREEN_VISITS, startOnHome } = require('../pages/screens');
 
 // The open sheets and dialogs, which the screen walk passes by. Each visit starts where the
@@ -159,6 +160,106 @@ describe('accessibility of the sheets and dialogs', () => {
       undefined,
       { timeout: 10000 },
     );
+  });
+});
+
+describe('the carousels from the keyboard', () => {
+  const stack = useStack({ reset: 'once' });
+
+  /** Focuses a strip by the Tab key's own rule (it must be a Tab stop) and presses a key. */
+  async function pressOn(page, testId, key) {
+    const element = page.getByTestId(testId).first();
+    assert.equal(await element.getAttribute('tabindex'), '0', `${testId} is a Tab stop`);
+    await element.focus();
+    await page.keyboard.press(key);
+  }
+
+  const scrollLeft = (page, testId) =>
+    page
+      .getByTestId(testId)
+      .first()
+      .evaluate((strip) => strip.scrollLeft);
+
+  async function scrolledBy(page, testId, key) {
+    await pressOn(page, testId, key);
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`).scrollLeft > 0,
+      testId,
+      { timeout: 5000 },
+    );
+  }
+
+  it('the home slideshow and the garage configurations scroll by the arrow keys', async () => {
+    const { page } = await stack.signedIn();
+    await page.getByTestId('home.slideshow.card.1').first().waitFor();
+    await scrolledBy(page, 'home.slideshow.strip', 'ArrowRight');
+    await tabs.press(page, 'Garage');
+    await garage.waitForGarage(page);
+    await page.getByTestId('garage.configurations.slide.1').first().waitFor();
+    await scrolledBy(page, 'garage.configurations.carousel', 'ArrowRight');
+  });
+
+  it('the article pictures scroll by the arrow keys and their slider moves them by End and Home', async () => {
+    const { page } = await stack.signedIn();
+    await tabs.press(page, 'News');
+    await news.waitForList(page);
+    await news.openCard(page, 0);
+    await page.getByTestId('news.carousel.picture.1').waitFor();
+    await scrolledBy(page, 'news.carousel.scroll', 'ArrowRight');
+
+    const slider = page.getByTestId('news.carousel.slider');
+    await pressOn(page, 'news.carousel.slider', 'End');
+    const max = Number(await slider.getAttribute('aria-valuemax'));
+    assert.ok(max > 0, 'two pictures give the slider a range');
+    assert.equal(Number(await slider.getAttribute('aria-valuenow')), max);
+    // The strip stands at its end (the last picture in view), however far that is.
+    const end = await page
+      .getByTestId('news.carousel.scroll')
+      .evaluate((strip) => strip.scrollWidth - strip.clientWidth - strip.scrollLeft);
+    assert.ok(end <= 1, `the strip stops ${end} short of its end`);
+
+    await page.keyboard.press('Home');
+    assert.equal(Number(await slider.getAttribute('aria-valuenow')), 0);
+    assert.equal(await scrollLeft(page, 'news.carousel.scroll'), 0);
+    await page.keyboard.press('ArrowRight');
+    assert.equal(Number(await slider.getAttribute('aria-valuenow')), max);
+  });
+});
+
+describe('a dialog from the keyboard', () => {
+  const stack = useStack({ reset: 'each' });
+
+  it('takes the focus on its first control, is named by its title, and Escape answers it', async () => {
+    await control(stack.origin, 'faults', { path: 'protected/promotions', status: 500, times: 1 });
+    const { page } = await stack.signedIn();
+    const ok = dialogs.generic.ok(page);
+    await ok.waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[role="dialog"]'),
+      undefined,
+      {
+        timeout: 5000,
+      },
+    );
+    const focused = await page.evaluate(() => {
+      const dialog = document.activeElement.closest('[role="dialog"]');
+      const first = dialog.querySelector('button, [tabindex="0"]');
+      return {
+        name: dialog.getAttribute('aria-label'),
+        title: dialog.querySelector('[role="heading"]')?.textContent,
+        onFirst: first === document.activeElement || first.contains(document.activeElement),
+        onOk: Boolean(document.activeElement.closest('[data-testid="errorModals.generic.go"]')),
+      };
+    });
+    assert.ok(focused.name, 'the dialog has a name');
+    assert.deepEqual(focused, {
+      name: focused.title,
+      title: focused.title,
+      onFirst: true,
+      onOk: true,
+    });
+    await page.keyboard.press('Escape');
+    await ok.waitFor({ state: 'hidden', timeout: 5000 });
   });
 });
 

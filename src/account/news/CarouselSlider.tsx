@@ -1,7 +1,7 @@
 // The thumb under the pictures carousel: a track with a thumb that follows the carousel's
 // offset and, when dragged, reports the offset it points at.
 import { useRef } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { controlName } from '@/ui/controlNames';
 import { Colors } from '@/ui/theme';
@@ -20,6 +20,31 @@ export interface CarouselSliderProps {
 }
 
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
+
+/** Where a key moves the thumb in the browser, as a slider's keys do there; other keys: nowhere. */
+export function keyTarget(key: string, value: number, step: number, max: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+    case 'PageDown':
+      return clamp(value + step, max);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+    case 'PageUp':
+      return clamp(value - step, max);
+    case 'Home':
+      return 0;
+    case 'End':
+      return clamp(max, max);
+    default:
+      return null;
+  }
+}
+
+interface WebKeyEvent {
+  key: string;
+  preventDefault: () => void;
+}
 
 export function CarouselSlider(props: CarouselSliderProps) {
   const { trackWidth, thumbWidth, maximumValue, value, step, testID = 'carouselSlider' } = props;
@@ -46,9 +71,26 @@ export function CarouselSlider(props: CarouselSliderProps) {
     report(start.value + (moved * maximumValue) / travel);
   };
 
+  // The browser gives a slider no keys of its own; the phones' screen readers use the
+  // increment and decrement actions instead. The handler's type is the browser's, which the
+  // phone typings do not know.
+  const webKeys =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (event: WebKeyEvent) => {
+            const next = keyTarget(event.key, shown, step, maximumValue);
+            if (next === null) return;
+            event.preventDefault();
+            report(next);
+          },
+        }
+      : {};
+
   return (
     <View
       testID={testID}
+      {...webKeys}
       accessible
       accessibilityRole="adjustable"
       aria-label={controlName('pictures')}

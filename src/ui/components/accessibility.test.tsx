@@ -8,6 +8,7 @@ import { announceDouble } from '@/platform/doubles/announce';
 import { availableLocalTranslations } from '@/state/locales';
 import { CONTROL_NAMES, interfaceLanguageTag, MIN_TARGET } from '@/ui/controlNames';
 
+import { AppButton } from './AppButton';
 import { CustomActionSheet } from './CustomActionSheet';
 import { FormCheckBox } from './FormCheckBox';
 import { FormRadioGroup } from './FormRadioGroup';
@@ -206,5 +207,64 @@ describe('form controls', () => {
       'aria-describedby': errorLine.props.nativeID,
     });
     expect(announceDouble.spoken()).toEqual(['Invalid e-mail address']);
+  });
+});
+
+describe('captions at 200 % text', () => {
+  const OWNER_SCALE = 2;
+  const CAPTIONS = /^(SALVA|ANNULLA|ESCI|Dati di contatto|Profilo)$/;
+
+  // The height a caption's line takes at the owner's text size: the phones scale the font (and a
+  // set line height) by that size, capped by the caption's own maximum. Fonts draw a line at
+  // about 1.2 times their size when no line height is set.
+  const scaledLine = (text: { props: { style?: unknown; maxFontSizeMultiplier?: number } }) => {
+    const style = StyleSheet.flatten(text.props.style as object) as Record<string, number>;
+    const cap = text.props.maxFontSizeMultiplier;
+    const scale = cap && cap >= 1 ? Math.min(OWNER_SCALE, cap) : OWNER_SCALE;
+    return {
+      font: style.fontSize! * scale,
+      line: (style.lineHeight ?? style.fontSize! * 1.2) * scale,
+    };
+  };
+  const heightOf = (element: { props: { style?: unknown } }) =>
+    (StyleSheet.flatten(element.props.style as object) as Record<string, number>).height!;
+
+  it.each([
+    [
+      'the gradient button (its caption line)',
+      () => <AppButton testID="b" label="SALVA" />,
+      'b.box',
+      true,
+    ],
+    [
+      'a lower gradient button',
+      () => <AppButton testID="b" label="SALVA" height={40} />,
+      'b.box',
+      true,
+    ],
+    [
+      'the outline button',
+      () => <AppButton testID="b" label="ANNULLA" emptyButton />,
+      'b.box',
+      false,
+    ],
+    [
+      'the outline button of 40',
+      () => <AppButton testID="b" label="ANNULLA" emptyButton height={40} />,
+      'b.box',
+      false,
+    ],
+    ['the text row', () => <AppButton testID="b" label="ESCI" type="simple" />, 'b', false],
+    ['the title bar', () => <NavBar testID="n" title="Dati di contatto" />, 'n', false],
+    ['the big title bar', () => <NavBar testID="n" title="Profilo" fontBig />, 'n', false],
+  ])('%s keeps its caption inside its fixed height', async (_, draw, boxId, ownLine) => {
+    await render(draw());
+    const box = screen.getByTestId(boxId);
+    const caption = screen.getByText(CAPTIONS);
+    const { font, line } = scaledLine(caption);
+    // A caption with a line of its own (the gradient's 22) must keep its letters inside that
+    // line; the others must keep their whole line inside the box.
+    if (ownLine) expect(font).toBeLessThanOrEqual(heightOf(caption));
+    else expect(line).toBeLessThanOrEqual(heightOf(box));
   });
 });
