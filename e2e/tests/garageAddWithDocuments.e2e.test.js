@@ -8,7 +8,6 @@ const assert = require('node:assert/strict');
 const { DEMO_POSITION, control, useStack } = require('../harness');
 const tabs = require('../pages/tabs');
 const garage = require('../pages/garage');
-const { choose } = require('../pages/pickers');
 const { waitForLog, matching } = require('../pages/standIn');
 
 const A_PDF = {
@@ -59,15 +58,7 @@ async function upload(page, slot) {
 
 /** From the bike list: adds a bike of the maker and sends both required documents. */
 async function addWithDocuments(page) {
-  await page.getByTestId('garage.addBikeSheet.sticky').last().click();
-  await page.getByTestId('garage.addBikeSheet.button.quelmo').last().click();
-  await page
-    .getByTestId('garage.addBike.navBar')
-    .last()
-    .waitFor({ state: 'visible', timeout: 10000 });
-  await choose(page, 'garage.addBike.family');
-  await choose(page, 'garage.addBike.model');
-  await choose(page, 'garage.addBike.year');
+  await garage.fillAddBike(page, 'quelmo');
   await page.getByTestId('garage.addBike.withDocs').last().click();
   await page
     .getByTestId('garage.certification.page')

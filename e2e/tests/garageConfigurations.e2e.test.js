@@ -7,7 +7,6 @@ const assert = require('node:assert/strict');
 const { DEMO_POSITION, useStack } = require('../harness');
 const tabs = require('../pages/tabs');
 const garage = require('../pages/garage');
-const { choose } = require('../pages/pickers');
 const { waitForLog, matching } = require('../pages/standIn');
 
 /** How many bikes of other brands the bike list shows. */
@@ -72,16 +71,7 @@ describe('the garage configurations and add-bike pages', () => {
     const { page, problems } = session;
     await garage.openBikeList(page);
     const before = await otherBikes(page);
-    await page.getByTestId('garage.addBikeSheet.sticky').last().click();
-    await page.getByTestId('garage.addBikeSheet.button.competitor').last().click();
-    await page
-      .getByTestId('garage.addBike.navBar')
-      .last()
-      .waitFor({ state: 'visible', timeout: 10000 });
-
-    await choose(page, 'garage.addBike.family');
-    await choose(page, 'garage.addBike.model');
-    await choose(page, 'garage.addBike.year');
+    await garage.fillAddBike(page, 'competitor');
     await page.getByTestId('garage.addBike.add').last().click();
     await waitForLog(
       stack.origin,
