@@ -226,6 +226,64 @@ describe('the carousels from the keyboard', () => {
   });
 });
 
+describe('the Tab key', () => {
+  const stack = useStack({ reset: 'once' });
+
+  /**
+   * Where each press of Tab lands, once round the page: the round starts wherever the last
+   * click left the browser's starting point and passes the browser's own controls (the body
+   * has the focus there) before it comes round.
+   */
+  async function tabStops(page, most = 120) {
+    const stops = [];
+    for (let i = 0; i < most; i += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate((order) => {
+        const element = document.activeElement;
+        if (!element || element === document.body) return { outside: true };
+        // Each element is numbered at its first stop, so coming round is seen whatever it is.
+        const seen = element.dataset.tabStop !== undefined;
+        if (!seen) element.dataset.tabStop = String(order);
+        return {
+          seen,
+          id:
+            element.getAttribute('data-testid') ??
+            element.getAttribute('aria-label') ??
+            element.tagName,
+          shown: element.checkVisibility({ visibilityProperty: true }),
+        };
+      }, i);
+      if (stop.outside) continue;
+      if (stop.seen) break;
+      stops.push({ id: stop.id, shown: stop.shown });
+    }
+    return stops;
+  }
+
+  it('stops only on controls in view, never on the tabs behind the shown one', async () => {
+    const { page } = await stack.signedIn();
+    // Every tab has been drawn once, so each stands behind the last with its controls.
+    for (const tab of ['Garage', 'Dealer', 'News', 'Other']) await tabs.press(page, tab);
+    await tabs.waitForRoute(page, 'OtherScreen');
+    // A loader in front holds the focus, as any dialog does, until it goes.
+    await waitForNoLoader(page);
+    await page.getByTestId('other.signOut').waitFor();
+    const stops = await tabStops(page);
+    assert.deepEqual(
+      stops.filter((stop) => !stop.shown).map((stop) => stop.id),
+      [],
+    );
+    assert.deepEqual(
+      stops.filter((stop) => stop.id.startsWith('home.')).map((stop) => stop.id),
+      [],
+    );
+    assert.ok(
+      stops.some((stop) => stop.id === 'tabs.Home'),
+      'the tab bar is reachable',
+    );
+  });
+});
+
 describe('a dialog from the keyboard', () => {
   const stack = useStack({ reset: 'each' });
 
