@@ -192,10 +192,12 @@ describe('the carousels from the keyboard', () => {
   it('the home slideshow and the garage configurations scroll by the arrow keys', async () => {
     const { page } = await stack.signedIn();
     await page.getByTestId('home.slideshow.card.1').first().waitFor();
+    await waitForNoLoader(page);
     await scrolledBy(page, 'home.slideshow.strip', 'ArrowRight');
     await tabs.press(page, 'Garage');
     await garage.waitForGarage(page);
     await page.getByTestId('garage.configurations.slide.1').first().waitFor();
+    await waitForNoLoader(page);
     await scrolledBy(page, 'garage.configurations.carousel', 'ArrowRight');
   });
 
@@ -205,6 +207,8 @@ describe('the carousels from the keyboard', () => {
     await news.waitForList(page);
     await news.openCard(page, 0);
     await page.getByTestId('news.carousel.picture.1').waitFor();
+    // A loader that closes gives the focus back to where it was when it opened.
+    await waitForNoLoader(page);
     await scrolledBy(page, 'news.carousel.scroll', 'ArrowRight');
 
     const slider = page.getByTestId('news.carousel.slider');
