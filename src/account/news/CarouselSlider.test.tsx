@@ -5,11 +5,11 @@ describe('the picture slider from the keyboard', () => {
   it.each([
     ['ArrowRight', 0, 115],
     ['ArrowUp', 0, 115],
-    ['PageDown', 115, 230],
+    ['PageUp', 115, 230],
     ['ArrowRight', 230, 230],
     ['ArrowLeft', 115, 0],
     ['ArrowDown', 115, 0],
-    ['PageUp', 0, 0],
+    ['PageDown', 0, 0],
     ['Home', 200, 0],
     ['End', 0, 230],
     ['Tab', 115, null],

@@ -26,11 +26,11 @@ export function keyTarget(key: string, value: number, step: number, max: number)
   switch (key) {
     case 'ArrowRight':
     case 'ArrowUp':
-    case 'PageDown':
+    case 'PageUp':
       return clamp(value + step, max);
     case 'ArrowLeft':
     case 'ArrowDown':
-    case 'PageUp':
+    case 'PageDown':
       return clamp(value - step, max);
     case 'Home':
       return 0;
