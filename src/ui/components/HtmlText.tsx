@@ -91,6 +91,18 @@ function useBoldLayer(boldStyle: StyleProp<TextStyle>): StyleProp<TextStyle> {
   }, [boldStyle]);
 }
 
+/** What both rich-text views share: the text read into blocks, and how to draw them. */
+function useDrawnBlocks(
+  html: string | null | undefined,
+  props: Omit<BlockDrawing, 'boldLayer'> & { boldStyle: StyleProp<TextStyle> },
+) {
+  const blocks = useMemo(() => parseHtml(html), [html]);
+  const { boldStyle, ...rest } = props;
+  const boldLayer = useBoldLayer(boldStyle);
+  const drawing: BlockDrawing = { ...rest, boldLayer };
+  return { blocks, drawing };
+}
+
 function drawRun(run: HtmlRun, key: string, drawing: BlockDrawing) {
   const { onLinkPress } = drawing;
   const href = onLinkPress ? run.href : undefined;
@@ -155,17 +167,15 @@ export function HtmlText({
   spacing = 16,
   testID,
 }: HtmlTextProps) {
-  const blocks = useMemo(() => parseHtml(html), [html]);
-  const boldLayer = useBoldLayer(boldStyle);
-  const drawing: BlockDrawing = {
+  const { blocks, drawing } = useDrawnBlocks(html, {
     style,
-    boldLayer,
+    boldStyle,
     linkStyle,
     onLinkPress,
     maxImageWidth,
     spacing,
     testID,
-  };
+  });
 
   if (inline) {
     const texts = blocks.flatMap((block) => (block.kind === 'text' ? [block] : []));
@@ -219,17 +229,15 @@ export function HtmlBlockList({
   blockStyle,
   listStyle,
 }: HtmlBlockListProps) {
-  const blocks = useMemo(() => parseHtml(html), [html]);
-  const boldLayer = useBoldLayer(boldStyle);
-  const drawing: BlockDrawing = {
+  const { blocks, drawing } = useDrawnBlocks(html, {
     style,
-    boldLayer,
+    boldStyle,
     linkStyle,
     onLinkPress,
     maxImageWidth,
     spacing,
     testID: bodyTestID,
-  };
+  });
   return (
     <FlatList
       testID={testID}
