@@ -524,8 +524,7 @@ const cn_CN: BuiltInTable = {
     'support.message.toast.contactRequest.error':
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': '无法连接服务器',
-    'general.error.messages.signInRejected':
-      '无法完成登录。请检查设备的日期和时间是否正确，然后重新登录。',
+    'general.error.messages.signInRejected': '无法完成登录。请重试。',
   },
 };
 

@@ -556,7 +556,7 @@ const de_DE: BuiltInTable = {
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': 'Keine Verbindung mit dem Server möglich',
     'general.error.messages.signInRejected':
-      'Die Anmeldung konnte nicht abgeschlossen werden. Prüfe, ob Datum und Uhrzeit deines Geräts stimmen, und melde dich erneut an.',
+      'Die Anmeldung konnte nicht abgeschlossen werden. Bitte versuche es erneut.',
   },
 };
 

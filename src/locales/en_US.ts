@@ -661,8 +661,7 @@ const en_US: BuiltInTable = {
     'support.message.toast.contactRequest.error':
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': 'Impossible to connect to the server',
-    'general.error.messages.signInRejected':
-      "Sign-in could not be completed. Check that your device's date and time are right, then sign in again.",
+    'general.error.messages.signInRejected': 'Sign-in could not be completed. Please try again.',
   },
 };
 

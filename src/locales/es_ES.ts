@@ -550,7 +550,7 @@ const es_ES: BuiltInTable = {
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': 'No se ha podido conectar al servidor',
     'general.error.messages.signInRejected':
-      'No se ha podido completar el inicio de sesión. Comprueba que la fecha y la hora del dispositivo sean correctas y vuelve a iniciar sesión.',
+      'No se ha podido completar el inicio de sesión. Inténtalo de nuevo.',
   },
 };
 

@@ -553,8 +553,7 @@ const fr_FR: BuiltInTable = {
     'support.message.toast.contactRequest.error':
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': 'Impossible de se connecter au serveur',
-    'general.error.messages.signInRejected':
-      'La connexion n’a pas pu aboutir. Vérifiez que la date et l’heure de votre appareil sont correctes, puis reconnectez-vous.',
+    'general.error.messages.signInRejected': 'La connexion n’a pas pu aboutir. Veuillez réessayer.',
   },
 };
 

@@ -595,8 +595,7 @@ const it_IT: BuiltInTable = {
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome':
       'Non è stato possibile connettersi al server',
-    'general.error.messages.signInRejected':
-      'Non è stato possibile completare l’accesso. Controlla che la data e l’ora del dispositivo siano corrette, poi accedi di nuovo.',
+    'general.error.messages.signInRejected': 'Non è stato possibile completare l’accesso. Riprova.',
   },
 };
 

@@ -548,7 +548,7 @@ const ja_JP: BuiltInTable = {
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': 'サーバーに接続できませんでした。',
     'general.error.messages.signInRejected':
-      'ログインを完了できませんでした。端末の日付と時刻が正しいか確認してから、もう一度ログインしてください。',
+      'ログインを完了できませんでした。もう一度お試しください。',
   },
 };
 

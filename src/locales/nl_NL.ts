@@ -548,8 +548,7 @@ const nl_NL: BuiltInTable = {
     'support.message.toast.contactRequest.error':
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': 'Verbinding met de server niet mogelijk.',
-    'general.error.messages.signInRejected':
-      'Het aanmelden is niet gelukt. Controleer of de datum en tijd van je apparaat kloppen en meld je opnieuw aan.',
+    'general.error.messages.signInRejected': 'Het aanmelden is niet gelukt. Probeer het opnieuw.',
   },
 };
 

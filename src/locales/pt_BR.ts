@@ -544,8 +544,7 @@ const pt_BR: BuiltInTable = {
     'support.message.toast.contactRequest.error':
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': 'Não foi possível se conectar ao servidor',
-    'general.error.messages.signInRejected':
-      'Não foi possível concluir o login. Verifique se a data e a hora do dispositivo estão corretas e faça login novamente.',
+    'general.error.messages.signInRejected': 'Não foi possível concluir o login. Tente novamente.',
   },
 };
 

@@ -24,8 +24,7 @@ const aJwt = (claims: object) =>
 
 const now = () => Math.floor(Date.now() / 1000);
 
-const REJECTED =
-  "Sign-in could not be completed. Check that your device's date and time are right, then sign in again.";
+const REJECTED = 'Sign-in could not be completed. Please try again.';
 
 function claimsFor(nonce: string, overrides: Record<string, unknown> = {}) {
   return {
@@ -107,8 +106,33 @@ describe('Login at mount', () => {
   it.each([
     ['in the past', String(now() - 1)],
     ['absent', undefined],
+    // Written by an older build: the server's exp, read on the device's clock until renewed.
+    ['an old server time', String(now() - 3 * 3600)],
   ])(
-    'with a stored token whose expiration is %s stays and clears the cache',
+    'with a stored token whose expiration is %s and a refresh token keeps the session and the cache',
+    async (_case, expiration) => {
+      secureStorageDouble.seed({
+        myQuelmoToken: 'stored',
+        myQuelmoRefreshToken: 'refresh',
+        ...(expiration ? { myQuelmoExpiration: expiration } : {}),
+      });
+      keyValueStorageDouble.seed({ labels: '{}' });
+      const { store, navigation } = await renderLogin();
+      expect(store.getState().auth.authenticated).toBe(true);
+      expect(navigation.reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'HomeScreen', key: 'Home_root' }],
+      });
+      expect(keyValueStorageDouble.snapshot()).toEqual({ labels: '{}' });
+      expect(isSplashVisible()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['in the past', String(now() - 1)],
+    ['absent', undefined],
+  ])(
+    'with a stored token whose expiration is %s and no refresh token stays and clears the cache',
     async (_case, expiration) => {
       secureStorageDouble.seed({
         myQuelmoToken: 'stored',
@@ -199,7 +223,8 @@ describe('Login page changes', () => {
 describe('Login completion', () => {
   it('stores the eight values, the tokens decoded in full, then signs in and goes home', async () => {
     const { store, navigation } = await renderLogin();
-    const idToken = aJwt(claimsFor(currentNonce()));
+    const claims = claimsFor(currentNonce());
+    const idToken = aJwt(claims);
     await act(async () =>
       navigateWebView(
         redirectWith({
@@ -220,7 +245,8 @@ describe('Login completion', () => {
       myQuelmoContactId: '003C1',
       myQuelmoName: 'Ada Rider',
       myQuelmoAccessToken: '00D!abc',
-      myQuelmoExpiration: String(claimsFor('').exp),
+      // Without an issue time the server's exp is all there is.
+      myQuelmoExpiration: String(claims.exp),
     });
     expect(store.getState().auth.authenticated).toBe(true);
     expect(navigation.reset).toHaveBeenCalledWith({
@@ -292,6 +318,11 @@ describe('Login completion', () => {
     expect(store.getState().auth.authenticated).toBe(true);
     expect(navigation.reset).toHaveBeenCalled();
     expect(shownToasts()).toEqual([]);
+    // The token's hour counts from its receipt on the device's own clock.
+    const lifetimeLeft =
+      Number(secureStorageDouble.snapshot().myQuelmoExpiration) - (serverNow + skewSeconds);
+    expect(lifetimeLeft).toBeGreaterThanOrEqual(3600);
+    expect(lifetimeLeft).toBeLessThanOrEqual(3602);
   });
 
   it('after a second refusal in a row waits for the owner with what to do, and starts again on request', async () => {

@@ -10,7 +10,13 @@ import { BackHandler, Platform, StyleSheet, TouchableOpacity, View } from 'react
 import * as splashScreen from '@/platform/splashScreen';
 import { toast } from '@/platform/toast';
 import { WebView, type WebViewNavigationState } from '@/platform/webView';
-import { clearSessionValues, EXPIRATION, ID_TOKEN } from '@/services/api/sessionValues';
+import {
+  clearSessionValues,
+  EXPIRATION,
+  hasExpired,
+  ID_TOKEN,
+  REFRESH_TOKEN,
+} from '@/services/api/sessionValues';
 import { removeAllCachedValues } from '@/services/cache';
 import { buildLoginUrl, CLIENT_ID, LOGIN_BASE_URL, REDIRECT_URI } from '@/services/endpoints';
 import { logError } from '@/base/logger';
@@ -61,8 +67,6 @@ const {
   webViewTop: WEB_VIEW_TOP,
   backArrowTop: BACK_ARROW_TOP,
 } = pageLayout(Platform.OS);
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** One sign-in attempt: the web view's identity and the nonce its address carries. */
 interface Attempt {
@@ -128,7 +132,7 @@ export default function Login({ navigation }: LoginProps) {
     reload();
   }, [reload]);
 
-  // Mount: hardware back leaves the app; a stored, unexpired session goes straight home.
+  // Mount: hardware back leaves the app; a stored session goes straight home.
   useEffect(() => {
     mounted.current = true;
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -139,8 +143,12 @@ export default function Login({ navigation }: LoginProps) {
       const token = await getFromSecure(ID_TOKEN);
       void splashScreen.hide();
       if (token) {
-        const expiration = Number(await getFromSecure(EXPIRATION));
-        if (Number.isFinite(expiration) && expiration > nowSeconds()) {
+        // The expiry is the token's lifetime measured on this device, read on its clock. An
+        // expired token with a refresh token is still a session: the REST client renews it at
+        // the first call, and a renewal without an answer keeps it (and the cached pages).
+        const unexpired = !hasExpired(await getFromSecure(EXPIRATION));
+        const renewable = unexpired || !!(await getFromSecure(REFRESH_TOKEN));
+        if (renewable) {
           if (!mounted.current) return;
           dispatch(setAuthenticatedRequest(true));
           goHome();

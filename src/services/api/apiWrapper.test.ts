@@ -3,6 +3,8 @@ import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { BASE_URL, GET_TOKEN_URL } from '@/services/endpoints';
 import { NavigationService } from '@/services/navigationService';
 import { getBikesRequest } from '@/state/creators/bikes';
+import { signOutOwner } from '@/account/signOut';
+import { userLogoutRequest } from '@/state/creators/auth';
 import { showGenericErrorRequest, showLoader } from '@/state/creators/general';
 import {
   type Answer,
@@ -19,7 +21,7 @@ import {
 
 import { ApiWrapper, type ApiRequest } from './apiWrapper';
 import { ApiError, RequestFailure } from './errors';
-import { SESSION_KEYS } from './sessionValues';
+import { SESSION_KEYS, localExpiry } from './sessionValues';
 
 const API = `${BASE_URL}/us/en/`;
 const OLD_ID = makeJwt({ exp: nowSeconds() + 3600, n: 'old' });
@@ -405,24 +407,18 @@ describe('ApiWrapper failure branches', () => {
   it.each<[string, string | null]>([
     ['absent', null],
     ['empty', ''],
-  ])('signs out on a 401 when the refresh token is %s', async (_name, refresh) => {
-    secureStorageDouble.reset();
-    signedIn({ myQuelmoRefreshToken: refresh });
-    t.store.dispatch({ type: 'SET_AUTHENTICATED_REQUEST', payload: { authenticated: true } });
-    api.on('GET', 'protected/bikes', { status: 401, body: {} });
-    await expect(call({ url: 'protected/bikes', secure: true })).resolves.toBeUndefined();
-    await settle();
-    expect(t.types()).toContain('USER_LOGOUT');
-    expect(state().auth.authenticated).toBe(false);
-    // Every session value goes, the refresh token and the account ids included.
-    expect(
-      Object.keys(secureStorageDouble.snapshot()).filter((k) =>
-        (SESSION_KEYS as readonly string[]).includes(k),
-      ),
-    ).toEqual([]);
-    expect(navigate).toHaveBeenCalledWith('Login', undefined);
-    expect(api.to(GET_TOKEN_URL)).toHaveLength(0);
-  });
+  ])(
+    'a public call refused with 401 while the refresh token is %s reaches the worker, with no renewal and no sign-out',
+    async (_name, refresh) => {
+      signedIn({ myQuelmoRefreshToken: refresh });
+      api.on('GET', 'ui/x', { status: 401, body: {} });
+      await expect(call({ url: 'ui/x' })).rejects.toBeInstanceOf(ApiError);
+      await settle();
+      expect(api.to('ui/x')).toHaveLength(1);
+      expect(api.to(GET_TOKEN_URL)).toHaveLength(0);
+      expect(t.types()).not.toContain('USER_LOGOUT');
+    },
+  );
 
   it('a token call rejected with 401 neither renews nor signs out', async () => {
     api.on('POST', GET_TOKEN_URL, { status: 401, body: {} });
@@ -496,9 +492,13 @@ describe('ApiWrapper session renewal', () => {
     ],
   ])('treats %s as a failed renewal and writes nothing', async (_name, answer) => {
     signedIn({ myQuelmoExpiration: expired() });
+    const before = secureStorageDouble.snapshot();
     api.on('POST', GET_TOKEN_URL, answer);
-    await expect(call({ url: 'ui/x' })).resolves.toBeUndefined();
+    await expect(call({ url: 'ui/x' })).rejects.toBeInstanceOf(RequestFailure);
     expect(t.types()).toContain('REFRESH_TOKEN_FAILURE');
+    // An answer that refuses nothing is no reason to end the session.
+    expect(t.types()).not.toContain('USER_LOGOUT');
+    expect(secureStorageDouble.snapshot()).toEqual(before);
     expect(t.types()).not.toContain('REFRESH_TOKEN_SUCCESS');
     expect(api.to('ui/x')).toHaveLength(0);
   });
@@ -558,13 +558,13 @@ describe('ApiWrapper session renewal', () => {
 });
 
 describe('ApiWrapper and a session that ends while a call is on its way', () => {
-  it.each<[string, string | null, Answer | null]>([
-    ['a forced sign-out', null, null],
-    ['a failed renewal', 'crm-refresh-token', { status: 400, body: { error: 'invalid_grant' } }],
+  it.each<[string, Answer | null]>([
+    ['the owner signing out', null],
+    ['a refused renewal', { status: 400, body: { error: 'invalid_grant' } }],
   ])(
     "after %s, the signed-out owner's late answer reaches neither the state nor the cache",
-    async (_name, refresh, tokenReply) => {
-      signedIn({ myQuelmoRefreshToken: refresh });
+    async (_name, tokenReply) => {
+      signedIn();
       if (tokenReply) api.on('POST', GET_TOKEN_URL, tokenReply);
       const bikes = heldReply({ status: 200, body: { items: [{ id: 'bike-of-owner-a' }] } });
       api.on('GET', 'protected/bikes', bikes.reply);
@@ -573,7 +573,8 @@ describe('ApiWrapper and a session that ends while a call is on its way', () => 
       await settle();
       expect(api.to('protected/bikes')).toHaveLength(1);
 
-      await call({ url: 'protected/profile', secure: true }).catch(() => undefined);
+      if (tokenReply) await call({ url: 'protected/profile', secure: true }).catch(() => undefined);
+      else t.store.dispatch(userLogoutRequest());
       await settle();
       expect(t.types()).toContain('USER_LOGOUT');
       // The sign-in page clears the storage as it opens; the answer comes in after that.
@@ -595,13 +596,230 @@ describe('ApiWrapper time-out', () => {
     signedIn();
     api.on('GET', 'ui/slow', { hang: true });
     t.store.dispatch(showLoader());
+    let ended = false;
     const outcome = call({ url: 'ui/slow' }).catch((e: unknown) => e);
+    void outcome.then(() => (ended = true));
     await jest.advanceTimersByTimeAsync(29_000);
     expect(api.to('ui/slow')).toHaveLength(1);
+    // A slow answer still has a chance: the client waits the whole 30 s.
+    expect(ended).toBe(false);
     await jest.advanceTimersByTimeAsync(1_500);
     const error = await outcome;
     expect(error).toBeInstanceOf(RequestFailure);
     expect((error as RequestFailure).kind).toBe('timeout');
     expect(state().general).toMatchObject({ showGenericError: false, showRetryError: false });
+  });
+});
+
+describe('ApiWrapper and a renewal that fails', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const sessionValues = () =>
+    Object.keys(secureStorageDouble.snapshot()).filter((k) =>
+      (SESSION_KEYS as readonly string[]).includes(k),
+    );
+
+  it.each<[string, Answer, { kept: boolean; storeRefuses?: true }]>([
+    ['no answer', { networkError: true }, { kept: true }],
+    ["the client's own time-out", { hang: true }, { kept: true }],
+    ['an unreadable body', { status: 200, body: '<html>' }, { kept: true }],
+    ['a server failure', { status: 500, body: { code: '500' } }, { kept: true }],
+    ['a new token the secure store will not keep', tokenAnswer, { kept: true, storeRefuses: true }],
+    ['a refused grant', { status: 400, body: { error: 'invalid_grant' } }, { kept: false }],
+    ['a refused client', { status: 401, body: { error: 'invalid_client_id' } }, { kept: false }],
+  ])('after %s', async (_name, answer, expected) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    signedIn({ myQuelmoExpiration: expired() });
+    t.store.dispatch({ type: 'SET_AUTHENTICATED_REQUEST', payload: { authenticated: true } });
+    const before = secureStorageDouble.snapshot();
+    api.on('POST', GET_TOKEN_URL, answer);
+    api.on('GET', PROTECTED, { status: 200, body: { ok: 1 } });
+    if (expected.storeRefuses) secureStorageDouble.fail('setItem');
+    const reads = ['protected/a', 'protected/b'].map((url) =>
+      call({ url, secure: true, reportNoAnswer: true }).then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      ),
+    );
+    await jest.advanceTimersByTimeAsync(31_000);
+    const outcomes = await Promise.all(reads);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
+    expect(api.to(PROTECTED)).toHaveLength(0);
+    expect(state().auth.refreshingSession).toBe(false);
+    if (expected.kept) {
+      // The session holds: every value stays, the calls fail as calls without an answer and
+      // the start reads raise the generic dialog.
+      for (const outcome of outcomes)
+        expect(outcome).toEqual({ error: expect.any(RequestFailure) });
+      expect(secureStorageDouble.snapshot()).toEqual(before);
+      expect(state().auth.authenticated).toBe(true);
+      expect(state().general.showGenericError).toBe(true);
+      expect(t.types()).not.toContain('USER_LOGOUT');
+      expect(navigate).not.toHaveBeenCalled();
+      if (expected.storeRefuses) return;
+      // The next call renews.
+      api.on('POST', GET_TOKEN_URL, tokenAnswer);
+      await expect(call({ url: 'protected/c', secure: true })).resolves.toEqual({ ok: 1 });
+      expect(api.to(GET_TOKEN_URL)).toHaveLength(2);
+      expect(api.to(PROTECTED).map((r) => r.headers.Authorization)).toEqual([`Bearer ${NEW_ID}`]);
+    } else {
+      expect(outcomes).toEqual([{ value: undefined }, { value: undefined }]);
+      expect(state().auth.authenticated).toBe(false);
+      expect(t.types().filter((type) => type === 'USER_LOGOUT')).toHaveLength(1);
+      expect(sessionValues()).toEqual([]);
+      expect(navigate).toHaveBeenCalledWith('Login', undefined);
+    }
+  });
+
+  it('a call that finds the token expired while a renewal runs waits for it: one token request', async () => {
+    signedIn({ myQuelmoExpiration: expired() });
+    const hold = heldReply(tokenAnswer);
+    api.on('POST', GET_TOKEN_URL, hold.reply);
+    api.on('GET', PROTECTED, { status: 200, body: { ok: 1 } });
+    const first = call({ url: 'protected/a', secure: true });
+    await settle();
+    expect(state().auth.refreshingSession).toBe(true);
+    const late = call({ url: 'protected/b', secure: true });
+    await settle();
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
+    hold.release();
+    await expect(Promise.all([first, late])).resolves.toEqual([{ ok: 1 }, { ok: 1 }]);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
+    expect(api.to('protected/b').map((r) => r.headers.Authorization)).toEqual([`Bearer ${NEW_ID}`]);
+  });
+});
+
+describe('ApiWrapper and a write refused with 401', () => {
+  const refused: Answer = { status: 401, body: { code: '401', error: 'Invalid token.' } };
+
+  it.each<[string, 'GET' | 'PUT' | 'POST' | 'DELETE', number]>([
+    ['a GET goes once more', 'GET', 2],
+    ['a PUT goes once more', 'PUT', 2],
+    ['a POST is never sent twice', 'POST', 1],
+    ['a DELETE is never sent twice', 'DELETE', 1],
+  ])('%s after one renewal', async (_name, method, times) => {
+    signedIn();
+    // A gateway that lets the call act and then refuses it: only a resend could do harm.
+    api.on(method, 'protected/bikes', refused, { status: 200, body: { ok: 1 } });
+    api.on('POST', GET_TOKEN_URL, tokenAnswer);
+    const outcome = await call({
+      url: 'protected/bikes',
+      method,
+      secure: true,
+      params: { code: 'B1' },
+    }).catch((e: unknown) => e);
+    expect(api.to('protected/bikes', method)).toHaveLength(times);
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
+    if (times === 1) expect((outcome as ApiError).response.status).toBe(401);
+    else expect(outcome).toEqual({ ok: 1 });
+    expect(state().auth.refreshingSession).toBe(false);
+  });
+});
+
+describe('ApiWrapper once the owner is signed out', () => {
+  it.each<[string, string | null, string | null]>([
+    ['no refresh token, a valid expiry', null, String(nowSeconds() + 600)],
+    ['no refresh token, an expired one', null, expired()],
+    ['an empty refresh token, no expiry', '', null],
+  ])(
+    'a secure call with %s ends at once: nothing sent, no sign-out',
+    async (_name, refresh, expiry) => {
+      signedIn({ myQuelmoRefreshToken: refresh, myQuelmoExpiration: expiry });
+      api.otherwise({ status: 200, body: { ok: 1 } });
+      await expect(call({ url: 'protected/bikes', secure: true })).resolves.toBeUndefined();
+      await expect(
+        call({ url: 'https://crm.example/photo', headers: { Authorization: 'Bearer a' } }),
+      ).resolves.toBeUndefined();
+      await settle();
+      expect(api.sent).toEqual([]);
+      expect(t.types()).not.toContain('USER_LOGOUT');
+      expect(t.types()).not.toContain('REFRESH_TOKEN_REQUEST');
+    },
+  );
+
+  it('a public call goes out as it is, without a renewal first', async () => {
+    signedIn({ myQuelmoRefreshToken: null, myQuelmoExpiration: null });
+    api.on('GET', 'ui/labels', { status: 200, body: { a: 1 } });
+    await expect(call({ url: 'ui/labels' })).resolves.toEqual({ a: 1 });
+    expect(api.sent.map((r) => r.path)).toEqual(['ui/labels']);
+  });
+
+  it('calls of a signing-out owner send no credential and sign out only once', async () => {
+    signedIn({ myQuelmoExpiration: expired() });
+    t.store.dispatch({ type: 'SET_AUTHENTICATED_REQUEST', payload: { authenticated: true } });
+    const hold = heldReply(tokenAnswer);
+    api.on('POST', GET_TOKEN_URL, hold.reply);
+    api.otherwise({ status: 200, body: { ok: 1 } });
+    const before = call({ url: 'protected/a', secure: true });
+    const signingOut = signOutOwner(t.store.dispatch, () => undefined);
+    const during = ['protected/b', 'protected/c'].map((url) => call({ url, secure: true }));
+    await signingOut;
+    hold.release();
+    const after = call({ url: 'protected/d', secure: true });
+    await expect(Promise.all([before, ...during, after])).resolves.toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    await settle();
+    expect(api.to(PROTECTED)).toEqual([]);
+    for (const request of api.to(GET_TOKEN_URL)) {
+      expect(request.body).toContain('refresh_token=crm-refresh-token');
+    }
+    expect(t.types().filter((type) => type === 'USER_LOGOUT')).toHaveLength(1);
+    expect(secureStorageDouble.snapshot()).toEqual({});
+  });
+});
+
+describe('ApiWrapper and a device clock off the server', () => {
+  const MINUTE = 60_000;
+  const DAY = 24 * 60 * MINUTE;
+  let spy: jest.SpyInstance<number, []> | undefined;
+  afterEach(() => spy?.mockRestore());
+
+  it.each<[string, number]>([
+    ['two days behind', -2 * DAY],
+    ['right', 0],
+    ['three hours ahead', 3 * 60 * MINUTE],
+  ])('with the clock %s renews once per token lifetime', async (_name, offset) => {
+    const start = Date.now();
+    let elapsed = 0;
+    const serverSeconds = () => Math.floor((start + elapsed) / 1000);
+    spy = jest.spyOn(Date, 'now').mockImplementation(() => start + elapsed + offset);
+    // The server issues one-hour tokens on its own clock and refuses them once they lapse.
+    const issue = () => makeJwt({ iat: serverSeconds(), exp: serverSeconds() + 3600 });
+    const lapsed = (request: SentRequest) => {
+      const token = (request.headers.Authorization ?? '').replace('Bearer ', '');
+      const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64').toString()) as {
+        exp: number;
+      };
+      return claims.exp <= serverSeconds();
+    };
+    api.on('POST', GET_TOKEN_URL, () => ({
+      status: 200,
+      body: { access_token: 'a', id_token: issue() },
+    }));
+    const refusals: SentRequest[] = [];
+    api.on('GET', PROTECTED, (request) => {
+      if (!lapsed(request)) return { status: 200, body: { ok: 1 } };
+      refusals.push(request);
+      return { status: 401, body: { error: 'Invalid token.' } };
+    });
+    // Signed in as the sign-in page stores it.
+    const claims = { exp: serverSeconds() + 3600, iat: serverSeconds() };
+    signedIn({
+      myQuelmoToken: makeJwt(claims),
+      myQuelmoExpiration: String(localExpiry(claims, nowSeconds())),
+    });
+
+    // Two lifetimes after the sign-in's own.
+    for (const minute of [0, 30, 59, 61, 90, 119, 122, 150, 179]) {
+      elapsed = minute * MINUTE;
+      await expect(call({ url: `protected/m${minute}`, secure: true })).resolves.toEqual({ ok: 1 });
+    }
+    expect(api.to(GET_TOKEN_URL)).toHaveLength(2);
+    expect(refusals).toEqual([]);
+    expect(t.types()).not.toContain('USER_LOGOUT');
   });
 });

@@ -29,8 +29,8 @@ import {
   type ApiErrorResponse,
   type ErrorPacket,
 } from './errors';
-import { RefreshToken, endSession, renewalEpoch, waitForRenewal } from './renewal';
-import { ACCESS_TOKEN, EXPIRATION, ID_TOKEN, REFRESH_TOKEN } from './sessionValues';
+import { RefreshToken, renewalEpoch, waitForRenewal, type RenewalOutcome } from './renewal';
+import { ACCESS_TOKEN, EXPIRATION, ID_TOKEN, REFRESH_TOKEN, hasExpired } from './sessionValues';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type ParamsFormat = 'JSON' | 'string';
@@ -217,11 +217,12 @@ function withGzip(headers: Record<string, string>): Record<string, string> {
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
-/** The stored expiry as unix seconds; an absent or unreadable value counts as 0 (expired). */
-function expiryOf(stored: string | null): number {
-  const seconds = Number(stored ?? 0);
-  return Number.isFinite(seconds) ? seconds : 0;
-}
+/** The methods a client may send again after a 401: the server cannot have acted twice on them. */
+const RESENDABLE: ReadonlySet<HttpMethod> = new Set(['GET', 'PUT']);
+
+/** A renewal that got no answer: the call fails as one without an answer. */
+const renewalWithoutAnswer = (url: string): RequestFailure =>
+  new RequestFailure('network', `no answer to the session's renewal: ${withoutQuery(url)}`);
 
 /** The caller's own Authorization now carries the access token that a renewal stored. */
 function* renewCallerAuthorization(headers: Record<string, string> | undefined): SagaIterator {
@@ -241,27 +242,27 @@ function headerValue(headers: Record<string, string>, name: string): string | un
  * The renewal that a call refused for its session asks for, one for every call refused together:
  * a call that finds a renewal running waits for it; one whose credential (`sent`, as it was sent)
  * has been replaced since by a renewal takes the new one; only a call that finds neither renews.
- * Gives true when the session holds a renewed token, false when it ended.
+ * Gives how the renewal ended (`renewed` also when another call's renewal replaced the credential).
  */
 function* renewAfterRejection(
   sent: string | undefined,
   credentialKey: typeof ID_TOKEN | typeof ACCESS_TOKEN,
-): SagaIterator<boolean> {
+): SagaIterator<RenewalOutcome> {
   for (;;) {
     if ((yield select(selectRefreshingSession)) === true) {
-      const goOn: boolean = yield call(waitForRenewal);
-      return goOn;
+      const waited: RenewalOutcome = yield call(waitForRenewal);
+      return waited;
     }
     const epoch = renewalEpoch();
     const stored: string | null = yield call(getFromSecure, credentialKey);
     // A renewal ended while the credential was read: look again.
     if (epoch !== renewalEpoch()) continue;
-    if (sent !== undefined && stored !== null && `Bearer ${stored}` !== sent) return true;
+    if (sent !== undefined && stored !== null && `Bearer ${stored}` !== sent) return 'renewed';
     // Nothing waits between finding the flag down here and raising it: one call renews.
     if ((yield select(selectRefreshingSession)) === true) continue;
     yield put(setRefreshingSessionRequest(true));
-    const renewed: boolean = yield call(RefreshToken);
-    return renewed;
+    const renewal: RenewalOutcome = yield call(RefreshToken);
+    return renewal;
   }
 }
 
@@ -270,8 +271,11 @@ function* renewAfterRejection(
  * `const answer: unknown = yield call(ApiWrapper, { url: GET_BIKES, secure: true, retry })`.
  * Outcome: the parsed answer of a 2xx; `undefined` when the session ended before the call could
  * be sent or while its answer was on its way; or it throws an `ApiError` (any other HTTP status,
- * kept in `response.status`) or a `RequestFailure` (no answer). A call refused with 401 for its
- * credential goes once more after the session's renewal, with the new one.
+ * kept in `response.status`) or a `RequestFailure` (no answer, the session's renewal included).
+ * A GET or PUT refused with 401 for its credential goes once more after the session's renewal,
+ * with the new one; a POST or DELETE never goes twice: the server may have acted on it.
+ * Without a refresh token stored the owner is signed out: a call that needs the session ends
+ * at once with nothing, and no token request goes out.
  */
 export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
   const method: HttpMethod = request.method ?? 'GET';
@@ -304,21 +308,37 @@ export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
     if (epoch === renewalEpoch()) break;
   }
   const now = nowSeconds();
+  const hasSession = typeof refreshToken === 'string' && refreshToken !== '';
+
+  /** Fails the call as one without an answer, raising the generic dialog for the start reads. */
+  const failWithoutAnswer = function* (failure: RequestFailure): SagaIterator<never> {
+    if (reportNoAnswer && !genericUp && !retryUp) {
+      yield put(hideLoader());
+      yield put(showGenericErrorRequest(true));
+    }
+    throw failure;
+  };
+
+  // Signed out (or signing out): nothing that carries a credential goes out any more.
+  if (!tokenCall && !hasSession && (secure || callerAuthorization)) return undefined;
 
   if (!tokenCall && refreshing) {
-    const goOn: boolean = yield call(waitForRenewal);
-    // The renewal failed or the owner signed out meanwhile: the session is over.
-    if (!goOn) return undefined;
+    const waited: RenewalOutcome = yield call(waitForRenewal);
+    if (waited === 'noAnswer') yield* failWithoutAnswer(renewalWithoutAnswer(request.url));
+    // The renewal was refused or the owner signed out meanwhile: the session is over.
+    if (waited !== 'renewed') return undefined;
     expiration = yield call(getFromSecure, EXPIRATION);
     yield call(renewCallerAuthorization, headers);
   }
 
   // Nothing waits between reading the flag down above and raising it here, so of several
-  // calls that find the token expired exactly one renews; the others wait for it.
-  if (!tokenCall && now > expiryOf(expiration)) {
+  // calls that find the token expired exactly one renews; the others wait for it. The expiry
+  // is the token's lifetime measured on this device (see `localExpiry`), read on its clock.
+  if (!tokenCall && hasSession && hasExpired(expiration, now)) {
     yield put(setRefreshingSessionRequest(true));
-    const renewed: boolean = yield call(RefreshToken);
-    if (!renewed) return undefined;
+    const renewal: RenewalOutcome = yield call(RefreshToken);
+    if (renewal === 'noAnswer') yield* failWithoutAnswer(renewalWithoutAnswer(request.url));
+    if (renewal !== 'renewed') return undefined;
     yield call(renewCallerAuthorization, headers);
   }
 
@@ -358,10 +378,7 @@ export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
       return outcome.answer;
     } catch (error) {
       if (!(error instanceof ApiError)) {
-        if (error instanceof RequestFailure && reportNoAnswer && !genericUp && !retryUp) {
-          yield put(hideLoader());
-          yield put(showGenericErrorRequest(true));
-        }
+        if (error instanceof RequestFailure) yield* failWithoutAnswer(error);
         throw error;
       }
       const { packet, response } = error;
@@ -385,24 +402,28 @@ export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
       }
       const rejected = packet.error === 'Invalid token.' || status === 401;
       // The renewed credential refused as well: another renewal would fare no better.
-      if (rejected && !tokenCall && !resent) {
-        if (typeof refreshToken === 'string' && refreshToken !== '') {
-          const credential = sent === undefined ? undefined : headerValue(sent, 'Authorization');
-          const renewed: boolean = yield call(
-            renewAfterRejection,
-            credential,
-            callerAuthorization ? ACCESS_TOKEN : ID_TOKEN,
-          );
-          // Its credential was refused and is now renewed: the server never acted on the call,
-          // so it goes once more; a refusal of the new credential reaches the worker.
-          if (renewed && status === 401 && credential !== undefined) {
-            if (callerAuthorization) yield call(renewCallerAuthorization, headers);
-            continue;
-          }
-          throw error;
+      // Without a refresh token there is no session to renew: the refusal reaches the worker.
+      if (rejected && !tokenCall && !resent && hasSession) {
+        const credential = sent === undefined ? undefined : headerValue(sent, 'Authorization');
+        const renewal: RenewalOutcome = yield call(
+          renewAfterRejection,
+          credential,
+          callerAuthorization ? ACCESS_TOKEN : ID_TOKEN,
+        );
+        if (renewal === 'noAnswer') yield* failWithoutAnswer(renewalWithoutAnswer(request.url));
+        // Its credential was refused and is now renewed: a read or a PUT goes once more; a
+        // refusal of the new credential reaches the worker. A POST or DELETE is reported as
+        // refused: a server that acted before it refused must not act twice on one tap.
+        if (
+          renewal === 'renewed' &&
+          status === 401 &&
+          credential !== undefined &&
+          RESENDABLE.has(method)
+        ) {
+          if (callerAuthorization) yield call(renewCallerAuthorization, headers);
+          continue;
         }
-        yield call(endSession);
-        return undefined;
+        throw error;
       }
       throw error;
     }

@@ -10,7 +10,7 @@ import { call, join, put, race, select, spawn, take } from 'redux-saga/effects';
 
 import { NavigationService } from '@/services/navigationService';
 import { REFRESH_TOKEN_FAILURE, REFRESH_TOKEN_SUCCESS, USER_LOGOUT } from '@/state/actions';
-import type { Action } from '@/state/actions';
+import type { Action, RefreshTokenFailureAction, RenewalFailure } from '@/state/actions';
 import {
   refreshTokenRequest,
   setAuthenticatedRequest,
@@ -58,12 +58,24 @@ export function* signOut(): SagaIterator {
   yield call(clearSessionAndShowLogin);
 }
 
-type RenewalOutcome = { success?: unknown; failure?: unknown; ended?: unknown };
+/**
+ * How a renewal ended: `renewed`; `refused` (the token address refused the refresh token and
+ * the session has ended); `noAnswer` (the session holds and keeps every stored value, the
+ * calls that waited fail as calls without an answer, the next call renews); `signedOut` (the
+ * owner signed out meanwhile, or no refresh token was stored).
+ */
+export type RenewalOutcome = 'renewed' | RenewalFailure;
 
-function* runRenewal(): SagaIterator<boolean> {
+type Ending = { success?: unknown; failure?: RefreshTokenFailureAction; ended?: unknown };
+
+/** The reason a failure action carries; one without a reason is a refusal. */
+const reasonOf = (action: RefreshTokenFailureAction): RenewalFailure =>
+  action.payload?.reason ?? 'refused';
+
+function* runRenewal(): SagaIterator<RenewalOutcome> {
   try {
     yield put(refreshTokenRequest());
-    const outcome: RenewalOutcome = yield race({
+    const outcome: Ending = yield race({
       success: take(REFRESH_TOKEN_SUCCESS),
       failure: take(REFRESH_TOKEN_FAILURE),
       // The owner signed out meanwhile: the session is over already.
@@ -71,34 +83,40 @@ function* runRenewal(): SagaIterator<boolean> {
     });
     if (outcome.success) {
       yield put(setRefreshingSessionRequest(false));
-      return true;
+      return 'renewed';
     }
-    if (outcome.failure) yield call(endSession);
-    return false;
+    if (!outcome.failure) return 'signedOut';
+    const reason = reasonOf(outcome.failure);
+    // Only a refusal ends the session; otherwise the flag falls and the session holds.
+    if (reason === 'refused') yield call(endSession);
+    else yield put(setRefreshingSessionRequest(false));
+    return reason;
   } finally {
     renewalsEnded += 1;
   }
 }
 
 /**
- * Asks for a token request and waits for its outcome: true when the session was renewed,
- * false when it ended. The caller raises the renewal flag first.
+ * Asks for a token request and waits for its outcome. The caller raises the renewal flag first.
  */
-export function* RefreshToken(): SagaIterator<boolean> {
+export function* RefreshToken(): SagaIterator<RenewalOutcome> {
   const renewal: Task = yield spawn(runRenewal);
-  const renewed: boolean = yield join(renewal);
-  return renewed;
+  const outcome: RenewalOutcome = yield join(renewal);
+  return outcome;
 }
 
 /**
- * Waits while a renewal runs, looking at the flag again after every action. Gives false when
- * the session ended meanwhile (the renewal failed or the owner signed out), true otherwise.
+ * Waits while a renewal runs, looking at the flag again after every action, and gives how it
+ * ended: `renewed` when nothing ended it otherwise.
  */
-export function* waitForRenewal(): SagaIterator<boolean> {
-  let ended = false;
+export function* waitForRenewal(): SagaIterator<RenewalOutcome> {
+  let outcome: RenewalOutcome = 'renewed';
   while ((yield select(selectRefreshingSession)) === true) {
     const action: Action = yield take('*');
-    if (action.type === REFRESH_TOKEN_FAILURE || action.type === USER_LOGOUT) ended = true;
+    if (action.type === USER_LOGOUT) outcome = 'signedOut';
+    else if (action.type === REFRESH_TOKEN_FAILURE && outcome !== 'signedOut')
+      outcome = reasonOf(action);
+    else if (action.type === REFRESH_TOKEN_SUCCESS && outcome === 'noAnswer') outcome = 'renewed';
   }
-  return !ended;
+  return outcome;
 }

@@ -30,8 +30,10 @@ beforeEach(() => {
   t = testStore();
 });
 
+/** Waits for the action; a worker that never dispatches it fails the test. */
 const done = async (type: string) => {
   for (let i = 0; i < 50 && !t.types().includes(type); i += 1) await settle(1);
+  if (!t.types().includes(type)) throw new Error(`${type} was never dispatched`);
 };
 const logText = () => JSON.stringify(logs);
 
@@ -84,12 +86,66 @@ describe('refreshToken', () => {
     expect(t.store.getState().general.isLoading).toBe(false);
   });
 
-  it('fails when the secure store refuses the new token', async () => {
+  it.each<[string, Answer, string]>([
+    ['a rejected grant', { status: 400, body: { error: 'invalid_grant' } }, 'refused'],
+    ['a rejected client', { status: 401, body: { error: 'invalid_client_id' } }, 'refused'],
+    ['a server failure', { status: 500, body: {} }, 'noAnswer'],
+    ['no connection', { networkError: true }, 'noAnswer'],
+    ['an unreadable body', { status: 200, body: '<html>' }, 'noAnswer'],
+  ])(
+    'tells %s apart: only the token address refusing ends the session',
+    async (_n, answer, reason) => {
+      api.on('POST', GET_TOKEN_URL, answer);
+      t.store.dispatch(refreshTokenRequest());
+      await done('REFRESH_TOKEN_FAILURE');
+      expect(t.actions.find((a) => a.type === 'REFRESH_TOKEN_FAILURE')?.payload).toEqual({
+        reason,
+      });
+    },
+  );
+
+  it('fails when the secure store refuses the new token, which is then no renewal', async () => {
     api.on('POST', GET_TOKEN_URL, { status: 200, body: { access_token: 'a', id_token: NEW_ID } });
     secureStorageDouble.fail('setItem');
     t.store.dispatch(refreshTokenRequest());
     await done('REFRESH_TOKEN_FAILURE');
     expect(t.types()).not.toContain('REFRESH_TOKEN_SUCCESS');
+    expect(t.actions.find((a) => a.type === 'REFRESH_TOKEN_FAILURE')?.payload).toEqual({
+      reason: 'noAnswer',
+    });
+  });
+
+  it.each<[string, string | null]>([
+    ['absent', null],
+    ['empty', ''],
+  ])('sends no token request when the refresh token is %s', async (_n, refresh) => {
+    signedIn({ myQuelmoRefreshToken: refresh });
+    t.store.dispatch(refreshTokenRequest());
+    await done('REFRESH_TOKEN_FAILURE');
+    expect(api.sent).toEqual([]);
+    expect(t.actions.find((a) => a.type === 'REFRESH_TOKEN_FAILURE')?.payload).toEqual({
+      reason: 'signedOut',
+    });
+    expect(t.store.getState().general.isLoading).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the lifetime exp − iat from the receipt', { iat: 1000, exp: 4600 }, 3600],
+    ['the server exp without an issue time', { exp: 5000 }, 5000],
+  ])('stores as the expiry %s on the device clock', async (_n, claims, expected) => {
+    const receivedAt = nowSeconds();
+    const lifetime = 'iat' in claims;
+    api.on('POST', GET_TOKEN_URL, {
+      status: 200,
+      body: { access_token: 'a', id_token: makeJwt(claims) },
+    });
+    t.store.dispatch(refreshTokenRequest());
+    await done('REFRESH_TOKEN_SUCCESS');
+    const stored = Number(secureStorageDouble.snapshot().myQuelmoExpiration);
+    if (lifetime) {
+      expect(stored - receivedAt).toBeGreaterThanOrEqual(expected);
+      expect(stored - receivedAt).toBeLessThanOrEqual(expected + 1);
+    } else expect(stored).toBe(expected);
   });
 
   it('a newer request cancels the running one, which reports nothing', async () => {

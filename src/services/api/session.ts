@@ -7,13 +7,20 @@ import { all, call, put } from 'redux-saga/effects';
 import { CLIENT_ID, GET_TOKEN_URL, REDIRECT_URI, REVOKE_TOKEN } from '@/services/endpoints';
 import { logError } from '@/base/logger';
 import { getFromSecure, putIntoSecure } from '@/services/secureStore';
-import type { RefreshTokenRequestAction, RevokeTokenAction } from '@/state/actions';
+import type { RefreshTokenRequestAction, RenewalFailure, RevokeTokenAction } from '@/state/actions';
 import { refreshTokenFailure, refreshTokenSuccess } from '@/state/creators/auth';
 import { hideLoader, showLoader } from '@/state/creators/general';
 
 import { ApiWrapper } from './apiWrapper';
-import { describeFailure } from './errors';
-import { ACCESS_TOKEN, EXPIRATION, ID_TOKEN, REFRESH_TOKEN } from './sessionValues';
+import { ApiError, describeFailure } from './errors';
+import {
+  ACCESS_TOKEN,
+  EXPIRATION,
+  ID_TOKEN,
+  REFRESH_TOKEN,
+  deviceSeconds,
+  localExpiry,
+} from './sessionValues';
 
 export { RefreshToken, endSession, signOut, waitForRenewal } from './renewal';
 export { SESSION_KEYS, clearSessionValues } from './sessionValues';
@@ -28,8 +35,14 @@ class TokenAnswerError extends Error {
 const asRecord = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 
-/** The tokens of a token answer and the id token's expiry; throws when either is missing. */
-export function readTokenAnswer(answer: unknown): {
+/**
+ * The tokens of a token answer and the id token's local expiry (`receivedAt`, device seconds,
+ * plus the token's lifetime); throws when either token claim is missing.
+ */
+export function readTokenAnswer(
+  answer: unknown,
+  receivedAt: number,
+): {
   idToken: string;
   accessToken: string | null;
   expiration: string;
@@ -41,19 +54,33 @@ export function readTokenAnswer(answer: unknown): {
   }
   // Stored after URI decoding, as the sign-in page stores the values of its redirect.
   const decodedId = decodeURIComponent(idToken);
-  let exp: unknown;
+  let claims: { exp?: unknown; iat?: unknown };
   try {
-    exp = jwtDecode<{ exp?: unknown }>(decodedId).exp;
+    claims = jwtDecode<{ exp?: unknown; iat?: unknown }>(decodedId);
   } catch {
     // The decoder's message may quote the token's text; keep it out of the logs.
     throw new TokenAnswerError('id token cannot be decoded');
   }
+  const exp = claims.exp;
   if (typeof exp !== 'number' || !Number.isFinite(exp)) {
     throw new TokenAnswerError('id token without exp');
   }
   const accessToken =
     typeof record.access_token === 'string' ? decodeURIComponent(record.access_token) : null;
-  return { idToken: decodedId, accessToken, expiration: String(exp) };
+  const expiration = String(localExpiry({ exp, iat: claims.iat }, receivedAt));
+  return { idToken: decodedId, accessToken, expiration };
+}
+
+/**
+ * Only the token address may end a session: a 400 or a 401 from it refuses the refresh token
+ * (`invalid_grant`, `invalid_client_id`). Anything else (no connection, the client's time-out,
+ * an unreadable body, a server failure, a token the store would not keep) says nothing about
+ * the session, which holds: the next call renews.
+ */
+function failureReason(error: unknown): RenewalFailure {
+  if (error instanceof ApiError && (error.response.status === 400 || error.response.status === 401))
+    return 'refused';
+  return 'noAnswer';
 }
 
 /**
@@ -64,6 +91,11 @@ export function readTokenAnswer(answer: unknown): {
  */
 export function* refreshToken(_action?: RefreshTokenRequestAction): SagaIterator {
   const stored: string | null = yield call(getFromSecure, REFRESH_TOKEN);
+  // Signed out already: no credential goes out, and nobody signs out twice.
+  if (stored === null || stored === '') {
+    yield put(refreshTokenFailure('signedOut'));
+    return;
+  }
   yield put(showLoader());
   try {
     const answer: unknown = yield call(ApiWrapper, {
@@ -81,7 +113,7 @@ export function* refreshToken(_action?: RefreshTokenRequestAction): SagaIterator
         refresh_token: stored,
       },
     });
-    const tokens = readTokenAnswer(answer);
+    const tokens = readTokenAnswer(answer, deviceSeconds());
     const writes = [
       call(putIntoSecure, ID_TOKEN, tokens.idToken),
       call(putIntoSecure, EXPIRATION, tokens.expiration),
@@ -94,7 +126,7 @@ export function* refreshToken(_action?: RefreshTokenRequestAction): SagaIterator
       throw new TokenAnswerError('the secure store refused the new token');
     yield put(refreshTokenSuccess());
   } catch (error) {
-    yield put(refreshTokenFailure());
+    yield put(refreshTokenFailure(failureReason(error)));
     logError('refreshToken error > ', describeFailure(error, [stored]));
   } finally {
     yield put(hideLoader());

@@ -14,6 +14,8 @@ import {
   REFRESH_TOKEN,
   USER_ID,
   USER_NAME,
+  deviceSeconds,
+  localExpiry,
   type SessionKey,
 } from '@/services/api/sessionValues';
 
@@ -214,10 +216,14 @@ export interface SessionWrite {
 const text = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 
-/** The eight values a sign-in stores, in the order they are written. */
+/**
+ * The eight values a sign-in stores, in the order they are written. The expiry is the token's
+ * lifetime measured from `receivedAt` on the device's clock (`localExpiry`).
+ */
 export function sessionWrites(
   fragment: Map<string, string>,
   claims: IdTokenClaims,
+  receivedAt: number = deviceSeconds(),
 ): SessionWrite[] {
   const attributes = claims.custom_attributes ?? {};
   return [
@@ -228,7 +234,12 @@ export function sessionWrites(
     { key: CONTACT_ID, value: text(attributes.contactId) },
     { key: USER_NAME, value: text(claims.name) ?? '' },
     { key: ACCESS_TOKEN, value: uriDecode(fragment.get('access_token')) },
-    { key: EXPIRATION, value: text(claims.exp) },
+    {
+      key: EXPIRATION,
+      value: isTime(claims.exp)
+        ? String(localExpiry({ exp: claims.exp, iat: claims.iat }, receivedAt))
+        : null,
+    },
   ];
 }
 

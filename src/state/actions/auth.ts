@@ -10,7 +10,16 @@ export const REVOKE_TOKEN = 'REVOKE_TOKEN' as const;
 
 export type RefreshTokenRequestAction = { type: typeof REFRESH_TOKEN_REQUEST; payload?: undefined };
 export type RefreshTokenSuccessAction = { type: typeof REFRESH_TOKEN_SUCCESS; payload?: undefined };
-export type RefreshTokenFailureAction = { type: typeof REFRESH_TOKEN_FAILURE; payload?: undefined };
+/**
+ * Why a renewal failed: the token address refused the refresh token (the session is over), no
+ * answer came (the session holds; the next call renews), or no refresh token was stored (the
+ * owner is signed out already). Without a reason: refused.
+ */
+export type RenewalFailure = 'refused' | 'noAnswer' | 'signedOut';
+export type RefreshTokenFailureAction = {
+  type: typeof REFRESH_TOKEN_FAILURE;
+  payload?: { reason: RenewalFailure };
+};
 export type UserLogoutAction = { type: typeof USER_LOGOUT; payload?: undefined };
 export type SetRefreshingSessionAction = {
   type: typeof SET_REFRESHING_SESSION;

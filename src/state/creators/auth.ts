@@ -8,6 +8,7 @@ import {
   SET_REFRESHING_SESSION,
   USER_LOGOUT,
   type RefreshTokenFailureAction,
+  type RenewalFailure,
   type RefreshTokenRequestAction,
   type RefreshTokenSuccessAction,
   type RevokeTokenAction,
@@ -24,8 +25,11 @@ export function refreshTokenSuccess(): RefreshTokenSuccessAction {
   return { type: REFRESH_TOKEN_SUCCESS };
 }
 
-export function refreshTokenFailure(): RefreshTokenFailureAction {
-  return { type: REFRESH_TOKEN_FAILURE };
+/** Without a reason the token address refused the renewal. */
+export function refreshTokenFailure(reason?: RenewalFailure): RefreshTokenFailureAction {
+  return reason === undefined
+    ? { type: REFRESH_TOKEN_FAILURE }
+    : { type: REFRESH_TOKEN_FAILURE, payload: { reason } };
 }
 
 export function userLogoutRequest(): UserLogoutAction {
