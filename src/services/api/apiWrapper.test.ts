@@ -818,8 +818,10 @@ describe('ApiWrapper and a device clock off the server', () => {
       elapsed = minute * MINUTE;
       await expect(call({ url: `protected/m${minute}`, secure: true })).resolves.toEqual({ ok: 1 });
     }
-    expect(api.to(GET_TOKEN_URL)).toHaveLength(2);
-    expect(refusals).toEqual([]);
+    expect({ tokenRequests: api.to(GET_TOKEN_URL).length, refused: refusals.length }).toEqual({
+      tokenRequests: 2,
+      refused: 0,
+    });
     expect(t.types()).not.toContain('USER_LOGOUT');
   });
 });
