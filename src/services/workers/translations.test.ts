@@ -1,3 +1,4 @@
+import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { BASE_URL } from '@/services/endpoints';
 import { getFallbackLanguage } from '@/services/utils/locale';
@@ -237,5 +238,33 @@ describe('checkLabelsRevision at the first check of a run', () => {
     await check({ status: 204 });
     expect(responses()).toHaveLength(2);
     expect(api.to('ui/labels')[0]?.url).toBe(`${BASE_URL}/us/en/ui/labels?current=7`);
+  });
+});
+
+describe('checkLabelsRevision without an answer, on a device of one language', () => {
+  afterEach(() => deviceLocaleDouble.reset());
+
+  const storedIn = (locale: string): LabelsRecord => ({
+    revision: 7,
+    locale,
+    translations: { [someKey]: `Stored ${locale}` },
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['an Italian entry on a German device', 'de_DE', 'it-IT', false],
+    ['a German entry on a German device', 'de_DE', 'de-DE', true],
+    ['an entry written in the other form of the locale', 'de_DE', 'de_de', true],
+    ['an entry without a locale', 'en_US', '', false],
+  ])('shows %s only when it is in the device language', async (_name, device, locale, kept) => {
+    deviceLocaleDouble.setDeviceLocale(device);
+    seedEntry(storedIn(locale));
+    await check({ networkError: true });
+    const table = getFallbackLanguage();
+    const shown = t.actions
+      .filter((a) => a.type === 'GET_LABELS_RESPONSE')
+      .map((a) => (a as ReturnType<typeof getLabelsResponse>).payload.translations[someKey]);
+    expect(shown).toEqual([kept ? `Stored ${locale}` : table.translations[someKey]]);
+    // The stored entry stays for the next answer to replace.
+    expect(stored()).toEqual(storedIn(locale));
   });
 });

@@ -14,7 +14,7 @@ import { ApiError } from '@/services/api/errors';
 import { getCachedValue, setCachedValue, updateCachedValue } from '@/services/cache';
 import { GET_LABELS } from '@/services/endpoints';
 import { logError } from '@/base/logger';
-import { getFallbackLanguage } from '@/services/utils/locale';
+import { getFallbackLanguage, getLocale } from '@/services/utils/locale';
 import type { CheckLabelsRevisionRequestAction } from '@/state/actions';
 import { hideLoader, showLoader } from '@/state/creators/general';
 import { getLabelsResponse } from '@/state/creators/translations';
@@ -131,10 +131,19 @@ async function storedOrBuiltIn(builtIn: LabelsRecord): Promise<LabelsRecord> {
   return entry;
 }
 
-/** The stored entry after a failed check; the built-in table when there is none or it is unreadable. */
+/** "de-DE", "de_de" and "de_DE" name one locale. */
+const sameLocale = (a: string, b: string): boolean =>
+  a.replace(/-/g, '_').toLowerCase() === b.replace(/-/g, '_').toLowerCase();
+
+/**
+ * The stored entry without a check's answer, when it is in the device's language; the
+ * built-in table of the device's locale when there is none, it is unreadable or it holds
+ * another locale's texts (stored before the device's language changed).
+ */
 async function storedOrBuiltInQuietly(builtIn: LabelsRecord): Promise<LabelsRecord> {
   try {
-    return await storedOrBuiltIn(builtIn);
+    const entry = await storedOrBuiltIn(builtIn);
+    return entry === builtIn || sameLocale(entry.locale, getLocale()) ? entry : builtIn;
   } catch {
     return builtIn;
   }
