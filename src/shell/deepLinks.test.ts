@@ -6,6 +6,16 @@ import * as dealers from '@/state/creators/dealers';
 import * as profile from '@/state/creators/profile';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { createAppStore } from '@/shell/appStore';
+import { GET_FAVORITE_DEALER } from '@/services/endpoints';
+import {
+  type Answer,
+  heldReply,
+  settle,
+  setUpWorkerTests,
+  signedIn,
+  testStore,
+  until,
+} from '@/testing/workerKit';
 import {
   addListenerForNotifications,
   jumpToDeepLink,
@@ -197,5 +207,42 @@ describe('jumpToDeepLink', () => {
     jump();
     expect(navigate).not.toHaveBeenCalled();
     expect(store.getState().general.pushDeepLink).toEqual({ route: 'Configurations', param: null });
+  });
+});
+
+describe('jumpToDeepLink after the read of the favourite dealer', () => {
+  const { api } = setUpWorkerTests();
+  const position = { latitude: 45.46, longitude: 9.19 };
+
+  it.each<[string, Answer, unknown[]]>([
+    ['myquelmo://dealer', { networkError: true }, ['SearchDealer', undefined]],
+    ['myquelmo://dealer', { status: 500, body: { code: '500' } }, ['SearchDealer', undefined]],
+    [
+      'myquelmo://dealer_details/D9',
+      { networkError: true },
+      ['DealerDetails', { dealerId: 'D9', fromHome: false, latitude: 45.46, longitude: 9.19 }],
+    ],
+  ])('%s goes on as for no favourite once the read fails (%j)', async (url, answer, expected) => {
+    signedIn();
+    const held = heldReply(answer);
+    api.on('GET', GET_FAVORITE_DEALER, held.reply);
+    const t = testStore();
+    addListenerForNotifications(t.store);
+    emitDeepLink(url);
+    t.store.dispatch(getLabelsResponse({ revision: 1, translations: { a: 'b' } }));
+    t.store.dispatch(dealers.getFavoriteDealerRequest(position.latitude, position.longitude));
+    const navigate = jest.fn();
+    const jump = () => jumpToDeepLink(t.store.getState(), position, navigate, t.store.dispatch);
+    await settle();
+    // While the read runs, the link waits for it.
+    jump();
+    expect(navigate).not.toHaveBeenCalled();
+    held.release();
+    await until(() => t.types().includes('GET_FAVORITE_DEALER_FAILURE'));
+    jump();
+    expect(navigate).toHaveBeenCalledWith(...expected);
+    expect(t.store.getState().general.pushDeepLink).toBeNull();
+    // A failure is still no "none" for the home page's dealer card.
+    expect(t.store.getState().dealers.favoriteDealer).toBeUndefined();
   });
 });

@@ -104,6 +104,12 @@ export function resolveDeepLink(
   position: { latitude: number | null; longitude: number | null },
 ): DeepLinkJump | undefined {
   const { profile, dealers, configurator, clubs, bikes } = state;
+  // A failed read of the favourite dealer will bring no answer: the links that wait for it
+  // go on as for an owner without one, rather than wait for ever.
+  const favoriteDealer =
+    dealers.favoriteDealer === undefined && dealers.favoriteDealerFailed === true
+      ? null
+      : dealers.favoriteDealer;
   switch (link.route) {
     case 'NewsScreen':
     case 'GarageScreen':
@@ -122,12 +128,12 @@ export function resolveDeepLink(
         return undefined;
       return { route: link.route };
     case 'Dealer': {
-      if (dealers.favoriteDealer === undefined) return undefined;
-      if (dealers.favoriteDealer === null) return { route: 'SearchDealer' };
+      if (favoriteDealer === undefined) return undefined;
+      if (favoriteDealer === null) return { route: 'SearchDealer' };
       return {
         route: 'DealerDetails',
         params: {
-          dealerId: dealers.favoriteDealer.id,
+          dealerId: favoriteDealer.id,
           fromHome: false,
           latitude: position.latitude,
           longitude: position.longitude,
@@ -138,7 +144,7 @@ export function resolveDeepLink(
       const dealerId = deepLinkId(link.param);
       // A link without a usable id is done at once, without a navigation.
       if (dealerId === null) return { route: null };
-      if (dealers.favoriteDealer === undefined) return undefined;
+      if (favoriteDealer === undefined) return undefined;
       return {
         route: 'DealerDetails',
         params: {

@@ -33,6 +33,7 @@ import {
   getDealersByLocationResponse,
   getDealersByPositionResponse,
   getDealersServicesListResponse,
+  getFavoriteDealerFailure,
   getFavoriteDealerResponse,
   getNearestDealerResponse,
   setSaveResponseRequest,
@@ -146,7 +147,9 @@ export function* getFavoriteDealer(action: GetFavoriteDealerRequestAction): Saga
     else yield put(getFavoriteDealerResponse(withTimeSlots(answer as FavoriteDealerRecord)));
   } catch (error) {
     // A failure is no "none": members would be offered a dealer choice they already made.
+    // What waits for the answer (a pending deep link) learns that none will come.
     logError('getFavoriteDealer error > ', error);
+    yield put(getFavoriteDealerFailure());
   } finally {
     yield put(hideLoader());
   }

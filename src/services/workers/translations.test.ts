@@ -262,7 +262,7 @@ describe('checkLabelsRevision without an answer, on a device of one language', (
     const table = getFallbackLanguage();
     const shown = t.actions
       .filter((a) => a.type === 'GET_LABELS_RESPONSE')
-      .map((a) => (a as ReturnType<typeof getLabelsResponse>).payload.translations[someKey]);
+      .map((a) => (a as ReturnType<typeof getLabelsResponse>).payload?.translations?.[someKey]);
     expect(shown).toEqual([kept ? `Stored ${locale}` : table.translations[someKey]]);
     // The stored entry stays for the next answer to replace.
     expect(stored()).toEqual(storedIn(locale));

@@ -17,6 +17,7 @@ export const SET_FAVORITE_DEALER_REQUEST = 'SET_FAVORITE_DEALER_REQUEST' as cons
 export const ASK_DEALER_CONTACT_REQUEST = 'ASK_DEALER_CONTACT_REQUEST' as const;
 export const GET_FAVORITE_DEALER_REQUEST = 'GET_FAVORITE_DEALER_REQUEST' as const;
 export const GET_FAVORITE_DEALER_RESPONSE = 'GET_FAVORITE_DEALER_RESPONSE' as const;
+export const GET_FAVORITE_DEALER_FAILURE = 'GET_FAVORITE_DEALER_FAILURE' as const;
 export const GET_NEAREST_DEALER_REQUEST = 'GET_NEAREST_DEALER_REQUEST' as const;
 export const GET_NEAREST_DEALER_RESPONSE = 'GET_NEAREST_DEALER_RESPONSE' as const;
 export const GET_DEALERS_SERVICES_LIST_REQUEST = 'GET_DEALERS_SERVICES_LIST_REQUEST' as const;
@@ -65,6 +66,11 @@ export type GetFavoriteDealerRequestAction = {
   type: typeof GET_FAVORITE_DEALER_REQUEST;
   payload: { latitude: number | null; longitude: number | null };
 };
+/** The read of the favourite dealer failed: nothing is known of it (which is no "none"). */
+export type GetFavoriteDealerFailureAction = {
+  type: typeof GET_FAVORITE_DEALER_FAILURE;
+  payload?: undefined;
+};
 export type GetFavoriteDealerResponseAction = {
   type: typeof GET_FAVORITE_DEALER_RESPONSE;
   payload: { favoriteDealer: FavoriteDealerRecord | null };
@@ -112,6 +118,7 @@ export type DealersAction =
   | AskDealerContactRequestAction
   | GetFavoriteDealerRequestAction
   | GetFavoriteDealerResponseAction
+  | GetFavoriteDealerFailureAction
   | GetNearestDealerRequestAction
   | GetNearestDealerResponseAction
   | GetDealersServicesListRequestAction

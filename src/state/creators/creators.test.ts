@@ -19,18 +19,18 @@ function exportedCreators(group: object): [string, Creator][] {
 }
 
 describe('the action catalogue', () => {
-  it('holds 127 type constants whose texts are their names, save the two news picklist types', () => {
+  it('holds 128 type constants whose texts are their names, save the two news picklist types', () => {
     const constants = Object.entries(actions).filter(([name]) => /^[A-Z0-9_]+$/.test(name));
-    expect(constants).toHaveLength(127);
+    expect(constants).toHaveLength(128);
     const differing = constants.filter(([name, text]) => name !== text);
     expect(differing).toEqual([
       ['GET_NEWS_PICKLISTS_REQUEST', 'GET_NEWS_PICKLIST_REQUEST'],
       ['GET_NEWS_PICKLISTS_RESPONSE', 'GET_NEWS_PICKLIST_RESPONSE'],
     ]);
-    expect(new Set(constants.map(([, text]) => text)).size).toBe(127);
+    expect(new Set(constants.map(([, text]) => text)).size).toBe(128);
   });
 
-  it('offers 134 creator exports, 130 distinct names, in ten groups searched in retry order', () => {
+  it('offers 135 creator exports, 131 distinct names, in ten groups searched in retry order', () => {
     const counts = creatorGroups.map(({ name, creators }) => [
       name,
       exportedCreators(creators).length,
@@ -39,7 +39,7 @@ describe('the action catalogue', () => {
       ['auth', 7],
       ['bikes', 30],
       ['configurator', 4],
-      ['dealers', 18],
+      ['dealers', 19],
       ['general', 31],
       ['news', 5],
       ['profile', 16],
@@ -50,11 +50,11 @@ describe('the action catalogue', () => {
     const names = creatorGroups.flatMap(({ creators }) =>
       exportedCreators(creators).map(([n]) => n),
     );
-    expect(names).toHaveLength(134);
-    expect(new Set(names).size).toBe(130);
+    expect(names).toHaveLength(135);
+    expect(new Set(names).size).toBe(131);
   });
 
-  it('gives no payload for exactly the 17 creators called without arguments', () => {
+  it('gives no payload for exactly the 18 creators called without arguments', () => {
     const withoutPayload = creatorGroups
       .flatMap(({ creators }) => exportedCreators(creators))
       .filter(([, creator]) => !('payload' in (creator as () => object)()))
@@ -72,6 +72,7 @@ describe('the action catalogue', () => {
         'clearBikeDetailsRequest',
         'checkLabelsRevisionRequest',
         'getDealersServicesListRequest',
+        'getFavoriteDealerFailure',
         'resetSelectedDealerRequest',
         'clearDealersByLocationRequest',
         'resetSelectedClubRequest',

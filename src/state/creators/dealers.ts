@@ -12,6 +12,7 @@ import {
   GET_DEALER_DETAILS_RESPONSE,
   GET_FAVORITE_DEALER_REQUEST,
   GET_FAVORITE_DEALER_RESPONSE,
+  GET_FAVORITE_DEALER_FAILURE,
   GET_NEAREST_DEALER_REQUEST,
   GET_NEAREST_DEALER_RESPONSE,
   RESET_SELECTED_DEALER,
@@ -29,6 +30,7 @@ import {
   type GetDealersServicesListResponseAction,
   type GetFavoriteDealerRequestAction,
   type GetFavoriteDealerResponseAction,
+  type GetFavoriteDealerFailureAction,
   type GetNearestDealerRequestAction,
   type GetNearestDealerResponseAction,
   type ResetSelectedDealerAction,
@@ -109,6 +111,10 @@ export function getFavoriteDealerResponse(
   favoriteDealer: FavoriteDealerRecord | null,
 ): GetFavoriteDealerResponseAction {
   return { type: GET_FAVORITE_DEALER_RESPONSE, payload: { favoriteDealer } };
+}
+
+export function getFavoriteDealerFailure(): GetFavoriteDealerFailureAction {
+  return { type: GET_FAVORITE_DEALER_FAILURE };
 }
 
 export function getNearestDealerRequest(

@@ -104,6 +104,7 @@ const PARAMETERS: Readonly<Record<string, readonly string[] | 'record'>> = {
   getDealersServicesListResponse: ['dealersServicesList'],
   getFavoriteDealerRequest: ['latitude', 'longitude'],
   getFavoriteDealerResponse: ['favoriteDealer'],
+  getFavoriteDealerFailure: [],
   getImageRequest: ['imageId', 'last'],
   getLabelsResponse: 'record',
   getNearestClubRequest: ['latitude', 'longitude'],

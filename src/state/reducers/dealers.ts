@@ -6,6 +6,8 @@ import {
   GET_DEALERS_BY_LOCATION_RESPONSE,
   GET_DEALERS_BY_POSITION_RESPONSE,
   GET_DEALERS_SERVICES_LIST_RESPONSE,
+  GET_FAVORITE_DEALER_FAILURE,
+  GET_FAVORITE_DEALER_REQUEST,
   GET_FAVORITE_DEALER_RESPONSE,
   GET_NEAREST_DEALER_RESPONSE,
   RESET_SELECTED_DEALER,
@@ -28,6 +30,8 @@ export interface DealersState {
   selectedDealer: DealerRecord | null;
   /** Absent until first loaded; null when the owner has none. */
   favoriteDealer?: FavoriteDealerRecord | null;
+  /** The last read of the favourite dealer failed; absent while one runs or once one answered. */
+  favoriteDealerFailed?: true;
   nearestDealer: FavoriteDealerRecord | null;
   servicesList: DealerServicesList | null;
   /** The name search's results; the field is spelt so. */
@@ -66,8 +70,16 @@ export function dealersReducer(state: DealersState | undefined, action: Action):
       return assign(current, { selectedDealer: null });
     case GET_DEALER_DETAILS_RESPONSE:
       return assign(current, { selectedDealer: action.payload.details });
-    case GET_FAVORITE_DEALER_RESPONSE:
-      return { ...current, favoriteDealer: action.payload.favoriteDealer };
+    case GET_FAVORITE_DEALER_REQUEST: {
+      const { favoriteDealerFailed: _failed, ...rest } = current;
+      return rest;
+    }
+    case GET_FAVORITE_DEALER_RESPONSE: {
+      const { favoriteDealerFailed: _failed, ...rest } = current;
+      return { ...rest, favoriteDealer: action.payload.favoriteDealer };
+    }
+    case GET_FAVORITE_DEALER_FAILURE:
+      return { ...current, favoriteDealerFailed: true };
     case GET_NEAREST_DEALER_RESPONSE:
       return assign(current, { nearestDealer: action.payload.nearestDealer });
     case GET_DEALERS_SERVICES_LIST_RESPONSE:
