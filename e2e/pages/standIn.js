@@ -57,6 +57,10 @@ const matching = (log, test, method = 'GET') =>
 
 const hasAll = (loads) => (log) => loads.every(([, test]) => matching(log, test).length > 0);
 
+/** The session renewals in a log: the token requests to the CRM. */
+const tokenRequests = (log) =>
+  log.filter((e) => e.method === 'POST' && e.path.endsWith('/services/oauth2/token'));
+
 module.exports = {
   STARTUP_LOADS,
   POSITION_LOADS,
@@ -66,4 +70,5 @@ module.exports = {
   waitForLog,
   matching,
   hasAll,
+  tokenRequests,
 };

@@ -4,12 +4,13 @@
 // picture that hangs, and a device clock that runs ahead of the server's.
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { DEMO_POSITION, useStack, control, openPage } = require('../harness');
+const { DEMO_POSITION, useStack, control, openPage, waitForNoLoader } = require('../harness');
 const login = require('../pages/login');
 const home = require('../pages/home');
 const tabs = require('../pages/tabs');
 const dialogs = require('../pages/dialogs');
-const { relative, requests, clearRequests } = require('../pages/standIn');
+const { relative, requests, clearRequests, tokenRequests } = require('../pages/standIn');
+const { shiftPageClock } = require('../pages/deviceClock');
 const bikesFixture = require('../../devserver/fixtures/bikes.json');
 const imagesFixture = require('../../devserver/fixtures/images.json');
 const newsFixture = require('../../devserver/fixtures/news.json');
@@ -250,6 +251,48 @@ describe('the shell on odd servers and devices', () => {
         await page.goto(`${stack.origin}/`);
         await login.signIn(page);
         await home.waitForGreeting(page, OWNER_FIRST_NAME);
+        assert.equal(await login.isShown(page), false);
+        assert.deepEqual(pageErrors(problems), []);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('three hours ahead: the home page, and one token request per lifetime across a reload', async () => {
+      const HOUR = 60 * 60 * 1000;
+      const { context, page, problems } = await openPage(stack.browser, stack.origin, {
+        geolocation: DEMO_POSITION,
+      });
+      const walkTheTabs = async () => {
+        for (const tab of ['Garage', 'Dealer', 'News', 'Other', 'Home']) {
+          await tabs.press(page, tab);
+          await tabs.waitForActive(page, tab);
+        }
+        await waitForNoLoader(page);
+      };
+      const refused = (log) => log.filter((e) => e.status === 401).map(relative);
+      try {
+        await shiftPageClock(context, 3 * HOUR);
+        await page.goto(`${stack.origin}/`);
+        await login.signIn(page);
+        await home.waitForGreeting(page, OWNER_FIRST_NAME);
+        await walkTheTabs();
+        await page.reload();
+        await home.waitForGreeting(page, OWNER_FIRST_NAME);
+        await walkTheTabs();
+        let log = await requests(stack.origin);
+        assert.equal(tokenRequests(log).length, 0, 'the first token lasts its hour');
+        assert.deepEqual(refused(log), []);
+
+        // An hour and a minute later on the device: the token's lifetime is over.
+        await shiftPageClock(context, HOUR + 60 * 1000);
+        await clearRequests(stack.origin);
+        await page.reload();
+        await home.waitForGreeting(page, OWNER_FIRST_NAME);
+        await walkTheTabs();
+        log = await requests(stack.origin);
+        assert.equal(tokenRequests(log).length, 1, 'one renewal for the second hour');
+        assert.deepEqual(refused(log), []);
         assert.equal(await login.isShown(page), false);
         assert.deepEqual(pageErrors(problems), []);
       } finally {
