@@ -235,16 +235,20 @@ describe.each(Object.entries(WRITES))('%s', (_name, write) => {
       expect(JSON.stringify(outcome)).not.toMatch(/"status":null/);
       if (NAMES_ITS_CODE.has(kind)) expect(JSON.stringify(outcome)).toMatch(/INVALID|Invalid/);
       if (kind.startsWith('a 401')) {
-        // Renewed once and sent once more with the new token, which the server refused too:
-        // the write failed and the owner stays signed in.
+        // Renewed once. A PUT goes once more with the new token, which the server refused too;
+        // a POST or DELETE is never sent twice (the server may have acted before it refused).
+        // Either way the write failed and the owner stays signed in.
         const renewedId = (RENEWED.body as { id_token: string }).id_token;
         expect(api.to(GET_TOKEN_URL)).toHaveLength(1);
         const sent = api.to(write.path, write.method);
-        expect(sent).toHaveLength(2);
-        expect(sent[1]?.headers.Authorization).toBe(
-          // The CRM's password endpoint takes the access token.
-          write.path === crmPath(CHANGE_PASSWORD) ? 'Bearer new-access' : `Bearer ${renewedId}`,
-        );
+        const resent = write.method === 'PUT';
+        expect(sent).toHaveLength(resent ? 2 : 1);
+        if (resent) {
+          expect(sent[1]?.headers.Authorization).toBe(
+            // The CRM's password endpoint takes the access token.
+            write.path === crmPath(CHANGE_PASSWORD) ? 'Bearer new-access' : `Bearer ${renewedId}`,
+          );
+        }
         expect(secureStorageDouble.snapshot().myQuelmoToken).toBe(renewedId);
       }
     }
