@@ -71,6 +71,7 @@ export function dealersReducer(state: DealersState | undefined, action: Action):
     case GET_DEALER_DETAILS_RESPONSE:
       return assign(current, { selectedDealer: action.payload.details });
     case GET_FAVORITE_DEALER_REQUEST: {
+      if (current.favoriteDealerFailed === undefined) return current;
       const { favoriteDealerFailed: _failed, ...rest } = current;
       return rest;
     }

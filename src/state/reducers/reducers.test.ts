@@ -128,6 +128,27 @@ describe('initial state', () => {
     expect(state.configurator.configurations).toEqual([]);
     expect(state.clubs.registeredClubs).toBeNull();
   });
+
+  it.each<[string, Action[], { failed: boolean; favourite: unknown }]>([
+    ['a failed read', [dealers.getFavoriteDealerFailure()], { failed: true, favourite: undefined }],
+    [
+      'a new read after a failed one',
+      [dealers.getFavoriteDealerFailure(), dealers.getFavoriteDealerRequest()],
+      { failed: false, favourite: undefined },
+    ],
+    [
+      'an answer after a failed read',
+      [dealers.getFavoriteDealerFailure(), dealers.getFavoriteDealerResponse(null)],
+      { failed: false, favourite: null },
+    ],
+  ])(
+    'after %s the favourite dealer is still not loaded or loaded as answered',
+    (_n, actions, expected) => {
+      const state = run(...actions);
+      expect(state.dealers.favoriteDealerFailed === true).toBe(expected.failed);
+      expect(state.dealers.favoriteDealer).toBe(expected.favourite);
+    },
+  );
 });
 
 describe('identity', () => {
