@@ -4,7 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 type NativeProps = Record<string, unknown> & {
-  onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
+  onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
 };
 const handed: NativeProps[] = [];
 
@@ -14,6 +15,9 @@ jest.mock('react-native-webview', () => ({
     return null;
   },
 }));
+
+const mockOpenURL = jest.fn((_url: string) => Promise.resolve());
+jest.mock('./linking', () => ({ openURL: (url: string) => mockOpenURL(url) }));
 
 type Layer = typeof import('./webView');
 const { WebView } = jest.requireActual<Layer>('./webView');
@@ -78,13 +82,48 @@ describe('the phone’s web view', () => {
   it('keeps the sign-in page’s own settings', async () => {
     const props = await handedFor({
       signIn: true,
-      source: { uri: 'https://community.quelmo.example/MyQuelmo/services/oauth2/authorize' },
+      source: { uri: 'http://127.0.0.1:8099/MyQuelmo/services/oauth2/authorize' },
       geolocationEnabled: true,
       incognito: true,
     });
     expect(props).toMatchObject({ geolocationEnabled: true, incognito: true });
-    expect(props.onShouldStartLoadWithRequest).toBeUndefined();
-    expect(props.onOpenWindow).toBeUndefined();
     expect(props.signIn).toBeUndefined();
+  });
+
+  // In the tests every CRM host is the stand-in's, http://127.0.0.1:8099.
+  it('keeps the sign-in page on the CRM’s hosts and opens the rest in the browser', async () => {
+    const props = await handedFor({
+      signIn: true,
+      source: { uri: 'http://127.0.0.1:8099/MyQuelmo/services/oauth2/authorize' },
+    });
+    const follows = props.onShouldStartLoadWithRequest!;
+    mockOpenURL.mockClear();
+    expect(
+      [
+        'http://127.0.0.1:8099/MyQuelmo/MyQuelmo_Login?page=x',
+        'http://127.0.0.1:8099/services/oauth2/success#access_token=a',
+        'https://help.crm-vendor.test/help',
+        'http://127.0.0.1:9999/elsewhere',
+        'javascript:alert(1)',
+      ].map((url) => [url, follows({ url, isTopFrame: true })]),
+    ).toEqual([
+      ['http://127.0.0.1:8099/MyQuelmo/MyQuelmo_Login?page=x', true],
+      ['http://127.0.0.1:8099/services/oauth2/success#access_token=a', true],
+      ['https://help.crm-vendor.test/help', false],
+      ['http://127.0.0.1:9999/elsewhere', false],
+      ['javascript:alert(1)', false],
+    ]);
+    expect(mockOpenURL.mock.calls).toEqual([
+      ['https://help.crm-vendor.test/help'],
+      ['http://127.0.0.1:9999/elsewhere'],
+    ]);
+    // A frame inside the CRM's page (a captcha) loads; only web addresses do.
+    expect(follows({ url: 'https://captcha.test/frame', isTopFrame: false })).toBe(true);
+    expect(follows({ url: 'javascript:alert(1)', isTopFrame: false })).toBe(false);
+
+    mockOpenURL.mockClear();
+    props.onOpenWindow!({ nativeEvent: { targetUrl: 'https://legal.crm-vendor.test/terms' } });
+    props.onOpenWindow!({ nativeEvent: { targetUrl: 'file:///etc/hosts' } });
+    expect(mockOpenURL.mock.calls).toEqual([['https://legal.crm-vendor.test/terms']]);
   });
 });

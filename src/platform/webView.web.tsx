@@ -4,8 +4,9 @@
  * (the frame's address after every load and every change of its hash). Pages of other
  * origins load and work, but the browser hides their address, so they are not
  * reported. Cookie, cache, incognito and user-agent settings cannot be set on a frame:
- * the browser's own apply. Outside pages (every view but the sign-in page) load only from
- * a web address and run sandboxed, without the app's permissions (webViewPolicy.ts).
+ * the browser's own apply. Every page runs sandboxed (webViewPolicy.ts): outside pages (every
+ * view but the sign-in page) load only from a web address, without the app's permissions or,
+ * on the app's own origin, that origin; no page navigates the app's tab.
  */
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,6 +22,8 @@ export type {
   WebViewSource,
 } from './webView.types';
 export { type FrameLike, readFrameAddress, watchFrameNavigation } from './frameNavigation';
+
+const appOrigin = () => (typeof window === 'undefined' ? null : window.location.origin);
 
 export function WebView({
   source: requested,
@@ -57,7 +60,7 @@ export function WebView({
         ref={frameRef}
         src={uri}
         srcDoc={uri === undefined ? (html ?? '') : undefined}
-        sandbox={frameSandbox(settings, source)}
+        sandbox={frameSandbox(settings, source, appOrigin())}
         allow={framePermissions(settings)}
         title={accessibilityLabel ?? testID ?? 'web page'}
         data-testid={testID ? `${testID}.frame` : undefined}

@@ -367,6 +367,38 @@ describe('Login completion', () => {
   });
 
   it.each([
+    [
+      'a second access token',
+      (id: string) => `access_token=a&refresh_token=r&id_token=${id}&access_token=b`,
+    ],
+    [
+      'a second id token',
+      (id: string) => `access_token=a&refresh_token=r&id_token=${id}&id_token=${id}`,
+    ],
+    [
+      'a second refresh token',
+      (id: string) => `refresh_token=x&access_token=a&refresh_token=r&id_token=${id}`,
+    ],
+    [
+      'a repeated community id',
+      (id: string) =>
+        `access_token=a&refresh_token=r&id_token=${id}&sfdc_community_id=c&sfdc_community_id=d`,
+    ],
+  ])(
+    'refuses a redirect with %s: nothing stored, a message, a fresh sign-in',
+    async (_case, fragment) => {
+      const { store, navigation } = await renderLogin();
+      const idToken = aJwt(claimsFor(currentNonce()));
+      await act(async () => navigateWebView(`${REDIRECT_URI}#${fragment(idToken)}`));
+      expect(secureStorageDouble.snapshot()).toEqual({});
+      expect(store.getState().auth.authenticated).toBe(false);
+      expect(navigation.reset).not.toHaveBeenCalled();
+      expect(shownToasts()).toEqual([expect.objectContaining({ type: 'danger', text1: REJECTED })]);
+      expect(webViewMountCount()).toBe(2);
+    },
+  );
+
+  it.each([
     ['another host', 'https://evil.example/services/oauth2/success'],
     ['a longer path', `${REDIRECT_URI}/more`],
     ['the marker in a query', `https://evil.example/x?next=oauth2/success`],

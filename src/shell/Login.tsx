@@ -171,6 +171,10 @@ export default function Login({ navigation }: LoginProps) {
   /** Checks the redirect's tokens and stores them; the session starts only when both tokens are kept. */
   const complete = useCallback(async (url: string, nonce: string | null): Promise<Outcome> => {
     const fragment = parseFragment(url);
+    if (fragment === null) {
+      logError('SIGN-IN REJECTED > ', 'a value repeats in the redirect');
+      return 'rejected';
+    }
     const idToken = uriDecode(fragment.get('id_token'));
     const check = checkIdToken(idToken, {
       nonce: nonce ?? '',

@@ -87,10 +87,11 @@ export function isSuccessRedirect(url: string, redirectUri: string): boolean {
 
 /**
  * The fragment's values, undecoded: the text after the first "#" up to a further "#", split at
- * "&", each part cut at its first "=" (a value may itself hold "="). A repeated name keeps its
- * first value.
+ * "&", each part cut at its first "=" (a value may itself hold "="). null when a name comes
+ * twice: an answer may carry each value once (RFC 6749), and a second token beside the one the
+ * CRM issued would leave it open which of them the app keeps.
  */
-export function parseFragment(url: string): Map<string, string> {
+export function parseFragment(url: string): Map<string, string> | null {
   const values = new Map<string, string>();
   const hash = url.indexOf('#');
   if (hash === -1) return values;
@@ -100,7 +101,8 @@ export function parseFragment(url: string): Map<string, string> {
     const eq = part.indexOf('=');
     const name = eq === -1 ? part : part.slice(0, eq);
     const value = eq === -1 ? '' : part.slice(eq + 1);
-    if (!values.has(name)) values.set(name, value);
+    if (values.has(name)) return null;
+    values.set(name, value);
   }
   return values;
 }
