@@ -17,6 +17,7 @@ function buildEnv(port, base = process.env) {
     EXPO_PUBLIC_WENDREL_CONFIGURATOR_HOST: host,
     EXPO_PUBLIC_WEBSITE_HOST: host,
     EXPO_PUBLIC_PLACES_URL: `${host}/places`,
+    EXPO_PUBLIC_REDIRECT_URI: `${host}/services/oauth2/success`,
     EXPO_PUBLIC_CLIENT_ID: 'myQuelmoLocalClient',
   };
   const env = {

@@ -1,4 +1,4 @@
-const { spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -6,63 +6,167 @@ const { buildEnv } = require('../devserver/buildEnv');
 const { RELEASE_SETTINGS, checkReleaseSettings } = require('./releaseSettings');
 
 const ROOT = path.join(__dirname, '..');
-const release = Object.fromEntries(
-  RELEASE_SETTINGS.map((name) => [name, `https://${name.toLowerCase()}.quelmo.example`]),
-);
+const RELEASE = {
+  EXPO_PUBLIC_API_HOST: 'https://api.quelmo.test',
+  EXPO_PUBLIC_COMMUNITY_HOST: 'https://community.quelmo.test',
+  EXPO_PUBLIC_CRM_LOGIN_HOST: 'https://login.crm.test',
+  EXPO_PUBLIC_CRM_INSTANCE_HOST: 'https://quelmo.crm.test',
+  EXPO_PUBLIC_QUELMO_CONFIGURATOR_HOST: 'https://configurator.quelmo.test',
+  EXPO_PUBLIC_WENDREL_CONFIGURATOR_HOST: 'https://configurator.wendrel.test',
+  EXPO_PUBLIC_WEBSITE_HOST: 'https://www.quelmo.test',
+  EXPO_PUBLIC_PLACES_URL: 'https://places.maps.test/v1',
+  EXPO_PUBLIC_REDIRECT_URI: 'https://login.crm.test/services/oauth2/success',
+  EXPO_PUBLIC_CLIENT_ID: 'quelmoReleaseClient',
+};
 const without = (env, name) => Object.fromEntries(Object.entries(env).filter(([k]) => k !== name));
+const production = (env) => ({ NODE_ENV: 'production', ...env });
 
 describe('release settings', () => {
+  it('name every host, the redirect address and the client id', () => {
+    expect([...RELEASE_SETTINGS].sort()).toEqual(Object.keys(RELEASE).sort());
+  });
+
   it.each([
-    ['a production bundle with every setting', { NODE_ENV: 'production', ...release }, null],
+    ['every setting', production(RELEASE), null],
     [
-      'a production bundle without the client id',
-      { NODE_ENV: 'production', ...without(release, 'EXPO_PUBLIC_CLIENT_ID') },
-      'unset: EXPO_PUBLIC_CLIENT_ID.',
-    ],
-    [
-      'a production bundle with a blank API host',
-      { NODE_ENV: 'production', ...release, EXPO_PUBLIC_API_HOST: '  ' },
-      'unset: EXPO_PUBLIC_API_HOST.',
-    ],
-    [
-      'a production bundle with none',
-      { NODE_ENV: 'production' },
-      `unset: ${RELEASE_SETTINGS.join(', ')}.`,
-    ],
-    [
-      'a production bundle for the stand-in',
-      { ...buildEnv(8099, {}), NODE_ENV: 'production' },
+      'a host with a trailing "/"',
+      production({ ...RELEASE, EXPO_PUBLIC_API_HOST: 'https://api.quelmo.test/' }),
       null,
     ],
-    ['development', { NODE_ENV: 'development' }, null],
-  ])('%s', (_name, env, refusal) => {
+    [
+      'no client id',
+      production(without(RELEASE, 'EXPO_PUBLIC_CLIENT_ID')),
+      'EXPO_PUBLIC_CLIENT_ID (unset)',
+    ],
+    [
+      'no redirect address',
+      production(without(RELEASE, 'EXPO_PUBLIC_REDIRECT_URI')),
+      'EXPO_PUBLIC_REDIRECT_URI (unset)',
+    ],
+    [
+      'a blank API host',
+      production({ ...RELEASE, EXPO_PUBLIC_API_HOST: '  ' }),
+      'EXPO_PUBLIC_API_HOST (unset)',
+    ],
+    ['none', production({}), RELEASE_SETTINGS.map((name) => `${name} (unset)`).join(', ')],
+    [
+      'a plain http host',
+      production({ ...RELEASE, EXPO_PUBLIC_API_HOST: 'http://api.quelmo.test' }),
+      'EXPO_PUBLIC_API_HOST (not https://: http://api.quelmo.test)',
+    ],
+    [
+      'a loopback host',
+      production({ ...RELEASE, EXPO_PUBLIC_COMMUNITY_HOST: 'https://127.0.0.1:8443' }),
+      'EXPO_PUBLIC_COMMUNITY_HOST (on the device itself',
+    ],
+    [
+      'a loopback host written as a number',
+      production({ ...RELEASE, EXPO_PUBLIC_COMMUNITY_HOST: 'https://2130706433/' }),
+      'EXPO_PUBLIC_COMMUNITY_HOST (on the device itself',
+    ],
+    [
+      'the IPv6 loopback',
+      production({ ...RELEASE, EXPO_PUBLIC_CRM_LOGIN_HOST: 'https://[::1]/' }),
+      'EXPO_PUBLIC_CRM_LOGIN_HOST (on the device itself',
+    ],
+    [
+      'localhost',
+      production({ ...RELEASE, EXPO_PUBLIC_WEBSITE_HOST: 'https://api.localhost' }),
+      'EXPO_PUBLIC_WEBSITE_HOST (on the device itself',
+    ],
+    [
+      'an .example host',
+      production({ ...RELEASE, EXPO_PUBLIC_PLACES_URL: 'https://places.quelmo.example/v1' }),
+      'EXPO_PUBLIC_PLACES_URL (an example name',
+    ],
+    [
+      'a redirect address on plain http',
+      production({
+        ...RELEASE,
+        EXPO_PUBLIC_REDIRECT_URI: 'http://login.crm.test/services/oauth2/success',
+      }),
+      'EXPO_PUBLIC_REDIRECT_URI (not https://',
+    ],
+    [
+      'the stand-in marker beside release hosts',
+      production({ ...RELEASE, EXPO_PUBLIC_STAND_IN: '1' }),
+      'EXPO_PUBLIC_STAND_IN (set beside hosts other than the stand-in)',
+    ],
+    ['a build for the stand-in', production(buildEnv(8099, {})), null],
+    ['development with nothing set', { NODE_ENV: 'development' }, null],
+  ])('a production bundle with %s', (_name, env, refusal) => {
     if (refusal === null) expect(() => checkReleaseSettings(env)).not.toThrow();
     else expect(() => checkReleaseSettings(env)).toThrow(refusal);
   });
 
-  it('the stand-in builds name every release setting explicitly', () => {
+  it('the stand-in builds name every release setting explicitly, on the stand-in', () => {
     const env = buildEnv(8270, {});
     expect(env.EXPO_PUBLIC_STAND_IN).toBe('1');
     for (const name of RELEASE_SETTINGS)
       expect(env[name]).toMatch(/^http:\/\/127\.0\.0\.1:8270|^myQuelmo/);
   });
+});
 
-  it('an export without the settings fails before it bundles anything', () => {
-    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'release-'));
-    const env = Object.fromEntries(
-      Object.entries(process.env).filter(
-        ([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'NODE_ENV',
-      ),
-    );
-    const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+/** Runs `expo export` for the web with `settings` over an environment without any of ours. */
+function exportWith(settings) {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'release-'));
+  const base = Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'NODE_ENV',
+    ),
+  );
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       cwd: ROOT,
-      encoding: 'utf8',
-      env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      timeout: 60000,
+      env: { ...base, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
     });
-    expect(run.status).not.toBe(0);
-    expect(run.stderr + run.stdout).toContain('A release build needs every host and the client id');
-    expect(fs.existsSync(path.join(out, 'index.html'))).toBe(false);
-    fs.rmSync(out, { recursive: true, force: true });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const timer = setTimeout(() => child.kill('SIGKILL'), 90000);
+    child.on('close', (status) => {
+      clearTimeout(timer);
+      const bundled = fs.existsSync(path.join(out, 'index.html'));
+      fs.rmSync(out, { recursive: true, force: true });
+      resolve({ status, output, bundled });
+    });
   });
+}
+
+describe('a release export', () => {
+  // Each is refused while the configuration is read, before anything is bundled; the four
+  // run side by side.
+  const CASES = [
+    ['no settings', {}, 'EXPO_PUBLIC_API_HOST (unset)'],
+    [
+      'a plain http host',
+      { ...RELEASE, EXPO_PUBLIC_API_HOST: 'http://api.quelmo.test' },
+      'EXPO_PUBLIC_API_HOST (not https://',
+    ],
+    [
+      'a loopback host',
+      { ...RELEASE, EXPO_PUBLIC_COMMUNITY_HOST: 'https://127.0.0.1' },
+      'EXPO_PUBLIC_COMMUNITY_HOST (on the device itself',
+    ],
+    [
+      'the stand-in marker',
+      { ...RELEASE, EXPO_PUBLIC_STAND_IN: '1' },
+      'EXPO_PUBLIC_STAND_IN (set beside',
+    ],
+  ];
+  let results;
+  beforeAll(async () => {
+    results = await Promise.all(CASES.map(([, settings]) => exportWith(settings)));
+  }, 120000);
+
+  it.each(CASES.map((entry, index) => [...entry, index]))(
+    'with %s fails before it bundles anything',
+    (_name, _settings, refusal, index) => {
+      const { status, output, bundled } = results[index];
+      expect(status).not.toBe(0);
+      expect(output).toContain('A release build needs every host');
+      expect(output).toContain(refusal);
+      expect(bundled).toBe(false);
+    },
+  );
 });
