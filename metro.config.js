@@ -4,11 +4,32 @@
 //   resolve to an empty stand-in
 //   (src/locales/notInThisBuild.ts);
 // - a benchmark build (EXPO_PUBLIC_BENCH_PROFILE=1) bundles React's profiling renderer in
-//   place of the production one, so that the Profiler reports commits.
+//   place of the production one, so that the Profiler reports commits;
+// and one change of where it caches (below).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// ---- The cache: the project's own, one store per set of build settings.
+// Expo keeps Metro's cache in the temporary folder, shared by every project and build on the
+// machine, and its keys do not hold the EXPO_PUBLIC_ values that the transform inlines: two
+// exports side by side with other hosts read each other's files, --clear or not. Here each
+// set of settings (and NODE_ENV) has a store of its own, in the project's .expo folder.
+{
+  const crypto = require('node:crypto');
+  const { FileStore } = require('metro-cache');
+  const settings = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`);
+  const key = crypto
+    .createHash('sha256')
+    .update([`NODE_ENV=${process.env.NODE_ENV ?? ''}`, ...settings].join('\n'))
+    .digest('hex')
+    .slice(0, 16);
+  config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache', key) })];
+}
 
 const LOCALES = path.join(__dirname, 'src', 'locales');
 const TABLES = [

@@ -32,14 +32,16 @@
  * | EXPO_PUBLIC_STAND_IN                  | "1": a build for the local stand-in, whose hosts may fall back      | unset                     |
  */
 
-const LOCAL_STAND_IN = 'http://127.0.0.1:8099';
-
 const PRODUCTION = process.env.NODE_ENV === 'production';
 const STAND_IN = process.env.EXPO_PUBLIC_STAND_IN === '1';
 // Only where the stand-in may answer. A production bundle made some other way than the
 // checked build still never talks to 127.0.0.1 in silence: it stops at start.
 const STAND_IN_FALLBACK = !PRODUCTION || STAND_IN;
 const RELEASE = PRODUCTION && !STAND_IN;
+
+// A release bundle holds none of the stand-in's values (scripts/bundleSettings.js checks).
+const LOCAL_STAND_IN = STAND_IN_FALLBACK ? 'http://127.0.0.1:8099' : '';
+const LOCAL_CLIENT_ID = STAND_IN_FALLBACK ? 'myQuelmoLocalClient' : '';
 
 function text(value: string | undefined, fallback: string): string {
   const trimmed = (value ?? '').trim();
@@ -113,7 +115,7 @@ export const CRM_INSTANCE_HOST = releaseHost(
 export const CLIENT_ID_SETTING = releaseSetting(
   process.env.EXPO_PUBLIC_CLIENT_ID,
   'EXPO_PUBLIC_CLIENT_ID',
-  'myQuelmoLocalClient',
+  LOCAL_CLIENT_ID,
 );
 export const REDIRECT_URI_SETTING = checkedAddress(
   releaseSetting(

@@ -6,6 +6,7 @@
  * percent-encoded exactly once, here and nowhere else. Plain HTTP works the same on
  * every platform, so there is no web variant.
  */
+import { PLACES_URL } from '@/base/config';
 
 export type PlacePrediction = {
   placeID: string;
@@ -37,7 +38,6 @@ type FetchLike = (
   json(): Promise<unknown>;
 }>;
 
-const DEFAULT_PLACES_URL = 'http://127.0.0.1:8099/places';
 
 type RawPrediction = {
   place_id?: unknown;
@@ -100,7 +100,7 @@ export function createPlacesClient(
     fetch?: FetchLike;
   } = {},
 ): PlacesClient {
-  const base = (options.baseUrl || DEFAULT_PLACES_URL).replace(/\/+$/, '');
+  const base = (options.baseUrl || PLACES_URL).replace(/\/+$/, '');
   const doFetch: FetchLike = options.fetch ?? ((url, init) => fetch(url, init));
   // One session token spans the predictions typed for one search and the lookup that
   // ends it, as the service bills them.
@@ -168,8 +168,9 @@ export function createPlacesClient(
   };
 }
 
+// The address as the build settings give it, checked there like every host.
 const client = createPlacesClient({
-  baseUrl: process.env.EXPO_PUBLIC_PLACES_URL,
+  baseUrl: PLACES_URL,
   apiKey: process.env.EXPO_PUBLIC_PLACES_KEY,
 });
 
