@@ -38,7 +38,6 @@ type FetchLike = (
   json(): Promise<unknown>;
 }>;
 
-
 type RawPrediction = {
   place_id?: unknown;
   description?: unknown;
