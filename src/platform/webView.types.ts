@@ -20,9 +20,11 @@ export type WebViewDataDetector =
  */
 export type WebViewProps = {
   /**
-   * The CRM's sign-in pages, the one page the app trusts with its settings as given. Any
-   * other view holds an outside page: it loads only an http(s) address, follows no other
-   * scheme, opens no window and gets no position, whatever the settings below say.
+   * The CRM's sign-in pages, the one page the app trusts with its settings as given, within
+   * bounds: it never navigates the app's tab, and on the phone it stays on the CRM's login
+   * and community hosts and the redirect address. Any other view holds an outside page: it
+   * loads only an http(s) address, follows no other scheme, opens no window and gets no
+   * position, whatever the settings below say.
    */
   signIn?: boolean;
   /** The page; absent: an empty view. */
