@@ -13,7 +13,10 @@ import ts from 'typescript';
 
 const SMALL = 100 * 1024;
 const LARGE = 1024 * 1024;
-/** A linear reader takes at most about 10 times as long for 10 times the text (less, past its cap). */
+/**
+ * A linear reader takes about 10 times as long for 10 times the text, and about 5 times past
+ * its cap at 512 KB; a quadratic one about 26 times, past its cap.
+ */
 const MOST = 15;
 /** What a timer and a worker's message add to a short measurement, whatever the text. */
 const SLACK_MS = 50;
@@ -75,24 +78,33 @@ function reader() {
 }
 
 describe('the rich-text reader’s cost', () => {
-  it.each(CASES)('grows with the length of a text of %s, no faster', async (_name, make) => {
-    const { time, close } = reader();
-    try {
-      const small = make(SMALL);
-      // The first reading warms the engine up; the quickest of three stands for the cost.
-      await time(small);
-      const smallTimes = [await time(small), await time(small), await time(small)];
-      expect(smallTimes).not.toContain(null);
-      const smallMs = Math.min(...(smallTimes as number[]));
-      const bound = MOST * smallMs + SLACK_MS;
-      const largeMs = await time(make(LARGE), bound);
-      expect({ largeMs, bound, within: largeMs !== null }).toEqual({
-        largeMs: expect.any(Number),
-        bound,
-        within: true,
-      });
-    } finally {
-      await close();
-    }
-  });
+  it.each(CASES)(
+    'grows with the length of a text of %s, no faster',
+    async (_name, make) => {
+      const { time, close } = reader();
+      try {
+        const small = make(SMALL);
+        // The first reading warms the engine up; the quickest of three stands for the cost.
+        await time(small);
+        const smallTimes = [await time(small), await time(small), await time(small)];
+        expect(smallTimes).not.toContain(null);
+        const smallMs = Math.min(...(smallTimes as number[]));
+        const bound = MOST * smallMs + SLACK_MS;
+        // The quicker of two, each stopped at the bound.
+        const large = make(LARGE);
+        const first = await time(large, bound);
+        const largeMs =
+          first === null ? null : Math.min(first, (await time(large, bound)) ?? first);
+        expect({ largeMs, bound, within: largeMs !== null }).toEqual({
+          largeMs: expect.any(Number),
+          bound,
+          within: true,
+        });
+      } finally {
+        await close();
+      }
+      // Time enough for a quadratic reader to reach the bound and be stopped there.
+    },
+    300000,
+  );
 });
