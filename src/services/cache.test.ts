@@ -33,8 +33,10 @@ describe('freshness of an entry written 2026-03-10 10:00:00', () => {
     ['23:59:59 later', '2026-03-11 09:59:59', true],
     ['exactly 24 hours later', '2026-03-11 10:00:00', false],
     ['two days later', '2026-03-12 10:00:00', false],
-    ['an hour before it was written (clock set back)', '2026-03-10 09:00:00', true],
-    ['a year before it was written', '2025-03-10 10:00:00', true],
+    ['the second it was written', '2026-03-10 10:00:00', true],
+    ['a second before it was written (clock put right)', '2026-03-10 09:59:59', false],
+    ['an hour before it was written', '2026-03-10 09:00:00', false],
+    ['a year before it was written', '2025-03-10 10:00:00', false],
   ])('%s: fresh is %s', (_case, now, fresh) => {
     expect(isFreshEntry(entry, at(now))).toBe(fresh);
   });

@@ -81,13 +81,15 @@ export function makeCacheEntry(value: unknown, now: Date = new Date()): string {
 
 /**
  * Fresh while its age in whole hours (truncated toward zero) is under CACHE_REFRESH_HOURS;
- * a time in the future counts as fresh, an unreadable time as stale.
+ * a time after now, or an unreadable one, makes it stale: after a wrong clock has been put
+ * right, an entry stamped by it must not stand for fresh until that moment comes round.
  */
 export function isFreshEntry(entry: string, now: Date = new Date()): boolean {
   const written = parseCacheTimestamp(entry.slice(0, TIMESTAMP_LENGTH));
   if (!written) return false;
-  const ageHours = Math.trunc((now.getTime() - written.getTime()) / HOUR_MS);
-  return ageHours < CACHE_REFRESH_HOURS;
+  const ageMs = now.getTime() - written.getTime();
+  if (ageMs < 0) return false;
+  return Math.trunc(ageMs / HOUR_MS) < CACHE_REFRESH_HOURS;
 }
 
 export interface CacheHit<T> {
