@@ -14,7 +14,12 @@ import type {
 } from './fileTransfer.types';
 import { HTTP_TIMEOUT_MS } from '@/base/config';
 
-import { toFileUri, withoutContentType, withTimeout } from './transferHelpers';
+import {
+  toFileUri,
+  withoutContentType,
+  withSilenceTimeout,
+  withTimeout,
+} from './transferHelpers';
 
 export type {
   Base64Answer,
@@ -35,18 +40,33 @@ function uploadMethod(method: string): UploadMethod {
   return known;
 }
 
-// Every transfer ends within the REST client's time-out. The native transfer itself cannot be
-// aborted from here: one that answers after its time-out is simply not waited for.
+// A transfer is given up after HTTP_TIMEOUT_MS without progress (no byte sent or received, or
+// no answer once the last byte has gone), not after a fixed length: a large document on a slow
+// line goes on as long as it moves. A transfer given up is cancelled natively, so an upload
+// does not reach the server afterwards and a download leaves no file behind.
 export async function uploadFile(request: UploadFileRequest): Promise<TransferAnswer> {
   const httpMethod = uploadMethod(request.method);
-  const answer = await withTimeout(
-    () =>
-      FileSystem.uploadAsync(request.url, toFileUri(request.filePath), {
-        httpMethod,
-        headers: request.headers ?? {},
-        uploadType: FileSystem.FileSystemUploadType.BINARY_CONTENT,
-        sessionType: FileSystem.FileSystemSessionType.FOREGROUND,
-      }),
+  let task: FileSystem.UploadTask | undefined;
+  const answer = await withSilenceTimeout(
+    async (alive) => {
+      task = FileSystem.createUploadTask(
+        request.url,
+        toFileUri(request.filePath),
+        {
+          httpMethod,
+          headers: request.headers ?? {},
+          uploadType: FileSystem.FileSystemUploadType.BINARY_CONTENT,
+          sessionType: FileSystem.FileSystemSessionType.FOREGROUND,
+        },
+        alive,
+      );
+      const result = await task.uploadAsync();
+      if (!result) throw new Error('The upload was cancelled');
+      return result;
+    },
+    async () => {
+      await task?.cancelAsync();
+    },
     HTTP_TIMEOUT_MS,
   );
   return { status: answer.status, body: answer.body ?? '' };
@@ -54,20 +74,40 @@ export async function uploadFile(request: UploadFileRequest): Promise<TransferAn
 
 let downloads = 0;
 
+function removeFile(target: string): Promise<void> {
+  return FileSystem.deleteAsync(target, { idempotent: true }).catch(() => undefined);
+}
+
 export async function downloadBase64(request: DownloadBase64Request): Promise<Base64Answer> {
   if (request.method.toUpperCase() !== 'GET') {
     throw new Error(`A download cannot be made with ${request.method}`);
   }
   downloads += 1;
   const target = `${FileSystem.cacheDirectory ?? ''}transfer-${Date.now()}-${downloads}`;
+  let task: FileSystem.DownloadResumable | undefined;
   try {
-    const answer = await withTimeout(
-      () =>
-        FileSystem.downloadAsync(request.url, target, {
-          headers: request.headers ?? {},
-          sessionType: FileSystem.FileSystemSessionType.FOREGROUND,
-        }),
+    const answer = await withSilenceTimeout(
+      async (alive) => {
+        task = FileSystem.createDownloadResumable(
+          request.url,
+          target,
+          {
+            headers: request.headers ?? {},
+            sessionType: FileSystem.FileSystemSessionType.FOREGROUND,
+          },
+          alive,
+        );
+        const result = await task.downloadAsync();
+        if (!result) throw new Error('The download was cancelled');
+        return result;
+      },
+      async () => {
+        await task?.cancelAsync();
+        await removeFile(target);
+      },
       HTTP_TIMEOUT_MS,
+      // The native side may still finish writing after the time-out: its file goes too.
+      () => void removeFile(target),
     );
     let base64 = '';
     try {
@@ -80,7 +120,7 @@ export async function downloadBase64(request: DownloadBase64Request): Promise<Ba
     }
     return { status: answer.status, base64 };
   } finally {
-    await FileSystem.deleteAsync(target, { idempotent: true }).catch(() => undefined);
+    await removeFile(target);
   }
 }
 

@@ -78,3 +78,57 @@ export function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, ms: num
     );
   });
 }
+
+/**
+ * Runs a transfer that reports progress, with a time-out on silence rather than on length:
+ * every `alive()` call (a chunk sent or received) starts the `ms` afresh, so a large file on a
+ * slow line goes on as long as bytes move. After `ms` without a sign of life `cancel` is
+ * called and the promise fails with a `TransferTimeout`; an outcome that still comes later is
+ * handed to `late`, so that whatever it left behind can be cleared away.
+ */
+export function withSilenceTimeout<T>(
+  run: (alive: () => void) => Promise<T>,
+  cancel: () => Promise<void>,
+  ms: number,
+  late: (value: T | undefined) => void = () => undefined,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expire = () => {
+      timedOut = true;
+      cancel().catch(() => undefined);
+      reject(new TransferTimeout(ms));
+    };
+    const alive = () => {
+      if (timedOut) return;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(expire, ms);
+    };
+    alive();
+    let running: Promise<T>;
+    try {
+      running = run(alive);
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.then(
+      (value) => {
+        if (timedOut) {
+          late(value);
+          return;
+        }
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        if (timedOut) {
+          late(undefined);
+          return;
+        }
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
