@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScreen';
 import { NavigationService } from '@/services/navigationService';
 import { getFallbackLanguage } from '@/services/utils/locale';
 import { getLabelsResponse } from '@/state/creators/translations';
@@ -92,8 +93,11 @@ describe('AppRoot', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       mockDialogsFail = true;
+      resetSplashScreen();
       await render(<AppRoot store={createAppStore()} />);
       expect(screen.getByTestId('appFailure')).toBeTruthy();
+      // The stand-in screens never hide the splash: the message itself takes it down.
+      expect(isSplashVisible()).toBe(false);
       mockDialogsFail = false;
       await fireEvent.press(screen.getByTestId('appFailure.home'));
       expect(screen.queryByTestId('appFailure')).toBeNull();

@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
+import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScreen';
 import { makeCacheEntry } from '@/services/cache';
 import { setLogSink } from '@/base/logger';
 import { NavigationService } from '@/services/navigationService';
@@ -28,6 +29,7 @@ beforeEach(() => {
   lines.length = 0;
   setLogSink((...args) => lines.push(args));
   keyValueStorageDouble.reset();
+  resetSplashScreen();
   // The error of a failing render is React's to print; the app logs its own line.
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -52,6 +54,13 @@ describe('a screen that fails while drawing', () => {
     expect(screen.getByText('An error occurred')).toBeTruthy();
     expect(screen.getByText('HOME')).toBeTruthy();
     expect(lines.some(([text]) => text === 'SCREEN NewsDetails FAILED > ')).toBe(true);
+  });
+
+  it('takes the splash down, so the message is not left under it at launch', async () => {
+    expect(isSplashVisible()).toBe(true);
+    await renderScreen();
+    expect(screen.getByTestId('screenFailure.NewsDetails')).toBeTruthy();
+    expect(isSplashVisible()).toBe(false);
   });
 
   it('drops the kept answers, so the record that failed is asked again, and keeps labels and pictures', async () => {

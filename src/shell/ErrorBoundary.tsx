@@ -5,6 +5,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import * as splashScreen from '@/platform/splashScreen';
 import { removeCachedAnswers } from '@/services/cache';
 import { logError } from '@/base/logger';
 import { getFallbackLanguage } from '@/services/utils/locale';
@@ -34,6 +35,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     logError(`${this.props.name} FAILED > `, error, info.componentStack ?? '');
+    // Only the first screen hides the splash; one that fails before doing so would leave
+    // its message under the splash, and the app would seem to hang at launch.
+    void splashScreen.hide();
     removeCachedAnswers().catch((failure: unknown) => logError('CACHE CLEAR FAILED > ', failure));
   }
 
