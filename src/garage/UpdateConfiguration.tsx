@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WebView, type WebViewNavigationState } from '@/platform/webView';
 import { logError } from '@/base/logger';
+import { openExternalLink } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { NavBar } from '@/ui/components';
 import { Colors } from '@/ui/theme';
@@ -65,6 +66,7 @@ export default function UpdateConfiguration() {
         dataDetectorTypes="all"
         startInLoadingState={false}
         onNavigationStateChange={onNavigationStateChange}
+        onExternalLink={(address) => void openExternalLink(address)}
         onError={onBrowserError}
       />
     </SafeAreaView>

@@ -194,7 +194,6 @@ describe('file transfer on the phone', () => {
       }),
     ]);
   });
-
 });
 
 describe('a transfer that falls silent', () => {

@@ -14,12 +14,7 @@ import type {
 } from './fileTransfer.types';
 import { HTTP_TIMEOUT_MS } from '@/base/config';
 
-import {
-  toFileUri,
-  withoutContentType,
-  withSilenceTimeout,
-  withTimeout,
-} from './transferHelpers';
+import { toFileUri, withoutContentType, withSilenceTimeout, withTimeout } from './transferHelpers';
 
 export type {
   Base64Answer,

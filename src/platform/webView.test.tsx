@@ -1,20 +1,30 @@
 // The phone's web view itself (elsewhere the double stands in for it): what it hands to
 // react-native-webview for an outside page and for the sign-in page.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 type NativeProps = Record<string, unknown> & {
   onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame?: boolean }) => boolean;
   onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
+  onRenderProcessGone?: (event: object) => void;
+  onContentProcessDidTerminate?: (event: object) => void;
 };
 const handed: NativeProps[] = [];
+// Every native view drawn, in order: a view drawn afresh is a new mount.
+const mounts: number[] = [];
 
-jest.mock('react-native-webview', () => ({
-  WebView: (props: NativeProps) => {
-    handed.push(props);
-    return null;
-  },
-}));
+jest.mock('react-native-webview', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebView: (props: NativeProps) => {
+      handed.push(props);
+      useEffect(() => {
+        mounts.push(mounts.length + 1);
+      }, []);
+      return null;
+    },
+  };
+});
 
 const mockOpenURL = jest.fn((_url: string) => Promise.resolve());
 jest.mock('./linking', () => ({ openURL: (url: string) => mockOpenURL(url) }));
@@ -125,5 +135,51 @@ describe('the phone’s web view', () => {
     props.onOpenWindow!({ nativeEvent: { targetUrl: 'https://legal.crm-vendor.test/terms' } });
     props.onOpenWindow!({ nativeEvent: { targetUrl: 'file:///etc/hosts' } });
     expect(mockOpenURL.mock.calls).toEqual([['https://legal.crm-vendor.test/terms']]);
+  });
+
+  it.each([
+    ['tel:+39021234567', 'tel:+39021234567'],
+    ['mailto:club@club.example?subject=Info', 'mailto:club@club.example?subject=Info'],
+    ['  TEL:+3902  ', 'TEL:+3902'],
+    ['tel:', null],
+    ['sms:+39021234567', null],
+    ['intent://dial/#Intent;scheme=tel;end', null],
+    ['https://club.example/next', null],
+  ])('hands %j to the phone’s apps as %j, never loading it', async (url, openedWith) => {
+    const opened: string[] = [];
+    const props = await handedFor({
+      source: { uri: 'https://club.example/' },
+      onExternalLink: (address) => opened.push(address),
+    });
+    const follows = props.onShouldStartLoadWithRequest!({ url });
+    expect(opened).toEqual(openedWith === null ? [] : [openedWith]);
+    if (openedWith !== null) expect(follows).toBe(false);
+  });
+});
+
+describe('a web view whose page process the system ended', () => {
+  it.each(['onRenderProcessGone', 'onContentProcessDidTerminate'] as const)(
+    'draws itself afresh on %s',
+    async (event) => {
+      mounts.length = 0;
+      const props = await handedFor({ source: { uri: 'https://club.example/' } });
+      expect(mounts).toHaveLength(1);
+      await act(async () => props[event]!({ nativeEvent: { didCrash: false } }));
+      expect(mounts).toHaveLength(2);
+      expect(handed.at(-1)!.source).toEqual({ uri: 'https://club.example/' });
+    },
+  );
+
+  it('leaves it to the caller that re-creates the view itself', async () => {
+    mounts.length = 0;
+    const gone = jest.fn();
+    const props = await handedFor({
+      signIn: true,
+      source: { uri: 'https://c.example/' },
+      onProcessGone: gone,
+    });
+    await act(async () => props.onRenderProcessGone!({ nativeEvent: {} }));
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(mounts).toHaveLength(1);
   });
 });

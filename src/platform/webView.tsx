@@ -16,6 +16,8 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { useState } from 'react';
+
 import { webAddress } from '@/base/addresses';
 import { COMMUNITY_HOST, CRM_LOGIN_HOST, REDIRECT_URI_SETTING } from '@/base/config';
 import { logError } from '@/base/logger';
@@ -26,6 +28,7 @@ import {
   allowedSource,
   mayNavigate,
   nativeGeolocation,
+  phoneAppLink,
   type SignInPlaces,
   signInMayLoad,
 } from './webViewPolicy';
@@ -42,7 +45,6 @@ const EMPTY_PAGE = { html: '' };
 // A page's new window (a target="_blank" link, window.open) is dropped: reported to this
 // handler, it never opens a second view or the system browser.
 const ignoreNewWindow = () => undefined;
-const followWebOnly = (request: ShouldStartLoadRequest) => mayNavigate(request.url);
 
 const SIGN_IN_PLACES: SignInPlaces = {
   hosts: [CRM_LOGIN_HOST, COMMUNITY_HOST],
@@ -70,10 +72,26 @@ export function WebView({
   source,
   onNavigationStateChange,
   onError,
+  onExternalLink,
+  onProcessGone,
   signIn,
   geolocationEnabled,
   ...settings
 }: WebViewProps) {
+  // A page process the system ended leaves a white view: a new view loads the page again.
+  const [generation, setGeneration] = useState(0);
+  const processGone = () => {
+    if (onProcessGone) onProcessGone();
+    else setGeneration((n) => n + 1);
+  };
+  const followWebOnly = (request: ShouldStartLoadRequest) => {
+    const phoneLink = phoneAppLink(request.url);
+    if (phoneLink !== null) {
+      onExternalLink?.(phoneLink);
+      return false;
+    }
+    return mayNavigate(request.url);
+  };
   const onNavigation = (state: WebViewNavigation) =>
     onNavigationStateChange?.({
       url: state.url ?? '',
@@ -96,12 +114,15 @@ export function WebView({
       };
   return (
     <NativeWebView
+      key={generation}
       {...settings}
       {...outside}
       geolocationEnabled={nativeGeolocation({ signIn, geolocationEnabled })}
       source={allowedSource(source) ?? EMPTY_PAGE}
       onNavigationStateChange={onNavigation}
       onError={onLoadError}
+      onRenderProcessGone={processGone}
+      onContentProcessDidTerminate={processGone}
     />
   );
 }

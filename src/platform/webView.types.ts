@@ -30,6 +30,16 @@ export type WebViewProps = {
   /** The page; absent: an empty view. */
   source?: WebViewSource;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /**
+   * A "tel:" or "mailto:" link the owner tapped in an outside page: the view does not load
+   * it, and hands it here for the phone's own apps. Without it such a link is dropped.
+   */
+  onExternalLink?: (address: string) => void;
+  /**
+   * The system ended the view's page process (Android's renderer, iOS's web content). The
+   * view draws itself afresh on its source unless this is given; the caller then re-creates it.
+   */
+  onProcessGone?: () => void;
   /** A page that failed to load; the event as the platform gives it. */
   onError?: (event: { nativeEvent: unknown }) => void;
   /** Origins that may load inside the view; ["*"]: any. */

@@ -8,7 +8,7 @@
  * links in a tab of their own) and no more: it never navigates the app's tab, and on the
  * phone it loads only the CRM's login and community hosts and the redirect address.
  */
-import { webAddress } from '@/base/addresses';
+import { addressScheme, externalAddress, webAddress } from '@/base/addresses';
 
 import type { WebViewProps, WebViewSource } from './webView.types';
 
@@ -61,6 +61,18 @@ export function signInMayLoad(url: string, places: SignInPlaces): boolean {
   const redirect = places.redirectUri.trim();
   const before = address.split(/[?#]/)[0];
   return redirect !== '' && before === redirect;
+}
+
+/**
+ * A telephone number or e-mail address that a page links to (the data detectors make them
+ * tappable): handed to the phone's own apps rather than loaded in the view. Null for every
+ * other address, which the view follows or drops as above.
+ */
+export function phoneAppLink(url: string): string | null {
+  const address = externalAddress(url);
+  if (address === null) return null;
+  const scheme = addressScheme(address);
+  return scheme === 'tel' || scheme === 'mailto' ? address : null;
 }
 
 type FrameSettings = Pick<WebViewProps, 'signIn' | 'javaScriptEnabled' | 'geolocationEnabled'>;

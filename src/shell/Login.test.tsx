@@ -6,6 +6,7 @@ import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScreen';
 import { resetToast, shownToasts } from '@/platform/doubles/toast';
 import {
+  endWebViewProcess,
   mountedWebViews,
   navigateWebView,
   resetWebView,
@@ -199,6 +200,14 @@ describe('Login page changes', () => {
     const first = currentNonce();
     await act(async () => navigateWebView('https://c.example/MyQuelmo/help'));
     await fireEvent.press(screen.getByTestId('login.back'));
+    expect(webViewMountCount()).toBe(2);
+    expect(currentNonce()).not.toBe(first);
+  });
+
+  it('a page process the system ended draws the sign-in page afresh, with a new nonce', async () => {
+    await renderLogin();
+    const first = currentNonce();
+    await act(async () => endWebViewProcess('login.webView'));
     expect(webViewMountCount()).toBe(2);
     expect(currentNonce()).not.toBe(first);
   });

@@ -289,6 +289,7 @@ export default function Login({ navigation }: LoginProps) {
             dataDetectorTypes="all"
             contentInset={{ top: CONTENT_INSET_TOP }}
             userAgent={USER_AGENT}
+            onProcessGone={reload}
             style={styles.webView}
           />
           {showBackButton ? (

@@ -61,6 +61,11 @@ export function failWebViewLoad(nativeEvent: unknown, testID?: string): void {
   target(testID).props().onError?.({ nativeEvent });
 }
 
+/** Test control: the system ends the (last mounted) web view's page process. */
+export function endWebViewProcess(testID?: string): void {
+  target(testID).props().onProcessGone?.();
+}
+
 /** Test control: the props of the mounted web views, oldest first. */
 export function mountedWebViews(): WebViewProps[] {
   return mounted.map((m) => m.props());

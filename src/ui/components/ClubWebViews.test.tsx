@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { linkingDouble } from '@/platform/doubles/linking';
 
 import { setLogSink } from '@/base/logger';
 
@@ -32,6 +34,17 @@ describe('ClubWebViews', () => {
     // An outside page gets neither the position nor the sign-in page's trust.
     expect(props.geolocationEnabled).toBeUndefined();
     expect(props.signIn).toBeUndefined();
+  });
+
+  it('opens a tapped telephone number or e-mail address in the phone’s own apps', async () => {
+    linkingDouble.reset();
+    await render(page({ url: 'https://club.example/contact' }).element);
+    const { props } = screen.getByTestId('clubWebViews.webView');
+    await act(async () => {
+      props.onExternalLink('tel:+39021234567');
+      props.onExternalLink('mailto:club@club.example');
+    });
+    expect(linkingDouble.opened()).toEqual(['tel:+39021234567', 'mailto:club@club.example']);
   });
 
   it('goes back one step from the arrow', async () => {

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WebView } from '@/platform/webView';
 import { logError } from '@/base/logger';
+import { openExternalLink } from '@/services/utils/links';
 
 import { NavBar } from './NavBar';
 
@@ -41,6 +42,7 @@ export function ClubWebViews({ route, navigation }: ClubWebViewsProps) {
         sharedCookiesEnabled
         cacheEnabled
         dataDetectorTypes="all"
+        onExternalLink={(address) => void openExternalLink(address)}
         onError={(event) => logError('WebView error: ', event.nativeEvent)}
       />
     </SafeAreaView>
