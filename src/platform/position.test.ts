@@ -65,21 +65,51 @@ describe('one position fix', () => {
 });
 
 describe('permission', () => {
-  it('asks Android for fine location with the rationale, then checks it', async () => {
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
-    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+  const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } =
+    PermissionsAndroid.PERMISSIONS;
+  afterEach(() => jest.restoreAllMocks());
+  const granted = (permissions: string[]) =>
+    jest
+      .spyOn(PermissionsAndroid, 'check')
+      .mockImplementation(async (permission) => permissions.includes(permission));
+
+  it.each([
+    ['precise', [FINE, COARSE], true],
+    ['approximate only', [COARSE], true],
+    ['fine only (an older Android)', [FINE], true],
+    ['neither', [], false],
+  ])('counts Android’s %s grant as granted: %s', async (_case, permissions, answer) => {
+    granted(permissions);
+    await expect(android.hasLocationPermission()).resolves.toBe(answer);
+  });
+
+  it('asks Android for fine and coarse location in one request, so the owner may choose', async () => {
+    const request = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({});
+    granted([]);
     await android.requestLocationPermission(rationale);
-    expect(request).toHaveBeenCalledWith(
-      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-      rationale,
-    );
-    await expect(android.hasLocationPermission()).resolves.toBe(false);
-    expect(check).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls[0]![0]).toEqual(expect.arrayContaining([FINE, COARSE]));
+  });
+
+  it('does not ask Android again while either grant is there', async () => {
+    const request = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({});
+    granted([COARSE]);
+    await android.requestLocationPermission(rationale);
+    expect(request).not.toHaveBeenCalled();
   });
 
   it("lets iOS's own prompt ask, and its answer on record decide", async () => {
     await ios.requestLocationPermission(rationale);
     expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalled();
     await expect(ios.hasLocationPermission()).resolves.toBe(false);
+  });
+
+  it('counts an iOS grant with precise location off as granted', async () => {
+    (Location.getForegroundPermissionsAsync as jest.Mock).mockResolvedValueOnce({
+      granted: true,
+      status: 'granted',
+      ios: { scope: 'whenInUse', accuracy: 'reduced' },
+    });
+    await expect(ios.hasLocationPermission()).resolves.toBe(true);
   });
 });
