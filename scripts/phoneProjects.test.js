@@ -9,7 +9,8 @@ const path = require('node:path');
 const { buildNumber } = require('./buildNumber');
 
 const ROOT = path.join(__dirname, '..');
-const appJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8'));
+// The iOS names of the app's ten locales (zh-Hans for cn_CN, pt-BR for pt_BR, and so on).
+const LANGUAGES = ['en', 'en-GB', 'it', 'de', 'fr', 'es', 'pt-BR', 'nl', 'ja', 'zh-Hans'];
 // What the configuration reads: itself, its helpers and every file app.json names.
 const COPIED = [
   'app.json',
@@ -69,7 +70,7 @@ describe('the iOS project', () => {
     expect(usage.sort()).toEqual([...USAGE_KEYS].sort());
   });
 
-  it.each(Object.keys(appJson.expo.locales))('translates every usage text into %s', (lang) => {
+  it.each(LANGUAGES)('translates every usage text into %s', (lang) => {
     const strings = read('ios', 'myQuelmo', 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
     for (const key of USAGE_KEYS) expect(strings).toMatch(new RegExp(`^${key} = ".+";$`, 'm'));
   });
