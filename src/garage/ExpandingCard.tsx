@@ -2,9 +2,10 @@
 // details fade and slide in below it; the header's back arrow plays the motion backwards.
 // The garage page and the bike list both host it: `useExpandingCard` holds the records and the
 // motion, `ExpandingCardOverlay` draws them.
+import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BikeListItem } from '@/state/types';
 import { NavBarWithoutBG } from '@/ui/components';
@@ -162,6 +163,19 @@ export function useExpandingCard() {
       setActiveCard(null);
     });
   }, [run]);
+
+  // Android's back closes the open card, as its back arrow does, rather than leaving the tab;
+  // only while the host screen is the one in front (a screen opened from the card goes first).
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (activeCard === null) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      closeCard();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [activeCard, closeCard, navigation]);
 
   return {
     registerCard,

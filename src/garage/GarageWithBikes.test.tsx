@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { linkingDouble } from '@/platform/doubles/linking';
@@ -30,6 +30,13 @@ function configurations(count: number) {
     model: { name: `Conf ${i}` },
     updated: '2024-03-07T10:00:00',
   }));
+}
+
+async function garageWith(bikes: BikeListItem[]) {
+  const kit = garageStore();
+  kit.store.dispatch(getBikesResponse(bikes));
+  kit.store.dispatch(getConfigurationsResponse([]));
+  return kit;
 }
 
 async function renderGarage(
@@ -164,7 +171,39 @@ describe("an order's dealer link", () => {
   });
 });
 
+/**
+ * Android's back button as the system plays it: the handlers still added, newest first, until
+ * one takes the press. Returns whether one did (otherwise the navigator's own back runs).
+ */
+function androidBack() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return () => act(async () => [...handlers].reverse().some((handler) => handler() === true));
+}
+
 describe('opening a card', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes the open card on Android’s back, staying on the Garage tab', async () => {
+    const pressBack = androidBack();
+    const view = await renderRoute('GarageScreen', GarageScreen, {
+      kit: await garageWith([aBike()]),
+      below: true,
+    });
+    await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
+    expect(screen.getByTestId('garage.details')).toBeTruthy();
+    expect(await pressBack()).toBe(true);
+    await settle();
+    expect(screen.queryByTestId('garage.details')).toBeNull();
+    expect(view.currentRoute()?.name).toBe('GarageScreen');
+    // Closed, back is the navigator's again.
+    await pressBack();
+    expect(view.currentRoute()?.name).toBe('Below');
+  });
+
   it('grows the featured bike into its details with the camera button, and the arrow closes it', async () => {
     const view = await renderGarage([aBike({ model: 'Strada 900' })]);
     await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
