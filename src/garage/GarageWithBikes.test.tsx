@@ -176,12 +176,14 @@ describe("an order's dealer link", () => {
  * one takes the press. Returns whether one did (otherwise the navigator's own back runs).
  */
 function androidBack() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: Handler[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
   });
-  return () => act(async () => [...handlers].reverse().some((handler) => handler() === true));
+  return () =>
+    act(async () => [...handlers].reverse().some((handler) => handler({} as never) === true));
 }
 
 describe('opening a card', () => {

@@ -18,7 +18,8 @@ const { uploadFile, downloadBase64, postMultipart } =
 
 const fs = FileSystem as jest.Mocked<typeof FileSystem>;
 
-type Progress = (data: object) => void;
+// The progress callback as the client hands it over; the fake reports no byte counts.
+type Progress = (data: never) => void;
 type Settle = (result: unknown) => void;
 
 /**
@@ -47,7 +48,7 @@ function fakeTask(url: string, target: string, options: unknown, callback?: Prog
     url,
     target,
     options,
-    progress: () => callback?.({}),
+    progress: () => callback?.({} as never),
     finish: (value) => finish(value),
     fail: (error) => fail(error),
     cancelled: false,

@@ -84,7 +84,9 @@ describe('permission', () => {
   });
 
   it('asks Android for fine and coarse location in one request, so the owner may choose', async () => {
-    const request = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({});
+    const request = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({} as never);
     granted([]);
     await android.requestLocationPermission(rationale);
     expect(request).toHaveBeenCalledTimes(1);
@@ -92,7 +94,9 @@ describe('permission', () => {
   });
 
   it('does not ask Android again while either grant is there', async () => {
-    const request = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({});
+    const request = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({} as never);
     granted([COARSE]);
     await android.requestLocationPermission(rationale);
     expect(request).not.toHaveBeenCalled();
