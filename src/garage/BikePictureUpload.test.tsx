@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   pickerActivity,
+  queueCroppedFileSize,
   queuePickerResponse,
   resetImagePicker,
 } from '@/platform/doubles/imagePicker';
@@ -204,14 +205,16 @@ describe('BikePictureModal', () => {
   });
 
   it.each([
-    ['exactly the limit', 5_000_000, false],
-    ['one byte over the limit', 5_000_001, true],
-  ])('a photo of %s', async (_name, fileSize, refused) => {
+    ['a 12 MB original cropped to 800 kB', 12_000_000, 800_000, false],
+    ['a picture cropped to exactly the limit', 6_000_000, 5_000_000, false],
+    ['a picture cropped to one byte over the limit', 6_000_000, 5_000_001, true],
+  ])('%s: refused is %s', async (_name, fileSize, croppedSize, refused) => {
     const { typed } = await openPage();
     queuePickerResponse({ uri: 'file:///picked/big.jpg', fileSize, type: 'image/jpeg' });
+    queueCroppedFileSize(croppedSize);
     await pickFromSheet('Take a photo');
     expect(screen.queryByText('Files up to 5 MB') !== null).toBe(refused);
-    expect(pickerActivity().crops).toHaveLength(refused ? 0 : 1);
+    expect(pickerActivity().crops).toHaveLength(1);
     expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(refused ? 0 : 1);
   });
 

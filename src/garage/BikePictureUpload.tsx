@@ -208,6 +208,9 @@ export function BikePicturePicker({
         logError('Cropper path error: ', cropped);
         return;
       }
+      // The limit is the storage's, so it applies to the file sent: the cropped picture,
+      // which is far smaller than a camera's original.
+      if (!checkMaxSize(cropped.fileSize)) return;
       setImageXml(cropped.path);
       startUpload(cropped.path, cropped.mime);
     } catch (cancelled) {
@@ -217,8 +220,8 @@ export function BikePicturePicker({
   };
 
   /** False when the file is over the limit (the box then shows why). */
-  const checkMaxSize = (response: ImagePickerResponse): boolean => {
-    if (typeof response.fileSize === 'number' && response.fileSize > MAX_IMAGE_BYTES) {
+  const checkMaxSize = (fileSize: number | undefined): boolean => {
+    if (typeof fileSize === 'number' && fileSize > MAX_IMAGE_BYTES) {
       setError(getLabel(labels, FILE_SIZE_ERROR_KEY, { maxFileSize: MAX_FILE_SIZE_IMAGE }));
       return false;
     }
@@ -233,7 +236,6 @@ export function BikePicturePicker({
       return;
     }
     const response = await pick;
-    if (!checkMaxSize(response)) return;
     if (response.didCancel) {
       logError('imagePicker Cancelled');
       return;

@@ -114,5 +114,11 @@ export async function openCropper(request: CropperRequest): Promise<CroppedImage
     quality: request.quality,
     format: 'JPEG',
   });
-  return { path: cropped.uri, width: cropped.width, height: cropped.height, mime: 'image/jpeg' };
+  return {
+    path: cropped.uri,
+    width: cropped.width,
+    height: cropped.height,
+    mime: 'image/jpeg',
+    fileSize: await sizeOf(cropped.uri, undefined),
+  };
 }

@@ -32,4 +32,11 @@ export type CropperRequest = {
   quality?: number;
 };
 
-export type CroppedImage = { path: string; width: number; height: number; mime: string };
+export type CroppedImage = {
+  path: string;
+  width: number;
+  height: number;
+  mime: string;
+  /** Bytes of the new file, when the platform can tell: what an upload of it sends. */
+  fileSize?: number;
+};

@@ -1,7 +1,7 @@
 /**
  * In-memory camera, photo library and cropper for tests. Each pick answers with the
  * next queued response, else the standing one (a 1,200,000-byte JPEG); the cropper
- * answers with a new file of the wanted size, or with a queued failure. Permissions
+ * answers with a new file of the wanted size (300,000 bytes unless queued), or with a queued failure. Permissions
  * start granted.
  */
 import type {
@@ -33,6 +33,7 @@ let crops: CropperRequest[] = [];
 let permissions: Record<Source, PermissionStatus> = { camera: 'granted', library: 'granted' };
 let permissionRequests: Source[] = [];
 let cropped = 0;
+let croppedSizes: number[] = [];
 
 async function pick(source: Source, options: PickOptions): Promise<ImagePickerResponse> {
   picks.push({ source, options });
@@ -70,7 +71,13 @@ export async function openCropper(request: CropperRequest): Promise<CroppedImage
     width: request.width,
     height: request.height,
     mime: 'image/jpeg',
+    fileSize: croppedSizes.shift() ?? 300_000,
   };
+}
+
+/** Test control: the size of the next cropped file (else 300,000 bytes). */
+export function queueCroppedFileSize(bytes: number): void {
+  croppedSizes.push(bytes);
 }
 
 /** Test control: the answer of the next pick only (cancel: `{ didCancel: true }`). */
@@ -108,4 +115,5 @@ export function resetImagePicker(): void {
   permissions = { camera: 'granted', library: 'granted' };
   permissionRequests = [];
   cropped = 0;
+  croppedSizes = [];
 }
