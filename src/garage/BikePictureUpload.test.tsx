@@ -208,7 +208,7 @@ describe('BikePictureModal', () => {
     ['a 12 MB original cropped to 800 kB', 12_000_000, 800_000, false],
     ['a picture cropped to exactly the limit', 6_000_000, 5_000_000, false],
     ['a picture cropped to one byte over the limit', 6_000_000, 5_000_001, true],
-  ])('%s: refused is %s', async (_name, fileSize, croppedSize, refused) => {
+  ])('%s: refused or sent as it should', async (_name, fileSize, croppedSize, refused) => {
     const { typed } = await openPage();
     queuePickerResponse({ uri: 'file:///picked/big.jpg', fileSize, type: 'image/jpeg' });
     queueCroppedFileSize(croppedSize);
