@@ -18,7 +18,14 @@ import {
   selectLabels,
   selectRegisteredClubs,
 } from '@/state/selectors';
-import { AppButton, AppText, CustomActionSheet, LoadingOverlay, RowButton } from '@/ui/components';
+import {
+  AppButton,
+  AppText,
+  CustomActionSheet,
+  LoadingOverlay,
+  RowButton,
+  ScreenStatusBar,
+} from '@/ui/components';
 import { SvgIcon } from '@/ui/icons';
 import { Colors, TrkTextStyle, LayoutStyles } from '@/ui/theme';
 
@@ -141,6 +148,7 @@ export default function ClubDetails() {
 
   return (
     <View style={styles.page} testID="ClubDetails.screen">
+      <ScreenStatusBar icons="light" />
       <ScrollView bounces={false}>
         <View testID="clubDetails.header" style={[styles.header, { width: W, height: W * 0.75 }]}>
           <TopBackBar testID="clubDetails.back" back={() => navigation.goBack()} />

@@ -6,9 +6,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BikeListItem } from '@/state/types';
-import { NavBarWithoutBG } from '@/ui/components';
+import { NavBarWithoutBG, ScreenStatusBar } from '@/ui/components';
 import { Colors } from '@/ui/theme';
 
 import { isOrder, type CardFace } from './garageShared';
@@ -198,6 +199,9 @@ export interface ExpandingCardOverlayProps {
   children?: ReactNode;
 }
 
+/** The back arrow's distance from the top of the header, below the status bar when it is taller. */
+const BACK_ROW_TOP = 30;
+
 export function ExpandingCardOverlay({ card, customImage, children }: ExpandingCardOverlayProps) {
   const { width: W } = useWindowDimensions();
   const { detailData, activeCard, closeCard } = card;
@@ -205,8 +209,14 @@ export function ExpandingCardOverlay({ card, customImage, children }: ExpandingC
   const open = activeCard !== null;
   const none = detailData.detailType === 'none';
 
+  const insets = useSafeAreaInsets();
   const back = (
-    <View style={[styles.backRow, { paddingHorizontal: W / 14 }]}>
+    <View
+      style={[
+        styles.backRow,
+        { paddingHorizontal: W / 14, top: Math.max(BACK_ROW_TOP, insets.top + 10) },
+      ]}
+    >
       <NavBarWithoutBG testID="garage.card.back" back={closeCard} />
     </View>
   );
@@ -278,6 +288,7 @@ export function ExpandingCardOverlay({ card, customImage, children }: ExpandingC
     >
       {open ? (
         <>
+          <ScreenStatusBar icons="light" />
           <View
             ref={viewCard}
             testID="garage.card.header"
@@ -343,7 +354,7 @@ const styles = StyleSheet.create({
   custom: { backgroundColor: Colors.whiteLabel },
   backRow: {
     position: 'absolute',
-    top: 30,
+    top: BACK_ROW_TOP,
     left: 0,
     right: 0,
     height: 60,

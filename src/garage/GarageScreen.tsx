@@ -21,6 +21,7 @@ import {
   AppButton,
   AppText,
   CustomActionSheet,
+  ScreenStatusBar,
   Touchable,
   type ActionSheetHandle,
 } from '@/ui/components';
@@ -109,6 +110,7 @@ export default function GarageScreen() {
 
   return (
     <View testID="garage.empty" style={styles.fill}>
+      <ScreenStatusBar icons="light" />
       <Image
         source={GarageImages.emptyGarageBackground}
         style={[styles.background, { width: window.width, height: backgroundHeight }]}

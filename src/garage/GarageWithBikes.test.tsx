@@ -8,6 +8,7 @@ import { getBikesResponse, getOrderInfoResponse } from '@/state/creators/bikes';
 import { getConfigurationsResponse } from '@/state/creators/configurator';
 import { hideLoader, showLoader } from '@/state/creators/general';
 import type { BikeListItem, BikeOrder } from '@/state/types';
+import { offNotchedPhone, onNotchedPhone, statusBarStyle } from '@/testing/statusBar';
 import { Colors } from '@/ui/theme';
 
 import GarageScreen from './GarageScreen';
@@ -54,6 +55,51 @@ async function renderGarage(
 
 const flatStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const settle = () => act(async () => void jest.runAllTimers());
+
+describe('the top of the garage', () => {
+  afterEach(offNotchedPhone);
+
+  it.each([
+    ["the maker's bike on the dark band", aBike(), 200, 'light-content'],
+    [
+      'a bike of another make, on the page’s white',
+      aBike({ competitor: true, brand: 'Otra', model: 'Other 1' }),
+      150,
+      null,
+    ],
+  ])(
+    'with %s: the band reaches under the status bar, its icons readable',
+    async (_case, bike, height, style) => {
+      onNotchedPhone(47);
+      await renderGarage([bike]);
+      expect(flatStyle('garage.band')).toMatchObject({ height: height + 47, paddingTop: 47 });
+      // null: the app's own default (dark icons), set at its root.
+      expect(statusBarStyle()).toBe(style);
+    },
+  );
+
+  it('keeps the title below the status bar without a featured bike', async () => {
+    onNotchedPhone(47);
+    await renderGarage([], { configurations: 1 });
+    expect(flatStyle('garage.top').paddingTop).toBe(47);
+  });
+
+  it('shows light icons over the open card’s picture, its arrow below the status bar', async () => {
+    onNotchedPhone(47);
+    await renderGarage([aBike({ competitor: true, brand: 'Otra', model: 'Other 1' })], {
+      orders: [anOrder()],
+    });
+    expect(statusBarStyle()).toBeNull();
+    await fireEvent.press(screen.getByTestId('garage.orderCard.0.details'));
+    expect(statusBarStyle()).toBe('light-content');
+    expect(StyleSheet.flatten(screen.getByTestId('garage.card.back').parent!.props.style).top).toBe(
+      57,
+    );
+    await fireEvent.press(screen.getByTestId('garage.card.back.back'));
+    await settle();
+    expect(statusBarStyle()).toBeNull();
+  });
+});
 
 describe('the featured bike', () => {
   it("features the maker's first bike on the dark band when the list starts with another make", async () => {

@@ -3,6 +3,7 @@
 // invitation to the configurators. Cards open in place into their details.
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDeviceGeolocation, getLabel } from '@/services/utils';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
@@ -20,7 +21,13 @@ import {
   selectTmpUploadsBase64Images,
 } from '@/state/selectors';
 import type { BikeOrder, SavedConfiguration } from '@/state/types';
-import { AppText, CustomActionSheet, LoadingOverlay, OrderCard } from '@/ui/components';
+import {
+  AppText,
+  CustomActionSheet,
+  LoadingOverlay,
+  OrderCard,
+  ScreenStatusBar,
+} from '@/ui/components';
 import { Colors, GarageWithBikesTextStyle } from '@/ui/theme';
 
 import { BikeDetails } from './BikeDetails';
@@ -56,6 +63,7 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
 
   const featured = featuredBike(bikes);
   const featuredOfMaker = featured !== null && featured.competitor !== true;
+  const insets = useSafeAreaInsets();
   const orders: BikeOrder[] = orderInfo ?? [];
   const savedConfigurations: SavedConfiguration[] = configurations ?? [];
 
@@ -123,6 +131,7 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
 
   return (
     <View testID="garage.withBikes" style={styles.fill}>
+      <ScreenStatusBar icons="light" when={featuredOfMaker} />
       <ScrollView
         testID="garage.withBikes.scroll"
         refreshControl={
@@ -135,11 +144,20 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
         }
       >
         {featured ? (
-          <View testID="garage.band" style={featuredOfMaker ? styles.darkBand : styles.clearBand}>
+          <View
+            testID="garage.band"
+            style={[
+              featuredOfMaker ? styles.darkBand : styles.clearBand,
+              // The band reaches under the status bar; its title starts below it.
+              { height: (featuredOfMaker ? 200 : 150) + insets.top, paddingTop: insets.top },
+            ]}
+          >
             {title}
           </View>
         ) : (
-          title
+          <View testID="garage.top" style={{ paddingTop: insets.top }}>
+            {title}
+          </View>
         )}
         <View style={[styles.body, featuredOfMaker ? styles.raised : null]}>
           <FeaturedBike featured={featured} card={card} navigation={navigation} />
@@ -199,8 +217,8 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.whiteLabel },
-  darkBand: { height: 200, backgroundColor: Colors.blackLabel },
-  clearBand: { height: 150, backgroundColor: 'transparent' },
+  darkBand: { backgroundColor: Colors.blackLabel },
+  clearBand: { backgroundColor: 'transparent' },
   body: { alignItems: 'center' },
   raised: { marginTop: -100 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScreen';
 import { NavigationService } from '@/services/navigationService';
@@ -7,6 +8,7 @@ import { getLabelsResponse } from '@/state/creators/translations';
 import { createAppStore } from '@/shell/appStore';
 import { signedIn } from '@/testing/workerKit';
 import { AppRoot } from './AppRoot';
+import { statusBarStyle } from '@/testing/statusBar';
 import { TABS } from './navigation/routes';
 
 jest.mock('./HomeScreen', () =>
@@ -44,6 +46,14 @@ describe('AppRoot', () => {
     for (const tab of TABS) {
       expect(screen.getByText(builtIn[tab.labelKey]!.toUpperCase())).toBeTruthy();
     }
+  });
+
+  it('draws dark status bar icons over the white pages, and no bar background', async () => {
+    await render(<AppRoot store={createAppStore()} />);
+    expect(statusBarStyle()).toBe('dark-content');
+    const stack = (StatusBar as unknown as { _propsStack: { backgroundColor?: unknown }[] })
+      ._propsStack;
+    expect(stack.every((entry) => entry.backgroundColor == null)).toBe(true);
   });
 
   it("shows the server's tab label once the labels have loaded", async () => {

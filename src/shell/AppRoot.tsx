@@ -2,7 +2,7 @@
 // global dialogs. It hands the navigator to NavigationService once it has mounted and keeps
 // general.activePage equal to the route on screen.
 import { useCallback, useState } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { getActiveRouteName } from '@/services/utils/navigation';
 import { appStore } from './appStore';
 import { setActivePageRequest } from '@/state/creators/general';
 import type { AppStore } from '@/state/store';
+import { DefaultStatusBar } from '@/ui/components';
 import { useIconFontsReady } from '@/ui/icons';
 import { addListenerForNotifications } from './deepLinks';
 import { ErrorBoundary, FailureMessage } from './ErrorBoundary';
@@ -50,9 +51,9 @@ export function AppRoot({ store = appStore() }: { store?: AppStore }) {
 
   return (
     <SafeAreaProvider>
-      {/* The background is Android's alone: iOS has no status bar background, the browser no
-          status bar, and an Android build drawn edge to edge lays the app behind the bar. */}
-      <StatusBar backgroundColor="black" barStyle="default" />
+      {/* Edge to edge the bar has no background (Android ignores one): dark icons over the
+          white pages, unless a screen with a dark top asks for light ones. */}
+      <DefaultStatusBar />
       <Provider store={store}>
         <ErrorBoundary
           name="APP"

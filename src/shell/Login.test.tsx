@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
@@ -15,8 +15,10 @@ import {
 import { CLIENT_ID, LOGIN_BASE_URL, REDIRECT_URI } from '@/services/endpoints';
 import { setLogSink } from '@/base/logger';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { offNotchedPhone, onNotchedPhone } from '@/testing/statusBar';
 
 import Login, { RELOAD_AFTER_REGISTRATION_MS } from './Login';
+import { pageLayout } from './login/signIn';
 
 const base64url = (value: object | string) =>
   Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
@@ -193,6 +195,19 @@ describe('Login page changes', () => {
     await act(async () => navigateWebView('https://c.example/help'));
     await act(async () => navigateWebView('https://c.example/MyQuelmo/secur/frontdoor.jsp'));
     expect(screen.getByTestId('login.back')).toBeTruthy();
+  });
+
+  it('keeps the page and its back arrow below the status bar and the notch', async () => {
+    onNotchedPhone(47);
+    try {
+      await renderLogin();
+      await act(async () => navigateWebView('https://c.example/MyQuelmo/help'));
+      const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      expect(style('login.screen').paddingTop).toBe(47);
+      expect(style('login.backRow').top).toBe(pageLayout(Platform.OS).backArrowTop + 47);
+    } finally {
+      offNotchedPhone();
+    }
   });
 
   it('the back arrow restarts from the sign-in address with a new nonce', async () => {

@@ -6,6 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as splashScreen from '@/platform/splashScreen';
 import { toast } from '@/platform/toast';
@@ -95,6 +96,7 @@ export default function Login({ navigation }: LoginProps) {
   const [showLogin, setShowLogin] = useState(true);
   const [showBackButton, setShowBackButton] = useState(false);
   const [attempt, setAttempt] = useState<Attempt>(() => startAttempt(1));
+  const insets = useSafeAreaInsets();
   const mounted = useRef(true);
   const completing = useRef(false);
   const nonceRef = useRef(attempt.nonce);
@@ -254,7 +256,8 @@ export default function Login({ navigation }: LoginProps) {
   );
 
   return (
-    <View style={styles.page} testID="login.screen">
+    // The page has no title bar: it keeps clear of the status bar and the notch itself.
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="login.screen">
       {waitingForOwner ? (
         <View style={styles.refused} testID="login.refused">
           <AppText style={styles.refusedText}>{refusedText}</AppText>
@@ -293,7 +296,14 @@ export default function Login({ navigation }: LoginProps) {
             style={styles.webView}
           />
           {showBackButton ? (
-            <View style={[styles.backArrow, LayoutStyles.marginHorizontal]}>
+            <View
+              testID="login.backRow"
+              style={[
+                styles.backArrow,
+                LayoutStyles.marginHorizontal,
+                { top: BACK_ARROW_TOP + insets.top },
+              ]}
+            >
               <TouchableOpacity
                 testID="login.back"
                 accessibilityRole="button"

@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { offNotchedPhone, onNotchedPhone } from '@/testing/statusBar';
 
 import { HomeHeader, initials } from './HomeHeader';
 import { recordingNavigation } from './testKit';
@@ -6,6 +9,20 @@ import { recordingNavigation } from './testKit';
 const LABELS = { 'home.header.label.greeting': 'Hi' };
 
 describe('HomeHeader', () => {
+  afterEach(offNotchedPhone);
+
+  it.each([
+    ['a phone without a notch', 0, 25],
+    ['a phone with a notch', 47, 72],
+  ])('on %s starts the greeting %i points below the top', async (_phone, top, paddingTop) => {
+    onNotchedPhone(top);
+    await render(<HomeHeader labels={LABELS} picture={null} navigation={recordingNavigation()} />);
+    expect(StyleSheet.flatten(screen.getByTestId('home.header').props.style)).toMatchObject({
+      paddingTop,
+      backgroundColor: '#FFFFFF',
+    });
+  });
+
   it.each([
     ['ada', 'lovelace', 'AL'],
     [undefined, 'lovelace', 'L'],

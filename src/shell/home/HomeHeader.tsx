@@ -2,6 +2,7 @@
 // circle that opens the contact data.
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLabel } from '@/services/utils/labels';
 import type { LabelsMap } from '@/state/types';
@@ -24,13 +25,18 @@ export function initials(firstName?: string | null, lastName?: string | null): s
   return `${(firstName ?? '').charAt(0)}${(lastName ?? '').charAt(0)}`.toUpperCase();
 }
 
+const HEADER_TOP = 25;
+
 export function HomeHeader({ labels, firstName, lastName, picture, navigation }: HomeHeaderProps) {
+  const insets = useSafeAreaInsets();
   // Only the first photo shows a spinner; a later address replaces it without one.
   const [pictureLoading, setPictureLoading] = useState(true);
   const loaded = () => setPictureLoading(false);
 
   return (
-    <View testID="home.header" style={styles.row}>
+    // The page's top, without a title bar: the greeting and the photo start below the status
+    // bar and the notch, the white ground reaches under them.
+    <View testID="home.header" style={[styles.row, { paddingTop: HEADER_TOP + insets.top }]}>
       <View style={styles.half}>
         <AppText style={[HomeStyle.titleTextShort, styles.indent]}>
           {getLabel(labels, 'home.header.label.greeting')}
@@ -79,7 +85,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
-    paddingTop: 25,
+    paddingTop: HEADER_TOP,
     paddingBottom: 20,
     width: '100%',
   },

@@ -36,7 +36,12 @@ export {
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { HtmlBlockList, HtmlText, type HtmlBlockListProps, type HtmlTextProps } from './HtmlText';
 export { decodeEntities, parseHtml, type HtmlBlock, type HtmlRun } from './htmlBlocks';
+export {
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewProps,
+} from './KeyboardAwareScrollView';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+export { DefaultStatusBar, ScreenStatusBar, type ScreenStatusBarProps } from './ScreenStatusBar';
 export {
   ModalConfirm,
   type ConfirmAnswer,
