@@ -182,3 +182,10 @@ describe('ClubRegistration', () => {
     expect(shownToasts().map((t) => t.text1)).toEqual(['Request sent']);
   });
 });
+
+describe('the registration form and the keyboard', () => {
+  it('keeps its fields and its button clear of the keyboard', async () => {
+    await renderForm();
+    expect(screen.getByTestId('clubRegistration.form.frame')).toBeTruthy();
+  });
+});

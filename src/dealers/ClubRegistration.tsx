@@ -2,7 +2,7 @@
 // contact data from the profile shown and checked, and the privacy notice.
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toast } from '@/platform/toast';
 import { analyticsText, events, logEvent } from '@/services/analytics';
@@ -28,6 +28,7 @@ import {
   FormPickerField,
   FormTextField,
   HtmlText,
+  KeyboardAwareScrollView,
   LoadingOverlay,
   NavBar,
   type PickerValue,
@@ -162,7 +163,7 @@ export default function ClubRegistration() {
         title={text('othersection.trk.registration.navigation.title')}
         back={() => navigation.goBack()}
       />
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView testID="clubRegistration.form" bounces={false}>
         <View style={LayoutStyles.marginHorizontal}>
           <AppText style={[TrkTextStyle.registrationTitle, styles.centred]}>
             {text('othersection.trk.registration.page.title')}
@@ -288,7 +289,7 @@ export default function ClubRegistration() {
             />
           </View>
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <LoadingOverlay showLoader={Boolean(isLoading)} />
     </View>
   );

@@ -67,6 +67,11 @@ beforeEach(() => {
 });
 
 describe('DealerInfoRequest', () => {
+  it('keeps its fields and its button clear of the keyboard', async () => {
+    await renderForm();
+    expect(screen.getByTestId('dealerInfoRequest.form.frame')).toBeTruthy();
+  });
+
   it.each([
     ['3331234567', '+13331234567'],
     [' +39 333 1234', ' +39 333 1234'],

@@ -2,7 +2,7 @@
 // full-screen modal with its own toast host so that its messages show above it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toast, ToastHost } from '@/platform/toast';
@@ -27,6 +27,7 @@ import {
   FormPickerField,
   FormTextField,
   HtmlText,
+  KeyboardAwareScrollView,
   LoadingOverlay,
   Touchable,
   type PickerValue,
@@ -178,7 +179,11 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
       >
         {getLabel(labels, 'component.dealer.info.label.title')}
       </AppText>
-      <ScrollView style={styles.fill} contentContainerStyle={LayoutStyles.marginHorizontal}>
+      <KeyboardAwareScrollView
+        testID="dealerInfoRequest.form"
+        style={styles.fill}
+        contentContainerStyle={LayoutStyles.marginHorizontal}
+      >
         <AppText style={[DealerTextStyle.infoDealerSubtitle, styles.black]}>
           {getLabel(labels, 'component.dealer.info.label.subtitle')}
         </AppText>
@@ -230,7 +235,7 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
             onLinkPress={linkPress}
           />
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <LinearGradient
         style={styles.gradient}
         colors={['#ffffff', '#fbfbfb', '#f6f6f6', '#f2f2f2', '#eeeeee']}

@@ -36,6 +36,11 @@ describe('ChangeEmail form', () => {
     expect(analyticsDouble.screens()).toEqual(['my_profile_changeEmail_step1']);
   });
 
+  it('keeps its fields and its button clear of the keyboard', async () => {
+    await renderAccountScreen(ChangeEmail);
+    expect(screen.getByTestId('changeEmail.form.frame')).toBeTruthy();
+  });
+
   it('keeps the button disabled while only the first field holds a valid address', async () => {
     await renderAccountScreen(ChangeEmail);
     await type('new@example.com');

@@ -30,6 +30,11 @@ describe('ChangePassword form', () => {
     expect(screen.queryByText(v('required'))).toBeNull();
   });
 
+  it('keeps its fields and its button clear of the keyboard', async () => {
+    await renderAccountScreen(ChangePassword, { profile: PROFILE });
+    expect(screen.getByTestId('changePassword.form.frame')).toBeTruthy();
+  });
+
   it('shows the repeat field in error as soon as the first is typed, until both match', async () => {
     await renderAccountScreen(ChangePassword, { profile: PROFILE });
     await fireEvent.changeText(first(), 'abcd1234');

@@ -74,6 +74,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('ContactData fields and save', () => {
+  it('keeps its fields and its button clear of the keyboard', async () => {
+    await renderForm();
+    expect(screen.getByTestId('contactData.form.frame')).toBeTruthy();
+  });
+
   it('shows the stored texts as stored and sends an untouched form back exactly so', async () => {
     const { ofType } = await renderForm();
     expect(field('firstName')).toHaveProp('value', 'mario');

@@ -3,7 +3,7 @@
 // deletion of the account.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { toast } from '@/platform/toast';
@@ -35,6 +35,7 @@ import {
   AppText,
   FormPickerField,
   FormTextField,
+  KeyboardAwareScrollView,
   LoadingOverlay,
   ModalConfirm,
   NavBar,
@@ -249,7 +250,7 @@ export default function ContactData() {
         title={text('othersection.profile.label.personalInfo')}
         back={() => navigation.goBack()}
       />
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView testID="contactData.form" bounces={false}>
         <ProfilePicturePicker
           labels={labels}
           imageXml={picture}
@@ -331,7 +332,7 @@ export default function ContactData() {
             onPress={() => setShowModalDeactivateProfile(true)}
           />
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <LoadingOverlay showLoader={isSaving} />
       <ModalConfirm
         testID="contactData.deactivateConfirm"

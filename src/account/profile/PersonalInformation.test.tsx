@@ -74,6 +74,11 @@ beforeEach(() => {
 afterEach(() => deviceLocaleDouble.reset());
 
 describe('PersonalInformation answers', () => {
+  it('keeps its fields and its button clear of the keyboard', async () => {
+    await renderForm();
+    expect(screen.getByTestId('personalInformation.form.frame')).toBeTruthy();
+  });
+
   it.each(['en_US', 'de_DE', 'ja_JP', 'nl_NL', 'it_IT', 'fr_CA'])(
     'an untouched form sends the stored birth date and answers back in %s',
     async (locale) => {

@@ -1,7 +1,7 @@
 // The owner's personal information: birth date, gender, education, family status, job and
 // industry (each with a free text for some choices) and height.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { logScreen, screens } from '@/services/analytics';
@@ -19,6 +19,7 @@ import {
   FormPickerField,
   FormRadioGroup,
   FormTextField,
+  KeyboardAwareScrollView,
   LoadingOverlay,
   NavBar,
   type PickerValue,
@@ -171,7 +172,7 @@ export default function PersonalInformation() {
         title={text(`${OI}label.title`)}
         back={() => navigation.goBack()}
       />
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView testID="personalInformation.form" bounces={false}>
         <View style={[LayoutStyles.marginHorizontal, styles.form]}>
           <DateField
             testID="personalInformation.birthDate"
@@ -235,7 +236,7 @@ export default function PersonalInformation() {
             onPress={save}
           />
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <LoadingOverlay showLoader={isSaving} />
     </View>
   );

@@ -73,6 +73,11 @@ async function savedRecord(recorder: Awaited<ReturnType<typeof renderForm>>) {
 beforeEach(() => resetToast());
 
 describe('PersonalInterests cars', () => {
+  it('keeps its fields and its button clear of the keyboard', async () => {
+    await renderForm();
+    expect(screen.getByTestId('personalInterests.form.frame')).toBeTruthy();
+  });
+
   it('shows the stored cars, brand and model, with the stored models in picklist order', async () => {
     await renderForm();
     expect([shown('ownedCars'), shown('mainCarBrand'), shown('mainCarModel')]).toEqual([

@@ -1,7 +1,7 @@
 // The owner's interests: the cars owned with the main car's brand and model, and the sports
 // practised and followed, with a free text for a further sport of each kind.
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getLabel } from '@/services/utils/labels';
@@ -23,6 +23,7 @@ import {
   FormCheckBox,
   FormPickerField,
   FormTextField,
+  KeyboardAwareScrollView,
   LoadingOverlay,
   NavBar,
   type PickerValue,
@@ -197,17 +198,13 @@ export default function PersonalInterests() {
   );
 
   return (
-    <KeyboardAvoidingView
-      testID="PersonalInterests.screen"
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <View testID="PersonalInterests.screen" style={styles.page}>
       <NavBar
         testID="personalInterests.navBar"
         title={text(`${IN}label.title`)}
         back={() => navigation.goBack()}
       />
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView testID="personalInterests.form" bounces={false}>
         <View style={LayoutStyles.marginHorizontal}>
           <FormPickerField
             testID="personalInterests.ownedCars"
@@ -297,9 +294,9 @@ export default function PersonalInterests() {
             onPress={save}
           />
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <LoadingOverlay showLoader={isSaving} />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

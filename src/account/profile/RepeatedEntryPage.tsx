@@ -11,6 +11,7 @@ import { selectLabels } from '@/state/selectors';
 import {
   AppButton,
   FormTextField,
+  KeyboardAwareScrollView,
   LoadingOverlay,
   ModalConfirm,
   NavBar,
@@ -62,7 +63,11 @@ export function RepeatedEntryPage(props: RepeatedEntryPageProps) {
         title={text('label.title')}
         back={() => navigation.goBack()}
       />
-      <View style={LayoutStyles.marginHorizontal}>
+      <KeyboardAwareScrollView
+        testID={`${testID}.form`}
+        bounces={false}
+        contentContainerStyle={LayoutStyles.marginHorizontal}
+      >
         {props.fields.map((field, index) => (
           <FormTextField
             key={field.name}
@@ -87,7 +92,7 @@ export function RepeatedEntryPage(props: RepeatedEntryPageProps) {
           marginBottom={keyboardShown ? 15 : 250}
           onPress={props.onConfirm}
         />
-      </View>
+      </KeyboardAwareScrollView>
       <LoadingOverlay showLoader={props.isSaving} />
       <ModalConfirm
         testID={`${testID}.done`}

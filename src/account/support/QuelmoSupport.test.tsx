@@ -235,6 +235,11 @@ describe('Contact request form', () => {
     await type('support.contactForm.message', 'They squeak');
   }
 
+  it('keeps the contact form clear of the keyboard', async () => {
+    await openContact();
+    expect(screen.getByTestId('support.contactModal.form.frame')).toBeTruthy();
+  });
+
   it('marks every empty required field at the first change, bike included', async () => {
     await openContact({ bikes: [aBike('b1', 'F', 'M')] });
     expect(sendEnabled('support.contactForm.send')).toBe(false);

@@ -1,10 +1,10 @@
 // The sliding full-screen panel of a support request. Its content exists only while it is
 // shown, so each opening starts with an empty form.
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Touchable } from '@/ui/components';
+import { KeyboardAwareScrollView, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles } from '@/ui/theme';
 import { controlName } from '@/ui/controlNames';
@@ -27,10 +27,7 @@ export function SupportModal({
     <Modal testID={testID} visible transparent animationType="slide" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
         <SafeAreaView style={styles.panel}>
-          <KeyboardAvoidingView
-            style={styles.fill}
-            behavior={Platform.select({ ios: 'padding' as const })}
-          >
+          <View style={styles.fill}>
             <View style={[LayoutStyles.marginHorizontal, styles.bar]}>
               <Touchable
                 testID={`${testID}.close`}
@@ -40,13 +37,13 @@ export function SupportModal({
                 <SvgIcon xml={GarageIcons.closeBtn} width={30} height={30} />
               </Touchable>
             </View>
-            <ScrollView
+            <KeyboardAwareScrollView
+              testID={`${testID}.form`}
               contentContainerStyle={[LayoutStyles.marginHorizontal, styles.content]}
-              keyboardShouldPersistTaps="handled"
             >
               {content}
-            </ScrollView>
-          </KeyboardAvoidingView>
+            </KeyboardAwareScrollView>
+          </View>
         </SafeAreaView>
       </View>
     </Modal>
