@@ -5,7 +5,9 @@ import {
   queueCroppedFileSize,
   queuePickerResponse,
   resetImagePicker,
+  setPickerPermission,
 } from '@/platform/doubles/imagePicker';
+import { linkingDouble } from '@/platform/doubles/linking';
 import { currentToast, resetToast } from '@/platform/doubles/toast';
 import {
   clearUploadsImageRequest,
@@ -31,6 +33,9 @@ const labels = {
   'othersection.profile.personalinfo.label.picturePicker.fromCamera': 'Take a photo',
   'othersection.profile.personalinfo.label.picturePicker.fromLibrary': 'Choose from library',
   'othersection.profile.personalinfo.label.picturePicker.cancel': 'Cancel',
+  'general.permission.camera.refused': 'No camera: allow it in the settings',
+  'general.permission.photos.refused': 'No photos: allow them in the settings',
+  'general.permission.button.settings': 'Open settings',
 };
 
 const target = { bikeId: 'bike-1', context: 'BIKES', bikeName: 'ignored' };
@@ -216,6 +221,25 @@ describe('BikePictureModal', () => {
     expect(screen.queryByText('Files up to 5 MB') !== null).toBe(refused);
     expect(pickerActivity().crops).toHaveLength(1);
     expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(refused ? 0 : 1);
+  });
+
+  it.each([
+    ['camera', 'Take a photo' as const, 'No camera: allow it in the settings'],
+    ['library', 'Choose from library' as const, 'No photos: allow them in the settings'],
+  ])('a refused %s says so, with the way to the settings', async (source, row, text) => {
+    linkingDouble.reset();
+    const { typed } = await openPage();
+    setPickerPermission(source as 'camera' | 'library', 'denied');
+    await pickFromSheet(row);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('garage.bikePicture.box.refused.settings'));
+    expect(linkingDouble.settingsOpened()).toBe(1);
+    // Allowed after all, the next pick goes through and the notice goes.
+    setPickerPermission(source as 'camera' | 'library', 'granted');
+    await pickFromSheet(row);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(1);
   });
 
   it.each([

@@ -36,6 +36,7 @@ import {
 import type { LabelsMap } from '@/state/types';
 import {
   AppButton,
+  SettingsNotice,
   stickyPlacement,
   Touchable,
   type ActionSheetButton,
@@ -74,6 +75,33 @@ export const PICKER_KEYS = {
   cancel: 'othersection.profile.personalinfo.label.picturePicker.cancel',
 };
 export const FILE_SIZE_ERROR_KEY = 'component.filePicker.messages.error.filesize';
+
+/** What each refused permission says, and the way to the settings. */
+export const REFUSED_KEYS = {
+  camera: 'general.permission.camera.refused',
+  library: 'general.permission.photos.refused',
+  settings: 'general.permission.button.settings',
+} as const;
+
+/** The notice of a refused camera or photo library, under the box that needed it. */
+export function RefusedPickerNotice({
+  refused,
+  labels,
+  testID,
+}: {
+  refused: 'camera' | 'library' | null;
+  labels: LabelsMap;
+  testID: string;
+}) {
+  if (refused === null) return null;
+  return (
+    <SettingsNotice
+      testID={`${testID}.refused`}
+      text={getLabel(labels, REFUSED_KEYS[refused])}
+      buttonLabel={getLabel(labels, REFUSED_KEYS.settings)}
+    />
+  );
+}
 
 /**
  * The file's name as the storage knows it: the last segment of its local path on the phone;
@@ -181,6 +209,7 @@ export function BikePicturePicker({
   const [imageXml, setImageXml] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [refused, setRefused] = useState<'camera' | 'library' | null>(null);
   const { uploadingImage, upload } = useUploadStep(dataImage, (id) => {
     setError(null);
     onImageChange(id);
@@ -236,6 +265,7 @@ export function BikePicturePicker({
       return;
     }
     const response = await pick;
+    setRefused(response.refused ?? null);
     if (response.didCancel) {
       logError('imagePicker Cancelled');
       return;
@@ -262,6 +292,7 @@ export function BikePicturePicker({
         )}
         <UploadingVeil testID={testID} uploading={uploadingImage !== null} />
       </Touchable>
+      <RefusedPickerNotice refused={refused} labels={labels} testID={testID} />
       <UploadBoxFooter
         testID={testID}
         title={getLabel(labels, PICKER_KEYS.title)}

@@ -525,6 +525,12 @@ const cn_CN: BuiltInTable = {
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': '无法连接服务器',
     'general.error.messages.signInRejected': '无法完成登录。请重试。',
+    'general.permission.camera.refused': 'myQuelmo 无法使用相机。请在设置中允许，以便拍照。',
+    'general.permission.photos.refused':
+      'myQuelmo 无法使用您的照片。请在设置中允许，以便选择图片。',
+    'general.permission.location.refused':
+      'myQuelmo 无法使用您的位置。请在设置中允许，以便查找您附近的经销商。',
+    'general.permission.button.settings': '打开设置',
   },
 };
 

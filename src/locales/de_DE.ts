@@ -557,6 +557,13 @@ const de_DE: BuiltInTable = {
     'general.error.messages.genericErrorMessageNoHome': 'Keine Verbindung mit dem Server möglich',
     'general.error.messages.signInRejected':
       'Die Anmeldung konnte nicht abgeschlossen werden. Bitte versuche es erneut.',
+    'general.permission.camera.refused':
+      'myQuelmo darf die Kamera nicht nutzen. Erlaube es in den Einstellungen, um ein Foto aufzunehmen.',
+    'general.permission.photos.refused':
+      'myQuelmo darf deine Fotos nicht nutzen. Erlaube es in den Einstellungen, um ein Bild auszuwählen.',
+    'general.permission.location.refused':
+      'myQuelmo darf deinen Standort nicht nutzen. Erlaube es in den Einstellungen, um Händler in deiner Nähe zu finden.',
+    'general.permission.button.settings': 'Einstellungen öffnen',
   },
 };
 

@@ -662,6 +662,13 @@ const en_US: BuiltInTable = {
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': 'Impossible to connect to the server',
     'general.error.messages.signInRejected': 'Sign-in could not be completed. Please try again.',
+    'general.permission.camera.refused':
+      'myQuelmo may not use the camera. Allow it in the settings to take a photo.',
+    'general.permission.photos.refused':
+      'myQuelmo may not use your photos. Allow them in the settings to choose a picture.',
+    'general.permission.location.refused':
+      'myQuelmo may not use your position. Allow it in the settings to find the dealers near you.',
+    'general.permission.button.settings': 'Open settings',
   },
 };
 

@@ -551,6 +551,13 @@ const es_ES: BuiltInTable = {
     'general.error.messages.genericErrorMessageNoHome': 'No se ha podido conectar al servidor',
     'general.error.messages.signInRejected':
       'No se ha podido completar el inicio de sesión. Inténtalo de nuevo.',
+    'general.permission.camera.refused':
+      'myQuelmo no puede usar la cámara. Permítelo en los ajustes para hacer una foto.',
+    'general.permission.photos.refused':
+      'myQuelmo no puede usar tus fotos. Permítelo en los ajustes para elegir una imagen.',
+    'general.permission.location.refused':
+      'myQuelmo no puede usar tu posición. Permítelo en los ajustes para encontrar los concesionarios cerca de ti.',
+    'general.permission.button.settings': 'Abrir ajustes',
   },
 };
 

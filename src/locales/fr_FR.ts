@@ -554,6 +554,13 @@ const fr_FR: BuiltInTable = {
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': 'Impossible de se connecter au serveur',
     'general.error.messages.signInRejected': 'La connexion n’a pas pu aboutir. Veuillez réessayer.',
+    'general.permission.camera.refused':
+      'myQuelmo ne peut pas utiliser l’appareil photo. Autorisez-le dans les réglages pour prendre une photo.',
+    'general.permission.photos.refused':
+      'myQuelmo ne peut pas utiliser vos photos. Autorisez-le dans les réglages pour choisir une image.',
+    'general.permission.location.refused':
+      'myQuelmo ne peut pas utiliser votre position. Autorisez-le dans les réglages pour trouver les concessionnaires près de vous.',
+    'general.permission.button.settings': 'Ouvrir les réglages',
   },
 };
 

@@ -596,6 +596,13 @@ const it_IT: BuiltInTable = {
     'general.error.messages.genericErrorMessageNoHome':
       'Non è stato possibile connettersi al server',
     'general.error.messages.signInRejected': 'Non è stato possibile completare l’accesso. Riprova.',
+    'general.permission.camera.refused':
+      'myQuelmo non può usare la fotocamera. Consentilo nelle impostazioni per scattare una foto.',
+    'general.permission.photos.refused':
+      "myQuelmo non può usare le tue foto. Consentilo nelle impostazioni per scegliere un'immagine.",
+    'general.permission.location.refused':
+      'myQuelmo non può usare la tua posizione. Consentilo nelle impostazioni per trovare i concessionari vicino a te.',
+    'general.permission.button.settings': 'Apri impostazioni',
   },
 };
 

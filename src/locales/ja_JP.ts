@@ -549,6 +549,13 @@ const ja_JP: BuiltInTable = {
     'general.error.messages.genericErrorMessageNoHome': 'サーバーに接続できませんでした。',
     'general.error.messages.signInRejected':
       'ログインを完了できませんでした。もう一度お試しください。',
+    'general.permission.camera.refused':
+      'myQuelmo はカメラを使用できません。写真を撮るには設定で許可してください。',
+    'general.permission.photos.refused':
+      'myQuelmo は写真を使用できません。画像を選ぶには設定で許可してください。',
+    'general.permission.location.refused':
+      'myQuelmo は位置情報を使用できません。近くの販売店を探すには設定で許可してください。',
+    'general.permission.button.settings': '設定を開く',
   },
 };
 

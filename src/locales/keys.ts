@@ -611,6 +611,10 @@ export const LABEL_KEYS = [
   'support.message.toast.contactRequest.error',
   'general.error.messages.genericErrorMessageNoHome',
   'general.error.messages.signInRejected',
+  'general.permission.camera.refused',
+  'general.permission.photos.refused',
+  'general.permission.location.refused',
+  'general.permission.button.settings',
 ] as const;
 
 export type LabelKey = (typeof LABEL_KEYS)[number];

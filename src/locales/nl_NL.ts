@@ -549,6 +549,13 @@ const nl_NL: BuiltInTable = {
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': 'Verbinding met de server niet mogelijk.',
     'general.error.messages.signInRejected': 'Het aanmelden is niet gelukt. Probeer het opnieuw.',
+    'general.permission.camera.refused':
+      'myQuelmo mag de camera niet gebruiken. Sta het toe in de instellingen om een foto te maken.',
+    'general.permission.photos.refused':
+      "myQuelmo mag je foto's niet gebruiken. Sta het toe in de instellingen om een afbeelding te kiezen.",
+    'general.permission.location.refused':
+      'myQuelmo mag je locatie niet gebruiken. Sta het toe in de instellingen om dealers bij jou in de buurt te vinden.',
+    'general.permission.button.settings': 'Instellingen openen',
   },
 };
 

@@ -545,6 +545,13 @@ const pt_BR: BuiltInTable = {
       'Siamo spiacenti, non è stato possibile inviare la tua richiesta.',
     'general.error.messages.genericErrorMessageNoHome': 'Não foi possível se conectar ao servidor',
     'general.error.messages.signInRejected': 'Não foi possível concluir o login. Tente novamente.',
+    'general.permission.camera.refused':
+      'O myQuelmo não pode usar a câmera. Permita nas configurações para tirar uma foto.',
+    'general.permission.photos.refused':
+      'O myQuelmo não pode usar suas fotos. Permita nas configurações para escolher uma imagem.',
+    'general.permission.location.refused':
+      'O myQuelmo não pode usar sua localização. Permita nas configurações para encontrar as concessionárias perto de você.',
+    'general.permission.button.settings': 'Abrir configurações',
   },
 };
 

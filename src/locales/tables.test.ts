@@ -92,14 +92,14 @@ const placeholdersIn = (text: string) => (text.match(/\{\{?[A-Za-z]+\}?\}/g) ?? 
 const tagsIn = (text: string) => text.match(/<[^>]*>/g) ?? [];
 
 describe('key catalogue', () => {
-  it('holds 611 distinct keys', () => {
-    expect(LABEL_KEYS).toHaveLength(611);
-    expect(new Set(LABEL_KEYS).size).toBe(611);
+  it('holds 615 distinct keys', () => {
+    expect(LABEL_KEYS).toHaveLength(615);
+    expect(new Set(LABEL_KEYS).size).toBe(615);
   });
 
   it.each([
     [3, 13],
-    [4, 185],
+    [4, 189],
     [5, 261],
     [6, 138],
     [7, 12],
@@ -124,7 +124,7 @@ describe('key catalogue', () => {
     ['garage', 31],
     ['support', 26],
     ['modalDocuments', 19],
-    ['general', 11],
+    ['general', 15],
     ['modalCampaigns', 8],
   ])('has %s keys %i times', (area, count) => {
     expect(LABEL_KEYS.filter((key) => key.startsWith(`${area}.`))).toHaveLength(count);

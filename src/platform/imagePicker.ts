@@ -85,7 +85,10 @@ async function answer(
       height: asset.height,
     };
   } catch (error) {
-    return { error: error instanceof Error ? error.message : String(error) };
+    const message = error instanceof Error ? error.message : String(error);
+    // The library's picker fails so when the photos permission is refused.
+    const refused = /permission/i.test(message) ? { refused: 'library' as const } : {};
+    return { error: message, ...refused };
   }
 }
 
@@ -94,7 +97,7 @@ export async function launchCamera(options: PickOptions = {}): Promise<ImagePick
   try {
     const status = await cameraPermission();
     if (status !== 'granted' && (await requestCameraPermission()) !== 'granted') {
-      return { error: 'Camera permission not granted' };
+      return { error: 'Camera permission not granted', refused: 'camera' };
     }
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };

@@ -14,6 +14,8 @@ export type PickOptions = {
 export type ImagePickerResponse = {
   didCancel?: boolean;
   error?: string;
+  /** The permission the owner refused, when that is why nothing was picked. */
+  refused?: 'camera' | 'library';
   uri?: string;
   /** Bytes of the picked file, when known. */
   fileSize?: number;

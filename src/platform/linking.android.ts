@@ -12,3 +12,8 @@ export function canOpenURL(url: string): Promise<boolean> {
 export function openURL(url: string): Promise<void> {
   return Linking.openURL(url);
 }
+
+/** Opens the app's own page of the system settings, where the owner grants a refused permission. */
+export function openAppSettings(): Promise<void> {
+  return Linking.openSettings();
+}

@@ -16,3 +16,8 @@ export async function openURL(url: string): Promise<void> {
     window.location.href = url;
   }
 }
+
+/** A browser has no settings page of the app's: the site's permissions are the browser's own. */
+export async function openAppSettings(): Promise<void> {
+  // Nothing to open.
+}

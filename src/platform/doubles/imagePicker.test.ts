@@ -26,7 +26,10 @@ describe('image picker double', () => {
 
   it('refuses the camera without its permission', async () => {
     setPickerPermission('camera', 'denied');
-    await expect(launchCamera()).resolves.toEqual({ error: 'Camera permission not granted' });
+    await expect(launchCamera()).resolves.toEqual({
+      error: 'Camera permission not granted',
+      refused: 'camera',
+    });
   });
 
   it('crops to the wanted size and fails on demand', async () => {
@@ -37,6 +40,7 @@ describe('image picker double', () => {
       width: 1024,
       height: 768,
       mime: 'image/jpeg',
+      fileSize: 300_000,
     });
     failNextCrop(new Error('User cancelled image selection'));
     await expect(openCropper({ path: 'x', width: 200, height: 200 })).rejects.toThrow('cancelled');

@@ -38,7 +38,10 @@ let croppedSizes: number[] = [];
 async function pick(source: Source, options: PickOptions): Promise<ImagePickerResponse> {
   picks.push({ source, options });
   if (source === 'camera' && permissions.camera !== 'granted') {
-    return { error: 'Camera permission not granted' };
+    return { error: 'Camera permission not granted', refused: 'camera' };
+  }
+  if (source === 'library' && permissions.library === 'denied') {
+    return { error: 'Missing photo library permission', refused: 'library' };
   }
   return { ...(queued.shift() ?? standing) };
 }

@@ -17,7 +17,15 @@ export async function openURL(url: string): Promise<void> {
   opened.push(url);
 }
 
+let settingsOpened = 0;
+
+export async function openAppSettings(): Promise<void> {
+  settingsOpened += 1;
+}
+
 export const linkingDouble = {
+  /** How many times the app's settings page was opened. */
+  settingsOpened: () => settingsOpened,
   /** The answer of `canOpenURL`, or an error it fails with. */
   setCanOpen: (answer: boolean | Error) => {
     canOpen = answer;
@@ -32,5 +40,6 @@ export const linkingDouble = {
     openError = null;
     asked.length = 0;
     opened.length = 0;
+    settingsOpened = 0;
   },
 };

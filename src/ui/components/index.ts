@@ -42,6 +42,7 @@ export {
 } from './KeyboardAwareScrollView';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { DefaultStatusBar, ScreenStatusBar, type ScreenStatusBarProps } from './ScreenStatusBar';
+export { SettingsNotice, type SettingsNoticeProps } from './SettingsNotice';
 export {
   ModalConfirm,
   type ConfirmAnswer,
