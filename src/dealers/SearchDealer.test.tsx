@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { failPlaces, resetPlaces } from '@/platform/doubles/places';
+import { linkingDouble } from '@/platform/doubles/linking';
 import { positionDouble } from '@/platform/doubles/position';
 import {
   getDealersByLocationResponse,
@@ -30,6 +31,8 @@ const LABELS = {
   'component.dealer.search.results.store': 'Stores',
   'component.dealer.search.results.locations': 'Places',
   'component.news.filter.button.label': 'APPLY',
+  'general.permission.location.refused': 'No position: allow it in the settings',
+  'general.permission.button.settings': 'Open settings',
 };
 
 const aDealer = (id: string, extra: Partial<DealerRecord> = {}): DealerRecord => ({
@@ -72,6 +75,20 @@ describe('SearchDealer loading', () => {
         params: { content_type: 'cta', item_id: 'search_result' },
       }),
     );
+  });
+
+  it.each([
+    ['refused', () => positionDouble.denyPosition(), true],
+    ['granted but without a fix', () => positionDouble.failPosition(), false],
+  ])('with the position %s, shows the way to the settings: %s', async (_case, arrange, shown) => {
+    linkingDouble.reset();
+    arrange();
+    await renderSearch();
+    await settle();
+    expect(screen.queryByText('No position: allow it in the settings') !== null).toBe(shown);
+    if (!shown) return;
+    await fireEvent.press(screen.getByTestId('dealerSearch.positionRefused.settings'));
+    expect(linkingDouble.settingsOpened()).toBe(1);
   });
 
   it('without a position asks for no list but still for the services', async () => {

@@ -9,7 +9,7 @@ import { useStore } from 'react-redux';
 import type { PlacePrediction } from '@/platform/places';
 import { events, logEvent } from '@/services/analytics';
 import { DEALERS_SEARCH_ITEMS_PER_PAGE } from '@/services/constants';
-import { getDeviceGeolocation, getLabel } from '@/services/utils';
+import { getDeviceGeolocation, getLabel, locationRefused } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import {
   clearDealersByLocationRequest,
@@ -32,7 +32,7 @@ import {
   selectSearchDealersFilters,
 } from '@/state/selectors';
 import type { DealerRecord, FavoriteDealerRecord } from '@/state/types';
-import { AppText, LoadingOverlay, Touchable } from '@/ui/components';
+import { AppText, LoadingOverlay, SettingsNotice, Touchable } from '@/ui/components';
 import { FilterShareIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
 
@@ -106,16 +106,20 @@ export default function SearchDealer() {
     [dispatch, items],
   );
 
+  const [positionRefused, setPositionRefused] = useState(false);
   const apiCalls = useCallback(() => {
     logEvent(events.names.selectContent, { content_type: 'cta', item_id: 'search_result' });
     dispatch(getDealersServicesListRequest());
     getDeviceGeolocation(appStateRef.current).then(
       (fix) => {
         listPosition.current = { latitude: fix.latitude, longitude: fix.longitude };
+        setPositionRefused(false);
         askList(0, filtersRef.current);
       },
       () => {
         listPosition.current = { latitude: null, longitude: null };
+        // Without the position there is no list around the owner: say why, when it is refused.
+        void locationRefused().then(setPositionRefused);
       },
     );
   }, [dispatch, askList, appStateRef, filtersRef]);
@@ -271,6 +275,13 @@ export default function SearchDealer() {
           onSearchResults={onSearchResults}
           executeOnSearch={(text) => dispatch(getDealersByLocationRequest(text))}
         />
+        {positionRefused ? (
+          <SettingsNotice
+            testID="dealerSearch.positionRefused"
+            text={getLabel(labels, 'general.permission.location.refused')}
+            buttonLabel={getLabel(labels, 'general.permission.button.settings')}
+          />
+        ) : null}
       </View>
       <View style={styles.list} onLayout={(event) => setListTop(event.nativeEvent.layout.y)}>
         <FlatList

@@ -16,6 +16,7 @@ export { getActiveRouteName } from './navigation';
 export type { NavigationRouteLike, NavigationStateLike } from './navigation';
 export {
   getDeviceGeolocation,
+  locationRefused,
   getNearestDealers,
   LOCATION_RATIONALE,
   NO_POSITION,

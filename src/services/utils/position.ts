@@ -41,6 +41,18 @@ async function permissionGranted(): Promise<boolean> {
   }
 }
 
+/**
+ * Whether the owner has refused the position (it is not granted now), so that a screen can
+ * show the way to the settings; a check that fails counts as not refused.
+ */
+export async function locationRefused(): Promise<boolean> {
+  try {
+    return !(await position.hasLocationPermission());
+  } catch {
+    return false;
+  }
+}
+
 function logFixError(error: unknown): void {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   logError('POSITION ERROR > ', code, message);
