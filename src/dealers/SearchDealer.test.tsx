@@ -80,16 +80,19 @@ describe('SearchDealer loading', () => {
   it.each([
     ['refused', () => positionDouble.denyPosition(), true],
     ['granted but without a fix', () => positionDouble.failPosition(), false],
-  ])('with the position %s, shows the way to the settings: %s', async (_case, arrange, shown) => {
-    linkingDouble.reset();
-    arrange();
-    await renderSearch();
-    await settle();
-    expect(screen.queryByText('No position: allow it in the settings') !== null).toBe(shown);
-    if (!shown) return;
-    await fireEvent.press(screen.getByTestId('dealerSearch.positionRefused.settings'));
-    expect(linkingDouble.settingsOpened()).toBe(1);
-  });
+  ])(
+    'with the position %s, shows the way to the settings or not',
+    async (_case, arrange, shown) => {
+      linkingDouble.reset();
+      arrange();
+      await renderSearch();
+      await settle();
+      expect(screen.queryByText('No position: allow it in the settings') !== null).toBe(shown);
+      if (!shown) return;
+      await fireEvent.press(screen.getByTestId('dealerSearch.positionRefused.settings'));
+      expect(linkingDouble.settingsOpened()).toBe(1);
+    },
+  );
 
   it('without a position asks for no list but still for the services', async () => {
     positionDouble.denyPosition();
