@@ -119,13 +119,16 @@ export function NavBarWithoutBG({
         </TouchableOpacity>
       </View>
       <View style={[styles.titleColumn, styles.bareTitleColumn]}>
-        <Text
-          accessibilityRole="header"
-          maxFontSizeMultiplier={TITLE_MAX_SCALE}
-          style={[ProfileFonts.navbarTitle, { color: Colors.whiteLabel }]}
-        >
-          {title}
-        </Text>
+        {/* Without a title there is no heading: an empty one is a stop with nothing to read. */}
+        {title?.trim() ? (
+          <Text
+            accessibilityRole="header"
+            maxFontSizeMultiplier={TITLE_MAX_SCALE}
+            style={[ProfileFonts.navbarTitle, { color: Colors.whiteLabel }]}
+          >
+            {title}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
