@@ -21,6 +21,7 @@ import {
 } from '@/state/selectors';
 import type { BikeOrder, SavedConfiguration } from '@/state/types';
 import { AppText, CustomActionSheet, LoadingOverlay, OrderCard } from '@/ui/components';
+import { coveredProps } from '@/ui/covered';
 import { Colors, GarageWithBikesTextStyle } from '@/ui/theme';
 
 import { BikeDetails } from './BikeDetails';
@@ -125,6 +126,8 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
     <View testID="garage.withBikes" style={styles.fill}>
       <ScrollView
         testID="garage.withBikes.scroll"
+        // The open bike's details and the configurator sheet cover the page.
+        {...coveredProps(card.activeCard !== null || showActionSheet)}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
