@@ -370,6 +370,7 @@ export default function DealerDetails() {
       </Modal>
       <CustomActionSheet
         testID="dealerDetails.sheet"
+        name={record?.name}
         showActionSheet={showActionSheet}
         buttonsList={buttons}
         onDismiss={actionSheetOnPress}

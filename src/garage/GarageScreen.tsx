@@ -159,6 +159,7 @@ export default function GarageScreen() {
       </View>
       <CustomActionSheet
         testID="garage.addBikeSheet"
+        name={getLabel(labels, 'garage.empty.label.buttonAddBike')}
         showActionSheet={showActionSheet}
         buttonsList={addBikeButtons(labels)}
         onDismiss={onAddBike}
@@ -168,6 +169,7 @@ export default function GarageScreen() {
       />
       <CustomActionSheet
         testID="garage.configuratorSheet"
+        name={configureLabel}
         showActionSheet={showActionSheetConf}
         buttonsList={configuratorButtons(labels)}
         onDismiss={onConfigurator}

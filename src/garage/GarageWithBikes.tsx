@@ -191,6 +191,7 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
       ) : null}
       <CustomActionSheet
         testID="garage.configuratorSheet"
+        name={getLabel(labels, 'garage.empty.label.configure')}
         showActionSheet={showActionSheet}
         buttonsList={configuratorButtons(labels)}
         onDismiss={onConfigurator}

@@ -282,6 +282,7 @@ export default function YourBikes() {
       {card.activeCard === null ? (
         <CustomActionSheet
           testID="garage.addBikeSheet"
+          name={getLabel(labels, 'garage.empty.label.buttonAddBike')}
           buttonsList={addBikeButtons(labels)}
           stickyButton={{ position: 'topRight', ...sheetOffsets, backgroundColor: Colors.redLabel }}
           onDismiss={onAddBike}

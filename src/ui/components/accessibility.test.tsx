@@ -141,7 +141,7 @@ describe('dialogs', () => {
       />,
     );
     await fireEvent(screen.getByTestId('modalConfirm'), 'show');
-    expect(screen.getByTestId('modalConfirm.dialog').props['aria-label']).toBe('Delete the bike?');
+    expect(screen.getByTestId('modalConfirm.panel').props['aria-label']).toBe('Delete the bike?');
     expect(screen.getByRole('header', { name: 'Delete the bike?' })).toBeTruthy();
     await fireEvent(screen.getByTestId('modalConfirm.panel'), 'requestClose');
     expect(onCancel).toHaveBeenCalledTimes(1);
@@ -154,7 +154,7 @@ describe('dialogs', () => {
       <ModalConfirm showModal message="No answer from the server" onPressGo={onPressGo} />,
     );
     await fireEvent(screen.getByTestId('modalConfirm'), 'show');
-    expect(screen.getByTestId('modalConfirm.dialog').props['aria-label']).toBe(
+    expect(screen.getByTestId('modalConfirm.panel').props['aria-label']).toBe(
       'No answer from the server',
     );
     await fireEvent(screen.getByTestId('modalConfirm'), 'requestClose');
