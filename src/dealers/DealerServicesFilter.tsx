@@ -147,6 +147,7 @@ export function DealerServicesFilter(props: DealerServicesFilterProps) {
             animationType="slide"
             visible={open && modalVisible}
             onRequestClose={closeModal}
+            aria-label={getLabel(labels, 'component.dealer.search.filter.title')}
           >
             <SafeAreaView style={styles.panel}>
               <View style={[LayoutStyles.marginHorizontal, styles.fill]}>

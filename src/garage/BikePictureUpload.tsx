@@ -344,19 +344,19 @@ export function BikePictureModal(props: BikePictureModalProps) {
   });
 
   const visible = stickyButton ? stickyShowActionSheet : showActionSheet;
+  // The camera button and the page it opens carry the same name.
+  const pictureTitle = getLabel(
+    labels,
+    'component.garage.garagewithbike.garagedetails.label.title',
+    { bikeName: data?.model ?? '' },
+  );
 
   return (
     <>
       {stickyButton ? (
         <Touchable
           testID={`${testID}.sticky`}
-          accessibilityLabel={getLabel(
-            labels,
-            'component.garage.garagewithbike.garagedetails.label.title',
-            {
-              bikeName: data?.model ?? '',
-            },
-          )}
+          accessibilityLabel={pictureTitle}
           style={[styles.sticky, stickyPlacement(stickyButton)]}
           onPress={openModal}
         >
@@ -371,7 +371,13 @@ export function BikePictureModal(props: BikePictureModalProps) {
           </View>
         </Touchable>
       ) : null}
-      <Modal testID={testID} animationType="slide" visible={visible} onRequestClose={closeModal}>
+      <Modal
+        testID={testID}
+        animationType="slide"
+        visible={visible}
+        onRequestClose={closeModal}
+        aria-label={pictureTitle}
+      >
         <SafeAreaView style={styles.page}>
           <View style={[styles.topBar, LayoutStyles.marginHorizontal]}>
             <Touchable

@@ -371,6 +371,9 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
           animationType="slide"
           visible={showActionSheet && modalVisible}
           onRequestClose={closeModal}
+          aria-label={getLabel(labels, 'component.garage.addBike.documents.label.title', {
+            bikeName: dataImage.bikeName ?? '',
+          })}
         >
           <SafeAreaView style={styles.page}>
             <View style={[styles.topBar, LayoutStyles.marginHorizontal]}>

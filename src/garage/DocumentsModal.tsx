@@ -325,6 +325,11 @@ export function ModalDocuments(props: ModalDocumentsProps) {
         animationType="slide"
         visible={showModalDocuments && modalVisible}
         onRequestClose={closeModal}
+        aria-label={
+          modalDocumentType === 'warranty' || modalDocumentType === 'maintenance'
+            ? getLabel(labels, `modalDocuments.${modalDocumentType}.label.title`)
+            : undefined
+        }
       >
         <StatusBar backgroundColor={Colors.black} />
         <SafeAreaView style={styles.page}>

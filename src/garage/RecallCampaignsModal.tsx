@@ -183,6 +183,15 @@ export function ModalCampaigns(props: ModalCampaignsProps) {
     ) : (
       <UpdateCampaignsView labels={labels} data={updates} />
     );
+  // The page is named by its first title.
+  const name = getLabel(
+    labels,
+    security.length > 0 && updates.length > 0
+      ? 'modalCampaigns.securityUpdate.security.label.title'
+      : security.length > 0
+        ? 'modalCampaigns.security.label.title'
+        : 'modalCampaigns.update.label.title',
+  );
 
   // Only the close button closes the dialog; the hardware back button does nothing here.
   const stay = () => undefined;
@@ -202,6 +211,7 @@ export function ModalCampaigns(props: ModalCampaignsProps) {
         animationType="slide"
         visible={showModalCampaigns && modalVisible}
         onRequestClose={stay}
+        aria-label={name}
       >
         <SafeAreaView style={styles.page}>
           <View>

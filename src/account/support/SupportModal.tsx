@@ -12,6 +12,8 @@ import { controlName } from '@/ui/controlNames';
 export interface SupportModalProps {
   showModal: boolean;
   content: ReactNode;
+  /** What screen readers call the panel: the form's title. */
+  name?: string;
   onDismiss: () => void;
   testID?: string;
 }
@@ -19,12 +21,20 @@ export interface SupportModalProps {
 export function SupportModal({
   showModal,
   content,
+  name,
   onDismiss,
   testID = 'support.modal',
 }: SupportModalProps) {
   if (!showModal) return null;
   return (
-    <Modal testID={testID} visible transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      testID={testID}
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      aria-label={name}
+    >
       <View style={styles.backdrop}>
         <SafeAreaView style={styles.panel}>
           <KeyboardAvoidingView
