@@ -100,5 +100,9 @@ describe('the back button of both bars', () => {
       minWidth: BACK_TOUCH_SIZE,
       minHeight: BACK_TOUCH_SIZE,
     });
+    // Its column shares the bar by a ratio: on a narrow window the title column beside it must
+    // not grow over the button.
+    const column = StyleSheet.flatten(screen.getByTestId(id).parent?.props.style);
+    expect(column.minWidth).toBeGreaterThanOrEqual(BACK_TOUCH_SIZE);
   });
 });
