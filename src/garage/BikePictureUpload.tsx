@@ -43,7 +43,7 @@ import {
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles } from '@/ui/theme';
-import { controlName } from '@/ui/controlNames';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 import { useOnChange } from './BikePictureUpload.hooks';
 import { EmptyUploadBox, UploadBoxFooter, UploadingVeil, UploadPageIntro } from './UploadBox';
@@ -381,6 +381,7 @@ export function BikePictureModal(props: BikePictureModalProps) {
         <SafeAreaView style={styles.page}>
           <View style={[styles.topBar, LayoutStyles.marginHorizontal]}>
             <Touchable
+              style={targetPadding(29)}
               testID={`${testID}.close`}
               aria-label={controlName('close')}
               onPress={closeModal}

@@ -15,7 +15,7 @@ import type {
 import { AppText, DownloadRow, HtmlText, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DetailCardFontStyle, LayoutStyles } from '@/ui/theme';
-import { controlName } from '@/ui/controlNames';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 export type ModalDocumentType = 'warranty' | 'maintenance';
 
@@ -335,6 +335,7 @@ export function ModalDocuments(props: ModalDocumentsProps) {
         <SafeAreaView style={styles.page}>
           <View style={styles.header}>
             <Touchable
+              style={targetPadding(29)}
               testID={`${testID}.close`}
               aria-label={controlName('close')}
               onPress={closeModal}

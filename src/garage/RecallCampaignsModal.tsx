@@ -17,7 +17,7 @@ import type { LabelsMap, RecallCampaign } from '@/state/types';
 import { AppText, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DetailCardFontStyle, LayoutStyles } from '@/ui/theme';
-import { controlName } from '@/ui/controlNames';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 const campaignImage = require('./RecallCampaignsModal.campaign.png') as ImageSourcePropType;
 const CAMPAIGN_IMAGE_SIZE = { width: 750, height: 400 };
@@ -223,7 +223,7 @@ export function ModalCampaigns(props: ModalCampaignsProps) {
             <Touchable
               testID={`${testID}.close`}
               aria-label={controlName('close')}
-              style={styles.close}
+              style={[styles.close, targetPadding(29)]}
               onPress={closeModal}
             >
               <SvgIcon xml={GarageIcons.closeBtnSimple} width={29} height={29} />

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles } from '@/ui/theme';
-import { controlName } from '@/ui/controlNames';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 export interface SupportModalProps {
   showModal: boolean;
@@ -43,6 +43,7 @@ export function SupportModal({
           >
             <View style={[LayoutStyles.marginHorizontal, styles.bar]}>
               <Touchable
+                style={targetPadding(30)}
                 testID={`${testID}.close`}
                 aria-label={controlName('close')}
                 onPress={onDismiss}
