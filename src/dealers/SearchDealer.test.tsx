@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { failPlaces, resetPlaces } from '@/platform/doubles/places';
@@ -325,6 +326,19 @@ describe('SearchDealer service filter', () => {
     expect(screen.getByTestId('dealerFilter.icon.full')).toBeTruthy();
     await openFilter();
     expect(ticked()).toEqual(['SALES_USED', 'SERVICE']);
+  });
+
+  it('starts the new list at its top', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await renderSearch({
+      before: (store) => store.dispatch(getDealersServicesListResponse(SERVICES)),
+    });
+    await openFilter();
+    await fireEvent.press(screen.getByTestId('dealerFilter.selectAll'));
+    await fireEvent.press(screen.getByTestId('dealerFilter.apply'));
+    await settle();
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
+    scrolled.mockRestore();
   });
 
   it('select all and apply: the filter holds every value, is stored and asked with; the event lists the labels', async () => {

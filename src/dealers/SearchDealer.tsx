@@ -83,6 +83,7 @@ export default function SearchDealer() {
 
   const listPosition = useRef<ListPosition>(undefined);
   const page = useRef(0);
+  const list = useRef<FlatList<unknown>>(null);
   const items = DEALERS_SEARCH_ITEMS_PER_PAGE;
   const filtersRef = useLatest(filters);
   const appStateRef = useLatest(appState);
@@ -195,6 +196,8 @@ export default function SearchDealer() {
     filtersRef.current = next;
     setStoresFound([]);
     setLocationsFound([]);
+    // A new filter gives a new list: it starts at its top, not where the old one was scrolled.
+    list.current?.scrollToOffset({ offset: 0, animated: false });
     askList(0, next);
   };
 
@@ -274,6 +277,7 @@ export default function SearchDealer() {
       </View>
       <View style={styles.list} onLayout={(event) => setListTop(event.nativeEvent.layout.y)}>
         <FlatList
+          ref={list as never}
           testID="dealerSearch.list"
           style={styles.list}
           data={dealers ?? []}
