@@ -17,10 +17,10 @@ const UNMET_RULES = {
   'landmark-one-main': 'no main landmark can be drawn',
   'landmark-unique': 'no landmark elements at all',
   'landmark-complementary-is-top-level': 'no landmark elements at all',
-  // The "header" role of React Native becomes a heading without a level (a level-2 heading for
-  // screen readers), and the stack keeps the screens behind in the page: no page has one
-  // level-one heading.
-  'page-has-heading-one': 'headings come without a level',
+  // react-native-web draws React Native's "header" role as an h1 that also carries
+  // role="heading" without aria-level, which makes every heading a level-2 heading for
+  // assistive technology; no page has a level-one heading.
+  'page-has-heading-one': 'every heading reads as level 2',
 };
 const LANDMARK_RULES = Object.keys(UNMET_RULES);
 
