@@ -121,6 +121,10 @@ describe('SearchDealer loading', () => {
     expect(screen.getByText('NEAREST 1,23 km')).toBeTruthy();
     expect(screen.getByText(' 12 km')).toBeTruthy();
     expect(screen.getByText('10100 Torino TO ')).toBeTruthy();
+    // Each row is read by the lines it shows, the distance first.
+    const name = String(screen.getByTestId('dealerSearch.row.1').props.accessibilityLabel);
+    expect(name.startsWith('12 km, ')).toBe(true);
+    expect(name).toContain('10100 Torino TO');
   });
 
   it('the end of the list asks for the next page each time; a focus starts again from page 0', async () => {

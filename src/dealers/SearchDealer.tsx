@@ -223,10 +223,14 @@ export default function SearchDealer() {
       ? distanceText(item.distance, item.distanceUnit)
       : '';
     const lead = index === 0 ? getLabel(labels, 'component.dealer.search.label.nearest') : '';
+    // The row is read as one control: its name carries every line it shows, in their order.
+    const name = [`${lead} ${distance}`.trim(), item.name, item.address, listAddressLine(item)]
+      .filter((line) => line !== undefined && line !== null && String(line).trim() !== '')
+      .join(', ');
     return (
       <Touchable
         testID={`dealerSearch.row.${index}`}
-        accessibilityLabel={item.name}
+        accessibilityLabel={name}
         onPress={() => goToDetails(item.id, item.name)}
         style={[styles.row, LayoutStyles.paddingHorizontal, index === 0 ? styles.firstRow : null]}
       >
