@@ -237,7 +237,12 @@ export default function SearchDealer() {
         <AppText style={[DealerTextStyle.dealerDistance, styles.distance]}>
           {`${lead} ${distance}`}
         </AppText>
-        <AppText style={[DealerTextStyle.dealerName, styles.name]}>{item.name}</AppText>
+        <AppText
+          testID={`dealerSearch.row.${index}.name`}
+          style={[DealerTextStyle.dealerName, styles.name]}
+        >
+          {item.name}
+        </AppText>
         <AppText style={[DealerTextStyle.dealerAddress, styles.address]}>
           {item.address ?? ''}
         </AppText>
