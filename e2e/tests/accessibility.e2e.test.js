@@ -231,12 +231,6 @@ describe('the carousels from the keyboard', () => {
     await page.keyboard.press(key);
   }
 
-  const scrollLeft = (page, testId) =>
-    page
-      .getByTestId(testId)
-      .first()
-      .evaluate((strip) => strip.scrollLeft);
-
   async function scrolledBy(page, testId, key) {
     await pressOn(page, testId, key);
     await page.waitForFunction(
@@ -281,7 +275,12 @@ describe('the carousels from the keyboard', () => {
 
     await page.keyboard.press('Home');
     assert.equal(Number(await slider.getAttribute('aria-valuenow')), 0);
-    assert.equal(await scrollLeft(page, 'news.carousel.scroll'), 0);
+    // The strip scrolls back in a motion of its own: it ends at its start.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="news.carousel.scroll"]').scrollLeft === 0,
+      undefined,
+      { timeout: 5000 },
+    );
     await page.keyboard.press('ArrowRight');
     assert.equal(Number(await slider.getAttribute('aria-valuenow')), max);
   });
