@@ -1,25 +1,33 @@
 'use strict';
-// Runs axe-core in the page against the WCAG 2.2 A and AA rules and returns what it finds at
-// the critical and serious levels, less the landmark rules that a React Native screen cannot
-// meet: react-native-web draws every screen as nested divs, with no main, banner or region
-// elements to hold the content.
+// Runs axe-core in the page against the WCAG 2.2 A and AA rules and axe's best practices, and
+// returns what it finds at the critical, serious and moderate levels, less the rules that a
+// React Native screen cannot meet (below, each with its reason). Also: what makes a page need
+// sideways scrolling, for the runs on narrow and zoomed windows.
 const fs = require('node:fs');
 
 // Read once and evaluated in the page: the app's content security policy refuses injected
 // script elements, while evaluation from the test driver is not a page script.
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-const LANDMARK_RULES = [
-  'region',
-  'landmark-one-main',
-  'landmark-unique',
-  'landmark-complementary-is-top-level',
-  'page-has-heading-one',
-];
+/** The rules left out, with the reason react-native-web cannot meet each. */
+const UNMET_RULES = {
+  // react-native-web draws every screen as nested divs: no main, banner, navigation or region
+  // elements hold the content, and React Native has no role that would draw one.
+  region: 'no landmark elements hold the content',
+  'landmark-one-main': 'no main landmark can be drawn',
+  'landmark-unique': 'no landmark elements at all',
+  'landmark-complementary-is-top-level': 'no landmark elements at all',
+  // react-native-web draws React Native's "header" role as an h1 that also carries
+  // role="heading" without aria-level, which makes every heading a level-2 heading for
+  // assistive technology; no page has a level-one heading.
+  'page-has-heading-one': 'every heading reads as level 2',
+};
+const LANDMARK_RULES = Object.keys(UNMET_RULES);
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+const FAILING_IMPACTS = ['critical', 'serious', 'moderate'];
 
-/** The serious and critical violations on the page as it stands, one line per element. */
+/** The critical, serious and moderate violations on the page as it stands, one line per element. */
 async function seriousViolations(page) {
   // A dialog or sheet takes its dialog role once its opening slide has ended.
   await page.waitForTimeout(500);
@@ -33,15 +41,19 @@ async function seriousViolations(page) {
         resultTypes: ['violations'],
       });
       // react-native-web marks every open modal aria-modal but gives the dialog role only to
-      // the one in front: a dim backdrop under its panel (a modal under another) keeps
-      // aria-modal without a role. That markup is the library's, not the app's.
-      const backdropUnderPanel = (target) =>
-        document.querySelector(target.join(' '))?.matches('[aria-modal="true"]:not([role])');
+      // the one in front: the root of a modal under another (a dim backdrop under its panel)
+      // keeps aria-modal without a role. That element is the library's own, the one its modal
+      // portal draws straight under the page body (portal, animation, focus trap, modal); an
+      // aria-modal anywhere else is the app's.
+      const libraryBackdrop = (target) =>
+        document
+          .querySelector(target.join(' '))
+          ?.matches('body > div > div > div > [aria-modal="true"]:not([role])');
       return result.violations.map((v) => ({
         id: v.id,
         impact: v.impact,
         targets: v.nodes
-          .filter((n) => !(v.id === 'aria-allowed-attr' && backdropUnderPanel(n.target)))
+          .filter((n) => !(v.id === 'aria-allowed-attr' && libraryBackdrop(n.target)))
           .map((n) => {
             // A contrast finding names its colours, so the line says what to change.
             const c = v.id === 'color-contrast' ? n.any[0]?.data : null;
@@ -53,8 +65,57 @@ async function seriousViolations(page) {
     { tags: TAGS, skipped: LANDMARK_RULES },
   );
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => FAILING_IMPACTS.includes(v.impact))
     .flatMap((v) => v.targets.map((target) => `${v.id} (${v.impact}): ${target}`));
 }
 
-module.exports = { seriousViolations, LANDMARK_RULES };
+/**
+ * What would need sideways scrolling: the page itself scrolling sideways, and every text or
+ * control in view that runs past the window's edges (a text inside a sideways carousel is
+ * judged by the carousel's own box). Hidden, inert and transparent parts are not in view.
+ */
+async function sidewaysOverflow(page) {
+  return page.evaluate(() => {
+    const found = [];
+    const root = document.scrollingElement;
+    if (root.scrollWidth > root.clientWidth + 1) {
+      found.push(`the page scrolls sideways: ${root.scrollWidth} in ${root.clientWidth}`);
+    }
+    const name = (el) =>
+      el.getAttribute('data-testid') ??
+      el.closest('[data-testid]')?.getAttribute('data-testid') ??
+      el.tagName;
+    const holdsText = (el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+    const isControl = (el) =>
+      el.matches('button, a[href], input, select, textarea, [role="button"], [role="link"]');
+    for (const el of document.body.querySelectorAll('*')) {
+      if (!holdsText(el) && !isControl(el)) continue;
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      // A text in a sideways carousel may lie past the window: the carousel scrolls it in.
+      // The carousel itself must lie inside the window.
+      let scroller = null;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const overflowX = getComputedStyle(up).overflowX;
+        if (overflowX === 'auto' || overflowX === 'scroll') {
+          scroller = up;
+          break;
+        }
+      }
+      const judged = scroller ?? el;
+      const r = judged === el ? box : scroller.getBoundingClientRect();
+      if (r.left < -1 || r.right > window.innerWidth + 1) {
+        const text = judged === el ? ` "${(el.textContent ?? '').trim().slice(0, 30)}"` : '';
+        const line = `${name(judged)}${text} runs past the window: ${Math.round(r.left)}..${Math.round(r.right)} in 0..${window.innerWidth}`;
+        if (!found.includes(line)) found.push(line);
+      }
+    }
+    return found;
+  });
+}
+
+module.exports = { seriousViolations, sidewaysOverflow, LANDMARK_RULES, UNMET_RULES };

@@ -1,8 +1,9 @@
 'use strict';
-// The screens an owner walks through, each checked with axe-core: no critical or serious
-// violation of the WCAG 2.2 A and AA rules (the landmark rules aside, see e2e/accessibility.js),
-// the document in the interface's language, and the tabs behind the shown one out of the Tab
-// order.
+// The screens an owner walks through, each checked with axe-core: no critical, serious or
+// moderate violation of the WCAG 2.2 A and AA rules and axe's best practices (the rules that
+// react-native-web cannot meet aside, see e2e/accessibility.js), the document in the
+// interface's language, the tabs behind the shown one out of the Tab order, and nothing that
+// needs sideways scrolling on a window 320 wide or zoomed to 200 %.
 const { describe, it, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 const {
@@ -13,7 +14,7 @@ const {
   useStack,
   waitForNoLoader,
 } = require('../harness');
-const { seriousViolations } = require('../accessibility');
+const { seriousViolations, sidewaysOverflow } = require('../accessibility');
 const login = require('../pages/login');
 const tabs = require('../pages/tabs');
 const garage = require('../pages/garage');
@@ -74,6 +75,17 @@ const VISITS = [
     },
   ],
   [
+    'deactivation dialog',
+    async (page) => {
+      await page.getByTestId('contactData.deactivate').click();
+      await page.getByTestId('contactData.deactivateConfirm.cancel').last().waitFor();
+    },
+  ],
+  [
+    'deactivation dialog closed by Escape',
+    (page) => closedByEscape(page, 'contactData.deactivateConfirm.cancel'),
+  ],
+  [
     'personal information',
     async (page) => {
       await page.getByTestId('contactData.navBar.back').click();
@@ -118,6 +130,8 @@ describe('accessibility of the sheets and dialogs', () => {
     await login.waitForForm(page);
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'it-IT');
     assert.deepEqual(await seriousViolations(page), []);
+    // The browser asks for the site's icon on every page load.
+    assert.equal((await fetch(`${stack.origin}/favicon.ico`)).status, 200);
   });
 
   it('every sheet and dialog state has no serious violation', async () => {
@@ -163,6 +177,49 @@ describe('accessibility of the sheets and dialogs', () => {
   });
 });
 
+// A phone window of 390 x 844 at 200 % zoom lays the page out in half the CSS pixels.
+const NARROW_WINDOWS = [
+  ['320 wide', { width: 320, height: 640 }],
+  ['zoomed to 200 %', { width: 195, height: 422 }],
+];
+
+describe('the sheets and dialogs on narrow windows', () => {
+  const stack = useStack({ reset: 'once' });
+
+  NARROW_WINDOWS.forEach(([size, viewport]) => {
+    it(`on a window ${size}: no serious violation and nothing to scroll sideways`, async () => {
+      const { page } = await stack.signedIn();
+      await page.setViewportSize(viewport);
+      // The layout reads the window's width when the app starts.
+      await startOnHome(page, stack.origin);
+      const found = [];
+      for (const [name, visit] of VISITS) {
+        await visit(page);
+        await waitForNoLoader(page);
+        found.push(...(await seriousViolations(page)).map((line) => `${name}: ${line}`));
+        found.push(...(await sidewaysOverflow(page)).map((line) => `${name}: ${line}`));
+        if (name === 'deactivation dialog') found.push(...(await overlapping(page)));
+      }
+      assert.deepEqual(found, []);
+    });
+  });
+
+  /** The two answers of the confirm dialog, when they lie over each other. */
+  async function overlapping(page) {
+    const [a, b] = await Promise.all(
+      ['cancel', 'confirm'].map((answer) =>
+        page.getByTestId(`contactData.deactivateConfirm.${answer}`).last().boundingBox(),
+      ),
+    );
+    const apart =
+      a.x + a.width <= b.x ||
+      b.x + b.width <= a.x ||
+      a.y + a.height <= b.y ||
+      b.y + b.height <= a.y;
+    return apart ? [] : [`the answers overlap: ${JSON.stringify([a, b])}`];
+  }
+});
+
 describe('the carousels from the keyboard', () => {
   const stack = useStack({ reset: 'once' });
 
@@ -173,12 +230,6 @@ describe('the carousels from the keyboard', () => {
     await element.focus();
     await page.keyboard.press(key);
   }
-
-  const scrollLeft = (page, testId) =>
-    page
-      .getByTestId(testId)
-      .first()
-      .evaluate((strip) => strip.scrollLeft);
 
   async function scrolledBy(page, testId, key) {
     await pressOn(page, testId, key);
@@ -224,7 +275,12 @@ describe('the carousels from the keyboard', () => {
 
     await page.keyboard.press('Home');
     assert.equal(Number(await slider.getAttribute('aria-valuenow')), 0);
-    assert.equal(await scrollLeft(page, 'news.carousel.scroll'), 0);
+    // The strip scrolls back in a motion of its own: it ends at its start.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="news.carousel.scroll"]').scrollLeft === 0,
+      undefined,
+      { timeout: 5000 },
+    );
     await page.keyboard.press('ArrowRight');
     assert.equal(Number(await slider.getAttribute('aria-valuenow')), max);
   });

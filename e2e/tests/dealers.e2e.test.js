@@ -47,8 +47,9 @@ describe('the dealer and club pages', () => {
     await dealers.waitForSearchRows(page);
 
     const row = page.getByTestId('dealerSearch.row.0').last();
-    const name = await row.getAttribute('aria-label');
+    const name = await page.getByTestId('dealerSearch.row.0.name').last().textContent();
     assert.ok(name, 'the first row names its dealer');
+    assert.ok((await row.getAttribute('aria-label')).includes(name), 'its name is in the row name');
     await row.click();
     await dealers.waitForDetails(page, name);
     await page.getByTestId('dealerDetails.services').last().click();

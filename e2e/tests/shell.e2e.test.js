@@ -7,6 +7,7 @@ const { DEMO_POSITION, useStack, control } = require('../harness');
 const login = require('../pages/login');
 const home = require('../pages/home');
 const tabs = require('../pages/tabs');
+const account = require('../pages/account');
 const dialogs = require('../pages/dialogs');
 const {
   STARTUP_LOADS,
@@ -305,5 +306,25 @@ describe('the app shell', () => {
         },
       );
     });
+  });
+});
+
+describe('the browser build in the browser', () => {
+  const stack = useStack();
+
+  it("gives each opened screen a history entry, so that the browser's Back closes the one on top", async () => {
+    const { page } = await stack.signedIn();
+    await tabs.press(page, 'Other');
+    await account.openProfileMenu(page);
+    const profileAddress = page.url();
+    await page.getByTestId('profile.row.contactData').click();
+    await account.waitForScreen(page, 'ContactData');
+    assert.notEqual(page.url(), profileAddress, 'the opened screen has an address of its own');
+    await page.goBack();
+    await account.waitForScreen(page, 'Profile');
+    await page.getByTestId('ContactData.screen').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(page.url(), profileAddress);
+    await page.goBack();
+    await account.waitForScreen(page, 'OtherScreen');
   });
 });

@@ -245,6 +245,7 @@ export default function ClubDetails() {
       </ScrollView>
       <CustomActionSheet
         testID="clubDetails.sheet"
+        name={record?.name}
         showActionSheet={showActionSheet}
         buttonsList={buttons}
         onDismiss={actionSheetOnPress}

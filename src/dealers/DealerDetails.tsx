@@ -359,6 +359,7 @@ export default function DealerDetails() {
         animationType="slide"
         visible={showModalInfo}
         onRequestClose={closeModalInfo}
+        aria-label={getLabel(labels, 'component.dealer.info.label.title')}
       >
         {showModalInfo && record ? (
           <DealerInfoRequest
@@ -370,6 +371,7 @@ export default function DealerDetails() {
       </Modal>
       <CustomActionSheet
         testID="dealerDetails.sheet"
+        name={record?.name}
         showActionSheet={showActionSheet}
         buttonsList={buttons}
         onDismiss={actionSheetOnPress}

@@ -34,7 +34,7 @@ import {
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
-import { controlName } from '@/ui/controlNames';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 import { eventTerm } from './format';
 import { useFall } from './useFall';
@@ -169,7 +169,12 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
   return (
     <SafeAreaView style={styles.page} testID="dealerInfo">
       <View style={[styles.head, LayoutStyles.marginHorizontal]}>
-        <Touchable testID="dealerInfo.close" aria-label={controlName('close')} onPress={closeModal}>
+        <Touchable
+          style={targetPadding(29)}
+          testID="dealerInfo.close"
+          aria-label={controlName('close')}
+          onPress={closeModal}
+        >
           <SvgIcon xml={GarageIcons.closeBtn} width={29} height={29} />
         </Touchable>
       </View>

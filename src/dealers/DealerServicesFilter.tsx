@@ -11,7 +11,7 @@ import { AppButton, AppText, FormCheckBox, stickyPlacement, Touchable } from '@/
 import type { StickyButtonOptions } from '@/ui/components';
 import { DealerIcons, GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
-import { controlName } from '@/ui/controlNames';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 import { eventTerm } from './format';
 
@@ -147,11 +147,13 @@ export function DealerServicesFilter(props: DealerServicesFilterProps) {
             animationType="slide"
             visible={open && modalVisible}
             onRequestClose={closeModal}
+            aria-label={getLabel(labels, 'component.dealer.search.filter.title')}
           >
             <SafeAreaView style={styles.panel}>
               <View style={[LayoutStyles.marginHorizontal, styles.fill]}>
                 <View style={styles.closeRow}>
                   <Touchable
+                    style={targetPadding(29)}
                     testID="dealerFilter.close"
                     aria-label={controlName('close')}
                     onPress={closeModal}

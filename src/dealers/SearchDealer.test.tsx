@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { failPlaces, resetPlaces } from '@/platform/doubles/places';
@@ -140,6 +141,10 @@ describe('SearchDealer loading', () => {
     expect(screen.getByText('NEAREST 1,23 km')).toBeTruthy();
     expect(screen.getByText(' 12 km')).toBeTruthy();
     expect(screen.getByText('10100 Torino TO ')).toBeTruthy();
+    // Each row is read by the lines it shows, the distance first.
+    const name = String(screen.getByTestId('dealerSearch.row.1').props.accessibilityLabel);
+    expect(name.startsWith('12 km, ')).toBe(true);
+    expect(name).toContain('10100 Torino TO');
   });
 
   it('the end of the list asks for the next page each time; a focus starts again from page 0', async () => {
@@ -345,6 +350,19 @@ describe('SearchDealer service filter', () => {
     expect(screen.getByTestId('dealerFilter.icon.full')).toBeTruthy();
     await openFilter();
     expect(ticked()).toEqual(['SALES_USED', 'SERVICE']);
+  });
+
+  it('starts the new list at its top', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await renderSearch({
+      before: (store) => store.dispatch(getDealersServicesListResponse(SERVICES)),
+    });
+    await openFilter();
+    await fireEvent.press(screen.getByTestId('dealerFilter.selectAll'));
+    await fireEvent.press(screen.getByTestId('dealerFilter.apply'));
+    await settle();
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
+    scrolled.mockRestore();
   });
 
   it('select all and apply: the filter holds every value, is stored and asked with; the event lists the labels', async () => {

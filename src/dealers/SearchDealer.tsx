@@ -83,6 +83,7 @@ export default function SearchDealer() {
 
   const listPosition = useRef<ListPosition>(undefined);
   const page = useRef(0);
+  const list = useRef<FlatList<unknown>>(null);
   const items = DEALERS_SEARCH_ITEMS_PER_PAGE;
   const filtersRef = useLatest(filters);
   const appStateRef = useLatest(appState);
@@ -199,6 +200,8 @@ export default function SearchDealer() {
     filtersRef.current = next;
     setStoresFound([]);
     setLocationsFound([]);
+    // A new filter gives a new list: it starts at its top, not where the old one was scrolled.
+    list.current?.scrollToOffset({ offset: 0, animated: false });
     askList(0, next);
   };
 
@@ -224,17 +227,26 @@ export default function SearchDealer() {
       ? distanceText(item.distance, item.distanceUnit)
       : '';
     const lead = index === 0 ? getLabel(labels, 'component.dealer.search.label.nearest') : '';
+    // The row is read as one control: its name carries every line it shows, in their order.
+    const name = [`${lead} ${distance}`.trim(), item.name, item.address, listAddressLine(item)]
+      .filter((line) => line !== undefined && line !== null && String(line).trim() !== '')
+      .join(', ');
     return (
       <Touchable
         testID={`dealerSearch.row.${index}`}
-        accessibilityLabel={item.name}
+        accessibilityLabel={name}
         onPress={() => goToDetails(item.id, item.name)}
         style={[styles.row, LayoutStyles.paddingHorizontal, index === 0 ? styles.firstRow : null]}
       >
         <AppText style={[DealerTextStyle.dealerDistance, styles.distance]}>
           {`${lead} ${distance}`}
         </AppText>
-        <AppText style={[DealerTextStyle.dealerName, styles.name]}>{item.name}</AppText>
+        <AppText
+          testID={`dealerSearch.row.${index}.name`}
+          style={[DealerTextStyle.dealerName, styles.name]}
+        >
+          {item.name}
+        </AppText>
         <AppText style={[DealerTextStyle.dealerAddress, styles.address]}>
           {item.address ?? ''}
         </AppText>
@@ -285,6 +297,7 @@ export default function SearchDealer() {
       </View>
       <View style={styles.list} onLayout={(event) => setListTop(event.nativeEvent.layout.y)}>
         <FlatList
+          ref={list as never}
           testID="dealerSearch.list"
           style={styles.list}
           data={dealers ?? []}

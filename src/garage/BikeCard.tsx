@@ -12,6 +12,7 @@ import { AppText, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DetailCardFontStyle } from '@/ui/theme';
 
+import { statusKind } from './DetailPrompts';
 import { isOrder, type CardFace } from './garageShared';
 import { GarageImages } from './images';
 
@@ -32,6 +33,7 @@ export interface BikeCardProps {
   testID?: string;
 }
 
+const DETAILS = 'component.garage.garagewithbike.garagedetails';
 const webFallback = ', system-ui, sans-serif';
 const FAMILY_FACE = Platform.select({
   ios: 'QuelmoStyleCond-Bold',
@@ -115,6 +117,26 @@ export function BikeCard({
   const family = data.competitor === true ? data.brand : data.family;
   const certificate = certificateIcon(data.status);
   const recall = recallIcon(data);
+  const orderLine = getLabel(
+    labels,
+    'component.garage.garagewithbike.garagedetails.label.order',
+  ).toUpperCase();
+  const yearLine = `${getLabel(labels, 'garage.garagewithbikes.card.year')} ${data.year ?? ''}`;
+  // The card is read as one control: its name carries every line it shows, and in words what
+  // only the certificate and the alert icons show.
+  const name = [
+    [family, data.model].filter(Boolean).join(' '),
+    order ? orderLine : yearLine.trim(),
+    order ? null : getLabel(labels, `${DETAILS}.title.${statusKind(data.status ?? '')}`),
+    recall
+      ? getLabel(
+          labels,
+          `${DETAILS}.mainenance.${recall.name === 'alertRed' ? 'safety' : 'update'}`,
+        )
+      : null,
+  ]
+    .filter(Boolean)
+    .join(', ');
 
   const face = () => {
     if (detailType === 'factory') {
@@ -182,7 +204,7 @@ export function BikeCard({
   return (
     <Touchable
       testID={testID}
-      accessibilityLabel={[family, data.model].filter(Boolean).join(' ')}
+      accessibilityLabel={name}
       onPress={onPress}
       activeOpacity={0.9}
       style={[styles.card, { width: cardWidth }]}
@@ -192,16 +214,9 @@ export function BikeCard({
         <AppText style={styles.family}>{family ?? ''}</AppText>
         <AppText style={styles.model}>{data.model ?? ''}</AppText>
         {order ? (
-          <AppText style={[DetailCardFontStyle.dateTitle, styles.orderLine]}>
-            {getLabel(
-              labels,
-              'component.garage.garagewithbike.garagedetails.label.order',
-            ).toUpperCase()}
-          </AppText>
+          <AppText style={[DetailCardFontStyle.dateTitle, styles.orderLine]}>{orderLine}</AppText>
         ) : (
-          <AppText style={styles.year}>
-            {`${getLabel(labels, 'garage.garagewithbikes.card.year')} ${data.year ?? ''}`}
-          </AppText>
+          <AppText style={styles.year}>{yearLine}</AppText>
         )}
         {order ? null : (
           <View style={styles.icons}>

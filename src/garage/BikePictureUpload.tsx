@@ -44,7 +44,7 @@ import {
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles } from '@/ui/theme';
-import { controlName } from '@/ui/controlNames';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 import { useOnChange } from './BikePictureUpload.hooks';
 import { EmptyUploadBox, UploadBoxFooter, UploadingVeil, UploadPageIntro } from './UploadBox';
@@ -377,19 +377,19 @@ export function BikePictureModal(props: BikePictureModalProps) {
   });
 
   const visible = stickyButton ? stickyShowActionSheet : showActionSheet;
+  // The camera button and the page it opens carry the same name.
+  const pictureTitle = getLabel(
+    labels,
+    'component.garage.garagewithbike.garagedetails.label.title',
+    { bikeName: data?.model ?? '' },
+  );
 
   return (
     <>
       {stickyButton ? (
         <Touchable
           testID={`${testID}.sticky`}
-          accessibilityLabel={getLabel(
-            labels,
-            'component.garage.garagewithbike.garagedetails.label.title',
-            {
-              bikeName: data?.model ?? '',
-            },
-          )}
+          accessibilityLabel={pictureTitle}
           style={[styles.sticky, stickyPlacement(stickyButton)]}
           onPress={openModal}
         >
@@ -404,10 +404,17 @@ export function BikePictureModal(props: BikePictureModalProps) {
           </View>
         </Touchable>
       ) : null}
-      <Modal testID={testID} animationType="slide" visible={visible} onRequestClose={closeModal}>
+      <Modal
+        testID={testID}
+        animationType="slide"
+        visible={visible}
+        onRequestClose={closeModal}
+        aria-label={pictureTitle}
+      >
         <SafeAreaView style={styles.page}>
           <View style={[styles.topBar, LayoutStyles.marginHorizontal]}>
             <Touchable
+              style={targetPadding(29)}
               testID={`${testID}.close`}
               aria-label={controlName('close')}
               onPress={closeModal}

@@ -30,7 +30,7 @@ import type { CertificationDocumentSlot, CertificationRequest, LabelsMap } from 
 import { AppButton, AppText, LoadingOverlay, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts, LayoutStyles } from '@/ui/theme';
-import { controlName } from '@/ui/controlNames';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 import {
   checkAllPermissions,
@@ -371,6 +371,9 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
           animationType="slide"
           visible={showActionSheet && modalVisible}
           onRequestClose={closeModal}
+          aria-label={getLabel(labels, 'component.garage.addBike.documents.label.title', {
+            bikeName: dataImage.bikeName ?? '',
+          })}
         >
           <SafeAreaView style={styles.page}>
             <View style={[styles.topBar, LayoutStyles.marginHorizontal]}>
@@ -386,6 +389,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
                 <View />
               )}
               <Touchable
+                style={targetPadding(29)}
                 testID={`${testID}.close`}
                 aria-label={controlName('close')}
                 onPress={doSave ? saveWithoutDocuments : closeModal}

@@ -100,8 +100,10 @@ export function ConfigurationActions(props: ConfigurationActionsProps) {
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  action: { width: 90, alignItems: 'center' },
-  actionLabel: { marginTop: 5, color: Colors.redLabel },
+  // 90 wide each where the row has room; on a narrow or zoomed window the three share it
+  // rather than run off both edges.
+  action: { flexBasis: 90, flexShrink: 1, minWidth: 44, alignItems: 'center' },
+  actionLabel: { marginTop: 5, color: Colors.redLabel, textAlign: 'center' },
   dealerBox: { height: 72, marginTop: 20 },
   layer: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

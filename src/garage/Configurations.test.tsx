@@ -121,6 +121,15 @@ describe('Configurations page', () => {
     expect(analyticsDouble.screens()).toContain('my_garage_bikes_bike_configurator');
   });
 
+  it('lets the three actions share a row too narrow for 90 each, never narrower than a target', async () => {
+    await openPage([config('a')]);
+    for (const action of ['edit', 'share', 'delete']) {
+      const style = StyleSheet.flatten(screen.getByTestId(`configurations.${action}`).props.style);
+      expect(style.width).toBeUndefined();
+      expect(style).toMatchObject({ flexBasis: 90, flexShrink: 1, minWidth: 44 });
+    }
+  });
+
   it('opened at a slide covers the carousel until it has moved there', async () => {
     jest.useFakeTimers();
     try {

@@ -7,6 +7,8 @@ import { AppText, Touchable } from '@/ui/components';
 import { controlName, targetPadding } from '@/ui/controlNames';
 import { Colors, ConfiguratorStyles } from '@/ui/theme';
 
+const TEXT_MAX_SCALE = 2;
+
 export interface ConfigurationsHeaderProps {
   height: number;
   title: string;
@@ -31,14 +33,17 @@ export function ConfigurationsHeader({
       >
         <MaterialIcons name="keyboard-backspace" size={25} color={Colors.blackLabel} />
       </Touchable>
+      {/* The header's height is a share of the window: its texts grow only so far. */}
       <AppText
         accessibilityRole="header"
+        maxFontSizeMultiplier={TEXT_MAX_SCALE}
         style={[ConfiguratorStyles.configurationsTitle, styles.title]}
       >
         {title}
       </AppText>
       <AppText
         testID="configurations.counter"
+        maxFontSizeMultiplier={TEXT_MAX_SCALE}
         style={[ConfiguratorStyles.configurationsCounter, styles.counter]}
       >
         {counter}

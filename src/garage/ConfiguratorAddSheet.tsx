@@ -29,6 +29,7 @@ export function ConfiguratorAddSheet() {
   return (
     <CustomActionSheet
       testID="configurations.addSheet"
+      name={getLabel(labels, 'garage.empty.label.configure')}
       stickyButton={{
         position: 'topRight',
         offsetTop: Platform.select({ ios: 10 + insets.top, default: 10 }),

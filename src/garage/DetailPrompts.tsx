@@ -11,9 +11,9 @@ import { CertifiedFontStyle, Colors, ComponentFonts, LayoutStyles } from '@/ui/t
 
 const DETAILS = 'component.garage.garagewithbike.garagedetails';
 
-type StatusKind = 'certified' | 'tovalidate' | 'todeclare';
+export type StatusKind = 'certified' | 'tovalidate' | 'todeclare';
 
-function statusKind(type: string): StatusKind {
+export function statusKind(type: string): StatusKind {
   if (type === 'CERTIFIED') return 'certified';
   if (type === 'VALIDATE') return 'tovalidate';
   return 'todeclare';

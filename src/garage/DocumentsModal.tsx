@@ -15,7 +15,7 @@ import type {
 import { AppText, DownloadRow, HtmlText, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DetailCardFontStyle, LayoutStyles } from '@/ui/theme';
-import { controlName } from '@/ui/controlNames';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 export type ModalDocumentType = 'warranty' | 'maintenance';
 
@@ -325,11 +325,17 @@ export function ModalDocuments(props: ModalDocumentsProps) {
         animationType="slide"
         visible={showModalDocuments && modalVisible}
         onRequestClose={closeModal}
+        aria-label={
+          modalDocumentType === 'warranty' || modalDocumentType === 'maintenance'
+            ? getLabel(labels, `modalDocuments.${modalDocumentType}.label.title`)
+            : undefined
+        }
       >
         <StatusBar backgroundColor={Colors.black} />
         <SafeAreaView style={styles.page}>
           <View style={styles.header}>
             <Touchable
+              style={targetPadding(29)}
               testID={`${testID}.close`}
               aria-label={controlName('close')}
               onPress={closeModal}

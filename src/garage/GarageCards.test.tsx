@@ -46,6 +46,38 @@ describe('BikeCard', () => {
     }
   });
 
+  const D = 'component.garage.garagewithbike.garagedetails';
+  it.each([
+    [
+      'a certified bike with a security recall',
+      aBike({ status: 'CERTIFIED', year: 2021, hasSecurityRecallCampaign: true }),
+      `Strada Strada 900, garage.garagewithbikes.card.year 2021, ${D}.title.certified, ${D}.mainenance.safety`,
+    ],
+    [
+      'a certified bike with an update',
+      aBike({ status: 'CERTIFIED', hasUpdateRecallCampaign: true }),
+      `Strada Strada 900, garage.garagewithbikes.card.year 2022, ${D}.title.certified, ${D}.mainenance.update`,
+    ],
+    [
+      'a bike waiting for its certificate',
+      aBike({ status: 'VALIDATE', hasSecurityRecallCampaign: true }),
+      `Strada Strada 900, garage.garagewithbikes.card.year 2022, ${D}.title.tovalidate`,
+    ],
+    [
+      'a declared bike',
+      aBike({ status: 'DECLARED' }),
+      `Strada Strada 900, garage.garagewithbikes.card.year 2022, ${D}.title.todeclare`,
+    ],
+    [
+      'an order',
+      anOrder({ family: 'Strada', model: 'Strada 900' }),
+      `Strada Strada 900, ${D.toUpperCase()}.LABEL.ORDER`,
+    ],
+  ])('names %s by its lines and its status in words', async (_name, data, name) => {
+    await renderInStore(<BikeCard data={data} detailType="none" />);
+    expect(screen.getByTestId('garage.bikeCard').props.accessibilityLabel).toBe(name);
+  });
+
   it('shows an order line instead of the year and no certificate for an order', async () => {
     await renderInStore(<BikeCard data={anOrder()} detailType="custom" />);
     expect(

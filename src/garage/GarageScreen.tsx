@@ -161,6 +161,7 @@ export default function GarageScreen() {
       </View>
       <CustomActionSheet
         testID="garage.addBikeSheet"
+        name={getLabel(labels, 'garage.empty.label.buttonAddBike')}
         showActionSheet={showActionSheet}
         buttonsList={addBikeButtons(labels)}
         onDismiss={onAddBike}
@@ -170,6 +171,7 @@ export default function GarageScreen() {
       />
       <CustomActionSheet
         testID="garage.configuratorSheet"
+        name={configureLabel}
         showActionSheet={showActionSheetConf}
         buttonsList={configuratorButtons(labels)}
         onDismiss={onConfigurator}

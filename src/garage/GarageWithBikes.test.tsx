@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
@@ -270,6 +276,22 @@ describe('opening a card', () => {
     expect(screen.getByTestId('garage.card.overlay').props.pointerEvents).toBe('none');
   });
 
+  it('takes the page behind out of reach while the details cover it, and gives it back on close', async () => {
+    await renderGarage([aBike()], { configurations: 2 });
+    const behind = () =>
+      ['garage.bikeCard.0', 'garage.goToBikes'].map((testID) =>
+        isHiddenFromAccessibility(screen.getByTestId(testID, { includeHiddenElements: true })),
+      );
+    expect(behind()).toEqual([false, false]);
+    await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
+    expect(behind()).toEqual([true, true]);
+    // What is in front stays reachable.
+    expect(isHiddenFromAccessibility(screen.getByTestId('garage.card.back.back'))).toBe(false);
+    await fireEvent.press(screen.getByTestId('garage.card.back.back'));
+    await settle();
+    expect(behind()).toEqual([false, false]);
+  });
+
   it.each([
     ['a bike without pictures', aBike(), 100],
     [
@@ -306,7 +328,10 @@ describe('opening a card', () => {
     const view = await renderGarage([aBike()]);
     await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
     await act(async () =>
-      screen.getByTestId('garage.withBikes.scroll').props.refreshControl.props.onRefresh(),
+      screen
+        // The pull starts on the list, which the open card hides from screen readers.
+        .getByTestId('garage.withBikes.scroll', { includeHiddenElements: true })
+        .props.refreshControl.props.onRefresh(),
     );
     expect(view.typed('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
     expect(view.typed('GET_BIKE_DETAILS_REQUEST')).toHaveLength(2);

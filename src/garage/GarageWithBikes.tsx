@@ -28,6 +28,7 @@ import {
   OrderCard,
   ScreenStatusBar,
 } from '@/ui/components';
+import { coveredProps } from '@/ui/covered';
 import { Colors, GarageWithBikesTextStyle } from '@/ui/theme';
 
 import { BikeDetails } from './BikeDetails';
@@ -134,6 +135,8 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
       <ScreenStatusBar icons="light" when={featuredOfMaker} />
       <ScrollView
         testID="garage.withBikes.scroll"
+        // The open bike's details and the configurator sheet cover the page.
+        {...coveredProps(card.activeCard !== null || showActionSheet)}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -206,6 +209,7 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
       ) : null}
       <CustomActionSheet
         testID="garage.configuratorSheet"
+        name={getLabel(labels, 'garage.empty.label.configure')}
         showActionSheet={showActionSheet}
         buttonsList={configuratorButtons(labels)}
         onDismiss={onConfigurator}

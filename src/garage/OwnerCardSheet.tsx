@@ -54,6 +54,7 @@ export function OwnerCardSheet({ visible, details, onDismiss }: OwnerCardSheetPr
   return (
     <CustomActionSheet
       testID="garage.details.ownerCardSheet"
+      name={getLabel(labels, `${DETAILS}.quelmocard.certified`)}
       showActionSheet={visible}
       card={buildOwnerCard(details, profile, labels)}
       onDismiss={onDismiss}

@@ -17,7 +17,7 @@ import type { LabelsMap, RecallCampaign } from '@/state/types';
 import { AppText, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DetailCardFontStyle, LayoutStyles } from '@/ui/theme';
-import { controlName } from '@/ui/controlNames';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 const campaignImage = require('./RecallCampaignsModal.campaign.png') as ImageSourcePropType;
 const CAMPAIGN_IMAGE_SIZE = { width: 750, height: 400 };
@@ -183,6 +183,15 @@ export function ModalCampaigns(props: ModalCampaignsProps) {
     ) : (
       <UpdateCampaignsView labels={labels} data={updates} />
     );
+  // The page is named by its first title.
+  const name = getLabel(
+    labels,
+    security.length > 0 && updates.length > 0
+      ? 'modalCampaigns.securityUpdate.security.label.title'
+      : security.length > 0
+        ? 'modalCampaigns.security.label.title'
+        : 'modalCampaigns.update.label.title',
+  );
 
   // Only the close button closes the dialog; the hardware back button does nothing here.
   const stay = () => undefined;
@@ -202,6 +211,7 @@ export function ModalCampaigns(props: ModalCampaignsProps) {
         animationType="slide"
         visible={showModalCampaigns && modalVisible}
         onRequestClose={stay}
+        aria-label={name}
       >
         <SafeAreaView style={styles.page}>
           <View>
@@ -213,7 +223,7 @@ export function ModalCampaigns(props: ModalCampaignsProps) {
             <Touchable
               testID={`${testID}.close`}
               aria-label={controlName('close')}
-              style={styles.close}
+              style={[styles.close, targetPadding(29)]}
               onPress={closeModal}
             >
               <SvgIcon xml={GarageIcons.closeBtnSimple} width={29} height={29} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
@@ -137,6 +137,15 @@ describe('the camera button of an open bike', () => {
 });
 
 describe('an open card', () => {
+  it('takes the title bar and the list behind it out of reach', async () => {
+    await renderBikes([maker('M1'), maker('M2')]);
+    await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
+    const hidden = (testID: string) =>
+      isHiddenFromAccessibility(screen.getByTestId(testID, { includeHiddenElements: true }));
+    expect(['garage.yourBikes.navBar.back', 'garage.bikeCard.1'].map(hidden)).toEqual([true, true]);
+    expect(hidden('garage.card.back.back')).toBe(false);
+  });
+
   it('opens a bike without pictures under an opaque header that hides the title bar', async () => {
     await renderBikes([maker('M1')]);
     await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
@@ -259,7 +268,10 @@ describe('reloading', () => {
     const view = await renderBikes([maker('M1')]);
     await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
     await act(async () =>
-      screen.getByTestId('garage.yourBikes.scroll').props.refreshControl.props.onRefresh(),
+      screen
+        // The pull starts on the list, which the open card hides from screen readers.
+        .getByTestId('garage.yourBikes.scroll', { includeHiddenElements: true })
+        .props.refreshControl.props.onRefresh(),
     );
     expect(view.typed('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
     await view.dispatch(showLoader());

@@ -39,6 +39,7 @@ import {
   NavBar,
   type ActionSheetHandle,
 } from '@/ui/components';
+import { coveredProps } from '@/ui/covered';
 import { Colors, YourBikesTextStyle } from '@/ui/theme';
 
 import { BikeCard } from './BikeCard';
@@ -175,7 +176,8 @@ export default function YourBikes() {
 
   return (
     <View testID="garage.yourBikes" style={styles.fill}>
-      <View style={withMain ? styles.darkBar : null}>
+      {/* The open bike's details cover the title bar and the list. */}
+      <View style={withMain ? styles.darkBar : null} {...coveredProps(card.activeCard !== null)}>
         <NavBar
           testID="garage.yourBikes.navBar"
           title={getLabel(labels, 'garage.yourbikes.navbar.title')}
@@ -185,6 +187,7 @@ export default function YourBikes() {
       </View>
       <ScrollView
         testID="garage.yourBikes.scroll"
+        {...coveredProps(card.activeCard !== null)}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -279,6 +282,7 @@ export default function YourBikes() {
       {card.activeCard === null ? (
         <CustomActionSheet
           testID="garage.addBikeSheet"
+          name={getLabel(labels, 'garage.empty.label.buttonAddBike')}
           buttonsList={addBikeButtons(labels)}
           stickyButton={{ position: 'topRight', ...sheetOffsets, backgroundColor: Colors.redLabel }}
           onDismiss={onAddBike}

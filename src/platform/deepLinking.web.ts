@@ -20,11 +20,19 @@ export function deepLinkFromLocation(search: string, hash: string): string | nul
 }
 
 const listeners = new Set<(event: DeepLinkEvent) => void>();
+// Read as the script loads: the navigator writes each screen's own address into the address
+// bar once it has started, and the link the page was opened with would be gone by then.
+const launchLink =
+  typeof window === 'undefined' || !window.location
+    ? null
+    : deepLinkFromLocation(window.location.search, window.location.hash);
 let launchLinkTaken = false;
 let watchingHash = false;
 
-function onHashChange(): void {
-  const url = deepLinkFromLocation('', window.location.hash);
+function onHashChange(event: HashChangeEvent): void {
+  // The address the hash changed to: by the time this runs the navigator may already have
+  // written the screen's own address over it.
+  const url = deepLinkFromLocation('', new URL(event.newURL).hash);
   if (url) [...listeners].forEach((listener) => listener({ url }));
 }
 
@@ -39,7 +47,7 @@ export const DeepLinkingService: DeepLinkingEmitter = {
       }
       if (!launchLinkTaken) {
         launchLinkTaken = true;
-        const url = deepLinkFromLocation(window.location.search, window.location.hash);
+        const url = launchLink;
         // Delivered after the caller has its subscription in hand, as an event would be.
         if (url) setTimeout(() => listeners.has(entry) && entry({ url }), 0);
       }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { announceDouble } from './doubles/announce';
 
@@ -37,5 +38,27 @@ describe('toast layer over the toast library', () => {
       focusable: true,
       accessible: true,
     });
+  });
+
+  /** The width a style gives a box inside a container of `outer` points. */
+  const drawnWidth = (style: unknown, outer: number) => {
+    const flat = StyleSheet.flatten(style as never) as { width?: unknown; maxWidth?: number };
+    const width =
+      typeof flat.width === 'string' && flat.width.endsWith('%')
+        ? (outer * Number.parseFloat(flat.width)) / 100
+        : Number(flat.width ?? outer);
+    return Math.min(width, flat.maxWidth ?? Infinity);
+  };
+
+  it.each([
+    ['a plain toast', 'normal', undefined],
+    ['a danger toast', 'danger', 'danger'],
+  ])('keeps %s, shown or gone, inside a window 320 wide', async (_name, kind, type) => {
+    await render(<ToastHost />);
+    await act(async () => toast.show({ type, text1: 'Saved' }));
+    const box = screen.getByTestId(`toast.${kind}.TouchableContainer`);
+    expect(drawnWidth(box.props.style, 320)).toBeLessThanOrEqual(320);
+    // A long text is not held to the library's one-line height.
+    expect(StyleSheet.flatten(box.props.style).height).toBeUndefined();
   });
 });

@@ -21,10 +21,18 @@ const hiddenWhileGone = (isVisible: boolean) => ({
   'aria-hidden': !isVisible,
 });
 
+// The library's box is 340 wide and 60 high: on a 320-wide window (or a phone at 200 % zoom) it
+// juts out on both sides, the gone box included, so the whole page scrolls sideways and a shown
+// toast loses its start. It takes the window's width up to that size, and grows with its text.
+const boxStyle = { width: '90%', maxWidth: 340, height: undefined, minHeight: 60 } as const;
+const contentStyle = { paddingVertical: 8 } as const;
+
 const normal: NonNullable<ToastConfig[string]> = (props) => (
   <BaseToast
     {...props}
     testID="toast.normal."
+    style={boxStyle}
+    contentContainerStyle={contentStyle}
     text1NumberOfLines={3}
     touchableContainerProps={hiddenWhileGone(props.isVisible)}
   />
@@ -36,6 +44,8 @@ const defaultConfig: ToastConfig = {
     <ErrorToast
       {...props}
       testID="toast.danger."
+      style={boxStyle}
+      contentContainerStyle={contentStyle}
       text1NumberOfLines={3}
       touchableContainerProps={hiddenWhileGone(props.isVisible)}
     />

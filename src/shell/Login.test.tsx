@@ -4,7 +4,7 @@ import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScreen';
-import { resetToast, shownToasts } from '@/platform/doubles/toast';
+import { currentToast, resetToast, shownToasts, toast } from '@/platform/doubles/toast';
 import {
   endWebViewProcess,
   mountedWebViews,
@@ -72,6 +72,12 @@ beforeEach(() => {
 });
 
 describe('Login at mount', () => {
+  it('takes away a toast that the page before it left on screen', async () => {
+    toast.show({ text1: 'Signed out' });
+    await renderLogin();
+    expect(currentToast()).toBeNull();
+  });
+
   it('without a session clears the cache, hides the splash screen and opens the authorize page', async () => {
     keyValueStorageDouble.seed({ 'protected/bikes': '2026-01-01 00:00:00[]' });
     await renderLogin();

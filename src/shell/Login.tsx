@@ -137,6 +137,9 @@ export default function Login({ navigation }: LoginProps) {
   // Mount: hardware back leaves the app; a stored session goes straight home.
   useEffect(() => {
     mounted.current = true;
+    // A message of the page before (a sign-out's, a failed save's) has nothing to say over the
+    // sign-in form, and would cover it for its remaining seconds.
+    toast.hide();
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       BackHandler.exitApp();
       return true;

@@ -1,4 +1,4 @@
-import { keyTarget } from './CarouselSlider';
+import { keyTarget, pictureText } from './CarouselSlider';
 
 describe('the picture slider from the keyboard', () => {
   // Three pictures of 100 plus their gap: the range runs from 0 to 230.
@@ -21,5 +21,17 @@ describe('the picture slider from the keyboard', () => {
 
   it('keeps a single picture, whose range is empty, at 0', () => {
     expect(['ArrowRight', 'End', 'Home'].map((key) => keyTarget(key, 0, 50, 0))).toEqual([0, 0, 0]);
+  });
+});
+
+describe('what the picture slider reads', () => {
+  it.each([
+    [0, 115, 230, '1 / 3'],
+    [115, 115, 230, '2 / 3'],
+    [230, 115, 230, '3 / 3'],
+    [170, 115, 230, '2 / 3'],
+    [0, 50, 0, '1 / 1'],
+  ])('at %s (a picture every %s, up to %s) reads %s', (value, step, max, text) => {
+    expect(pictureText(value, step, max)).toBe(text);
   });
 });

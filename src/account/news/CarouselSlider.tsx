@@ -22,6 +22,14 @@ export interface CarouselSliderProps {
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
 
 /** Where a key moves the thumb in the browser, as a slider's keys do there; other keys: nowhere. */
+/** What a screen reader says for the slider: the picture shown and how many there are. */
+export function pictureText(value: number, step: number, max: number): string {
+  if (step <= 0) return '1 / 1';
+  const count = Math.round(max / step) + 1;
+  const shown = Math.min(count, Math.max(1, Math.round(value / step) + 1));
+  return `${shown} / ${count}`;
+}
+
 export function keyTarget(key: string, value: number, step: number, max: number): number | null {
   switch (key) {
     case 'ArrowRight':
@@ -97,6 +105,8 @@ export function CarouselSlider(props: CarouselSliderProps) {
       aria-valuemin={0}
       aria-valuemax={Math.round(maximumValue)}
       aria-valuenow={Math.round(shown)}
+      // The value is a scroll offset in points: it is read as the picture it shows.
+      aria-valuetext={pictureText(shown, step, maximumValue)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'increment') report(shown + step);

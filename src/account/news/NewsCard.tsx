@@ -29,7 +29,14 @@ export function NewsCard({ data, newsPicklists, onPress }: NewsCardProps) {
   return (
     <Touchable
       testID={`news.card.${index}`}
-      accessibilityLabel={item.title}
+      // Read as one control, named by the lines it shows: category, title and date.
+      accessibilityLabel={[
+        newsCategoryLine(item, newsPicklists),
+        item.title,
+        newsDateText(item.newsDate),
+      ]
+        .filter((line) => typeof line === 'string' && line.trim() !== '')
+        .join(', ')}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.card, { width: cardWidth }]}

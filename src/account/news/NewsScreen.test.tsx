@@ -363,6 +363,8 @@ describe('NewsScreen cards', () => {
     const card = screen.getByTestId('news.card.0');
     expect(within(card).getByText(line)).toBeTruthy();
     expect(within(card).getByText('7 MAR 2024')).toBeTruthy();
+    // The card is read by the lines it shows, its date included.
+    expect(card.props.accessibilityLabel).toMatch(new RegExp(`^${line}, .+, 7 MAR 2024$`));
   });
 
   it.each([

@@ -24,6 +24,7 @@ export function PicturePickerDialog(props: PicturePickerDialogProps) {
       animationType="fade"
       visible={visible}
       onRequestClose={() => onChoose(null)}
+      aria-label={props.title}
     >
       <View style={styles.backdrop}>
         {visible ? (

@@ -123,6 +123,7 @@ export default function QuelmoSupport() {
       </ScrollView>
       <SupportModal
         testID="support.contactModal"
+        name={text('support.modalContents.contactModule.label.title')}
         showModal={showModalContactModule}
         onDismiss={() => setShowModalContactModule(false)}
         content={
@@ -137,6 +138,7 @@ export default function QuelmoSupport() {
       />
       <SupportModal
         testID="support.callModal"
+        name={text('support.modalContents.bookACall.label.title')}
         showModal={showModalBookACall}
         onDismiss={() => setShowModalBookACall(false)}
         content={

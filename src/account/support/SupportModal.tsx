@@ -7,11 +7,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { KeyboardAwareScrollView, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles } from '@/ui/theme';
-import { controlName } from '@/ui/controlNames';
+import { controlName, targetPadding } from '@/ui/controlNames';
 
 export interface SupportModalProps {
   showModal: boolean;
   content: ReactNode;
+  /** What screen readers call the panel: the form's title. */
+  name?: string;
   onDismiss: () => void;
   testID?: string;
 }
@@ -19,17 +21,26 @@ export interface SupportModalProps {
 export function SupportModal({
   showModal,
   content,
+  name,
   onDismiss,
   testID = 'support.modal',
 }: SupportModalProps) {
   if (!showModal) return null;
   return (
-    <Modal testID={testID} visible transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      testID={testID}
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      aria-label={name}
+    >
       <View style={styles.backdrop}>
         <SafeAreaView style={styles.panel}>
           <View style={styles.fill}>
             <View style={[LayoutStyles.marginHorizontal, styles.bar]}>
               <Touchable
+                style={targetPadding(30)}
                 testID={`${testID}.close`}
                 aria-label={controlName('close')}
                 onPress={onDismiss}

@@ -50,6 +50,7 @@ export function ConfiguratorSheet({ visible, labels, onClosed }: ConfiguratorShe
   return (
     <CustomActionSheet
       testID="home.configuratorSheet"
+      name={getLabel(labels, 'garage.empty.label.configure')}
       showActionSheet={visible}
       buttonsList={configuratorButtons(labels)}
       onDismiss={actionSheetOnPress}

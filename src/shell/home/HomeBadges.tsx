@@ -177,13 +177,13 @@ export function HomeBadges({ labels, badges, completionShown }: HomeBadgesProps)
 }
 
 const styles = StyleSheet.create({
-  pill: { width: 78, height: 125, borderRadius: 39, alignItems: 'center' },
-  // The caption ends 30 above the pill's bottom edge whatever the icon's height.
+  // The pill grows with a large caption; the caption ends 30 above the pill's bottom edge
+  // whatever the icon's height.
+  pill: { width: 78, minHeight: 125, borderRadius: 39, alignItems: 'center' },
   caption: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 30,
+    alignSelf: 'stretch',
+    marginTop: 'auto',
+    marginBottom: 30,
     alignItems: 'center',
     paddingHorizontal: 4,
     paddingTop: 10,

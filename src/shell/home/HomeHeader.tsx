@@ -41,11 +41,17 @@ export function HomeHeader({ labels, firstName, lastName, picture, navigation }:
         <AppText style={[HomeStyle.titleTextShort, styles.indent]}>
           {getLabel(labels, 'home.header.label.greeting')}
         </AppText>
-        <AppText style={[HomeStyle.titleText, styles.indent]} testID="home.greeting.name">
+        {/* One line, shrunk to fit where the phone can: a large text must not break the name. */}
+        <AppText
+          style={[HomeStyle.titleText, styles.indent]}
+          testID="home.greeting.name"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {firstName ?? ''}
         </AppText>
       </View>
-      <View style={[styles.half, styles.right]}>
+      <View testID="home.header.pictureColumn" style={styles.right}>
         <Touchable
           testID="home.header.picture"
           aria-label={controlName('picture')}
@@ -71,7 +77,12 @@ export function HomeHeader({ labels, firstName, lastName, picture, navigation }:
               ) : null}
             </>
           ) : (
-            <AppText testID="home.header.initials" style={HomeStyle.titleTextBadge}>
+            <AppText
+              testID="home.header.initials"
+              // Two letters in a round frame of 50 that cannot grow.
+              maxFontSizeMultiplier={2}
+              style={HomeStyle.titleTextBadge}
+            >
               {initials(firstName, lastName)}
             </AppText>
           )}
@@ -91,7 +102,8 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1 },
   indent: { marginLeft: 20 },
-  right: { alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20 },
+  // The picture takes its own width, the greeting all the rest.
+  right: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20 },
   circle: {
     width: 50,
     height: 50,

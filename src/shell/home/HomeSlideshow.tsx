@@ -168,7 +168,7 @@ export function HomeSlideshow({ banners, labels, navigation }: HomeSlideshowProp
       <AppText style={[HomeStyle.bannerContainerTitle, styles.containerTitle]}>
         {getLabel(labels, 'home.banner.container.title')}
       </AppText>
-      <View style={{ width: W, height: 1.5 * E }}>
+      <View style={{ width: W, minHeight: 1.5 * E }}>
         {images.map((image, index) =>
           image.uri ? (
             <Image
@@ -184,7 +184,7 @@ export function HomeSlideshow({ banners, labels, navigation }: HomeSlideshowProp
           horizontal
           // A stop for the keyboard, whose arrow keys then scroll the strip in the browser.
           focusable
-          style={[styles.strip, { top: stripTop }]}
+          style={[styles.strip, { marginTop: stripTop }]}
           contentContainerStyle={{ width: contentWidth, paddingLeft: G }}
           showsHorizontalScrollIndicator={false}
           snapToInterval={C + G}
@@ -236,9 +236,11 @@ const styles = StyleSheet.create({
   container: { width: '100%' },
   containerTitle: { color: Colors.blackLabel, textAlign: 'center', width: '100%', padding: 15 },
   picture: { position: 'absolute', top: 0, left: 0 },
-  strip: { position: 'absolute', left: 0, right: 0 },
+  // In the flow below the pictures' top half, so that cards grown with a large text make the
+  // slideshow taller instead of running over what follows.
+  strip: { alignSelf: 'stretch' },
   card: {
-    height: 240,
+    minHeight: 240,
     marginBottom: 30,
     backgroundColor: '#FFFFFF',
     borderRadius: 4,

@@ -25,6 +25,8 @@ import { useStore } from 'react-redux';
 import type { RootState } from '@/state/store';
 import { Colors } from '@/ui/theme';
 import { hiddenSceneStyle } from '@/ui/hiddenScene';
+
+import { appLinking, followNavigator } from './linking';
 import { TabBarIcons, SvgIcon } from '@/ui/icons';
 import { handleTabPress } from './routing';
 import {
@@ -140,6 +142,7 @@ export function AppNavigator({ navigatorRef, onNavigationStateChange }: AppNavig
 
   const onReady = useCallback(() => {
     if (ref.current) {
+      followNavigator(ref.current);
       previous.current = ref.current.getRootState();
       navigatorRef?.(ref.current);
     }
@@ -158,6 +161,7 @@ export function AppNavigator({ navigatorRef, onNavigationStateChange }: AppNavig
     <NavigationContainer
       ref={ref}
       initialState={INITIAL_STATE}
+      linking={appLinking}
       onReady={onReady}
       onStateChange={onStateChange}
     >

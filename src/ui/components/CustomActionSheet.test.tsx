@@ -333,3 +333,18 @@ describe('CustomActionSheet', () => {
     expect(screen.getByText('ADD A BIKE')).toBeTruthy();
   });
 });
+
+describe('the name of the open sheet', () => {
+  it.each([
+    ['its title line', { title: 'Choose a file', name: 'Files' }, 'Choose a file'],
+    ['the name it is given, without a title line', { name: 'Add a bike' }, 'Add a bike'],
+    [
+      'its name, for an owner card',
+      { card: { bikeName: 'Strada' }, title: 'x', name: 'Card' },
+      'Card',
+    ],
+  ])('is %s', async (_name, props, spoken) => {
+    await openSheet(props);
+    expect(screen.getByTestId('actionSheet.inner').props['aria-label']).toBe(spoken);
+  });
+});

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusFirstControlIn } from '@/platform/focus';
 import { events, logEvent } from '@/services/analytics';
 import { controlName } from '@/ui/controlNames';
 import { ActionIcons, SvgIcon } from '@/ui/icons';
@@ -63,6 +64,8 @@ export interface CustomActionSheetProps {
   buttonsList?: ActionSheetButton[];
   /** A line above the buttons saying what they choose (none when absent or empty). */
   title?: string;
+  /** What screen readers call the sheet when it shows no title line. */
+  name?: string;
   /** Called once per closing with the chosen key, or null for a touch outside the buttons. */
   onDismiss: (key: string | null) => void;
   stickyButton?: StickyButtonOptions;
@@ -143,6 +146,7 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hasSticky = stickyButton !== undefined;
   const sticky = useRef(hasSticky);
+  const panel = useRef<View | null>(null);
   useEffect(() => {
     sticky.current = hasSticky;
   }, [hasSticky]);
@@ -260,6 +264,10 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
             animationType="slide"
             visible={open && modalVisible}
             onRequestClose={() => dismiss(null)}
+            // The touch catcher round the panel would hold the focus of the opened sheet and
+            // read it as one blob: the focus goes to the first entry.
+            onShow={() => focusFirstControlIn(panel.current)}
+            aria-label={(titled ? title : props.name) || undefined}
           >
             {/* A touch anywhere closes the sheet, but the catcher is no control of its own: it
                 must not fold the choices into one element for screen readers nor take a Tab stop.
@@ -272,6 +280,7 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
             >
               <View style={styles.fill}>
                 <View
+                  ref={panel}
                   testID={`${testID}.panel`}
                   accessibilityViewIsModal
                   onAccessibilityEscape={() => dismiss(null)}

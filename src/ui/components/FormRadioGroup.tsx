@@ -56,7 +56,7 @@ export function FormRadioGroup({
               >
                 {on ? <View style={[styles.inner, { backgroundColor: tint }]} /> : null}
               </View>
-              <Text style={ComponentFonts.RadioButtonLabel}>{text}</Text>
+              <Text style={[ComponentFonts.RadioButtonLabel, styles.label]}>{text}</Text>
             </TouchableOpacity>
           );
         })}
@@ -76,7 +76,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // A full touch target high, centred on the 30-point row, which keeps its height.
-  button: { flexDirection: 'row', alignItems: 'center', marginRight: 24, minHeight: MIN_TARGET },
+  // A choice wider than the row itself breaks its label rather than run past the edge.
+  button: {
+    flexDirection: 'row',
+    flexShrink: 1,
+    alignItems: 'center',
+    marginRight: 24,
+    minHeight: MIN_TARGET,
+  },
+  label: { flexShrink: 1 },
   circle: {
     width: 20,
     height: 20,

@@ -117,5 +117,7 @@ export function FormTextField(props: FormTextFieldProps) {
 const styles = StyleSheet.create({
   item: { borderBottomWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, paddingVertical: 8 },
+  // No least width of its own: a browser's input is some 20 characters wide at the least,
+  // wider than the whole row on a narrow or zoomed window.
+  input: { flex: 1, minWidth: 0, paddingVertical: 8 },
 });

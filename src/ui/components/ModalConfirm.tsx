@@ -99,7 +99,7 @@ export function ModalConfirm(props: ModalConfirmProps) {
           aria-label={name}
         >
           <View style={styles.centre}>
-            <View testID={`${testID}.dialog`} style={styles.panel} aria-modal aria-label={name}>
+            <View testID={`${testID}.dialog`} style={styles.panel}>
               <Text
                 accessibilityRole="header"
                 style={[styles.title, { paddingHorizontal: props.paddingTitle ?? 0 }]}
@@ -188,6 +188,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Colors.blackLabel,
   },
-  buttons: { width: '100%', flexDirection: 'row' },
-  column: { flex: 1, paddingRight: 5, alignItems: 'center' },
+  // Side by side while the panel has room for both, one under the other when it has not (a
+  // narrow window, a page zoomed to 200 %): fixed-width buttons squeezed into half a narrow
+  // panel would lie over each other.
+  buttons: { width: '100%', flexDirection: 'row', flexWrap: 'wrap' },
+  column: { flexGrow: 1, flexBasis: 120, paddingHorizontal: 4, alignItems: 'center' },
 });

@@ -63,6 +63,15 @@ describe('NavBar', () => {
 });
 
 describe('NavBarWithoutBG', () => {
+  it.each([
+    ['no title', undefined, 0],
+    ['an empty title', ' ', 0],
+    ['a title', 'Clubs', 1],
+  ])('with %s draws as many headings as it has titles', async (_name, title, headings) => {
+    await render(<NavBarWithoutBG title={title} />);
+    expect(screen.queryAllByRole('header')).toHaveLength(headings);
+  });
+
   it('always draws the arrow; without back a press does nothing', async () => {
     await render(<NavBarWithoutBG />);
     await fireEvent.press(screen.getByTestId('navBarWithoutBG.back'));
@@ -91,5 +100,9 @@ describe('the back button of both bars', () => {
       minWidth: BACK_TOUCH_SIZE,
       minHeight: BACK_TOUCH_SIZE,
     });
+    // Its column shares the bar by a ratio: on a narrow window the title column beside it must
+    // not grow over the button.
+    const column = StyleSheet.flatten(screen.getByTestId(id).parent?.props.style);
+    expect(column.minWidth).toBeGreaterThanOrEqual(BACK_TOUCH_SIZE);
   });
 });

@@ -119,13 +119,16 @@ export function NavBarWithoutBG({
         </TouchableOpacity>
       </View>
       <View style={[styles.titleColumn, styles.bareTitleColumn]}>
-        <Text
-          accessibilityRole="header"
-          maxFontSizeMultiplier={TITLE_MAX_SCALE}
-          style={[ProfileFonts.navbarTitle, { color: Colors.whiteLabel }]}
-        >
-          {title}
-        </Text>
+        {/* Without a title there is no heading: an empty one is a stop with nothing to read. */}
+        {title?.trim() ? (
+          <Text
+            accessibilityRole="header"
+            maxFontSizeMultiplier={TITLE_MAX_SCALE}
+            style={[ProfileFonts.navbarTitle, { color: Colors.whiteLabel }]}
+          >
+            {title}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -134,7 +137,14 @@ export function NavBarWithoutBG({
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', marginBottom: 20, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  arrowColumn: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  // Never narrower than the back button: on a narrow window a twelfth of the bar is less than
+  // the button, and the title column beside it would lie over the arrow and take its presses.
+  arrowColumn: {
+    flex: 1,
+    minWidth: BACK_TOUCH_SIZE,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+  },
   // The touch area is the button's own, not the glyph's: an arrow whose font has not been
   // drawn (yet) leaves a button of the same size, still there to be pressed.
   backButton: {

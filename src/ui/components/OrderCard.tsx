@@ -121,8 +121,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     elevation: 10,
   },
+  // The parts grow with a large text rather than cut it.
   upper: {
-    height: 220,
+    minHeight: 220,
     backgroundColor: Colors.whiteLabel,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
@@ -130,9 +131,14 @@ const styles = StyleSheet.create({
   },
   sideMargins: { marginHorizontal: 20 },
   picture: { height: 180, alignSelf: 'center' },
-  band: { height: 60, backgroundColor: Colors.whiteLabel, justifyContent: 'center' },
+  band: {
+    minHeight: 60,
+    paddingVertical: 8,
+    backgroundColor: Colors.whiteLabel,
+    justifyContent: 'center',
+  },
   lower: {
-    height: 100,
+    minHeight: 100,
     backgroundColor: Colors.black,
     borderBottomLeftRadius: 4,
     borderBottomRightRadius: 4,

@@ -111,6 +111,7 @@ export function SelectPicker(props: SelectPickerProps) {
                   <TouchableOpacity
                     testID={`${testID}.done`}
                     accessibilityRole="button"
+                    style={styles.done}
                     onPress={() => setOpen(false)}
                   >
                     <Text style={ComponentFonts.commandLabel}>{doneText ?? ''}</Text>
@@ -155,6 +156,8 @@ export function SelectPicker(props: SelectPickerProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { backgroundColor: '#ffffff', maxHeight: '50%' },
+  // The whole height of the bar and at least as wide, not the word alone: a target of 44.
+  done: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   bar: {
     height: 45,
     paddingHorizontal: 20,

@@ -141,7 +141,7 @@ describe('dialogs', () => {
       />,
     );
     await fireEvent(screen.getByTestId('modalConfirm'), 'show');
-    expect(screen.getByTestId('modalConfirm.dialog').props['aria-label']).toBe('Delete the bike?');
+    expect(screen.getByTestId('modalConfirm.panel').props['aria-label']).toBe('Delete the bike?');
     expect(screen.getByRole('header', { name: 'Delete the bike?' })).toBeTruthy();
     await fireEvent(screen.getByTestId('modalConfirm.panel'), 'requestClose');
     expect(onCancel).toHaveBeenCalledTimes(1);
@@ -154,7 +154,7 @@ describe('dialogs', () => {
       <ModalConfirm showModal message="No answer from the server" onPressGo={onPressGo} />,
     );
     await fireEvent(screen.getByTestId('modalConfirm'), 'show');
-    expect(screen.getByTestId('modalConfirm.dialog').props['aria-label']).toBe(
+    expect(screen.getByTestId('modalConfirm.panel').props['aria-label']).toBe(
       'No answer from the server',
     );
     await fireEvent(screen.getByTestId('modalConfirm'), 'requestClose');
@@ -266,5 +266,43 @@ describe('captions at 200 % text', () => {
     // line; the others must keep their whole line inside the box.
     if (ownLine) expect(font).toBeLessThanOrEqual(heightOf(caption));
     else expect(line).toBeLessThanOrEqual(heightOf(box));
+  });
+});
+
+describe('targets', () => {
+  /** The size a press lands in: the control's own box, its least size or its icon and padding. */
+  const pressArea = (testID: string, icon: number) => {
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
+    const side = (least: unknown, padding: unknown) =>
+      Math.max(Number(least ?? 0), icon + 2 * Number(padding ?? 0));
+    return [
+      side(style.minWidth, style.paddingHorizontal),
+      side(style.minHeight, style.paddingVertical),
+    ];
+  };
+
+  it.each([
+    [
+      "the picker's done button",
+      async () => {
+        await render(
+          <SelectPicker
+            accessibilityLabel="Brand"
+            doneText="Done"
+            entries={[{ label: 'Quelmo', value: 'Q' }]}
+            value="Q"
+            onValueChange={() => {}}
+          />,
+        );
+        await fireEvent.press(screen.getByRole('combobox', { name: 'Brand' }));
+      },
+      'selectPicker.done',
+      0,
+    ],
+  ])('%s takes presses in at least 44 x 44', async (_name, draw, testID, icon) => {
+    await draw();
+    const [width, height] = pressArea(testID, icon);
+    expect(width).toBeGreaterThanOrEqual(44);
+    expect(height).toBeGreaterThanOrEqual(44);
   });
 });

@@ -194,4 +194,27 @@ describe('ModalConfirm', () => {
       fontSize: 16,
     });
   });
+
+  it('names the dialog on the modal that takes the dialog role, and gives its own panel no dialog attributes', async () => {
+    await open({});
+    expect(screen.getByTestId('modalConfirm.panel').props['aria-label']).toBe('Delete?');
+    // The panel is a plain box: aria-modal there is an attribute no role allows.
+    const panel = screen.getByTestId('modalConfirm.dialog').props;
+    expect(panel['aria-modal']).toBeUndefined();
+    expect(panel['aria-label']).toBeUndefined();
+  });
+
+  it('puts the answers one under the other when the panel has no room for both side by side', async () => {
+    await open({});
+    const row = StyleSheet.flatten(
+      screen.getByTestId('modalConfirm.cancel.margins').parent?.parent?.props.style,
+    );
+    const column = StyleSheet.flatten(
+      screen.getByTestId('modalConfirm.cancel.margins').parent?.props.style,
+    );
+    expect(row).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+    // A column is never narrower than its button: two of them that do not fit take a row each.
+    expect(column.flexBasis).toBeGreaterThanOrEqual(110);
+    expect(column.width).toBeUndefined();
+  });
 });

@@ -1,0 +1,10 @@
+// The phones keep their own back stack and open links through the deep-link service: the
+// navigator is given no address mapping there.
+import type { LinkingOptions, NavigationState, ParamListBase } from '@react-navigation/native';
+
+export const appLinking: LinkingOptions<ParamListBase> | undefined = undefined;
+
+/** Hands the mounted navigator to the address mapping (nothing to do on the phones). */
+export function followNavigator(_navigator: {
+  getRootState(): NavigationState | undefined;
+}): void {}
