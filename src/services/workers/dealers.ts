@@ -127,7 +127,8 @@ export function* getDealerDetails(action: GetDealerDetailsRequestAction): SagaIt
     refuseErrorBody(answer);
     const details = isEmptyAnswer(answer) ? undefined : readDealerDetails(answer);
     if (!details) logError('ERROR READING DEALER DETAILS > ', answer);
-    else yield put(getDealerDetailsResponse(details));
+    // The page knows which dealer it asked for: a record without a usable id is that one.
+    else yield put(getDealerDetailsResponse({ ...details, id: details.id ?? String(dealerId) }));
   } catch (error) {
     const { packet, response } = failureParts(error);
     logError('getDealerDetails error > ', packet ?? error, response);
