@@ -37,12 +37,17 @@ beforeEach(() => {
 });
 
 describe('SearchClub loading', () => {
-  it('without a position asks around (0, 0): at mount, at the first focus and once more, then waits', async () => {
+  it('opening asks for page 0 around the device once', async () => {
+    const r = await renderSearch();
+    await settle();
+    expect(listRequests(r)).toEqual([{ page: 0, items: 15, ...FIX }]);
+  });
+
+  it('without a position asks around (0, 0) when opened and once more, then waits', async () => {
     positionDouble.denyPosition();
     const r = await renderSearch();
     await settle();
     expect(listRequests(r)).toEqual([
-      { page: 0, items: 15, latitude: 0, longitude: 0 },
       { page: 0, items: 15, latitude: 0, longitude: 0 },
       { page: 0, items: 15, latitude: 0, longitude: 0 },
     ]);

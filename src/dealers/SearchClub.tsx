@@ -9,6 +9,7 @@ import { analyticsText, events, logEvent } from '@/services/analytics';
 import { CLUBS_SEARCH_ITEMS_PER_PAGE } from '@/services/constants';
 import { getDeviceGeolocation, getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
 import {
   clearClubsByLocationRequest,
   getClubsByLocationRequest,
@@ -147,12 +148,8 @@ export default function SearchClub() {
     apiCallsRef.current = apiCalls;
   }, [apiCalls]);
 
-  useEffect(() => {
-    apiCalls();
-    retryWithoutPosition();
-    const unsubscribe = navigation.addListener('focus', apiCalls);
-    return unsubscribe;
-  }, [navigation, apiCalls, retryWithoutPosition]);
+  // Every focus, the opening included, asks once; a failed position attempt retries once.
+  useEveryFocus(navigation, apiCalls);
 
   const nameResults = (): FoundByName[] =>
     (store.getState().clubs.clubsByLocation ?? []) as FoundByName[];

@@ -65,7 +65,7 @@ describe('SearchDealer loading', () => {
   it('asks for the services and the first page around the device, and logs the load', async () => {
     const r = await renderSearch();
     expect(r.ofType('GET_DEALERS_SERVICES_LIST_REQUEST').length).toBeGreaterThan(0);
-    expect(listRequests(r).at(-1)).toEqual({ ...FIX, page: 0, items: 15, filters: '' });
+    expect(listRequests(r)).toEqual([{ ...FIX, page: 0, items: 15, filters: '' }]);
     expect(analyticsDouble.events()).toContainEqual(
       expect.objectContaining({
         name: 'select_content',

@@ -1,7 +1,7 @@
 // The dealer locator: dealers near the device or a chosen place, page by page, filtered by
 // services, found by name or by city.
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -11,6 +11,7 @@ import { events, logEvent } from '@/services/analytics';
 import { DEALERS_SEARCH_ITEMS_PER_PAGE } from '@/services/constants';
 import { getDeviceGeolocation, getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
 import {
   clearDealersByLocationRequest,
   getDealerDetailsRequest,
@@ -120,11 +121,8 @@ export default function SearchDealer() {
     );
   }, [dispatch, askList, appStateRef, filtersRef]);
 
-  useEffect(() => {
-    apiCalls();
-    const unsubscribe = navigation.addListener('focus', apiCalls);
-    return unsubscribe;
-  }, [navigation, apiCalls]);
+  // Every focus, the opening included, asks once.
+  useEveryFocus(navigation, apiCalls);
 
   useFall(isSearching, () => {
     setRefreshing(false);
