@@ -12,6 +12,7 @@ import { DEALERS_SEARCH_ITEMS_PER_PAGE } from '@/services/constants';
 import { getDeviceGeolocation, getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
+import { nearListEnd } from '@/ui/listEnd';
 import {
   clearDealersByLocationRequest,
   getDealerDetailsRequest,
@@ -84,6 +85,9 @@ export default function SearchDealer() {
 
   const listPosition = useRef<ListPosition>(undefined);
   const page = useRef(0);
+  // The next page is asked once per length of the list: a further end event before it
+  // arrives would ask the page after it and cancel it.
+  const askedMoreAt = useRef<number | null>(null);
   const items = DEALERS_SEARCH_ITEMS_PER_PAGE;
   const filtersRef = useLatest(filters);
   const appStateRef = useLatest(appState);
@@ -99,6 +103,7 @@ export default function SearchDealer() {
       const at = listPosition.current;
       if (!at || at.latitude === null || at.longitude === null) return false;
       page.current = pageNumber;
+      if (pageNumber === 0) askedMoreAt.current = null;
       dispatch(
         getDealersByPositionRequest(at.latitude, at.longitude, pageNumber, items, filterText),
       );
@@ -133,7 +138,11 @@ export default function SearchDealer() {
     setRefreshing(askList(0, filters));
   };
 
-  const readMoreData = () => askList(page.current + 1, filters);
+  const readMoreData = () => {
+    const length = dealers?.length ?? 0;
+    if (length === 0 || askedMoreAt.current === length) return;
+    if (askList(page.current + 1, filters)) askedMoreAt.current = length;
+  };
 
   const onSearchResults = (predictions: PlacePrediction[], text: string) => {
     const empty = text.trim() === '';
@@ -228,11 +237,25 @@ export default function SearchDealer() {
         <AppText style={[DealerTextStyle.dealerDistance, styles.distance]}>
           {`${lead} ${distance}`}
         </AppText>
-        <AppText style={[DealerTextStyle.dealerName, styles.name]}>{item.name}</AppText>
-        <AppText style={[DealerTextStyle.dealerAddress, styles.address]}>
+        <AppText
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[DealerTextStyle.dealerName, styles.name]}
+        >
+          {item.name}
+        </AppText>
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[DealerTextStyle.dealerAddress, styles.address]}
+        >
           {item.address ?? ''}
         </AppText>
-        <AppText style={[DealerTextStyle.dealerAddress, styles.black]}>
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[DealerTextStyle.dealerAddress, styles.black]}
+        >
           {listAddressLine(item)}
         </AppText>
       </Touchable>
@@ -279,6 +302,9 @@ export default function SearchDealer() {
           renderItem={renderRow}
           onEndReachedThreshold={1}
           onEndReached={readMoreData}
+          onScroll={(event) => {
+            if (nearListEnd(event)) readMoreData();
+          }}
           refreshControl={<ListRefresh refreshing={refreshing} onRefresh={_onRefresh} />}
         />
       </View>

@@ -35,7 +35,12 @@ export function HomeHeader({ labels, firstName, lastName, picture, navigation }:
         <AppText style={[HomeStyle.titleTextShort, styles.indent]}>
           {getLabel(labels, 'home.header.label.greeting')}
         </AppText>
-        <AppText style={[HomeStyle.titleText, styles.indent]} testID="home.greeting.name">
+        <AppText
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[HomeStyle.titleText, styles.indent]}
+          testID="home.greeting.name"
+        >
           {firstName ?? ''}
         </AppText>
       </View>
