@@ -61,6 +61,17 @@ beforeEach(() => {
   resetPlaces();
 });
 
+describe('SearchDealer rows', () => {
+  it('a long name shows at most two lines and the address one, then an ellipsis', async () => {
+    const long = `Moto ${'Officina '.repeat(250)}`;
+    const r = await renderSearch();
+    await act(async () => r.store.dispatch(page([aDealer('a', { name: long, address: long })])));
+    const [name, address] = screen.getAllByText(long);
+    expect([name?.props.numberOfLines, address?.props.numberOfLines]).toEqual([2, 1]);
+    expect(name?.props.ellipsizeMode).toBe('tail');
+  });
+});
+
 describe('SearchDealer loading', () => {
   it.each([
     ['at the end of what is drawn', 900, [1]],
