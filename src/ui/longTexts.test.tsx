@@ -12,36 +12,37 @@ import { ClubCard } from '@/ui/components/ClubCard';
 const LONG = `Ronda ${'molto lunga '.repeat(170)}`;
 const noop = () => undefined;
 
-const CASES: [string, () => ReactElement, number][] = [
+const CASES: [string, number, () => ReactElement][] = [
   [
     'the greeting',
-    () => <HomeHeader labels={{}} firstName={LONG} navigation={{ navigate: noop } as never} />,
     2,
+    () => <HomeHeader labels={{}} firstName={LONG} navigation={{ navigate: noop } as never} />,
   ],
   [
     'the model of a bike card',
+    2,
     () => (
       <BikeCard
         data={{ id: 'BK-1', family: 'Strada', model: LONG, year: 2024 }}
         detailType="none"
       />
     ),
-    2,
   ],
   [
     'the family of a bike card',
+    1,
     () => (
       <BikeCard data={{ id: 'BK-1', family: LONG, model: 'Ronda', year: 2024 }} detailType="none" />
     ),
-    1,
   ],
   [
     'the name of a club card',
-    () => <ClubCard item={{ id: 'C1', name: LONG }} labels={{}} index={0} onPress={noop} />,
     2,
+    () => <ClubCard item={{ id: 'C1', name: LONG }} labels={{}} index={0} onPress={noop} />,
   ],
   [
     "the name of the owner's club card",
+    2,
     () => (
       <ClubCard
         item={{ id: 'C1', name: LONG }}
@@ -51,10 +52,10 @@ const CASES: [string, () => ReactElement, number][] = [
         onPress={noop}
       />
     ),
-    2,
   ],
   [
     'the title of a news card',
+    3,
     () => (
       <NewsCard
         data={{ item: { id: 'N1', title: LONG }, index: 0 }}
@@ -62,12 +63,11 @@ const CASES: [string, () => ReactElement, number][] = [
         onPress={noop}
       />
     ),
-    3,
   ],
 ];
 
 describe('long texts', () => {
-  it.each(CASES)('%s shows at most %i lines, then an ellipsis', async (_name, draw, lines) => {
+  it.each(CASES)('%s shows at most %i lines, then an ellipsis', async (_name, lines, draw) => {
     await renderWithStore(draw());
     const text = screen.getAllByText(LONG)[0]!;
     expect(text.props.numberOfLines).toBe(lines);
