@@ -92,24 +92,26 @@ describe('lists, searches and cards without their record', () => {
     await tabs.press(page, 'Garage');
     await garage.waitForGarage(page);
     await garage.openBikeList(page);
-    const model = await page.getByTestId('garage.bikeCard.0').last().innerText();
+    const model = 'Furia 950';
     await control(stack.origin, 'faults', { route: 'protected/bikes/{id}', drop: true });
-    await garage.openCard(page, 0);
+    await page
+      .getByTestId(/^garage\.bikeCard\.\d+$/)
+      .filter({ hasText: model })
+      .last()
+      .click();
     const unloaded = page.getByTestId('garage.details.unloaded').last();
     await unloaded.waitFor({ timeout: 15000 }).catch(async (error) => {
       await page.screenshot({ path: 'dist/bike-card-unloaded.png' });
       throw error;
     });
     const shown = await unloaded.innerText();
-    assert.ok(
-      model.split('\n').some((line) => line.trim() !== '' && shown.includes(line.trim())),
-      `the card shows what the list knows (${model}): ${shown}`,
-    );
+    assert.ok(shown.includes(model), `the card shows what the list knows: ${shown}`);
     assert.ok(await page.getByTestId('garage.details.retry').last().isVisible());
     await control(stack.origin, 'faults', undefined, 'DELETE');
     await page.getByTestId('garage.details.retry').last().click();
     await unloaded.waitFor({ state: 'detached', timeout: 15000 });
-    await page.getByTestId('garage.details').last().waitFor();
+    await page.getByTestId('garage.details.status').last().waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('garage.details.unloaded').count(), 0);
     assert.deepEqual(
       problems.filter((p) => !/Failed to load resource|ERR_/.test(p)),
       [],
