@@ -157,10 +157,10 @@ export function* getFavoriteDealer(action: GetFavoriteDealerRequestAction): Saga
       yield put(getFavoriteDealerResponse(null));
       return;
     }
-    // A record that cannot be read is no "none" either: the favourite the owner had stays.
+    // A record that cannot be read is no "none" either: it fails as a failed read does.
     const favorite = readFavoriteDealer('FAVORITE DEALER', answer);
-    if (!favorite) logError('ERROR READING FAVORITE DEALER > ', answer);
-    else yield put(getFavoriteDealerResponse(withTimeSlots(favorite)));
+    if (!favorite) throw new Error('the favourite dealer answer is no dealer record');
+    yield put(getFavoriteDealerResponse(withTimeSlots(favorite)));
   } catch (error) {
     // A failure is no "none": members would be offered a dealer choice they already made.
     // What waits for the answer (a pending deep link) learns that none will come.
