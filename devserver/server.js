@@ -258,6 +258,26 @@ function createServer(overrides = {}) {
     return value.replace(DEMO_SITE, (_m, host) => `${origin}/demo-sites/${host}`);
   };
 
+  /**
+   * The answer with one field of its record, of each entry of its `items` and of each entry of
+   * a list answer, set to a value of another type (`as`: "number", "object" or "null"); a
+   * record or an entry without that field keeps its shape.
+   */
+  function retyped(result, { field, as = 'number' }) {
+    if (!result || result.json === undefined || typeof field !== 'string') return result;
+    const odd = as === 'object' ? { unexpected: true } : as === 'null' ? null : 7;
+    const copy = JSON.parse(JSON.stringify(result.json));
+    const change = (record) => {
+      if (record && typeof record === 'object' && !Array.isArray(record) && field in record) {
+        record[field] = odd;
+      }
+    };
+    change(copy);
+    if (copy && Array.isArray(copy.items)) copy.items.forEach(change);
+    if (Array.isArray(copy)) copy.forEach(change);
+    return { ...result, json: copy };
+  }
+
   function send(res, result) {
     if (result === undefined || result === null) result = { status: 204 };
     const headers = { 'Cache-Control': 'no-store', ...(result.headers || {}) };
@@ -448,7 +468,7 @@ function createServer(overrides = {}) {
     if (matched.methodNotAllowed)
       return send(res, { status: 405, json: { code: '405', error: 'Method not allowed' } });
 
-    const result = await matched.route.handler({
+    const answer = await matched.route.handler({
       method: req.method,
       path: pathname,
       params: matched.params,
@@ -462,7 +482,7 @@ function createServer(overrides = {}) {
       data: scope.data,
       ctx,
     });
-    return send(res, result);
+    return send(res, fault && fault.retype ? retyped(answer, fault.retype) : answer);
   }
 
   const server = http.createServer((req, res) => {

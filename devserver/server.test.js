@@ -120,6 +120,23 @@ describe('stand-in server', () => {
     expect(check(await r.text())).toBe(true);
   });
 
+  it.each([
+    ['number', 7],
+    ['object', { unexpected: true }],
+    ['null', null],
+  ])('answers with a field made a %s, the rest of the answer as it is', async (as, value) => {
+    await nodeFetch(`${server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...server.controlHeaders },
+      body: JSON.stringify({ route: 'ui/labels', times: 1, retype: { field: 'locale', as } }),
+    });
+    const plain = await (await nodeFetch(`${server.url}/my-app/v1/it/it/ui/labels`)).json();
+    const again = await (await nodeFetch(`${server.url}/my-app/v1/it/it/ui/labels`)).json();
+    expect(plain.locale).toEqual(value);
+    expect(plain.translations).toEqual(again.translations);
+    expect(typeof again.locale).toBe('string');
+  });
+
   it('records requests, and keeps control closed unless enabled', async () => {
     await nodeFetch(`${server.url}/my-app/v1/it/it/ui/x?a=1`);
     const log = await (

@@ -12,13 +12,13 @@ import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
 
 import { rowStyles } from './DealerServices';
 
-/** A member's role: its text in the tables when there is one, else the role as given. */
-export function roleText(
-  labels: LabelsMap | null | undefined,
-  role: string | null | undefined,
-): string {
-  if (!role) return '';
-  const key = `othersection.trk.details.staff.label.${role.toLowerCase().replace(' ', '_')}`;
+/**
+ * A member's role: its text in the tables when there is one (every blank of the role is a "_"
+ * in the key), else the role as given; a role that is no text shows as "".
+ */
+export function roleText(labels: LabelsMap | null | undefined, role: unknown): string {
+  if (typeof role !== 'string' || role === '') return '';
+  const key = `othersection.trk.details.staff.label.${role.toLowerCase().split(' ').join('_')}`;
   return getLabel(labels, key) || role;
 }
 
@@ -92,7 +92,7 @@ export function Staff() {
           testID={`clubStaff.row.${index}`}
           first={index === 0}
           left={roleText(labels, member.role)}
-          right={member.fullname ?? ''}
+          right={typeof member.fullname === 'string' ? member.fullname : ''}
         />
       ))}
     </RowsPage>

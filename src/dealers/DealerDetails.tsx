@@ -28,8 +28,9 @@ import {
   selectLabels,
   selectSaveDealerResponse,
 } from '@/state/selectors';
-import type { DealerOpenings } from '@/state/types';
+import type { DealerOpenings, DealerRecord } from '@/state/types';
 import {
+  AppButton,
   AppText,
   CustomActionSheet,
   LoadingOverlay,
@@ -69,6 +70,9 @@ export interface DealerDetailsParams {
 
 type ScheduleKind = 'showroom' | 'service';
 
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
 export default function DealerDetails() {
   const navigation = useAppNavigation();
   const route = useRoute();
@@ -83,7 +87,7 @@ export default function DealerDetails() {
   const isLoading = useAppSelector(selectIsLoading);
   const activePage = useAppSelector(selectActivePage);
   const favorite = useAppSelector(selectFavoriteDealer);
-  const record = useAppSelector(selectDealerDetails);
+  const slot = useAppSelector(selectDealerDetails);
   const saveResponse = useAppSelector(selectSaveDealerResponse);
   const servicesList = useAppSelector(selectDealersServicesList);
 
@@ -95,13 +99,28 @@ export default function DealerDetails() {
   const sheetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestParams = useLatest(params);
 
+  // The shared slot empties with every request: the page keeps the last record of its dealer
+  // and shows it while a new one is on its way or could not load.
+  const own = slot && sameId(slot.id, dealerId) ? slot : null;
+  const [kept, setKept] = useState<DealerRecord | null>(null);
+  if (own && own !== kept) setKept(own);
+  const record = own ?? (kept && sameId(kept.id, dealerId) ? kept : null);
+  // The record could not load when the loader fell without it; kept until it comes.
+  const loading = isLoading === true;
+  const [loadSeen, setLoadSeen] = useState({ loading, failedFor: null as string | null });
+  if (loadSeen.loading !== loading) {
+    const fell = loadSeen.loading && !loading && !own;
+    setLoadSeen({ loading, failedFor: fell ? dealerId : loadSeen.failedFor });
+  }
+  const unloaded = !record && !loading && loadSeen.failedFor === dealerId;
+
   const dealerName = eventTerm(record?.name);
 
   // The page asks for its dealer at mount, for a new dealer in its parameters, and again when
   // it comes back into view while the shared slot holds another dealer (or none).
   useOwnRecord({
     id: dealerId,
-    recordId: record?.id,
+    recordId: slot?.id,
     params: route.params,
     isLoading,
     ask: (target) => {
@@ -240,7 +259,14 @@ export default function DealerDetails() {
   const closeModalInfo = () => setShowModalInfo(false);
 
   const showBack = dealerId !== favorite?.id || fromHome || contactDealer;
-  const starOn = Boolean(record && favorite && record.id === favorite.id);
+  const starOn = Boolean(favorite && sameId(favorite.id, dealerId));
+  // Without its record the favourite's page still has the favourite's own name.
+  const headerName = record?.name ?? (starOn ? favorite?.name : undefined) ?? '';
+  const tryAgain = () => {
+    const { latitude, longitude } = latestParams.current;
+    dispatch(getDealerDetailsRequest(dealerId, coordinate(latitude), coordinate(longitude)));
+    if (!servicesList) dispatch(getDealersServicesListRequest());
+  };
 
   // Today's opening status follows the clock while the page stays open.
   useMinuteTick();
@@ -299,7 +325,7 @@ export default function DealerDetails() {
               accessibilityRole="header"
               style={[DealerTextStyle.detailsTextImage, styles.white]}
             >
-              {record?.name ?? ''}
+              {headerName}
             </AppText>
             {record?.quelmoExclusive ? (
               <AppText style={[DealerTextStyle.detailsTextExclusiveImage, styles.white]}>
@@ -308,6 +334,22 @@ export default function DealerDetails() {
             ) : null}
           </View>
         </View>
+        {unloaded ? (
+          <View
+            testID="dealerDetails.unloaded"
+            style={[styles.notice, LayoutStyles.marginHorizontal]}
+          >
+            <AppText style={[styles.black, styles.centre]}>
+              {getLabel(labels, 'general.error.messages.genericErrorMessageNoHome')}
+            </AppText>
+            <AppButton
+              testID="dealerDetails.retry"
+              label={getLabel(labels, 'general.error.button.retryLabel')}
+              marginTop={20}
+              onPress={tryAgain}
+            />
+          </View>
+        ) : null}
         <ContactRow
           record={record}
           addressStyle={styles.black}
@@ -403,4 +445,6 @@ const styles = StyleSheet.create({
   black: { color: Colors.blackLabel },
   red: { color: Colors.redLabel },
   searchNew: { marginVertical: 25, alignItems: 'center' },
+  notice: { paddingVertical: 20 },
+  centre: { textAlign: 'center' },
 });

@@ -16,6 +16,7 @@ const LABELS = {
   'othersection.trk.details.regStatus.notRegistered': 'Not registered',
   'othersection.trk.details.staff.label.vice_president': 'Vice-president',
   'othersection.trk.details.staff.label.president': 'President',
+  'othersection.trk.details.staff.label.vice_club_president': 'Vice president of the club',
   'othersection.trk.details.informations.foundation.label': 'Founded',
   'othersection.trk.details.informations.members.label': 'Members',
 };
@@ -90,8 +91,12 @@ describe('Staff and Informations', () => {
   it.each([
     ['Vice President', 'Vice-president'],
     ['president', 'President'],
-    ['Vice Club President', 'Vice Club President'],
+    ['Vice Club President', 'Vice president of the club'],
+    ['Club Secretary', 'Club Secretary'],
     ['', ''],
+    [7, ''],
+    [{ it: 'Presidente' }, ''],
+    [null, ''],
   ])('the role %j reads %j', (role, text) => {
     expect(roleText(LABELS, role)).toBe(text);
   });
@@ -112,6 +117,22 @@ describe('Staff and Informations', () => {
     expect(within(screen.getByTestId('clubStaff.row.1')).getByText('Bruno Neri')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('clubStaff.navBar.back'));
     expect(screen.getByTestId('stub.Below')).toBeTruthy();
+  });
+
+  it('draws the staff when a role or a name that reached the state is no text', async () => {
+    const club = {
+      id: 'c1',
+      staff: [
+        { fullname: 'Ada Rossi', role: 3 },
+        { fullname: { first: 'Bruno' }, role: 'President' },
+      ],
+    } as unknown as ClubRecord;
+    await renderPage('Staff', Staff, {
+      labels: LABELS,
+      before: (store) => store.dispatch(getClubDetailsResponse(club)),
+    });
+    expect(within(screen.getByTestId('clubStaff.row.0')).getByText('Ada Rossi')).toBeTruthy();
+    expect(within(screen.getByTestId('clubStaff.row.1')).getByText('President')).toBeTruthy();
   });
 
   it('shows the foundation year and an empty value for 0 members', async () => {

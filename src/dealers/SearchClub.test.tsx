@@ -36,22 +36,38 @@ beforeEach(() => {
   resetPlaces();
 });
 
+const aPage = () =>
+  getClubsResponse({ pagination: { page: 0 }, items: [{ id: 'c1', name: 'Club Torino' }] });
+
 describe('SearchClub loading', () => {
-  it('without a position asks around (0, 0): at mount, at the first focus and once more, then waits', async () => {
+  it('opening asks for page 0 around the device once', async () => {
+    const r = await renderSearch();
+    await settle();
+    expect(listRequests(r)).toEqual([{ page: 0, items: 15, ...FIX }]);
+  });
+
+  it('without a position asks around (0, 0) when opened and once more, then waits', async () => {
     positionDouble.denyPosition();
     const r = await renderSearch();
     await settle();
     expect(listRequests(r)).toEqual([
       { page: 0, items: 15, latitude: 0, longitude: 0 },
       { page: 0, items: 15, latitude: 0, longitude: 0 },
-      { page: 0, items: 15, latitude: 0, longitude: 0 },
     ]);
   });
 
-  it('with a position asks around it; the end of the list asks for the next page', async () => {
+  it('with a position asks around it; the end of the list, or a scroll to it, asks for the next page once', async () => {
     const r = await renderSearch();
     expect(listRequests(r).at(-1)).toEqual({ page: 0, items: 15, ...FIX });
+    await act(async () => r.store.dispatch(aPage()));
     r.clear();
+    await fireEvent.scroll(screen.getByTestId('clubSearch.list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        contentSize: { width: 390, height: 1400 },
+        layoutMeasurement: { width: 390, height: 500 },
+      },
+    });
     await fireEvent(screen.getByTestId('clubSearch.list'), 'endReached');
     expect(listRequests(r)).toEqual([{ page: 1, items: 15, ...FIX }]);
   });
@@ -87,6 +103,7 @@ describe('SearchClub loading', () => {
     const roma = { latitude: 41.9028, longitude: 12.4964 };
     expect(listRequests(r)).toEqual([{ page: 0, items: 15, ...roma }]);
     expect(input().props.value).toBe('Roma RM, Italia');
+    await act(async () => r.store.dispatch(aPage()));
     await fireEvent(screen.getByTestId('clubSearch.list'), 'endReached');
     expect(listRequests(r).at(-1)).toEqual({ page: 1, items: 15, ...roma });
     r.clear();

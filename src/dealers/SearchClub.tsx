@@ -9,6 +9,8 @@ import { analyticsText, events, logEvent } from '@/services/analytics';
 import { CLUBS_SEARCH_ITEMS_PER_PAGE } from '@/services/constants';
 import { getDeviceGeolocation, getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
+import { nearListEnd } from '@/ui/listEnd';
 import {
   clearClubsByLocationRequest,
   getClubsByLocationRequest,
@@ -112,6 +114,9 @@ export default function SearchClub() {
 
   const coordinates = useRef<Coordinates>({ latitude: null, longitude: null });
   const page = useRef(0);
+  // The next page is asked once per length of the list: a further end event before it
+  // arrives would ask the page after it and cancel it.
+  const askedMoreAt = useRef<number | null>(null);
   const newPreferred = useRef(false);
   const items = CLUBS_SEARCH_ITEMS_PER_PAGE;
   const appStateRef = useLatest(appState);
@@ -129,6 +134,7 @@ export default function SearchClub() {
 
   const apiCalls = useCallback(() => {
     page.current = 0;
+    askedMoreAt.current = null;
     getDeviceGeolocation(appStateRef.current).then(
       (fix) => {
         coordinates.current = { latitude: fix.latitude, longitude: fix.longitude };
@@ -147,12 +153,8 @@ export default function SearchClub() {
     apiCallsRef.current = apiCalls;
   }, [apiCalls]);
 
-  useEffect(() => {
-    apiCalls();
-    retryWithoutPosition();
-    const unsubscribe = navigation.addListener('focus', apiCalls);
-    return unsubscribe;
-  }, [navigation, apiCalls, retryWithoutPosition]);
+  // Every focus, the opening included, asks once; a failed position attempt retries once.
+  useEveryFocus(navigation, apiCalls);
 
   const nameResults = (): FoundByName[] =>
     (store.getState().clubs.clubsByLocation ?? []) as FoundByName[];
@@ -164,6 +166,9 @@ export default function SearchClub() {
   });
 
   const readMoreData = () => {
+    const length = clubs?.length ?? 0;
+    if (length === 0 || askedMoreAt.current === length) return;
+    askedMoreAt.current = length;
     page.current += 1;
     const { latitude, longitude } = coordinates.current;
     dispatch(getClubsRequest(page.current, items, latitude ?? 0, longitude ?? 0));
@@ -193,6 +198,7 @@ export default function SearchClub() {
     dispatch(clearClubsByLocationRequest());
     coordinates.current = { latitude, longitude };
     page.current = 0;
+    askedMoreAt.current = null;
     dispatch(getClubsRequest(0, items, latitude, longitude));
   };
 
@@ -276,6 +282,9 @@ export default function SearchClub() {
           )}
           onEndReachedThreshold={1}
           onEndReached={readMoreData}
+          onScroll={(event) => {
+            if (nearListEnd(event)) readMoreData();
+          }}
           refreshControl={<ListRefresh refreshing={refreshing} onRefresh={_onRefresh} />}
         />
       </View>

@@ -65,11 +65,40 @@ beforeEach(() => {
   resetPlaces();
 });
 
+describe('SearchDealer rows', () => {
+  it('a long name shows at most two lines and the address one, then an ellipsis', async () => {
+    const long = `Moto ${'Officina '.repeat(250)}`;
+    const r = await renderSearch();
+    await act(async () => r.store.dispatch(page([aDealer('a', { name: long, address: long })])));
+    const [name, address] = screen.getAllByText(long);
+    expect([name?.props.numberOfLines, address?.props.numberOfLines]).toEqual([2, 1]);
+    expect(name?.props.ellipsizeMode).toBe('tail');
+  });
+});
+
 describe('SearchDealer loading', () => {
+  it.each([
+    ['at the end of what is drawn', 900, [1]],
+    ['within one visible length of it', 450, [1]],
+    ['further up', 100, []],
+  ])('a scroll that stops %s asks for page 1 accordingly', async (_name, offset, pages) => {
+    const r = await renderSearch();
+    await act(async () => r.store.dispatch(page([aDealer('a')])));
+    r.clear();
+    await fireEvent.scroll(screen.getByTestId('dealerSearch.list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: 1400 },
+        layoutMeasurement: { width: 390, height: 500 },
+      },
+    });
+    expect(listRequests(r).map((p) => (p as { page: number }).page)).toEqual(pages);
+  });
+
   it('asks for the services and the first page around the device, and logs the load', async () => {
     const r = await renderSearch();
     expect(r.ofType('GET_DEALERS_SERVICES_LIST_REQUEST').length).toBeGreaterThan(0);
-    expect(listRequests(r).at(-1)).toEqual({ ...FIX, page: 0, items: 15, filters: '' });
+    expect(listRequests(r)).toEqual([{ ...FIX, page: 0, items: 15, filters: '' }]);
     expect(analyticsDouble.events()).toContainEqual(
       expect.objectContaining({
         name: 'select_content',
@@ -147,12 +176,23 @@ describe('SearchDealer loading', () => {
     expect(name).toContain('10100 Torino TO');
   });
 
-  it('the end of the list asks for the next page each time; a focus starts again from page 0', async () => {
+  it('the end of the list asks for the next page once until it arrives; a focus starts again from page 0', async () => {
     const r = await renderSearch();
     await act(async () => r.store.dispatch(page([aDealer('a')])));
     r.clear();
-    await fireEvent(screen.getByTestId('dealerSearch.list'), 'endReached');
-    await fireEvent(screen.getByTestId('dealerSearch.list'), 'endReached');
+    const list = screen.getByTestId('dealerSearch.list');
+    await fireEvent(list, 'endReached');
+    await fireEvent(list, 'endReached');
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        contentSize: { width: 390, height: 1400 },
+        layoutMeasurement: { width: 390, height: 500 },
+      },
+    });
+    expect(listRequests(r).map((p) => (p as { page: number }).page)).toEqual([1]);
+    await act(async () => r.store.dispatch(page([aDealer('b')], 1)));
+    await fireEvent(list, 'endReached');
     expect(listRequests(r).map((p) => (p as { page: number }).page)).toEqual([1, 2]);
     r.clear();
     await act(async () => {
@@ -207,6 +247,7 @@ describe('SearchDealer search', () => {
       'Roma RM, Italia',
     );
     // The next page stays around the place.
+    await act(async () => r.store.dispatch(page([aDealer('a')])));
     r.clear();
     await fireEvent(screen.getByTestId('dealerSearch.list'), 'endReached');
     expect(listRequests(r)[0]).toMatchObject({ latitude: 41.9028, page: 1 });

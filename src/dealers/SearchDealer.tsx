@@ -1,7 +1,7 @@
 // The dealer locator: dealers near the device or a chosen place, page by page, filtered by
 // services, found by name or by city.
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -11,6 +11,8 @@ import { events, logEvent } from '@/services/analytics';
 import { DEALERS_SEARCH_ITEMS_PER_PAGE } from '@/services/constants';
 import { getDeviceGeolocation, getLabel, locationRefused } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
+import { nearListEnd } from '@/ui/listEnd';
 import {
   clearDealersByLocationRequest,
   getDealerDetailsRequest,
@@ -84,6 +86,9 @@ export default function SearchDealer() {
   const listPosition = useRef<ListPosition>(undefined);
   const page = useRef(0);
   const list = useRef<FlatList<unknown>>(null);
+  // The next page is asked once per length of the list: a further end event before it
+  // arrives would ask the page after it and cancel it.
+  const askedMoreAt = useRef<number | null>(null);
   const items = DEALERS_SEARCH_ITEMS_PER_PAGE;
   const filtersRef = useLatest(filters);
   const appStateRef = useLatest(appState);
@@ -99,6 +104,7 @@ export default function SearchDealer() {
       const at = listPosition.current;
       if (!at || at.latitude === null || at.longitude === null) return false;
       page.current = pageNumber;
+      if (pageNumber === 0) askedMoreAt.current = null;
       dispatch(
         getDealersByPositionRequest(at.latitude, at.longitude, pageNumber, items, filterText),
       );
@@ -125,11 +131,8 @@ export default function SearchDealer() {
     );
   }, [dispatch, askList, appStateRef, filtersRef]);
 
-  useEffect(() => {
-    apiCalls();
-    const unsubscribe = navigation.addListener('focus', apiCalls);
-    return unsubscribe;
-  }, [navigation, apiCalls]);
+  // Every focus, the opening included, asks once.
+  useEveryFocus(navigation, apiCalls);
 
   useFall(isSearching, () => {
     setRefreshing(false);
@@ -140,7 +143,11 @@ export default function SearchDealer() {
     setRefreshing(askList(0, filters));
   };
 
-  const readMoreData = () => askList(page.current + 1, filters);
+  const readMoreData = () => {
+    const length = dealers?.length ?? 0;
+    if (length === 0 || askedMoreAt.current === length) return;
+    if (askList(page.current + 1, filters)) askedMoreAt.current = length;
+  };
 
   const onSearchResults = (predictions: PlacePrediction[], text: string) => {
     const empty = text.trim() === '';
@@ -243,14 +250,24 @@ export default function SearchDealer() {
         </AppText>
         <AppText
           testID={`dealerSearch.row.${index}.name`}
+          numberOfLines={2}
+          ellipsizeMode="tail"
           style={[DealerTextStyle.dealerName, styles.name]}
         >
           {item.name}
         </AppText>
-        <AppText style={[DealerTextStyle.dealerAddress, styles.address]}>
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[DealerTextStyle.dealerAddress, styles.address]}
+        >
           {item.address ?? ''}
         </AppText>
-        <AppText style={[DealerTextStyle.dealerAddress, styles.black]}>
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[DealerTextStyle.dealerAddress, styles.black]}
+        >
           {listAddressLine(item)}
         </AppText>
       </Touchable>
@@ -305,6 +322,9 @@ export default function SearchDealer() {
           renderItem={renderRow}
           onEndReachedThreshold={1}
           onEndReached={readMoreData}
+          onScroll={(event) => {
+            if (nearListEnd(event)) readMoreData();
+          }}
           refreshControl={<ListRefresh refreshing={refreshing} onRefresh={_onRefresh} />}
         />
       </View>

@@ -195,12 +195,44 @@ describe('the Dealer tab pressed again on its own favourite page', () => {
     api.on('GET', 'protected/catalog/dealers/FAV', { networkError: true }, { body: FAV });
     await pressTab('Dealer');
     expect(detailsRequests('FAV')).toHaveLength(1);
-    expect(shownDealerName()).toBeUndefined();
+    expect(screen.getByTestId('dealerDetails.unloaded')).toBeTruthy();
     await pressTab('Dealer');
     expect(detailsRequests('FAV')).toHaveLength(2);
     await showsDealer(FAV);
+    expect(screen.queryByTestId('dealerDetails.unloaded')).toBeNull();
     await pressTab('Dealer');
     expect(detailsRequests('FAV')).toHaveLength(2);
+  });
+});
+
+describe('a dealer page whose record could not load', () => {
+  it("the Dealer tab shows the favourite's name, its star, the message and TRY AGAIN, and fills itself on it", async () => {
+    const { store } = await renderApp();
+    await startupData(store);
+    api.on('GET', 'protected/catalog/dealers/FAV', { networkError: true }, { body: FAV });
+    await pressTab('Dealer');
+    expect(shownDealerName()).toBe(FAV.name);
+    expect(starOn()).toBe(true);
+    expect(
+      within(screen.getByTestId('dealerDetails.unloaded')).getByTestId('dealerDetails.retry'),
+    ).toBeTruthy();
+    await press('dealerDetails.retry');
+    await showsDealer(FAV);
+    expect(screen.queryByTestId('dealerDetails.unloaded')).toBeNull();
+    expect(detailsRequests('FAV')).toHaveLength(2);
+  });
+
+  it('shows the record it last had when asking again gets no answer', async () => {
+    const { store } = await renderApp();
+    await startupData(store);
+    await openFavoriteThenNearestFromHome();
+    api.on('GET', 'protected/catalog/dealers/FAV', { networkError: true });
+    const before = detailsRequests('FAV').length;
+    await pressTab('Dealer');
+    await settleAll();
+    expect(detailsRequests('FAV').length).toBe(before + 1);
+    expect(shownDealerName()).toBe(FAV.name);
+    expect(screen.queryByTestId('dealerDetails.unloaded')).toBeNull();
   });
   it('asks again for a services list that failed, when the owner comes back to the page', async () => {
     const { store } = await renderApp();

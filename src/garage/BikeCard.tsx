@@ -211,8 +211,12 @@ export function BikeCard({
     >
       {face()}
       <View style={[styles.texts, { width: cardWidth }]}>
-        <AppText style={styles.family}>{family ?? ''}</AppText>
-        <AppText style={styles.model}>{data.model ?? ''}</AppText>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.family}>
+          {family ?? ''}
+        </AppText>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.model}>
+          {data.model ?? ''}
+        </AppText>
         {order ? (
           <AppText style={[DetailCardFontStyle.dateTitle, styles.orderLine]}>{orderLine}</AppText>
         ) : (

@@ -1,8 +1,8 @@
 // One entry of the garage in detail, under its grown card: an order's summary and dealer, or a
 // bike's certification state, owner card, maintenance plan, warranty, documents, recall
 // campaigns, dealer contact and deletion. It owns the dialogs these actions open.
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext, useRoute } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bikeDetailsScreenName, events, logEvent, logScreen } from '@/services/analytics';
@@ -23,7 +23,9 @@ import {
   selectBikeDetails,
   selectBikeMaintenance,
   selectBikeRecallCampaigns,
+  selectBikes,
   selectBikeWarranty,
+  selectIsLoading,
   selectLabels,
   selectTmpUploadsBase64Images,
 } from '@/state/selectors';
@@ -43,6 +45,7 @@ import { isOrder } from './garageShared';
 import { OrderDetails } from './OrderDetails';
 import { OwnerCardSheet } from './OwnerCardSheet';
 import { RecallCampaignNotice } from './RecallCampaignNotice';
+import { UnloadedBikeDetails } from './UnloadedBikeDetails';
 
 const TRANSPARENT_MAINTENANCE = 'TRANSPARENT_MAINTENANCE';
 
@@ -88,6 +91,10 @@ export function BikeDetails({
   const recallCampaigns = useAppSelector(selectBikeRecallCampaigns);
   const pictures = useAppSelector(selectTmpUploadsBase64Images);
   const details: Partial<BikeDetailsRecord> = stored ?? {};
+  const bikes = useAppSelector(selectBikes);
+  const isLoading = useAppSelector(selectIsLoading) === true;
+  // The screen that holds the details, when there is one: coming back to it asks again.
+  const screenNavigation = useContext(NavigationContext);
 
   // Not drawn: the picture cache is to be looked at once for the bike's own picture.
   const refreshImage = useRef(false);
@@ -100,6 +107,18 @@ export function BikeDetails({
 
   const { bikeId } = detailData;
   const orderEntry = detailData.isOrder;
+  // The details could not load when the loader fell and left them empty: the bike it fell
+  // for is kept (while nothing loads) until its details arrive.
+  const [loadSeen, setLoadSeen] = useState({
+    loading: isLoading,
+    failedFor: null as string | null,
+  });
+  if (loadSeen.loading !== isLoading) {
+    const fell = loadSeen.loading && !isLoading && isEmptyRecord(stored) && !orderEntry;
+    setLoadSeen({ loading: isLoading, failedFor: fell ? bikeId : loadSeen.failedFor });
+  }
+  const unloaded =
+    bikeId !== null && loadSeen.failedFor === bikeId && isEmptyRecord(stored) && !isLoading;
 
   // Load the entry at mount and whenever another entry is opened; clear when none is.
   useEffect(() => {
@@ -110,6 +129,19 @@ export function BikeDetails({
       dispatch(clearBikeDetailsRequest());
     }
   }, [bikeId, orderEntry, dispatch]);
+
+  const askAgain = () => {
+    if (bikeId) dispatch(getBikeDetailsRequest(bikeId));
+  };
+  // Back in view after details that could not load: they are asked for again.
+  const askOnFocus = useRef(askAgain);
+  useEffect(() => {
+    askOnFocus.current = unloaded ? askAgain : () => {};
+  });
+  useEffect(
+    () => screenNavigation?.addListener('focus', () => askOnFocus.current()),
+    [screenNavigation],
+  );
 
   // Leaving: the details go.
   useEffect(
@@ -217,6 +249,18 @@ export function BikeDetails({
   };
 
   const bodyTop = detailData.detailType === 'factory' ? 30 : 15;
+
+  if (unloaded) {
+    return (
+      <ScrollView testID="garage.details" contentContainerStyle={{ paddingTop: bodyTop }}>
+        <UnloadedBikeDetails
+          listed={bikes?.find((bike) => bike.id === bikeId)}
+          labels={labels}
+          onTryAgain={askAgain}
+        />
+      </ScrollView>
+    );
+  }
 
   if (isOrder(details)) {
     return (

@@ -30,7 +30,7 @@ import { Colors, ComponentFonts, GarageTextStyle } from '@/ui/theme';
 import { addBikeButtons, configuratorButtons, openConfigurator } from './garageShared';
 import { GarageWithBikes } from './GarageWithBikes';
 import { GarageImageSizes, GarageImages } from './images';
-import { useEveryFocus } from './useEveryFocus';
+import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
 
 export interface GarageScreenParams {
   addBike?: boolean;

@@ -48,7 +48,7 @@ import { BikePictureUpload } from './BikePictureUpload';
 import { ExpandingCardOverlay, useExpandingCard } from './ExpandingCard';
 import { addBikeButtons, cardFace, isOrder } from './garageShared';
 import { OtherBikeCard } from './OtherBikeCard';
-import { useEveryFocus } from './useEveryFocus';
+import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
 import { useReload } from './useReload';
 
 export interface YourBikesParams {

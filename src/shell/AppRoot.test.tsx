@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScreen';
+import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
+import { GET_LABELS } from '@/services/endpoints';
 import { NavigationService } from '@/services/navigationService';
 import { getFallbackLanguage } from '@/services/utils/locale';
-import { getLabelsResponse } from '@/state/creators/translations';
+import { checkLabelsRevisionRequest, getLabelsResponse } from '@/state/creators/translations';
 import { createAppStore } from '@/shell/appStore';
-import { signedIn } from '@/testing/workerKit';
+import { setUpWorkerTests, signedIn } from '@/testing/workerKit';
 import { AppRoot } from './AppRoot';
 import { statusBarStyle } from '@/testing/statusBar';
 import { TABS } from './navigation/routes';
@@ -115,5 +117,63 @@ describe('AppRoot', () => {
     } finally {
       jest.restoreAllMocks();
     }
+  });
+});
+
+describe('a stored labels record holding a number', () => {
+  const { api } = setUpWorkerTests();
+  const NEWS_KEY = 'home.bottomnavbar.label.news';
+  const fallback = getFallbackLanguage();
+  const oddRecord = {
+    revision: 40,
+    locale: fallback.locale,
+    translations: { ...fallback.translations, [NEWS_KEY]: 42 },
+  };
+  // The labels worker and the storage run on the test's clock too.
+  const run = () => jest.advanceTimersByTimeAsync(100);
+
+  async function start(store = createAppStore()) {
+    await render(<AppRoot store={store} />);
+    await act(async () => {
+      store.dispatch(checkLabelsRevisionRequest());
+      await run();
+    });
+    return store;
+  }
+
+  it('draws the app, the text of that key from the built-in table', async () => {
+    keyValueStorageDouble.seed({ labels: JSON.stringify(oddRecord) });
+    // The server reports the same revision: the stored record is what the app draws with.
+    api.on('GET', GET_LABELS, { status: 204 });
+    await start();
+    expect(screen.queryByTestId('appFailure')).toBeNull();
+    expect(screen.getByText(builtIn[NEWS_KEY]!.toUpperCase())).toBeTruthy();
+  });
+
+  it('recovers on the failure page, and the next start draws without the record', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    keyValueStorageDouble.seed({ labels: JSON.stringify(oddRecord) });
+    api.on('GET', GET_LABELS, { status: 500, body: { code: '500' } });
+    const store = createAppStore();
+    await render(<AppRoot store={store} />);
+    // Labels that reached the screens without being read (as an older build kept them).
+    await act(async () => {
+      store.dispatch(
+        getLabelsResponse({ revision: 40, translations: oddRecord.translations as never }),
+      );
+    });
+    expect(screen.getByTestId('appFailure')).toBeTruthy();
+    await act(run);
+    await fireEvent.press(screen.getByTestId('appFailure.home'));
+    expect(screen.queryByTestId('appFailure')).toBeNull();
+    expect(screen.getByText(builtIn[NEWS_KEY]!.toUpperCase())).toBeTruthy();
+    expect(keyValueStorageDouble.snapshot().labels).toBeUndefined();
+    screen.unmount();
+
+    const next = await start();
+    expect(screen.queryByTestId('appFailure')).toBeNull();
+    expect(screen.getByText(builtIn[NEWS_KEY]!.toUpperCase())).toBeTruthy();
+    expect(next.getState().translations.labels?.[NEWS_KEY]).toBe(builtIn[NEWS_KEY]);
+    jest.restoreAllMocks();
   });
 });

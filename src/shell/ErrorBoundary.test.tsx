@@ -63,7 +63,7 @@ describe('a screen that fails while drawing', () => {
     expect(isSplashVisible()).toBe(false);
   });
 
-  it('drops the kept answers, so the record that failed is asked again, and keeps labels and pictures', async () => {
+  it('drops the kept answers and the stored labels, so the record that failed is asked again, and keeps pictures', async () => {
     keyValueStorageDouble.seed({
       'protected/catalog/news': makeCacheEntry({ items: [{ title: {} }] }),
       'protected/promotions': makeCacheEntry([]),
@@ -72,7 +72,7 @@ describe('a screen that fails while drawing', () => {
     });
     await renderScreen();
     await act(async () => {});
-    expect(Object.keys(keyValueStorageDouble.snapshot()).sort()).toEqual(['labels', 'p1.jpg']);
+    expect(Object.keys(keyValueStorageDouble.snapshot()).sort()).toEqual(['p1.jpg']);
   });
 
   it('goes home and draws the screen afresh on the next visit', async () => {

@@ -1,15 +1,18 @@
 // What a render fault leaves behind. A screen (or the whole app) that throws while drawing
 // shows a short message with a way back home instead of unmounting the app; the fault is
-// logged, and the kept API answers are dropped so that the record that made the screen fail
-// is asked from the server again rather than served from the cache at every start.
+// logged, and the kept API answers and the stored labels are dropped so that the record that
+// made the screen fail is asked from the server again rather than served from the device at
+// every start. The way back home draws with the built-in texts until good labels arrive.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as splashScreen from '@/platform/splashScreen';
-import { removeCachedAnswers } from '@/services/cache';
+import { removeCachedAnswers, removeCachedValue } from '@/services/cache';
 import { logError } from '@/base/logger';
 import { getFallbackLanguage } from '@/services/utils/locale';
-import { useAppSelector } from '@/state/hooks';
+import { LABELS_KEY } from '@/services/workers/translations';
+import { getLabelsResponse } from '@/state/creators/translations';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import { AppButton, AppText } from '@/ui/components';
 import { Colors, Fonts } from '@/ui/theme';
@@ -39,6 +42,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     // its message under the splash, and the app would seem to hang at launch.
     void splashScreen.hide();
     removeCachedAnswers().catch((failure: unknown) => logError('CACHE CLEAR FAILED > ', failure));
+    removeCachedValue(LABELS_KEY).catch((failure: unknown) =>
+      logError('LABELS CLEAR FAILED > ', failure),
+    );
   }
 
   retry = (): void => this.setState({ failed: false });
@@ -73,10 +79,18 @@ function useText(key: string): string {
 export function FailureMessage({ testID, onHome }: { testID: string; onHome: () => void }) {
   const title = useText(TITLE_KEY);
   const home = useText(HOME_KEY);
+  const dispatch = useAppDispatch();
+  const goHome = () => {
+    // The labels on screen may be what failed: the built-in table stands in until the next
+    // check brings good ones.
+    const builtIn = getFallbackLanguage();
+    dispatch(getLabelsResponse({ revision: builtIn.revision, translations: builtIn.translations }));
+    onHome();
+  };
   return (
     <View testID={testID} style={styles.page}>
       <AppText style={styles.title}>{title}</AppText>
-      <AppButton testID={`${testID}.home`} width={150} height={40} label={home} onPress={onHome} />
+      <AppButton testID={`${testID}.home`} width={150} height={40} label={home} onPress={goHome} />
     </View>
   );
 }

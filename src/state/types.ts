@@ -387,7 +387,7 @@ export interface SavedConfiguration {
 
 export interface ClubStaffMember {
   fullname: string;
-  role: string;
+  role?: string;
 }
 
 /** A club as listed (only some fields) and in detail. */

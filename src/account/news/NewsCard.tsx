@@ -68,7 +68,9 @@ export function NewsCard({ data, newsPicklists, onPress }: NewsCardProps) {
           {newsCategoryLine(item, newsPicklists)}
         </AppText>
         <View style={styles.titleBox}>
-          <AppText style={NewsTextStyle.listTitle}>{item.title ?? ''}</AppText>
+          <AppText numberOfLines={3} ellipsizeMode="tail" style={NewsTextStyle.listTitle}>
+            {item.title ?? ''}
+          </AppText>
           <LinearGradient pointerEvents="none" colors={FADE} style={StyleSheet.absoluteFill} />
         </View>
         <AppText style={NewsTextStyle.listDate}>{newsDateText(item.newsDate)}</AppText>

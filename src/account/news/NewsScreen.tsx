@@ -35,6 +35,7 @@ import type { NewsItem } from '@/state/types';
 import { AppText, LoadingOverlay } from '@/ui/components';
 import { FilterShareIcons, SvgIcon } from '@/ui/icons';
 import { Colors, NewsTextStyle } from '@/ui/theme';
+import { nearListEnd } from '@/ui/listEnd';
 
 import { NewsCard } from './NewsCard';
 import { NewsFilter } from './NewsFilter';
@@ -211,6 +212,9 @@ export default function NewsScreen() {
             />
           )}
           onEndReached={readMoreData}
+          onScroll={(event) => {
+            if (nearListEnd(event)) readMoreData();
+          }}
           onEndReachedThreshold={1}
           onViewableItemsChanged={onViewableItemsChanged}
           refreshControl={

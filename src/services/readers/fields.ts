@@ -63,9 +63,52 @@ export function withFields(
   return out;
 }
 
+/**
+ * Whether a field reads as the server sent it. A nested record or list is read into a copy,
+ * so it counts as the same when its text is.
+ */
+const sameValue = (before: unknown, after: unknown): boolean =>
+  before === after ||
+  (typeof before === 'object' &&
+    before !== null &&
+    typeof after === 'object' &&
+    after !== null &&
+    JSON.stringify(before) === JSON.stringify(after));
+
 /** Whether any field of the record read differently from what the server sent. */
 const repaired = (before: Json, after: Json): boolean =>
-  Object.keys(before).some((name) => before[name] !== after[name]);
+  Object.keys(before).some((name) => !sameValue(before[name], after[name]));
+
+/** A reader of a nested record: the record read with `fields`; anything else is absent. */
+export const recordWith =
+  (fields: Readonly<Record<string, (value: unknown) => unknown>>) =>
+  (value: unknown): Json | undefined => {
+    const record = recordOf(value);
+    return record ? withFields(record, fields) : undefined;
+  };
+
+/**
+ * A reader of a nested list: the entries `readEntry` keeps (undefined drops one); a value that
+ * is no list is absent. The record that holds it logs it as repaired.
+ */
+export const listWith =
+  <T>(readEntry: (entry: Json) => T | undefined) =>
+  (value: unknown): T[] | undefined => {
+    if (!Array.isArray(value)) return undefined;
+    const kept: T[] = [];
+    for (const entry of value) {
+      const record = recordOf(entry);
+      const read = record ? readEntry(record) : undefined;
+      if (read !== undefined) kept.push(read);
+    }
+    return kept;
+  };
+
+/** A reader that keeps null (a field the server cleared) and reads anything else with `read`. */
+export const orNull =
+  <T>(read: (value: unknown) => T | undefined) =>
+  (value: unknown): T | null | undefined =>
+    value === null ? null : read(value);
 
 /**
  * Reads every entry of a list with `readEntry` (undefined: the entry is dropped). Logs, under
@@ -97,8 +140,29 @@ export function readList<T>(
   return kept;
 }
 
-/** Logs, under `what`, the fields of one record that read as absent. */
+/** Logs, under `what`, the fields of one record that read as absent or were repaired. */
 export function reportRecord(what: string, before: Json, after: Json): void {
-  const fields = Object.keys(before).filter((name) => before[name] !== after[name]);
+  const fields = Object.keys(before).filter((name) => !sameValue(before[name], after[name]));
   if (fields.length > 0) logError(`${what}: ODD FIELDS > `, fields);
+}
+
+/**
+ * Reads one record answer with `fields`, logging what it dropped; undefined when the answer
+ * is no record or `keep` refuses what was read (a record without its identity).
+ */
+export function readRecord<T>(
+  what: string,
+  answer: unknown,
+  fields: Readonly<Record<string, (value: unknown) => unknown>>,
+  keep: (read: Json) => boolean = () => true,
+): T | undefined {
+  const record = recordOf(answer);
+  if (!record) return undefined;
+  const read = withFields(record, fields);
+  if (!keep(read)) {
+    logError(`${what}: UNUSABLE RECORD > `, Object.keys(record).length);
+    return undefined;
+  }
+  reportRecord(what, record, read);
+  return read as T;
 }

@@ -1,4 +1,5 @@
 import * as bikes from '@/state/creators/bikes';
+import * as dealers from '@/state/creators/dealers';
 import * as general from '@/state/creators/general';
 import * as news from '@/state/creators/news';
 import * as profile from '@/state/creators/profile';
@@ -123,6 +124,25 @@ describe('the workers store what the readers read', () => {
     world.dispatch(news.getNewsRequest(0, 10));
     await settle();
     expect(world.state().news.list).toEqual([{ id: 'N1' }]);
+  });
+
+  it.each([
+    ['without an id', { name: 'Moto Roma' }],
+    ['whose id is a record', { id: { code: 'D1' }, name: 'Moto Roma' }],
+  ])('a favourite dealer %s keeps the favourite and fails as a failed read', async (_n, body) => {
+    world.dispatch(dealers.getFavoriteDealerResponse({ id: 'D0', name: 'Moto Milano' }));
+    api.on('GET', 'protected/dealers/preferred', { body });
+    world.dispatch(dealers.getFavoriteDealerRequest());
+    await settle();
+    expect(world.state().dealers.favoriteDealer).toEqual({ id: 'D0', name: 'Moto Milano' });
+    expect(world.state().dealers.favoriteDealerFailed).toBe(true);
+  });
+
+  it('dealer details whose id is a record are stored under the dealer asked for', async () => {
+    api.on('GET', 'protected/catalog/dealers/D7', { body: { id: [7], name: 'Moto Roma' } });
+    world.dispatch(dealers.getDealerDetailsRequest('D7'));
+    await settle();
+    expect(world.state().dealers.selectedDealer).toEqual({ id: 'D7', name: 'Moto Roma' });
   });
 
   it('a profile whose first name is no text is stored without it', async () => {

@@ -192,6 +192,19 @@ describe('bikes on order', () => {
     expect(world.state().bikes.orderInfo?.[0]?.customerPicture).toBe(expected);
   });
 
+  it.each<[string, unknown]>([
+    ['without details', { details: undefined }],
+    ['whose details are a text', { details: '2026' }],
+    ['that is null', null],
+  ])('keeps the good orders of a list with an order %s', async (_name, odd) => {
+    const bad = odd === null ? null : order({ id: 'OR-2', ...(odd as object) });
+    api.on('GET', 'protected/bike-orders', { status: 200, body: [order(), bad] });
+    world.dispatch(bikes.getOrderInfoRequest(true));
+    await settle();
+    expect(world.state().bikes.orderInfo?.map((kept) => kept.id)).toEqual(['OR-1']);
+    expect(logs).toContainEqual(['ORDERS: ODD ENTRIES > ', { dropped: 1, repaired: 0, kept: 1 }]);
+  });
+
   it('serves cached orders as they were made', async () => {
     const made = [{ ...order(), customerPicture: 'https://img.example/strada.png+resize=750:*' }];
     seedCache('protected/bike-orders', made);
@@ -202,11 +215,6 @@ describe('bikes on order', () => {
   });
 
   it.each<[string, Reply, unknown[] | null]>([
-    [
-      'an order without details',
-      { status: 200, body: [order(), order({ id: 'OR-2', details: undefined })] },
-      null,
-    ],
     ['an empty answer', { status: 204 }, []],
     ['an answer that is not a list', { status: 200, body: { orders: [] } }, null],
     ['a failure', { status: 500, body: { code: '500' } }, null],

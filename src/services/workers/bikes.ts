@@ -24,7 +24,7 @@ import {
   SAVE_QUELMO_BIKE,
 } from '@/services/endpoints';
 import { logError } from '@/base/logger';
-import { readBikes } from '@/services/readers';
+import { readBikes, readOrders } from '@/services/readers';
 import type {
   DeleteBikeRequestAction,
   GetBikeDetailsRequestAction,
@@ -246,11 +246,12 @@ export function* getOrderInfo(action: GetOrderInfoRequestAction): SagaIterator {
     build(answer) {
       if (!Array.isArray(answer)) throw new Error('orders answer is not a list');
       const width = screenPixelWidth();
-      return answer.map((order) => toBikeOrder(order, width));
+      return readOrders(answer).map((order) => toBikeOrder(order, width));
     },
     usable: isList,
     *deliver(orders) {
-      yield put(bikes.getOrderInfoResponse(orders));
+      // A kept list is read again, as the answer was.
+      yield put(bikes.getOrderInfoResponse(readOrders(orders)));
     },
     onEmpty: keepOrEmptyOrders,
   });

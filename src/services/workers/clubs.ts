@@ -35,11 +35,18 @@ import {
   getRegisteredClubsResponse,
 } from '@/state/creators/clubs';
 import { hideLoader, setSaveResponseRequest, showLoader } from '@/state/creators/general';
-import type { ClubRecord, ClubsPicklist, PagedList, RegisteredClubRecord } from '@/state/types';
+import {
+  readClubDetails,
+  readClubPage,
+  readClubs,
+  readNearestClub,
+  readPicklistAnswer,
+  readPicklistMap,
+  readRegisteredClubs,
+} from '@/services/readers';
 
 import {
   SAVED,
-  buildPicklistMap,
   failedWrite,
   failureParts,
   isEmptyAnswer,
@@ -51,9 +58,10 @@ import { callWrite } from './writeCall';
 import { positionQuery } from './dealers';
 
 /** The read steps every club read shares: loader, call, dispatch of a non-empty answer, logs. */
-function* readClubs(
+function* clubRead(
   request: Pick<ApiRequest, 'url' | 'params' | 'retry' | 'reportNoAnswer'>,
-  respond: (answer: unknown) => { type: string },
+  /** The response to dispatch; undefined when the answer could not be read. */
+  respond: (answer: unknown) => { type: string } | undefined,
   emptyLog: string,
   errorLog: string,
 ): SagaIterator {
@@ -61,8 +69,9 @@ function* readClubs(
   try {
     const answer: unknown = yield call(ApiWrapper, { ...request, secure: true });
     refuseErrorBody(answer);
-    if (isEmptyAnswer(answer)) logError(emptyLog, answer);
-    else yield put(respond(answer));
+    const response = isEmptyAnswer(answer) ? undefined : respond(answer);
+    if (!response) logError(emptyLog, answer);
+    else yield put(response);
   } catch (error) {
     const { packet, response } = failureParts(error);
     logError(errorLog, packet ?? error, response);
@@ -74,13 +83,16 @@ function* readClubs(
 export function* getClubs(action: GetClubsRequestAction): SagaIterator {
   const { page, items, latitude, longitude } = action.payload;
   yield call(
-    readClubs,
+    clubRead,
     {
       url: GET_CLUBS,
       params: { page, items, latitude, longitude },
       retry: { action: 'getClubsRequest', payload: { page, items, latitude, longitude } },
     },
-    (answer) => getClubsResponse(answer as PagedList<ClubRecord>),
+    (answer) => {
+      const page = readClubPage(answer);
+      return page ? getClubsResponse(page) : undefined;
+    },
     'ERROR READING CLUBS > ',
     'getClubs error > ',
   );
@@ -89,14 +101,17 @@ export function* getClubs(action: GetClubsRequestAction): SagaIterator {
 export function* getNearestClub(action: GetNearestClubRequestAction): SagaIterator {
   const { latitude, longitude } = action.payload;
   yield call(
-    readClubs,
+    clubRead,
     {
       url: GET_NEAREST_CLUB,
       params: { latitude, longitude },
       retry: { action: 'getNearestClubRequest', payload: { latitude, longitude } },
       reportNoAnswer: true,
     },
-    (answer) => getNearestClubResponse(answer as ClubRecord),
+    (answer) => {
+      const club = readNearestClub(answer);
+      return club ? getNearestClubResponse(club) : undefined;
+    },
     'ERROR READING NEAREST CLUB > ',
     'getNearestClub error > ',
   );
@@ -105,13 +120,16 @@ export function* getNearestClub(action: GetNearestClubRequestAction): SagaIterat
 export function* getClubDetails(action: GetClubDetailsRequestAction): SagaIterator {
   const { clubId, latitude, longitude } = action.payload;
   yield call(
-    readClubs,
+    clubRead,
     {
       url: fillAddress(GET_CLUB_DETAILS, { clubId }),
       params: positionQuery(latitude, longitude),
       retry: { action: 'getClubDetailsRequest', payload: { clubId, latitude, longitude } },
     },
-    (answer) => getClubDetailsResponse(answer as ClubRecord),
+    (answer) => {
+      const club = readClubDetails(answer);
+      return club ? getClubDetailsResponse(club) : undefined;
+    },
     'ERROR READING CLUB DETAILS > ',
     'getClubDetails error > ',
   );
@@ -120,14 +138,14 @@ export function* getClubDetails(action: GetClubDetailsRequestAction): SagaIterat
 export function* getClubsByLocation(action: GetClubsByLocationRequestAction): SagaIterator {
   const query = action.payload?.query ?? '';
   yield call(
-    readClubs,
+    clubRead,
     {
       url: GET_CLUBS_BY_LOCATION,
       // The typed text, encoded here once, so that every character stays inside the value.
       params: { query: encodeURIComponent(query) },
       retry: { action: 'getClubsByLocationRequest', payload: { query } },
     },
-    (answer) => getClubsByLocationResponse(itemsOf<ClubRecord>(answer)),
+    (answer) => getClubsByLocationResponse(readClubs(itemsOf<unknown>(answer))),
     'ERROR READING CLUBS BY LOCATION > ',
     'getClubsByLocation error > ',
   );
@@ -141,13 +159,13 @@ export function* getRegisteredClubs(action: GetRegisteredClubsRequestAction): Sa
   const ignoreCache = action.payload?.ignoreCache;
   yield put(showLoader());
   try {
-    const cached: { value: RegisteredClubRecord[] } | null = yield call(
+    const cached: { value: unknown } | null = yield call(
       getFreshCachedAnswer,
       GET_REGISTERED_CLUBS,
       ignoreCache,
     );
     if (cached) {
-      yield put(getRegisteredClubsResponse(cached.value));
+      yield put(getRegisteredClubsResponse(readRegisteredClubs(cached.value)));
       return;
     }
     const answer: unknown = yield call(ApiWrapper, {
@@ -161,7 +179,7 @@ export function* getRegisteredClubs(action: GetRegisteredClubsRequestAction): Sa
     if (isEmptyAnswer(answer)) {
       yield put(getRegisteredClubsResponse(null));
     } else {
-      const clubs = itemsOf<RegisteredClubRecord>(answer);
+      const clubs = readRegisteredClubs(itemsOf<unknown>(answer));
       yield call(putCachedAnswer, GET_REGISTERED_CLUBS, clubs);
       yield put(getRegisteredClubsResponse(clubs));
     }
@@ -175,13 +193,14 @@ export function* getRegisteredClubs(action: GetRegisteredClubsRequestAction): Sa
 
 export function* getClubsPicklist(action: GetClubsPicklistRequestAction): SagaIterator {
   const ignoreCache = action.payload?.ignoreCache;
-  const cached: { value: ClubsPicklist } | null = yield call(
+  const cached: { value: unknown } | null = yield call(
     getFreshCachedAnswer,
     GET_CLUBS_PICKLIST,
     ignoreCache,
   );
-  if (cached) {
-    yield put(getClubsPicklistResponse(cached.value));
+  const kept = cached ? readPicklistMap('CLUBS PICKLIST', cached.value) : undefined;
+  if (kept) {
+    yield put(getClubsPicklistResponse(kept));
     return;
   }
   try {
@@ -193,8 +212,10 @@ export function* getClubsPicklist(action: GetClubsPicklistRequestAction): SagaIt
     if (isEmptyAnswer(answer)) {
       logError('ERROR READING CLUBS PICKLIST > ', answer);
     } else {
-      const picklists = buildPicklistMap(answer);
-      yield call(putCachedAnswer, GET_CLUBS_PICKLIST, picklists);
+      const picklists = readPicklistAnswer('CLUBS PICKLIST', answer);
+      // An answer without lists reads as none; it is not kept, so the next read asks again.
+      if (Object.keys(picklists).length > 0)
+        yield call(putCachedAnswer, GET_CLUBS_PICKLIST, picklists);
       yield put(getClubsPicklistResponse(picklists));
     }
   } catch (error) {

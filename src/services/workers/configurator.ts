@@ -13,6 +13,7 @@ import type {
 } from '@/state/actions';
 import * as configurator from '@/state/creators/configurator';
 import { hideLoader, showLoader } from '@/state/creators/general';
+import { readConfigurations } from '@/services/readers';
 import type { SavedConfiguration } from '@/state/types';
 import {
   errorCodeOf,
@@ -28,7 +29,7 @@ import { screenPixelWidth, withResizeSuffix } from './imageResize';
 
 /** The answer's configurations, each with its picture asked for at the screen's width. */
 export function toSavedConfigurations(answer: unknown, width: number): SavedConfiguration[] {
-  return itemsOf<SavedConfiguration>(answer).map((configuration) => ({
+  return readConfigurations(itemsOf<unknown>(answer)).map((configuration) => ({
     ...configuration,
     image: withResizeSuffix(configuration?.image, width),
   }));
@@ -44,7 +45,7 @@ export function* getConfigurations(action: GetSavedConfigurationsRequestAction):
       ignoreCache,
     );
     if (hit && Array.isArray(hit.value)) {
-      yield put(configurator.getConfigurationsResponse(hit.value as SavedConfiguration[]));
+      yield put(configurator.getConfigurationsResponse(readConfigurations(hit.value)));
       return;
     }
     const answer: unknown = yield call(ApiWrapper, {

@@ -44,13 +44,15 @@ import {
   showLoader,
   showSearchingLoader,
 } from '@/state/creators/general';
-import type {
-  DealerRecord,
-  DealerServicesList,
-  FavoriteDealerRecord,
-  PagedList,
-  PicklistValue,
-} from '@/state/types';
+import {
+  readDealerDetails,
+  readDealerPage,
+  readDealers,
+  readDealerServicesAnswer,
+  readFavoriteDealer,
+  readPicklistValues,
+} from '@/services/readers';
+import type { FavoriteDealerRecord } from '@/state/types';
 
 import {
   SAVED,
@@ -80,8 +82,13 @@ function withTimeSlots(dealer: FavoriteDealerRecord): FavoriteDealerRecord {
 }
 
 export function* getDealersByPosition(action: GetDealersByPositionRequestAction): SagaIterator {
-  const { latitude, longitude, page, items, filters } = action.payload;
-  const params: Record<string, string | number> = { latitude, longitude, page, items };
+  const { latitude, longitude, page: pageNumber, items, filters } = action.payload;
+  const params: Record<string, string | number> = {
+    latitude,
+    longitude,
+    page: pageNumber,
+    items,
+  };
   // The chosen services are joined by ","; the value is encoded here, once.
   if (typeof filters === 'string' && filters !== '') params.services = encodeURIComponent(filters);
   yield put(showSearchingLoader());
@@ -92,12 +99,13 @@ export function* getDealersByPosition(action: GetDealersByPositionRequestAction)
       secure: true,
       retry: {
         action: 'getDealersByPositionRequest',
-        payload: { latitude, longitude, page, items, filters },
+        payload: { latitude, longitude, page: pageNumber, items, filters },
       },
     });
     refuseErrorBody(answer);
-    if (isEmptyAnswer(answer)) logError('ERROR READING DEALERS > ', answer);
-    else yield put(getDealersByPositionResponse(answer as PagedList<DealerRecord>));
+    const page = isEmptyAnswer(answer) ? undefined : readDealerPage(answer);
+    if (!page) logError('ERROR READING DEALERS > ', answer);
+    else yield put(getDealersByPositionResponse(page));
   } catch (error) {
     const { packet, response } = failureParts(error);
     logError('getDealersByPosition error > ', packet ?? error, response);
@@ -117,8 +125,10 @@ export function* getDealerDetails(action: GetDealerDetailsRequestAction): SagaIt
       retry: { action: 'getDealerDetailsRequest', payload: { dealerId, latitude, longitude } },
     });
     refuseErrorBody(answer);
-    if (isEmptyAnswer(answer)) logError('ERROR READING DEALER DETAILS > ', answer);
-    else yield put(getDealerDetailsResponse(answer as DealerRecord));
+    const details = isEmptyAnswer(answer) ? undefined : readDealerDetails(answer);
+    if (!details) logError('ERROR READING DEALER DETAILS > ', answer);
+    // The page knows which dealer it asked for: a record without a usable id is that one.
+    else yield put(getDealerDetailsResponse({ ...details, id: details.id ?? String(dealerId) }));
   } catch (error) {
     const { packet, response } = failureParts(error);
     logError('getDealerDetails error > ', packet ?? error, response);
@@ -143,8 +153,14 @@ export function* getFavoriteDealer(action: GetFavoriteDealerRequestAction): Saga
     if (wasNotSent(answer)) return;
     refuseErrorBody(answer);
     // Only an answer may say the owner has no favourite dealer: an empty one does.
-    if (isEmptyAnswer(answer)) yield put(getFavoriteDealerResponse(null));
-    else yield put(getFavoriteDealerResponse(withTimeSlots(answer as FavoriteDealerRecord)));
+    if (isEmptyAnswer(answer)) {
+      yield put(getFavoriteDealerResponse(null));
+      return;
+    }
+    // A record that cannot be read is no "none" either: it fails as a failed read does.
+    const favorite = readFavoriteDealer('FAVORITE DEALER', answer);
+    if (!favorite) throw new Error('the favourite dealer answer is no dealer record');
+    yield put(getFavoriteDealerResponse(withTimeSlots(favorite)));
   } catch (error) {
     // A failure is no "none": members would be offered a dealer choice they already made.
     // What waits for the answer (a pending deep link) learns that none will come.
@@ -168,8 +184,11 @@ export function* getNearestDealer(action: GetNearestDealerRequestAction): SagaIt
       reportNoAnswer: true,
     });
     refuseErrorBody(answer);
-    if (isEmptyAnswer(answer)) logError('ERROR READING NEAREST DEALER > ', answer);
-    else yield put(getNearestDealerResponse(withTimeSlots(answer as FavoriteDealerRecord)));
+    const nearest = isEmptyAnswer(answer)
+      ? undefined
+      : readFavoriteDealer('NEAREST DEALER', answer);
+    if (!nearest) logError('ERROR READING NEAREST DEALER > ', answer);
+    else yield put(getNearestDealerResponse(withTimeSlots(nearest)));
   } catch (error) {
     const { packet, response } = failureParts(error);
     logError('getNearestDealer error > ', packet ?? error, response);
@@ -183,12 +202,14 @@ export function* getDealersServicesPicklist(
 ): SagaIterator {
   yield put(showSearchingLoader());
   try {
-    const cached: { value: DealerServicesList } | null = yield call(
+    const cached: { value: unknown } | null = yield call(
       getFreshCachedAnswer,
       GET_DEALERS_SERVICES_LIST,
     );
-    if (cached) {
-      yield put(getDealersServicesListResponse(cached.value));
+    if (cached && Array.isArray(cached.value)) {
+      yield put(
+        getDealersServicesListResponse(readPicklistValues('DEALER SERVICES', cached.value)),
+      );
       return;
     }
     const answer: unknown = yield call(ApiWrapper, {
@@ -200,8 +221,7 @@ export function* getDealersServicesPicklist(
     if (isEmptyAnswer(answer)) {
       logError('ERROR READING DEALERS SERVICES LIST > ', answer);
     } else {
-      const first = itemsOf<{ values?: PicklistValue[] }>(answer)[0];
-      const services = Array.isArray(first?.values) ? first.values : [];
+      const services = readDealerServicesAnswer(answer);
       yield call(putCachedAnswer, GET_DEALERS_SERVICES_LIST, services);
       yield put(getDealersServicesListResponse(services));
     }
@@ -230,7 +250,7 @@ export function* getDealersByLocation(action: GetDealersByLocationRequestAction)
     });
     refuseErrorBody(answer);
     if (isEmptyAnswer(answer)) logError('ERROR READING DEALERS BY LOCATION > ', answer);
-    else yield put(getDealersByLocationResponse(itemsOf<DealerRecord>(answer)));
+    else yield put(getDealersByLocationResponse(readDealers(itemsOf<unknown>(answer))));
   } catch (error) {
     const { packet, response } = failureParts(error);
     logError('getDealersByLocation error > ', packet ?? error, response);

@@ -25,7 +25,7 @@ import {
   PUT_IMAGE,
 } from '@/services/endpoints';
 import { logError } from '@/base/logger';
-import { readBanners } from '@/services/readers';
+import { readBadgeMap, readBadgesAnswer, readBanners, readStorageRef } from '@/services/readers';
 import { getImageFromS3 } from '@/services/utils/images';
 import type {
   ConfirmSendCertificationRequestAction,
@@ -39,7 +39,7 @@ import type {
 } from '@/state/actions';
 import * as general from '@/state/creators/general';
 import { getBikesRequest } from '@/state/creators/bikes';
-import type { BadgeMap, PromotionBanner, StorageDownloadRef, StorageRef } from '@/state/types';
+import type { BadgeMap, PromotionBanner, StorageDownloadRef } from '@/state/types';
 import { forgetCachedBikes } from './bikes';
 import { errorCodeOf, failureParts, isEmptyAnswer, messageOf, wasNotSent } from './answers';
 import { callWrite } from './writeCall';
@@ -56,18 +56,6 @@ export function extensionOf(storageId: string): string {
   return dot < 0 ? storageId : storageId.slice(dot + 1);
 }
 
-/** A transfer descriptor the file transfer client can use: an address and a method. */
-function isTransfer(answer: unknown): answer is StorageRef {
-  const content = (answer as Partial<StorageRef> | null | undefined)?.content;
-  return (
-    !!content &&
-    typeof content === 'object' &&
-    typeof content.url === 'string' &&
-    content.url !== '' &&
-    typeof content.method === 'string'
-  );
-}
-
 // ---------------------------------------------------------------- upload chain
 
 export function* putImage(action: PutImageRequestAction): SagaIterator {
@@ -82,11 +70,15 @@ export function* putImage(action: PutImageRequestAction): SagaIterator {
       headers: JSON_HEADERS,
       secure: true,
     });
-    if (isEmptyAnswer(answer) || errorCodeOf(answer) !== undefined) {
+    const transfer =
+      isEmptyAnswer(answer) || errorCodeOf(answer) !== undefined
+        ? undefined
+        : readStorageRef(answer);
+    if (!transfer) {
       logError('ERROR PUTTING IMAGE > ', answer);
     } else {
       // The loader stays up: the transfer worker lowers it when the file has gone.
-      yield put(general.sendToS3Request(file, answer as StorageRef, uploadKey));
+      yield put(general.sendToS3Request(file, transfer, uploadKey));
       handedOn = true;
     }
   } catch (error) {
@@ -103,19 +95,20 @@ export function* putImage(action: PutImageRequestAction): SagaIterator {
 export function* sendToS3(action: SendToS3RequestAction): SagaIterator {
   const { image, params, uploadKey } = action.payload;
   try {
-    if (!isTransfer(params)) {
+    const transfer = readStorageRef(params);
+    if (!transfer) {
       yield put(general.clearUploadsImageRequest(uploadKey));
       return;
     }
     // The file is streamed from its path; nothing of it is read into a string here.
     const answer: { status: number } = yield call(uploadFile, {
-      url: params.content.url,
-      method: params.content.method,
+      url: transfer.content.url,
+      method: transfer.content.method,
       filePath: image,
       headers: { 'Content-Type': 'application/octet-stream' },
     });
     if (answer?.status === 200) {
-      yield put(general.sendToS3Response(params.id, uploadKey));
+      yield put(general.sendToS3Response(transfer.id, uploadKey));
     } else {
       yield put(general.clearUploadsImageRequest(uploadKey));
     }
@@ -227,9 +220,10 @@ export function* getImage(action: GetImageRequestAction): SagaIterator {
       secure: true,
       retry: { action: 'getImageRequest', payload: { imageId, last } },
     });
-    if (isTransfer(answer) && errorCodeOf(answer) === undefined) {
+    const transfer = errorCodeOf(answer) === undefined ? readStorageRef(answer) : undefined;
+    if (transfer) {
       // The picture is filed under the id that was asked for, whatever the answer names.
-      const S3Params: StorageDownloadRef = { ...answer, id: imageId, ext: extensionOf(imageId) };
+      const S3Params: StorageDownloadRef = { ...transfer, id: imageId, ext: extensionOf(imageId) };
       yield put(general.receiveFromS3Request(S3Params, last));
       return;
     }
@@ -281,14 +275,15 @@ export function* getBadges(action: GetBadgesStatusRequestAction): SagaIterator {
   const { ignoreCache, noLoader } = action.payload;
   if (noLoader !== true) yield put(general.showLoader());
   try {
-    const hit: { value: BadgeMap } | null = yield call(
+    const hit: { value: unknown } | null = yield call(
       getFreshCachedAnswer,
       GET_BADGES,
       ignoreCache,
     );
-    if (hit && hit.value && typeof hit.value === 'object') {
-      reportBadgesNumber(hit.value);
-      yield put(general.getBadgesStatusResponse(hit.value));
+    const kept = hit ? readBadgeMap(hit.value) : undefined;
+    if (kept) {
+      reportBadgesNumber(kept);
+      yield put(general.getBadgesStatusResponse(kept));
       return;
     }
     const answer: unknown = yield call(ApiWrapper, {
@@ -302,12 +297,8 @@ export function* getBadges(action: GetBadgesStatusRequestAction): SagaIterator {
       logError('ERROR READING BADGES STATUS > ', answer);
       return;
     }
-    const items = (answer as { items?: unknown }).items;
-    if (!Array.isArray(items)) throw new Error('badges answer without items');
-    const badges: BadgeMap = {};
-    for (const item of items as { code?: unknown; unlocked?: unknown }[]) {
-      if (item && typeof item.code === 'string') badges[item.code] = item.unlocked === true;
-    }
+    const badges = readBadgesAnswer(answer);
+    if (!badges) throw new Error('badges answer without items');
     reportBadgesNumber(badges);
     yield call(putCachedAnswer, GET_BADGES, badges);
     yield put(general.getBadgesStatusResponse(badges));

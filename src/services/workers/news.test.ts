@@ -189,7 +189,6 @@ describe('getNewsPicklists', () => {
 
   it.each<[string, Reply]>([
     ['an empty answer', { status: 204 }],
-    ['an answer without items', { body: { lists: [] } }],
     ['a failure', { status: 500, body: { code: '500' } }],
   ])('dispatches nothing and caches nothing after %s', async (_case, reply) => {
     api.on('GET', GET_NEWS_PICKLISTS, reply);
@@ -200,5 +199,18 @@ describe('getNewsPicklists', () => {
     expect(cachedValue(GET_NEWS_PICKLISTS)).toBeUndefined();
     expect(store.getState().general.isLoading).toBe(false);
     expect(logs.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['no list', { lists: [] }],
+    ['a null list', { items: null }],
+  ])('reads an answer with %s as no picklists and keeps nothing', async (_case, body) => {
+    api.on('GET', GET_NEWS_PICKLISTS, { body });
+    const store = createAppStore();
+    store.dispatch(getNewsPicklistsRequest());
+    await settle();
+    expect(store.getState().news.picklists).toEqual({});
+    expect(cachedValue(GET_NEWS_PICKLISTS)).toBeUndefined();
+    expect(store.getState().general.isLoading).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import { ApiWrapper } from '@/services/api/apiWrapper';
 import { getFreshCachedAnswer, putCachedAnswer } from '@/services/cache';
 import { GET_NEWS, GET_NEWS_PICKLISTS } from '@/services/endpoints';
 import { logError } from '@/base/logger';
-import { readNewsPage } from '@/services/readers';
+import { readNewsPage, readPicklistAnswer, readPicklistMap } from '@/services/readers';
 import type { GetNewsPicklistsRequestAction, GetNewsRequestAction } from '@/state/actions';
 import { hideLoader, showLoader } from '@/state/creators/general';
 import {
@@ -15,9 +15,9 @@ import {
   getNewsResponse,
   setNewsReadingResponseRequest,
 } from '@/state/creators/news';
-import type { NewsFilterValues, PicklistMap } from '@/state/types';
+import type { NewsFilterValues } from '@/state/types';
 
-import { buildPicklistMap, failureParts, isEmptyAnswer } from './answers';
+import { failureParts, isEmptyAnswer } from './answers';
 
 /** The screen's width in physical pixels: the width in which the server should send pictures. */
 function relatedImageWidth(): number {
@@ -78,12 +78,10 @@ export function* getNews(action: GetNewsRequestAction): SagaIterator {
 export function* getNewsPicklists(_action: GetNewsPicklistsRequestAction): SagaIterator {
   yield put(showLoader());
   try {
-    const cached: { value: PicklistMap } | null = yield call(
-      getFreshCachedAnswer,
-      GET_NEWS_PICKLISTS,
-    );
-    if (cached) {
-      yield put(getNewsPicklistsResponse(cached.value));
+    const cached: { value: unknown } | null = yield call(getFreshCachedAnswer, GET_NEWS_PICKLISTS);
+    const kept = cached ? readPicklistMap('NEWS PICKLISTS', cached.value) : undefined;
+    if (kept) {
+      yield put(getNewsPicklistsResponse(kept));
       return;
     }
     const answer: unknown = yield call(ApiWrapper, {
@@ -94,8 +92,10 @@ export function* getNewsPicklists(_action: GetNewsPicklistsRequestAction): SagaI
     if (isEmptyAnswer(answer)) {
       logError('ERROR READING NEWS PICKLISTS > ', answer);
     } else {
-      const picklists = buildPicklistMap(answer);
-      yield call(putCachedAnswer, GET_NEWS_PICKLISTS, picklists);
+      const picklists = readPicklistAnswer('NEWS PICKLISTS', answer);
+      // An answer without lists reads as none; it is not kept, so the next read asks again.
+      if (Object.keys(picklists).length > 0)
+        yield call(putCachedAnswer, GET_NEWS_PICKLISTS, picklists);
       yield put(getNewsPicklistsResponse(picklists));
     }
   } catch (error) {

@@ -117,10 +117,25 @@ describe('opening the profile', () => {
     expect(api.to(GET_PROFILE_PICKLIST)).toHaveLength(1);
   });
 
+  it.each<[string, unknown]>([
+    ['no list', { lists: [] }],
+    ['a null list', { items: null }],
+    ['a list that is a record', { items: { name: 'gender' } }],
+  ])('opens Profile with no picklists after a picklist answer with %s', async (_case, body) => {
+    api.on('GET', GET_PROFILE, { body: PROFILE }).on('GET', GET_PROFILE_PICKLIST, { body });
+    const store = createAppStore();
+    const nav = navigation();
+    store.dispatch(getProfileRequest(nav));
+    await settle();
+    expect(nav.navigate).toHaveBeenCalledWith('Profile');
+    expect(store.getState().profile.profilePicklist).toEqual({});
+    expect(cachedValue(GET_PROFILE_PICKLIST)).toBeUndefined();
+  });
+
   it('keeps the new profile but does not open Profile when the picklists fail', async () => {
     api
       .on('GET', GET_PROFILE, { body: { ...PROFILE, firstName: 'Martina' } })
-      .on('GET', GET_PROFILE_PICKLIST, { body: { lists: [] } });
+      .on('GET', GET_PROFILE_PICKLIST, { status: 500, body: { code: '500' } });
     const store = createAppStore();
     const nav = navigation();
     store.dispatch(getProfileRequest(nav));

@@ -17,7 +17,7 @@ import {
   PUT_PROFILE,
 } from '@/services/endpoints';
 import { logError } from '@/base/logger';
-import { readProfile } from '@/services/readers';
+import { readPicklistAnswer, readPicklistMap, readProfile } from '@/services/readers';
 import type {
   ChangeEmailRequestAction,
   DeleteProfileRequestAction,
@@ -37,11 +37,10 @@ import {
   updateOtherInfoResponse,
   updateProfileResponse,
 } from '@/state/creators/profile';
-import type { NavigationHandle, PicklistMap, ProfileRecord } from '@/state/types';
+import type { NavigationHandle, ProfileRecord } from '@/state/types';
 
 import {
   SAVED,
-  buildPicklistMap,
   errorCodeOf,
   failedWrite,
   failureParts,
@@ -84,12 +83,10 @@ export function* getProfile(action: GetProfileRequestAction): SagaIterator {
 
 export function* getProfilePicklist(action: GetProfilePicklistRequestAction): SagaIterator {
   const nav = action.payload?.nav;
-  const cached: { value: PicklistMap } | null = yield call(
-    getFreshCachedAnswer,
-    GET_PROFILE_PICKLIST,
-  );
-  if (cached) {
-    yield put(getProfilePicklistResponse(cached.value));
+  const cached: { value: unknown } | null = yield call(getFreshCachedAnswer, GET_PROFILE_PICKLIST);
+  const kept = cached ? readPicklistMap('PROFILE PICKLIST', cached.value) : undefined;
+  if (kept) {
+    yield put(getProfilePicklistResponse(kept));
     openProfile(nav);
     return;
   }
@@ -102,8 +99,10 @@ export function* getProfilePicklist(action: GetProfilePicklistRequestAction): Sa
     if (isEmptyAnswer(answer)) {
       logError('ERROR READING PROFILE PICKLIST > ', answer);
     } else {
-      const picklists = buildPicklistMap(answer);
-      yield call(putCachedAnswer, GET_PROFILE_PICKLIST, picklists);
+      const picklists = readPicklistAnswer('PROFILE PICKLIST', answer);
+      // An answer without lists reads as none; it is not kept, so the next read asks again.
+      if (Object.keys(picklists).length > 0)
+        yield call(putCachedAnswer, GET_PROFILE_PICKLIST, picklists);
       yield put(getProfilePicklistResponse(picklists));
       openProfile(nav);
     }

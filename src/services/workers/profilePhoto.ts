@@ -13,6 +13,7 @@ import {
   fillAddress,
 } from '@/services/endpoints';
 import { logError } from '@/base/logger';
+import { readPhotoUrl } from '@/services/readers';
 import { getFromSecure } from '@/services/secureStore';
 import type {
   ChangePasswordRequestAction,
@@ -54,10 +55,7 @@ const photoAddress = (template: string, { userId, communityId }: CrmSession): st
 /** The photo address is kept on the device under the community id, "_" and the user id. */
 const photoKey = ({ userId, communityId }: CrmSession): string => `${communityId}_${userId}`;
 
-const largePhotoUrlOf = (answer: unknown): string | undefined => {
-  const url = (answer as { largePhotoUrl?: unknown } | null)?.largePhotoUrl;
-  return typeof url === 'string' && url !== '' ? url : undefined;
-};
+const largePhotoUrlOf = readPhotoUrl;
 
 /** The text after the path's last ".", or "" when it has none. */
 export function extensionOf(path: string): string {

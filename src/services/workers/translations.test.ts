@@ -268,3 +268,42 @@ describe('checkLabelsRevision without an answer, on a device of one language', (
     expect(stored()).toEqual(storedIn(locale));
   });
 });
+
+describe('labels that are not text', () => {
+  const odd = { [someKey]: 42, [otherKey]: { text: 'x' }, 'only.server': 'New' };
+
+  it.each<[string, () => Answer]>([
+    [
+      'a stored record of the same revision',
+      () => {
+        seedEntry({ revision: 9, locale: builtIn.locale, translations: odd as never });
+        return { status: 204 };
+      },
+    ],
+    [
+      'a stored record the answer cannot replace',
+      () => {
+        seedEntry({ revision: 9, locale: builtIn.locale, translations: odd as never });
+        return server(9, builtIn.locale, { [someKey]: 'Server' });
+      },
+    ],
+    [
+      'the answer',
+      () => ({ status: 200, body: { revision: 9, locale: builtIn.locale, translations: odd } }),
+    ],
+    [
+      'a stored record while the check fails',
+      () => {
+        seedEntry({ revision: 9, locale: builtIn.locale, translations: odd as never });
+        return { status: 500, body: { code: '500' } };
+      },
+    ],
+  ])('in %s are dropped: the built-in texts of their keys show', async (_name, arrange) => {
+    await check(arrange());
+    const shown = labels().labels as Record<string, unknown>;
+    expect(shown[someKey]).toBe(builtIn.translations[someKey]);
+    expect(shown[otherKey]).toBe(builtIn.translations[otherKey]);
+    expect(shown['only.server']).toBe('New');
+    expect(logs).toContainEqual(['LABELS: ODD TEXTS > ', expect.objectContaining({ dropped: 2 })]);
+  });
+});

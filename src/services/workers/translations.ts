@@ -20,6 +20,7 @@ import { hideLoader, showLoader } from '@/state/creators/general';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { selectState } from '@/state/select';
 import { selectLabels, selectLabelsRevision } from '@/state/selectors/translations';
+import { readLabelsRecord } from '@/services/readers';
 import type { LabelsMap, LabelsRecord } from '@/state/types';
 
 export const LABELS_KEY = 'labels';
@@ -30,17 +31,14 @@ const isEmptyAnswer = (answer: unknown): boolean =>
   answer === null ||
   (typeof answer === 'object' && Object.keys(answer).length === 0);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A stored or received labels record; null when the value is not one. */
-function asLabelsRecord(value: unknown): LabelsRecord | null {
-  if (!isRecord(value) || !isRecord(value.translations)) return null;
-  return {
-    revision: Number(value.revision ?? 0),
-    locale: typeof value.locale === 'string' ? value.locale : '',
-    translations: value.translations as LabelsMap,
-  };
+/**
+ * A stored or received labels record read by type (null when the value is not one); a text
+ * the reader dropped is the built-in table's again.
+ */
+function asLabelsRecord(value: unknown, builtIn: LabelsRecord): LabelsRecord | null {
+  const record = readLabelsRecord(value);
+  if (!record) return null;
+  return { ...record, translations: { ...builtIn.translations, ...record.translations } };
 }
 
 /** The built-in texts overlaid key by key by the server's. */
@@ -62,11 +60,11 @@ function writeLater(write: () => Promise<void>, failureText: string): void {
 type StoredLabels =
   { entry: LabelsRecord | null; unreadable?: undefined } | { unreadable: unknown };
 
-async function readStoredLabels(): Promise<StoredLabels> {
+async function readStoredLabels(builtIn: LabelsRecord): Promise<StoredLabels> {
   try {
     const text = await getCachedValue(LABELS_KEY);
     if (text === null || text === '') return { entry: null };
-    const entry = asLabelsRecord(JSON.parse(text));
+    const entry = asLabelsRecord(JSON.parse(text), builtIn);
     if (!entry) return { unreadable: new Error('stored labels are not a labels record') };
     return { entry };
   } catch (error) {
@@ -87,7 +85,7 @@ export async function mergeServerLabels(
   server: LabelsRecord,
   builtIn: LabelsRecord,
 ): Promise<LabelsRecord> {
-  const stored = await readStoredLabels();
+  const stored = await readStoredLabels(builtIn);
   const fromServer: LabelsRecord = {
     revision: server.revision,
     locale: server.locale,
@@ -126,7 +124,7 @@ export async function mergeServerLabels(
 async function storedOrBuiltIn(builtIn: LabelsRecord): Promise<LabelsRecord> {
   const text = await getCachedValue(LABELS_KEY);
   if (text === null || text === '') return builtIn;
-  const entry = asLabelsRecord(JSON.parse(text));
+  const entry = asLabelsRecord(JSON.parse(text), builtIn);
   if (!entry) throw new Error('stored labels are not a labels record');
   return entry;
 }
@@ -182,7 +180,7 @@ export function* checkLabelsRevision(_action?: CheckLabelsRevisionRequestAction)
     if (isEmptyAnswer(answer)) {
       result = yield call(storedOrBuiltIn, builtIn);
     } else {
-      const server = asLabelsRecord(answer);
+      const server = readLabelsRecord(answer);
       if (!server) throw new Error('labels answer is not a labels record');
       result = yield call(mergeServerLabels, server, builtIn);
     }

@@ -47,6 +47,7 @@ export function HomeHeader({ labels, firstName, lastName, picture, navigation }:
           testID="home.greeting.name"
           numberOfLines={1}
           adjustsFontSizeToFit
+          ellipsizeMode="tail"
         >
           {firstName ?? ''}
         </AppText>

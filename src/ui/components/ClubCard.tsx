@@ -71,7 +71,13 @@ export function ClubCard(props: ClubCardProps) {
           ) : (
             <View style={{ width: W / 2.8, height: W / 2.8, marginVertical: 30 }} />
           )}
-          <Text style={[TrkTextStyle.registeredCardName, styles.white]}>{item.name}</Text>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[TrkTextStyle.registeredCardName, styles.white]}
+          >
+            {item.name}
+          </Text>
           <Text style={[TrkTextStyle.registeredCardTrkLabel, styles.white, styles.networkLabel]}>
             {labels[REGISTERED_NETWORK_KEY]}
           </Text>
@@ -148,11 +154,27 @@ export function ClubCard(props: ClubCardProps) {
             />
           </View>
           <View style={styles.textCol}>
-            <Text style={[TrkTextStyle.trkName, styles.black, styles.name]}>{item.name}</Text>
-            <Text style={[TrkTextStyle.trkAddress, styles.black, styles.address1]}>
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[TrkTextStyle.trkName, styles.black, styles.name]}
+            >
+              {item.name}
+            </Text>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[TrkTextStyle.trkAddress, styles.black, styles.address1]}
+            >
               {props.address1}
             </Text>
-            <Text style={[TrkTextStyle.trkAddress, styles.black]}>{props.address2}</Text>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[TrkTextStyle.trkAddress, styles.black]}
+            >
+              {props.address2}
+            </Text>
             {item.status ? (
               <View testID={`${testID}.badge`} style={styles.badge}>
                 {props.status?.dot ? (
