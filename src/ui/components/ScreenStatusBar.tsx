@@ -7,6 +7,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
+import { pushStatusBarIcons } from '@/platform/statusBar';
+
 export interface ScreenStatusBarProps {
   /** "light" icons over a dark top, "dark" icons over a light one. */
   icons: 'light' | 'dark';
@@ -19,11 +21,7 @@ export function ScreenStatusBar({ icons, when = true }: ScreenStatusBarProps) {
   // Pushed once while it applies, not at every drawing of the screen.
   useEffect(() => {
     if (!active) return undefined;
-    const entry = StatusBar.pushStackEntry({
-      barStyle: icons === 'light' ? 'light-content' : 'dark-content',
-      animated: true,
-    });
-    return () => StatusBar.popStackEntry(entry);
+    return pushStatusBarIcons(icons);
   }, [active, icons]);
   return null;
 }
