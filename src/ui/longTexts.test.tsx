@@ -14,8 +14,9 @@ const noop = () => undefined;
 
 const CASES: [string, number, () => ReactElement][] = [
   [
+    // One line, shrunk to fit where the phone can: a large text must not break the name.
     'the greeting',
-    2,
+    1,
     () => <HomeHeader labels={{}} firstName={LONG} navigation={{ navigate: noop } as never} />,
   ],
   [
