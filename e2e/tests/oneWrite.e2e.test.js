@@ -23,6 +23,9 @@ async function writes(origin, method, path) {
   return matching(await requests(origin), (p) => p === path, method);
 }
 
+const contactRequests = (log) =>
+  log.filter((entry) => entry.method === 'POST' && String(entry.path).endsWith('/contact-request'));
+
 /** Waits until the answers have come and a while after, so that a late second write would show. */
 async function settled(page) {
   await waitForNoLoader(page, 15000);
@@ -100,18 +103,22 @@ describe('one owner action, one write', () => {
     assert.deepEqual(problems, []);
   });
 
-  it('sends one information request for two taps 100 ms apart, and one for ten quick taps', async () => {
+  it('sends one information request for two taps 50 or 100 ms apart, and one for ten quick taps', async () => {
     const { page, problems } = await signedInSlow('Dealer');
     await tabs.waitForRoute(page, 'DealerDetails');
-    for (const [round, taps] of [TWICE, TEN_QUICK].entries()) {
+    // With answers at once, the second tap comes after the answer, as the toast comes in.
+    const rounds = [
+      [0, { times: 2, gapMs: 50 }],
+      [LATENCY_MS, TWICE],
+      [LATENCY_MS, TEN_QUICK],
+    ];
+    for (const [round, [latencyMs, taps]] of rounds.entries()) {
+      await control(stack.origin, 'settings', { latencyMs });
       await dealers.openInformationRequest(page);
       await tapRepeatedly(page, page.getByTestId('dealerInfo.send').last(), taps);
       await page.getByTestId('dealerInfo').waitFor({ state: 'detached', timeout: 15000 });
       await settled(page);
-      const sent = (await requests(stack.origin)).filter((entry) =>
-        String(entry.path).endsWith('/contact-request'),
-      );
-      assert.equal(sent.length, round + 1);
+      assert.equal(contactRequests(await requests(stack.origin)).length, round + 1);
     }
     assert.deepEqual(problems, []);
   });
