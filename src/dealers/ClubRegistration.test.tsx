@@ -175,7 +175,7 @@ describe('ClubRegistration', () => {
     ['a success, as it leaves', 204, 1],
     ['a failure, once the form is back', 500, 2],
   ])(
-    'quick taps send one registration; after %s, a tap sends %i in all',
+    'quick taps send one registration; after %s (a %i), a tap sends %i in all',
     async (_n, status, sent) => {
       const r = await renderForm();
       await pick('size', 1);

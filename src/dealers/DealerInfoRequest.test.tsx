@@ -211,7 +211,7 @@ describe('DealerInfoRequest', () => {
     ['a success, while its toast shows', 204, 1],
     ['a failure, once the form is back', 500, 2],
   ])(
-    'quick taps send one request; after %s, a tap sends %i in all',
+    'quick taps send one request; after %s (a %i), a tap sends %i in all',
     async (_name, status, sent) => {
       const r = await renderForm();
       await fillForm(r);

@@ -137,7 +137,7 @@ describe('ChangeEmail, tapped quickly', () => {
   it.each([
     ['a refusal, with the form back', { status: 400, error: '' }, 2],
     ['a change that went through', { status: 204, error: '' }, 1],
-  ])('sends one change; after %s, a tap sends %i in all', async (_name, result, sent) => {
+  ])('sends one change; after %s (%j), a tap sends %i in all', async (_name, result, sent) => {
     const { store, ofType } = await renderAccountScreen(ChangeEmail);
     await type('new@example.com', 'new@example.com');
     await tapQuickly(confirm(), 10);

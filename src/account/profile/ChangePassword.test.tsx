@@ -136,7 +136,7 @@ describe('ChangePassword, tapped quickly', () => {
   it.each([
     ['a refusal, with the form back', { status: 400, error: '' }, 2],
     ['a change that went through', { status: 204, error: '' }, 1],
-  ])('sends one change; after %s, a tap sends %i in all', async (_name, result, sent) => {
+  ])('sends one change; after %s (%j), a tap sends %i in all', async (_name, result, sent) => {
     const { store, ofType } = await renderAccountScreen(ChangePassword, { profile: PROFILE });
     await fireEvent.changeText(first(), 'abcd1234');
     await fireEvent.changeText(second(), 'abcd1234');
