@@ -54,8 +54,8 @@ async function waitForShownDetails(page, name, timeout = 15000) {
   }
 }
 
-/** Sends the information request from the dealer page on screen, with the first family and model. */
-async function sendInformationRequest(page) {
+/** Opens the information request from the dealer page on screen and picks the first family and model. */
+async function openInformationRequest(page) {
   const shown = await shownDetails(page);
   await shown.getByTestId('dealerDetails.contacts').click();
   // The sheet opens in a layer of its own, above every page.
@@ -69,6 +69,11 @@ async function sendInformationRequest(page) {
       .getByTestId(`dealerInfo.${field}.picker.done`)
       .waitFor({ state: 'detached', timeout: 10000 });
   }
+}
+
+/** Sends the information request from the dealer page on screen, with the first family and model. */
+async function sendInformationRequest(page) {
+  await openInformationRequest(page);
   await page.getByTestId('dealerInfo.send').last().click();
   await page.getByTestId('dealerInfo').waitFor({ state: 'detached', timeout: 15000 });
 }
@@ -80,5 +85,6 @@ module.exports = {
   waitForDetails,
   shownDetails,
   waitForShownDetails,
+  openInformationRequest,
   sendInformationRequest,
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { tapQuickly } from '@/testing/taps';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { resetToast, shownToasts } from '@/platform/doubles/toast';
@@ -169,6 +170,24 @@ describe('ClubRegistration', () => {
     expect(screen.getByTestId('ClubRegistration.screen')).toBeTruthy();
     expect(disabled()).toBe(false);
   });
+
+  it.each([
+    ['a success, as it leaves', 204, 1],
+    ['a failure, once the form is back', 500, 2],
+  ])(
+    'quick taps send one registration; after %s (a %i), a tap sends %i in all',
+    async (_n, status, sent) => {
+      const r = await renderForm();
+      await pick('size', 1);
+      await pick('type', 1);
+      await tapQuickly(submit(), 10);
+      expect(r.ofType('CLUB_SUBSCRIPTION_REQUEST')).toHaveLength(1);
+      expect(disabled()).toBe(true);
+      await answerSave(r, status);
+      if (status !== 204) await tapQuickly(submit(), 2);
+      expect(r.ofType('CLUB_SUBSCRIPTION_REQUEST')).toHaveLength(sent);
+    },
+  );
 
   it('a fall before the result is stored waits for the next one', async () => {
     const r = await renderForm();

@@ -34,6 +34,7 @@ import {
   type PickerValue,
 } from '@/ui/components';
 import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
+import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 
 import { useFall } from './useFall';
 
@@ -106,7 +107,10 @@ export default function ClubRegistration() {
     dateFormat(profile?.birthDate ?? null),
   );
   const [checked, setChecked] = useState(false);
-  const sending = useRef(false);
+  // Taken on the tap that sends; given back after a failure. A registration that went through
+  // leaves the page and keeps it.
+  const sending = useWriteLatch();
+  const awaiting = useRef(false);
 
   const validation = checked ? validateRegistration(values, labels) : UNCHECKED;
 
@@ -118,8 +122,8 @@ export default function ClubRegistration() {
   const onValueChangeInputText = (value: string, field: Field) => store(value, field);
 
   const sendSubscriptionRequest = () => {
-    if (sending.current || !validation.isValid) return;
-    sending.current = true;
+    if (!validation.isValid || !sending.take()) return;
+    awaiting.current = true;
     logEvent(events.names.trkSubscriptionReuest, { trk_name: analyticsText(clubName) });
     dispatch(
       clubSubscriptionRequest(String(params.clubId ?? ''), {
@@ -131,10 +135,11 @@ export default function ClubRegistration() {
 
   // The result is read at the first fall of the loader that finds it stored.
   useFall(isLoading, () => {
-    if (!sending.current) return;
+    if (!awaiting.current) return;
     const status = saveResponse?.status ?? null;
     if (status === null) return;
-    sending.current = false;
+    awaiting.current = false;
+    if (status !== 204) sending.release();
     dispatch(setSaveResponseRequest({ status: null, error: '' }));
     if (status === 204) {
       toast.show({ text1: getLabel(labels, 'othersection.trk.registration.toast.message.ok') });
@@ -284,7 +289,7 @@ export default function ClubRegistration() {
             <AppButton
               testID="clubRegistration.send"
               label={text('othersection.trk.registration.button.send')}
-              disabled={!validation.isValid}
+              disabled={!validation.isValid || sending.held}
               onPress={sendSubscriptionRequest}
             />
           </View>

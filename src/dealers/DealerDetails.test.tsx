@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { tapQuickly } from '@/testing/taps';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { linkingDouble } from '@/platform/doubles/linking';
@@ -187,6 +188,32 @@ describe('DealerDetails favourite', () => {
       expect.objectContaining({ text1: 'Something went wrong', type: 'danger' }),
     ]);
     expect(r.ofType('GET_FAVORITE_DEALER_REQUEST')).toEqual([]);
+  });
+});
+
+describe('DealerDetails star, tapped quickly', () => {
+  it('saves the favourite once, and takes no tap until the favourite read after it has ended', async () => {
+    const r = await renderDetails({ dealerId: 'd1' }, (store) =>
+      store.dispatch(getFavoriteDealerResponse(null)),
+    );
+    await arrive(r, aDealer());
+    await tapQuickly(screen.getByTestId('dealerDetails.star'), 5);
+    expect(r.ofType('SET_FAVORITE_DEALER_REQUEST')).toHaveLength(1);
+    await answerSave(r, 204);
+    await settle();
+    await tapQuickly(screen.getByTestId('dealerDetails.star'), 2);
+    expect(r.ofType('SET_FAVORITE_DEALER_REQUEST')).toHaveLength(1);
+    expect(screen.getByTestId('dealerDetails.star').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('after a failed save, a tap saves again', async () => {
+    positionDouble.denyPosition();
+    const r = await renderDetails({ dealerId: 'd1' });
+    await arrive(r, aDealer());
+    await tapQuickly(screen.getByTestId('dealerDetails.star'), 2);
+    await answerSave(r, 500, 'x');
+    await tapQuickly(screen.getByTestId('dealerDetails.star'), 2);
+    expect(r.ofType('SET_FAVORITE_DEALER_REQUEST')).toHaveLength(2);
   });
 });
 

@@ -41,6 +41,7 @@ import {
   type ActionSheetHandle,
 } from '@/ui/components';
 import { DealerIcons, SvgIcon } from '@/ui/icons';
+import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
 
 import {
@@ -92,6 +93,10 @@ export default function DealerDetails() {
   const servicesList = useAppSelector(selectDealersServicesList);
 
   const settingFavorite = useRef(false);
+  // Taken on the tap on the star and given back once the outcome shows: at a failure, or, after
+  // a success, once the favourite read that follows it has ended and the star shows the answer.
+  const favoriting = useWriteLatch();
+  const readingFavorite = useRef(false);
   const [showModal, setShowModal] = useState(false);
   const [showModalInfo, setShowModalInfo] = useState(false);
   const [showActionSheet, setShowActionSheet] = useState(false);
@@ -162,9 +167,15 @@ export default function DealerDetails() {
   );
 
   useFall(isLoading, () => {
+    if (readingFavorite.current) {
+      readingFavorite.current = false;
+      favoriting.release();
+    }
     if (!settingFavorite.current) return;
     settingFavorite.current = false;
     const status = saveResponse?.status ?? null;
+    if (status === 204) readingFavorite.current = true;
+    else favoriting.release();
     if (status === 204) {
       dispatch(setSaveResponseRequest({ status: null, error: '' }));
       toast.show({ text1: getLabel(labels, 'component.dealer.toast.message.preferred') });
@@ -193,6 +204,7 @@ export default function DealerDetails() {
       });
       return;
     }
+    if (!favoriting.take()) return;
     settingFavorite.current = true;
     dispatch(setFavoriteDealerRequest(dealer));
     logEvent(events.names.favoriteDealerAdded, { DealerCode: dealer, DealerName: dealerName });
@@ -308,7 +320,7 @@ export default function DealerDetails() {
               aria-label={getLabel(labels, 'home.dealer.label.mine')}
               aria-checked={starOn}
               style={styles.star}
-              disabled={!record}
+              disabled={!record || favoriting.held}
               onPress={() => {
                 if (record) setFavorite(record.id);
               }}

@@ -9,6 +9,7 @@ import { hideLoader, showLoader } from '@/state/creators/general';
 import { getProfileResponse } from '@/state/creators/profile';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { tapQuickly } from '@/testing/taps';
 
 import { DealerInfoRequest } from './DealerInfoRequest';
 import { answerSave, pickEntry, recordingStore, type Recorder } from './testKit';
@@ -205,6 +206,23 @@ describe('DealerInfoRequest', () => {
     expect(shownToasts()).toHaveLength(1);
     expect(r.closeModal).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a success, while its toast shows', 204, 1],
+    ['a failure, once the form is back', 500, 2],
+  ])(
+    'quick taps send one request; after %s (a %i), a tap sends %i in all',
+    async (_name, status, sent) => {
+      const r = await renderForm();
+      await fillForm(r);
+      await tapQuickly(sendButton(), 10);
+      expect(r.ofType('ASK_DEALER_CONTACT_REQUEST')).toHaveLength(1);
+      expect(sendButton().props.accessibilityState.disabled).toBe(true);
+      await answerSave(r, status);
+      await tapQuickly(sendButton(), 2);
+      expect(r.ofType('ASK_DEALER_CONTACT_REQUEST')).toHaveLength(sent);
+    },
+  );
 
   it('the notice fills in the device language and country and opens its link', async () => {
     await renderForm();

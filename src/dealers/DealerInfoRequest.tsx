@@ -35,6 +35,7 @@ import {
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
+import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 
 import { eventTerm } from './format';
 import { useFall } from './useFall';
@@ -97,7 +98,10 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
   );
   const [modelsList, setModelsList] = useState<PicklistValue[]>([]);
   const [checked, setChecked] = useState(false);
-  const sending = useRef(false);
+  // Taken on the tap that sends; given back after a failure only: a sent request closes the
+  // form once its toast has shown, and no tap in the meantime may send it again.
+  const sending = useWriteLatch();
+  const awaiting = useRef(false);
 
   // Each new models list (also an equal one) replaces the choices and empties the model.
   const [seenModels, setSeenModels] = useState(models);
@@ -129,8 +133,8 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
   };
 
   const sendRequest = () => {
-    if (sending.current) return;
-    sending.current = true;
+    if (!sending.take()) return;
+    awaiting.current = true;
     dispatch(
       askDealerContactRequest(dealerId, {
         bikeModelCode,
@@ -140,9 +144,10 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
   };
 
   useFall(isLoading, () => {
-    if (!sending.current) return;
-    sending.current = false;
+    if (!awaiting.current) return;
+    awaiting.current = false;
     const status = saveResponse?.status ?? null;
+    if (status !== 204) sending.release();
     if (status === 204) {
       dispatch(setSaveResponseRequest({ status: null, error: '' }));
       toast.show({
@@ -250,7 +255,7 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
         <AppButton
           testID="dealerInfo.send"
           label={getLabel(labels, 'component.dealer.info.button.label')}
-          disabled={!validation.isValid}
+          disabled={!validation.isValid || sending.held}
           marginTop={0}
           onPress={sendRequest}
         />

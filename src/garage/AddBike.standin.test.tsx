@@ -12,17 +12,19 @@ import {
   putFakeFile,
   resetFileTransfer,
 } from '@/platform/doubles/fileTransfer';
-import { closeToast, resetToast } from '@/platform/doubles/toast';
+import { closeToast, resetToast, shownToasts } from '@/platform/doubles/toast';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { setLogSink } from '@/base/logger';
-import { GET_BIKES } from '@/services/endpoints';
+import { CONFIRM_SEND_CERTIFICATION, GET_BIKES } from '@/services/endpoints';
 import { getBikesRequest, getQuelmoFamiliesRequest } from '@/state/creators/bikes';
+import { getLabelsResponse } from '@/state/creators/translations';
 import { createAppStore } from '@/shell/appStore';
 import type { AppStore } from '@/state/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signInStandInOwner, startStandInForFile } from '@/testing/standInServer';
 
 import AddBike from './AddBike';
+import { keyLabels } from './garageTestKit';
 
 const standIn = startStandInForFile();
 
@@ -78,7 +80,8 @@ async function uploadInto(slot: string) {
   await waitFor(() => expect(screen.queryByTestId(`${box}.uploading`)).toBeNull(), WAIT);
 }
 
-it('uploads both documents, saves the new bike and sends its certification request', async () => {
+/** Opens the screen on a garage the owner has seen, collects both documents and sends them. */
+async function addWithDocuments(): Promise<Set<string>> {
   store.dispatch(getQuelmoFamiliesRequest(true));
   await waitFor(
     () => expect(store.getState().bikes.quelmo.families.values?.length).toBeGreaterThan(0),
@@ -118,6 +121,11 @@ it('uploads both documents, saves the new bike and sends its certification reque
     WAIT,
   );
   await fireEvent.press(screen.getByTestId('garage.certification.send'));
+  return before;
+}
+
+it('uploads both documents, saves the new bike and sends its certification request', async () => {
+  const before = await addWithDocuments();
 
   // The dialog's success leaves the screen; the toast's later request does nothing more.
   await waitFor(() => expect(screen.getByTestId('stub.yourBikes')).toBeTruthy(), WAIT);
@@ -140,4 +148,25 @@ it('uploads both documents, saves the new bike and sends its certification reque
   expect((cachedValue(GET_BIKES) as { id: string }[]).map((bike) => bike.id)).toContain(
     added[0]?.id,
   );
+}, 30000);
+
+it('with its documents refused, adds the bike once and tells the owner with its own message only', async () => {
+  store.dispatch(getLabelsResponse({ revision: 1, translations: keyLabels() }));
+  const { faults } = standIn().state as unknown as { faults: object[] };
+  faults.push({ route: CONFIRM_SEND_CERTIFICATION, method: 'POST', status: 500 });
+  const before = await addWithDocuments();
+  await waitFor(() => expect(screen.getByTestId('stub.yourBikes')).toBeTruthy(), WAIT);
+  await waitFor(() => expect(store.getState().general.isLoading).toBe(false), WAIT);
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 400));
+  });
+  expect(shownToasts().map((shown) => shown.text1)).toEqual([
+    'component.garage.addBike.toast.message.documentsError',
+  ]);
+  // The global dialogs stay down: the owner sees one message for one outcome.
+  expect(store.getState().general).toMatchObject({
+    showGenericError: false,
+    showRetryError: false,
+  });
+  expect(serverBikes().filter((bike) => !before.has(bike.id))).toHaveLength(1);
 }, 30000);

@@ -22,6 +22,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 
 import AddBike from './AddBike';
 import { lastUploadKey, recordingStore } from './BikePictureUpload.testkit';
+import { tapQuickly } from '@/testing/taps';
 
 type Recorder = ReturnType<typeof recordingStore>;
 
@@ -323,5 +324,66 @@ describe('AddBike for a bike of another brand', () => {
       used: false,
     });
     expect(screen.queryByTestId('garage.certification')).toBeNull();
+  });
+});
+
+describe('AddBike sends one save per owner action', () => {
+  async function completeChoice(store: AppStore, bikeType: string) {
+    if (bikeType === 'quelmo') return completeQuelmoChoice(store);
+    await choose('family', 1);
+    await answer(store, getCompetitorsModelsResponse(modelsOf('f1')));
+    await choose('model', 1);
+    await answer(store, getCompetitorsModelsYearsResponse(years));
+    await choose('year', 1);
+  }
+
+  it.each([
+    ['a bike of the maker', 'quelmo', 'garage.addBike.withoutDocs'],
+    ['a bike of another brand', 'competitor', 'garage.addBike.add'],
+  ])(
+    'for %s: quick taps save once, and no tap saves again while the success toast shows',
+    async (_name, bikeType, button) => {
+      const { store, typed } = await openAddBike(bikeType);
+      await completeChoice(store, bikeType);
+      await tapQuickly(screen.getByTestId(button), 10);
+      expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
+      expect(disabled(button)).toBe(true);
+
+      await saveAnswered(store, 200);
+      expect(currentToast()?.text1).toBe('Bike added');
+      expect(screen.queryByTestId('stub.start')).toBeNull();
+      expect(disabled(button)).toBe(true);
+      await tapQuickly(screen.getByTestId(button), 2);
+      expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
+    },
+  );
+
+  it('after a failed save, the next tap saves again, once', async () => {
+    const { store, typed } = await openAddBike('quelmo');
+    await completeQuelmoChoice(store);
+    await tapQuickly(screen.getByTestId('garage.addBike.withoutDocs'));
+    await saveAnswered(store, 500);
+    expect(disabled('garage.addBike.withoutDocs')).toBe(false);
+    await tapQuickly(screen.getByTestId('garage.addBike.withoutDocs'));
+    expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(2);
+  });
+
+  it.each([
+    ['send, with the documents', 'garage.certification.send'],
+    ['close, without them', 'garage.certification.close'],
+  ])("quick taps on the dialog's %s save the bike once", async (_name, button) => {
+    const recorder = await openAddBike('quelmo');
+    const { store, typed } = recorder;
+    await completeQuelmoChoice(store);
+    await fireEvent.press(screen.getByText('Add with documents'));
+    await fireEvent(screen.getByTestId('garage.certification'), 'show');
+    await collect(recorder, 'Identity document', 'id.pdf');
+    await collect(recorder, 'Registration', 'reg.pdf');
+    await tapQuickly(screen.getByTestId(button), 5);
+    expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
+    await saveAnswered(store, 200);
+    if (button === 'garage.certification.send') {
+      expect(typed('CONFIRM_SEND_CERTIFICATION_REQUEST')).toHaveLength(1);
+    }
   });
 });

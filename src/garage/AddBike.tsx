@@ -39,6 +39,7 @@ import {
   type PickerValue,
 } from '@/ui/components';
 import { Colors, GarageAddBikeTextStyle, LayoutStyles } from '@/ui/theme';
+import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { useOnChange } from './BikePictureUpload.hooks';
@@ -81,7 +82,10 @@ export default function AddBike() {
   const [yearsList, setYearsList] = useState<PicklistValue[]>([]);
   const [showAddDocumentsModal, setShowAddDocumentsModal] = useState(false);
   const [saveWithDocs, setSaveWithDocs] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
+  // Taken on the tap that saves; given back only after a failed save, since a saved bike's
+  // screen leaves and must take no tap while its toast shows.
+  const saving = useWriteLatch();
+  const awaitingSave = useRef(false);
   const left = useRef(false);
   // The save came from the documents dialog's send button: the dialog reports the outcome
   // once the documents have gone (or been refused), not the save's end.
@@ -175,17 +179,17 @@ export default function AddBike() {
       setShowAddDocumentsModal(true);
       return;
     }
-    if (isSaving || !isValid) return;
+    if (!isValid || !saving.take()) return;
     setSaveWithDocs(Boolean(withDocs));
     documentsFollow.current = documentsAfter;
     const newBike: NewBike = { code: model, model: modelLabel, year: Number(year), used };
-    setIsSaving(true);
+    awaitingSave.current = true;
     dispatch(saveQuelmoBikeRequest(newBike));
   };
 
   useOnChange(isLoading, (before, now) => {
-    if (!isSaving || !before || now) return;
-    setIsSaving(false);
+    if (!awaitingSave.current || !before || now) return;
+    awaitingSave.current = false;
     const status = saveResponse?.status ?? null;
     dispatch(setSaveResponseRequest({ status: null, error: '' }));
     if (status === null || status === 200) {
@@ -209,6 +213,7 @@ export default function AddBike() {
         onHide: onPressBack,
       });
     } else {
+      saving.release();
       toast.show({
         type: 'danger',
         text1: getLabel(labels, 'component.garage.addBike.toast.message.error'),
@@ -289,7 +294,7 @@ export default function AddBike() {
                 testID="garage.addBike.withDocs"
                 marginTop={0}
                 label={getLabel(labels, 'component.garage.addBike.button.addWithDocs')}
-                disabled={!isValid}
+                disabled={!isValid || saving.held}
                 onPress={() => saveBike({ withDocs: true })}
               />
               <AppButton
@@ -297,7 +302,7 @@ export default function AddBike() {
                 type="simple"
                 simpleNoBorder
                 label={getLabel(labels, 'component.garage.addBike.button.addWithoutDocs')}
-                disabled={!isValid || isSaving}
+                disabled={!isValid || saving.held}
                 onPress={() => saveBike({ withDocs: false })}
               />
             </>
@@ -305,7 +310,7 @@ export default function AddBike() {
             <AppButton
               testID="garage.addBike.add"
               label={getLabel(labels, 'component.garage.addBike.button.addBike')}
-              disabled={!isValid || isSaving}
+              disabled={!isValid || saving.held}
               onPress={() => saveBike({})}
             />
           )}

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectDeleteBikeResponse, selectIsLoading, selectLabels } from '@/state/selectors';
 import type { BikeDetailsRecord } from '@/state/types';
 import { ModalConfirm } from '@/ui/components';
+import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 
 import { DETAILS } from './detailsShared';
 import { DeleteBikePrompt } from './DetailPrompts';
@@ -44,6 +45,9 @@ export function BikeDeletion({
   const [showModalDeleteBike, setShowModalDeleteBike] = useState(false);
   // A confirmed delete waiting for its result; not drawn.
   const isDeleting = useRef(false);
+  // One delete per confirmation: taken on the confirm, given back after a failure only (a
+  // deleted bike's details leave once the toast has gone).
+  const deleting = useWriteLatch();
 
   const showLoaderRef = useRef(showLoader);
   const onDeletedRef = useRef(onDeleted);
@@ -84,16 +88,26 @@ export function BikeDeletion({
         onHide: () => onDeletedRef.current?.(),
       });
     } else {
+      deleting.release();
       toast.show({
         type: 'danger',
         text1: getLabel(labels, 'component.garage.garagewithbike.toast.message.error'),
       });
     }
-  }, [isLoading, deleteResponse, hasDetails, details.brand, details.model, details.year, labels]);
+  }, [
+    isLoading,
+    deleteResponse,
+    hasDetails,
+    details.brand,
+    details.model,
+    details.year,
+    labels,
+    deleting,
+  ]);
 
   const doDeleteBike = (answer?: unknown) => {
     setShowModalDeleteBike(false);
-    if (answer !== 'confirm' || !bikeId) return;
+    if (answer !== 'confirm' || !bikeId || !deleting.take()) return;
     showLoader?.(true);
     // A fresh result, so that an earlier delete's outcome is never read as this one's.
     dispatch(setDeleteResponseRequest({ status: null, error: '' }));
@@ -103,7 +117,14 @@ export function BikeDeletion({
 
   return (
     <>
-      {offered ? <DeleteBikePrompt onPress={() => setShowModalDeleteBike(true)} /> : null}
+      {offered ? (
+        <DeleteBikePrompt
+          disabled={deleting.held}
+          onPress={() => {
+            if (!deleting.isHeld()) setShowModalDeleteBike(true);
+          }}
+        />
+      ) : null}
       <ModalConfirm
         testID="garage.details.confirmDelete"
         showModal={showModalDeleteBike}

@@ -17,6 +17,7 @@ import { getFavoriteDealerResponse } from '@/state/creators/dealers';
 import { hideLoader, setDeviceGeolocationRequest, showLoader } from '@/state/creators/general';
 import { getProfileResponse } from '@/state/creators/profile';
 import type { BikeDetailsRecord, BikeOrder } from '@/state/types';
+import { tapQuickly } from '@/testing/taps';
 
 import BikeDetailsRoute, { BikeDetails, buildOwnerCard, downloadFileName } from './BikeDetails';
 import { EMPTY_DETAIL_DATA, type DetailData } from './ExpandingCard';
@@ -424,6 +425,24 @@ describe('deleting the bike', () => {
     await confirmDelete(kit, callbacks);
     await act(async () => screen.unmount());
     expect(callbacks.showLoader.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('quick taps on confirm delete once; the offer takes no tap while the success toast shows', async () => {
+    const kit = garageStore();
+    await renderDetails(kit, openBike, { showLoader: jest.fn(), onDeleteBike: jest.fn() });
+    await kit.dispatch(getBikeDetailsResponse(details({ status: 'CERTIFIED' })));
+    await fireEvent.press(screen.getByTestId('garage.details.deleteBike'));
+    await fireEvent(screen.getByTestId('garage.details.confirmDelete'), 'show');
+    await tapQuickly(screen.getByTestId('garage.details.confirmDelete.confirm'), 5);
+    expect(kit.typed('DELETE_BIKE_REQUEST')).toHaveLength(1);
+    await kit.dispatch(showLoader());
+    await kit.dispatch(setDeleteResponseRequest({ status: 204, error: '' }));
+    await kit.dispatch(hideLoader());
+    expect(currentToast()?.text1).toBe('component.garage.garagewithbike.toast.message.delete');
+    expect(screen.getByTestId('garage.details.deleteBike')).toBeDisabled();
+    await tapQuickly(screen.getByTestId('garage.details.deleteBike'), 2);
+    expect(screen.queryByTestId('garage.details.confirmDelete.confirm')).toBeNull();
+    expect(kit.typed('DELETE_BIKE_REQUEST')).toHaveLength(1);
   });
 
   it('sends nothing when the owner cancels', async () => {

@@ -19,6 +19,7 @@ import {
   stopUpload,
 } from '@/state/creators/general';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { tapQuickly } from '@/testing/taps';
 
 import { BikePictureModal, fileNameOf } from './BikePictureUpload';
 import { recordingStore } from './BikePictureUpload.testkit';
@@ -131,6 +132,7 @@ describe('BikePictureModal', () => {
 
     await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
     await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
+    await tapQuickly(screen.getByTestId('garage.bikePicture.confirm'), 3);
     expect(typed('CONFIRM_SEND_IMAGE').map((a) => a.payload)).toEqual([
       { bikeId: 'bike-1', id: 'new-pic.jpg', oldId: 'old-pic.jpg' },
     ]);

@@ -45,6 +45,7 @@ import {
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
+import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 
 import { useOnChange } from './BikePictureUpload.hooks';
 import { EmptyUploadBox, UploadBoxFooter, UploadingVeil, UploadPageIntro } from './UploadBox';
@@ -335,6 +336,8 @@ export function BikePictureModal(props: BikePictureModalProps) {
   const [imageReady, setImageReady] = useState(false);
   const [imageConfirmed, setImageConfirmed] = useState(false);
   const [loader, setLoader] = useState(false);
+  // One confirmation per tap: taken on the tap, given back once the outcome is in.
+  const confirming = useWriteLatch();
   const openModal = () => setStickyShowActionSheet(true);
   const closeModal = () => {
     setStickyShowActionSheet(false);
@@ -346,7 +349,7 @@ export function BikePictureModal(props: BikePictureModalProps) {
   };
 
   const confirmImage = () => {
-    if (!dataImage.bikeId || !imageId || loader) return;
+    if (!dataImage.bikeId || !imageId || !confirming.take()) return;
     dispatch(confirmSendImageRequest(dataImage.bikeId, imageId, data?.customerPicture ?? ''));
     setImageConfirmed(true);
     setLoader(true);
@@ -354,6 +357,7 @@ export function BikePictureModal(props: BikePictureModalProps) {
 
   useOnChange(isUploading, (before, now) => {
     if (!before || now) return;
+    if (imageConfirmed) confirming.release();
     if (imageConfirmed && confirmations?.[imageId] === false) {
       // Refused: the owner is told above the page, which stays with the chosen picture so
       // that it can be confirmed again.
@@ -445,7 +449,7 @@ export function BikePictureModal(props: BikePictureModalProps) {
                   'component.garage.garagewithbike.garagedetails.button.modal',
                 )}
                 loader={loader}
-                disabled={!imageReady}
+                disabled={!imageReady || confirming.held}
                 onPress={confirmImage}
               />
             </View>

@@ -31,6 +31,7 @@ import { AppButton, AppText, LoadingOverlay, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts, LayoutStyles } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
+import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 
 import {
   checkAllPermissions,
@@ -258,6 +259,10 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
   const [isSavingWithoutDocuments, setIsSavingWithoutDocuments] = useState(false);
   const [loader, setLoader] = useState(false);
   const [uploadingSlot, setUploadingSlot] = useState<CertificationDocumentSlot | null>(null);
+  // One send per tap: taken by the send and close buttons, given back when the dialog stays
+  // open after its outcome (a failure, or a success for a bike of the garage, whose dialog
+  // closes); kept after a success on the add-bike screen, which leaves.
+  const sending = useWriteLatch();
 
   // Showing the dialog again starts from the backdrop's fade.
   const [shownFor, setShownFor] = useState(showActionSheet);
@@ -287,7 +292,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
 
   const confirmDocuments = () => {
     // A document still on its way would be left out of the request: its upload ends first.
-    if (!documentsReady || loader || uploadingSlot !== null) return;
+    if (!documentsReady || uploadingSlot !== null || !sending.take()) return;
     setLoader(true);
     if (doSave) {
       setIsSaving(true);
@@ -296,6 +301,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
     }
     if (!dataImage.bikeId) {
       setLoader(false);
+      sending.release();
       return;
     }
     sendCertification(dataImage.bikeId);
@@ -306,7 +312,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
   };
 
   const saveWithoutDocuments = () => {
-    if (!doSave || isConfirming || isSaving) return;
+    if (!doSave || !sending.take()) return;
     setIsSavingWithoutDocuments(true);
     setIsConfirming(true);
     doSave({ withDocuments: false });
@@ -323,6 +329,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
       } else {
         // The add-bike screen reports the failed save; the owner may try again.
         setLoader(false);
+        sending.release();
       }
       return;
     }
@@ -332,6 +339,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
       if (status === 204) {
         // The request changed the bike's status: the list is read past the cache.
         dispatch(getBikesRequest(true));
+        if (!doSave) sending.release();
         props.onClose();
       } else {
         logError('ERROR > ', status, response?.error);
@@ -339,6 +347,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
           // The bike exists now: sending again from here would save it a second time.
           props.onDocumentsRefused?.();
         } else {
+          sending.release();
           toast.show({
             type: 'danger',
             text1: getLabel(labels, 'component.garage.addBike.toast.message.error'),
@@ -351,6 +360,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
       setIsConfirming(false);
       setIsSavingWithoutDocuments(false);
       if (status === 200) props.onClose();
+      else sending.release();
     }
   });
 
@@ -392,6 +402,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
                 style={targetPadding(29)}
                 testID={`${testID}.close`}
                 aria-label={controlName('close')}
+                disabled={doSave ? sending.held : false}
                 onPress={doSave ? saveWithoutDocuments : closeModal}
               >
                 <SvgIcon xml={GarageIcons.closeBtn} width={29} height={29} />
@@ -423,7 +434,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
                 marginTop={1}
                 label={getLabel(labels, 'component.garage.addBike.documents.button.modal')}
                 loader={loader}
-                disabled={!documentsReady || uploadingSlot !== null}
+                disabled={!documentsReady || uploadingSlot !== null || sending.held}
                 onPress={confirmDocuments}
               />
             </View>

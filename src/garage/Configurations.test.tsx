@@ -14,6 +14,7 @@ import { hideLoader, setDeviceGeolocationRequest, showLoader } from '@/state/cre
 import type { AppStore } from '@/state/store';
 import type { SavedConfiguration } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { tapQuickly } from '@/testing/taps';
 
 import { recordingStore } from './BikePictureUpload.testkit';
 import Configurations, {
@@ -111,6 +112,19 @@ async function confirmDelete() {
   await fireEvent(screen.getByTestId('configurations.deleteConfirm'), 'show');
   await fireEvent.press(screen.getByText('Delete now'));
 }
+
+describe('Configurations delete, tapped quickly', () => {
+  it('quick taps on the confirmation delete once; after a failure, a confirmation deletes again', async () => {
+    const { store, typed } = await openPage([config('a'), config('b')]);
+    await fireEvent.press(screen.getByTestId('configurations.delete'));
+    await fireEvent(screen.getByTestId('configurations.deleteConfirm'), 'show');
+    await tapQuickly(screen.getByText('Delete now'), 5);
+    expect(typed('DELETE_CONFIGURATION_REQUEST')).toHaveLength(1);
+    await loaderCycle(store, setDeleteResponseRequest({ status: 500, error: 'x' }));
+    await confirmDelete();
+    expect(typed('DELETE_CONFIGURATION_REQUEST')).toHaveLength(2);
+  });
+});
 
 describe('Configurations page', () => {
   it('opens on the first configuration and asks for the list', async () => {

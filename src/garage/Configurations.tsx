@@ -42,6 +42,8 @@ import {
 } from '@/ui/components';
 import { Colors, LayoutStyles, sideMargin } from '@/ui/theme';
 
+import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
+
 import { useOnChange } from './BikePictureUpload.hooks';
 import { ConfigurationActions } from './ConfigurationActions';
 import { ConfigurationSlide, formatPrice } from './ConfigurationSlide';
@@ -97,7 +99,8 @@ export default function Configurations() {
   const [loaders, setLoaders] = useState<number[]>([]);
   const [showModal, setShowModal] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
+  // One delete per confirmation, taken on the confirm itself and given back at the outcome.
+  const deleting = useWriteLatch();
   const deletingId = useRef<string | null>(null);
   const myScroll = useRef<ScrollView>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -143,8 +146,8 @@ export default function Configurations() {
   useOnChange(isLoading, (_before, loading) => {
     if (loading) return;
     if (refreshing) setRefreshing(false);
-    if (!isDeleting) return;
-    setIsDeleting(false);
+    if (!deleting.isHeld()) return;
+    deleting.release();
     const status = deleteResponse?.status ?? null;
     if (status === null) return;
     if (status === 204) {
@@ -235,9 +238,8 @@ export default function Configurations() {
     setShowModal(false);
     const configurationId = (data as { configurationId?: string | null } | undefined)
       ?.configurationId;
-    if (answer !== 'confirm' || !configurationId || isDeleting) return;
+    if (answer !== 'confirm' || !configurationId || !deleting.take()) return;
     deletingId.current = configurationId;
-    setIsDeleting(true);
     dispatch(deleteConfigurationRequest(configurationId));
     logEvent(events.names.selectContent, {
       content_type: 'cta',

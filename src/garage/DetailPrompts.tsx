@@ -52,7 +52,13 @@ export function CertificationStatusCard({ type }: { type?: string | null }) {
   );
 }
 
-export function DeleteBikePrompt({ onPress }: { onPress: () => void }) {
+export function DeleteBikePrompt({
+  onPress,
+  disabled = false,
+}: {
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   const labels = useAppSelector(selectLabels);
   const text = getLabel(labels, `${DETAILS}.deletebike.certified`);
   return (
@@ -63,6 +69,7 @@ export function DeleteBikePrompt({ onPress }: { onPress: () => void }) {
       <Touchable
         testID="garage.details.deleteBike"
         accessibilityLabel={text}
+        disabled={disabled}
         onPress={onPress}
         style={styles.deleteRow}
       >

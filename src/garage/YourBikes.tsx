@@ -147,7 +147,8 @@ export default function YourBikes() {
 
   const onDeleteAnswer = (answer?: unknown, id?: unknown) => {
     setShowModalDeleteBike(false);
-    if (answer !== 'confirm' || typeof id !== 'string') return;
+    // One delete at a time: a second confirmation before the first one's outcome sends nothing.
+    if (answer !== 'confirm' || typeof id !== 'string' || isDeleting.current) return;
     // A fresh result, so that an earlier delete's outcome is never read as this one's.
     dispatch(setDeleteResponseRequest({ status: null, error: '' }));
     isDeleting.current = true;

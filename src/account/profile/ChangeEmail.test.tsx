@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { hideLoader, setSaveResponseRequest, showLoader } from '@/state/creators/general';
 
+import { tapQuickly } from '@/testing/taps';
+
 import {
   catchNavigation,
   finishRequest,
@@ -128,5 +130,21 @@ describe('ChangeEmail results', () => {
     });
     expect(navigate).toHaveBeenCalledWith('Profile', undefined);
     expect(screen.queryByTestId('changeEmail.done')).toBeNull();
+  });
+});
+
+describe('ChangeEmail, tapped quickly', () => {
+  it.each([
+    ['a refusal, with the form back', { status: 400, error: '' }, 2],
+    ['a change that went through', { status: 204, error: '' }, 1],
+  ])('sends one change; after %s (%j), a tap sends %i in all', async (_name, result, sent) => {
+    const { store, ofType } = await renderAccountScreen(ChangeEmail);
+    await type('new@example.com', 'new@example.com');
+    await tapQuickly(confirm(), 10);
+    expect(ofType('CHANGE_EMAIL_REQUEST')).toHaveLength(1);
+    expect(confirm()).toBeDisabled();
+    await finishRequest(store, result);
+    await tapQuickly(confirm(), 2);
+    expect(ofType('CHANGE_EMAIL_REQUEST')).toHaveLength(sent);
   });
 });

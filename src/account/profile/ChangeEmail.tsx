@@ -10,6 +10,7 @@ import { changeEmailRequest, getProfileRequest } from '@/state/creators/profile'
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import type { LabelsMap } from '@/state/types';
+import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { useLoadingFall } from '../shared/useLoadingFall';
 import { useNewSaveResult } from '../shared/useNewSaveResult';
 import { RepeatedEntryPage } from './RepeatedEntryPage';
@@ -72,7 +73,12 @@ export default function ChangeEmail() {
     logScreen(screens.myProfileChangeEmailStep1);
   }, []);
 
+  // One change per tap: taken on the confirm, given back after a refusal; a change that went
+  // through shows its dialog and leaves for the profile menu.
+  const sending = useWriteLatch();
+
   useNewSaveResult((result) => {
+    if (result.status !== 204) sending.release();
     if (result.status === 204) {
       setShowModalEmailChanged(true);
       return;
@@ -102,6 +108,7 @@ export default function ChangeEmail() {
   const canConfirm = validation.isValid && first !== '' && first === second;
 
   const confirm = () => {
+    if (!sending.take()) return;
     dispatch(
       changeEmailRequest({ newEmail: first.toLowerCase(), confirmEmail: second.toLowerCase() }),
     );
@@ -134,7 +141,7 @@ export default function ChangeEmail() {
         },
       ]}
       inputProps={{ keyboardType: 'email-address' }}
-      canConfirm={canConfirm}
+      canConfirm={canConfirm && !sending.held}
       onConfirm={confirm}
       isSaving={isSaving}
       showDone={showModalEmailChanged}

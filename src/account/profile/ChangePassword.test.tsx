@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as logger from '@/base/logger';
 import type { ProfileRecord } from '@/state/types';
+import { tapQuickly } from '@/testing/taps';
 import { settle, setUpWorkerTests, type Answer } from '@/testing/workerKit';
 
 import {
@@ -128,5 +129,22 @@ describe('ChangePassword results', () => {
     expect(ofType('GET_PROFILE_REQUEST')).toHaveLength(1);
     expect(navigate).toHaveBeenCalledWith('Profile', undefined);
     expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('ChangePassword, tapped quickly', () => {
+  it.each([
+    ['a refusal, with the form back', { status: 400, error: '' }, 2],
+    ['a change that went through', { status: 204, error: '' }, 1],
+  ])('sends one change; after %s (%j), a tap sends %i in all', async (_name, result, sent) => {
+    const { store, ofType } = await renderAccountScreen(ChangePassword, { profile: PROFILE });
+    await fireEvent.changeText(first(), 'abcd1234');
+    await fireEvent.changeText(second(), 'abcd1234');
+    await tapQuickly(confirm(), 10);
+    expect(ofType('CHANGE_PASSWORD_REQUEST')).toHaveLength(1);
+    expect(confirm()).toBeDisabled();
+    await finishRequest(store, result);
+    await tapQuickly(confirm(), 2);
+    expect(ofType('CHANGE_PASSWORD_REQUEST')).toHaveLength(sent);
   });
 });

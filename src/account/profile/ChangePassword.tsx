@@ -9,6 +9,7 @@ import { changePasswordRequest, getProfileRequest } from '@/state/creators/profi
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsLoading, selectLabels, selectProfile } from '@/state/selectors';
 import type { LabelsMap, ProfileRecord } from '@/state/types';
+import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { useNewSaveResult } from '../shared/useNewSaveResult';
 import { RepeatedEntryPage } from './RepeatedEntryPage';
 import { VALID, brokenPasswordRule, invalid, type FieldValidation } from './validation';
@@ -53,7 +54,12 @@ export default function ChangePassword() {
   });
   const [showModalPassword, setShowModalPassword] = useState(false);
 
+  // One change per tap: taken on the confirm, given back after a refusal; a change that went
+  // through shows its dialog and leaves for the profile menu.
+  const sending = useWriteLatch();
+
   useNewSaveResult((result) => {
+    if (result.status !== 204) sending.release();
     if (result.status === 204) {
       setShowModalPassword(true);
       return;
@@ -103,8 +109,10 @@ export default function ChangePassword() {
         },
       ]}
       inputProps={{ noCapitalize: true, secureTextEntry: true }}
-      canConfirm={validation.isValid}
-      onConfirm={() => dispatch(changePasswordRequest(newPassword))}
+      canConfirm={validation.isValid && !sending.held}
+      onConfirm={() => {
+        if (sending.take()) dispatch(changePasswordRequest(newPassword));
+      }}
       isSaving={isSaving}
       showDone={showModalPassword}
       onDone={goToProfile}

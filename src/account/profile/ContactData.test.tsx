@@ -6,6 +6,7 @@ import { queuePickerResponse, resetImagePicker } from '@/platform/doubles/imageP
 import * as logger from '@/base/logger';
 import { AppNavigator, type AppNavigatorRef } from '@/shell/navigation/AppNavigator';
 import { navigateByName } from '@/shell/navigation/routing';
+import { hideLoader, setSaveResponseRequest, showLoader } from '@/state/creators/general';
 import { getLabelsResponse } from '@/state/creators/translations';
 import {
   getProfilePicklistResponse,
@@ -14,6 +15,7 @@ import {
 } from '@/state/creators/profile';
 import type { ProfileRecord, SaveResponse } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { tapQuickly } from '@/testing/taps';
 import { type Answer, settle, setUpWorkerTests, signedIn, startAfresh } from '@/testing/workerKit';
 
 import {
@@ -432,4 +434,64 @@ describe('ContactData picture and deactivation', () => {
       expect(ofType('DELETE_PROFILE_REQUEST')).toHaveLength(times);
     },
   );
+});
+
+describe('ContactData sends one write per owner action', () => {
+  const savedRequests = (ofType: (type: string) => unknown[]) =>
+    (ofType('UPDATE_PROFILE_REQUEST') as { payload: { profileData: ProfileRecord } }[]).map(
+      (request) => request.payload.profileData,
+    );
+
+  /** The save's worker as it ends well: the result, the stored profile, the loader's fall. */
+  async function savedAs(store: Parameters<typeof finishRequest>[0], profile: ProfileRecord) {
+    await act(async () => {
+      store.dispatch(showLoader());
+    });
+    await act(async () => {
+      store.dispatch(setSaveResponseRequest({ status: 200, error: '' }));
+      store.dispatch(updateProfileResponse(profile));
+      store.dispatch(hideLoader());
+    });
+  }
+
+  it('quick taps on save send one save; the button is back once its outcome is shown', async () => {
+    const { store, ofType } = await renderForm();
+    await fireEvent.changeText(field('city'), 'Milano');
+    await tapQuickly(saveButton(), 10);
+    expect(savedRequests(ofType)).toHaveLength(1);
+    expect(saveButton()).toBeDisabled();
+    await finishRequest(store, { status: 500, error: 'x' });
+    expect(saveButton()).toBeEnabled();
+    await tapQuickly(saveButton(), 2);
+    expect(savedRequests(ofType)).toHaveLength(2);
+  });
+
+  it('a field set back to its value before the last save is sent as shown, and told saved', async () => {
+    const { store, ofType } = await renderForm({ ...PROFILE, city: 'Milano' });
+    await fireEvent.changeText(field('city'), 'Torino');
+    await fireEvent.press(saveButton());
+    await savedAs(store, { ...PROFILE, city: 'Torino' });
+    await fireEvent.changeText(field('city'), 'Milano');
+    await fireEvent.press(saveButton());
+    await savedAs(store, { ...PROFILE, city: 'Milano' });
+    expect(savedRequests(ofType).map((body) => body.city)).toEqual(['Torino', 'Milano']);
+    const saved = t('othersection.profile.otherinfo.toast.message.save');
+    expect(toastTexts()).toEqual([
+      { text: saved, danger: false },
+      { text: saved, danger: false },
+    ]);
+  });
+
+  it("quick taps on the deactivation dialog's confirm ask for one deletion", async () => {
+    const { ofType } = await renderForm();
+    await fireEvent.press(
+      screen.getByText(t('othersection.profile.personalinfo.label.button.deactivate')),
+    );
+    await act(async () => {
+      screen.getByTestId('contactData.deactivateConfirm').props.onShow?.();
+    });
+    await tapQuickly(screen.getByTestId('contactData.deactivateConfirm.confirm'), 3);
+    expect(ofType('DELETE_PROFILE_REQUEST')).toHaveLength(1);
+    expect(screen.getByTestId('contactData.deactivate')).toBeDisabled();
+  });
 });

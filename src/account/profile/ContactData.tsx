@@ -40,6 +40,7 @@ import {
   ModalConfirm,
   NavBar,
 } from '@/ui/components';
+import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { LayoutStyles, ProfileFonts } from '@/ui/theme';
 
 import { useLoadingFall } from '../shared/useLoadingFall';
@@ -79,17 +80,19 @@ export function contactFieldsOf(profile: ProfileRecord | null | undefined): Cont
 
 /**
  * The body of a save: the profile as stored at the press, with the fields the owner changed
- * laid over it. A field left as it was at mount goes back exactly as stored, and the e-mail,
- * changed on its own screen only, always does.
+ * laid over it. "Changed" is measured against `saved`, the fields as the stored profile held
+ * them when the form opened or after its last successful save: a field left as it was then
+ * goes back exactly as stored, a field set back to an older value is sent as shown, and the
+ * e-mail, changed on its own screen only, always goes back as stored.
  */
 export function profileToSave(
   stored: ProfileRecord,
-  atMount: ContactFields,
+  saved: ContactFields,
   fields: ContactFields,
 ): ProfileRecord {
   const body: ProfileRecord = { ...stored };
   for (const name of TEXT_FIELDS) {
-    if (name !== 'email' && fields[name] !== atMount[name]) body[name] = fields[name];
+    if (name !== 'email' && fields[name] !== saved[name]) body[name] = fields[name];
   }
   return body;
 }
@@ -140,6 +143,9 @@ export default function ContactData() {
   const profileCountry = useAppSelector(selectProfileCountry);
   const picklists = useAppSelector(selectProfilePicklist);
   const [atMount] = useState<ContactFields>(() => contactFieldsOf(selectProfile(store.getState())));
+  // What the owner's changes are measured against: the stored fields at opening, then after
+  // each successful save of this form.
+  const saved = useRef(atMount);
   const [fields, setFields] = useState<ContactFields>(atMount);
   const [quelmoCode] = useState(() => selectProfile(store.getState())?.quelmoCode ?? '');
   const [validation, setValidation] = useState<ContactValidation>(ALL_VALID);
@@ -156,11 +162,29 @@ export default function ContactData() {
 
   // The picture being uploaded and the one it replaces, put back when the upload fails.
   const upload = useRef<{ path: string; previous: string | null | undefined } | null>(null);
+  // One write per tap: each control's latch is taken on the tap and given back once the loader
+  // falls (a deletion that succeeded leaves for the sign-in page and keeps it).
+  const saving = useWriteLatch();
+  const picturing = useWriteLatch();
+  const deleting = useWriteLatch();
+  const sentSave = useRef(false);
+  const sentDeletion = useRef(false);
 
   const isSaving = useLoadingFall((state) => {
+    const status = state.profile.saveResponse?.status ?? null;
+    if (sentSave.current) {
+      sentSave.current = false;
+      if (status === 200) saved.current = contactFieldsOf(selectProfile(state));
+      saving.release();
+    }
+    if (sentDeletion.current && status !== null) {
+      sentDeletion.current = false;
+      deleting.release();
+    }
     const sent = upload.current;
     if (sent) {
       upload.current = null;
+      picturing.release();
       if (state.profile.profileImage !== sent.path) {
         setPicture(sent.previous);
         toast.show({
@@ -169,7 +193,6 @@ export default function ContactData() {
         });
       }
     }
-    const status = state.profile.saveResponse?.status ?? null;
     const reset = () => dispatch(setSaveResponseRequest({ status: null, error: '' }));
     // The e-mail and password changes report success so; their own screens, in front of this
     // form, act on it and clear it. With this form in front, no such screen waits for it: it
@@ -206,11 +229,14 @@ export default function ContactData() {
   }, [profileCountry, dispatch]);
 
   const save = () => {
+    if (!saving.take()) return;
+    sentSave.current = true;
     const stored = selectProfile(store.getState()) ?? {};
-    dispatch(updateProfileRequest(profileToSave(stored, atMount, fields)));
+    dispatch(updateProfileRequest(profileToSave(stored, saved.current, fields)));
   };
 
   const selectImage = (path: string) => {
+    if (!picturing.take()) return;
     upload.current = { path, previous: upload.current?.previous ?? picture };
     setPicture(path);
     dispatch(setProfilePictureRequest(path));
@@ -218,7 +244,9 @@ export default function ContactData() {
 
   const answerDeactivation = (answer?: unknown) => {
     setShowModalDeactivateProfile(false);
-    if (answer === 'confirm') dispatch(deleteProfileRequest(navigation));
+    if (answer !== 'confirm' || !deleting.take()) return;
+    sentDeletion.current = true;
+    dispatch(deleteProfileRequest(navigation));
   };
 
   const textField = (
@@ -320,7 +348,7 @@ export default function ContactData() {
           <AppButton
             testID="contactData.save"
             label={field('label.button.save')}
-            disabled={!validation.isValid}
+            disabled={!validation.isValid || saving.held}
             onPress={save}
           />
         </View>
@@ -329,6 +357,7 @@ export default function ContactData() {
             testID="contactData.deactivate"
             type="simple"
             label={field('label.button.deactivate')}
+            disabled={deleting.held}
             onPress={() => setShowModalDeactivateProfile(true)}
           />
         </View>

@@ -99,7 +99,7 @@ export default function PersonalInformation() {
     logScreen(screens.myProfilePersonalInfo);
   }, []);
 
-  const { isSaving, send } = useSaveToast(PI, 200);
+  const { isSaving, sending, send } = useSaveToast(PI, 200);
 
   const set = (changes: Partial<PersonalAnswers>) => setAnswers((now) => ({ ...now, ...changes }));
 
@@ -231,7 +231,7 @@ export default function PersonalInformation() {
           <AppButton
             testID="personalInformation.save"
             label={text(`${PI}label.button.save`)}
-            disabled={!height.valid}
+            disabled={!height.valid || sending}
             marginBottom={40}
             onPress={save}
           />

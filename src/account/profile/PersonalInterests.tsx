@@ -118,7 +118,7 @@ export default function PersonalInterests() {
   );
   const [otherFollowShow, setOtherFollowShow] = useState(hasText(start.answers.otherSportFollowed));
 
-  const { isSaving, send } = useSaveToast(IN, 200);
+  const { isSaving, sending, send } = useSaveToast(IN, 200);
 
   const set = (changes: Partial<InterestAnswers>) => setAnswers((now) => ({ ...now, ...changes }));
 
@@ -289,7 +289,7 @@ export default function PersonalInterests() {
           <AppButton
             testID="personalInterests.save"
             label={text(`${OI}label.button`)}
-            disabled={!canSave}
+            disabled={!canSave || sending}
             marginBottom={40}
             onPress={save}
           />

@@ -39,7 +39,7 @@ export default function Privacy() {
   // The shop's newsletter is offered to owners of a certified bike only.
   const hasCertifiedBike = (bikes ?? []).some((bike) => bike.status === 'CERTIFIED');
 
-  const { isSaving, send } = useSaveToast(KEY, 204);
+  const { isSaving, sending, send } = useSaveToast(KEY, 204);
 
   const save = () => {
     const stored = selectProfile(store.getState())?.privacy ?? {};
@@ -112,6 +112,7 @@ export default function Privacy() {
           <AppButton
             testID="privacy.save"
             label={text(`${KEY}label.savebutton`)}
+            disabled={sending}
             marginBottom={40}
             onPress={save}
           />

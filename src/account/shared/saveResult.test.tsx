@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import { resetSupportResponseRequest } from '@/state/creators/support';
 import type { SaveResponse } from '@/state/types';
+import { tapQuickly } from '@/testing/taps';
 
 import PersonalInformation from '../profile/PersonalInformation';
 import PersonalInterests from '../profile/PersonalInterests';
@@ -85,5 +86,25 @@ describe.each(FORMS)('%s after another screen’s save', (_name, Form, saveID, s
     await finishRequest(store);
     expect(toastTexts()).toEqual([{ text: t(savedKey), danger: false }]);
     expect(store.getState().profile.saveResponse.status).toBeNull();
+  });
+});
+
+const SAVE_TYPES: Record<string, string> = {
+  'Personal information': 'UPDATE_PROFILE_REQUEST',
+  Interests: 'UPDATE_OTHER_INFO_REQUEST',
+  Privacy: 'UPDATE_PRIVACY_REQUEST',
+};
+
+describe.each(FORMS)('%s, tapped quickly', (name, Form, saveID, savedKey, saved) => {
+  it('sends one save and takes a tap again once its outcome is shown', async () => {
+    const { store, ofType } = await renderAccountScreen(Form, { profile: PROFILE });
+    await tapQuickly(screen.getByTestId(saveID), 10);
+    expect(ofType(SAVE_TYPES[name]!)).toHaveLength(1);
+    expect(screen.getByTestId(saveID)).toBeDisabled();
+    await finishRequest(store, saved);
+    expect(toastTexts()).toEqual([{ text: t(savedKey), danger: false }]);
+    expect(screen.getByTestId(saveID)).toBeEnabled();
+    await tapQuickly(screen.getByTestId(saveID), 2);
+    expect(ofType(SAVE_TYPES[name]!)).toHaveLength(2);
   });
 });

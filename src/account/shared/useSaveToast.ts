@@ -2,7 +2,9 @@
 // writes of every feature, so a form listens only while a request it sent is out: `send` clears
 // any result left behind and dispatches the request; at the first fall of the loader that finds
 // a result, a toast tells the owner whether it was saved, and the result is consumed (cleared
-// from every slice) so that no other screen can later take it for its own.
+// from every slice) so that no other screen can later take it for its own. One tap sends one
+// save: the tap takes a latch at once, and the form's save control stays disabled until the
+// loader falls again.
 import { useRef } from 'react';
 
 import { toast } from '@/platform/toast';
@@ -11,13 +13,16 @@ import type { Action } from '@/state/actions';
 import { setSaveResponseRequest } from '@/state/creators/general';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
+import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 
 import { useLoadingFall } from './useLoadingFall';
 
 export interface SaveToast {
   /** Whether the loader is up. */
   isSaving: boolean;
-  /** Sends the form's save request; only its result is reported. */
+  /** A save of this form is out: its save control shows disabled. */
+  sending: boolean;
+  /** Sends the form's save request, unless one is out already; only its result is reported. */
   send: (request: Action) => void;
 }
 
@@ -29,9 +34,12 @@ export function useSaveToast(keyPrefix: string, savedStatus: number): SaveToast 
   const dispatch = useAppDispatch();
   const labels = useAppSelector(selectLabels);
   const awaiting = useRef(false);
+  const latch = useWriteLatch();
   const consume = () => dispatch(setSaveResponseRequest({ status: null, error: '' }));
   const isSaving = useLoadingFall((state) => {
     if (!awaiting.current) return;
+    // The save's worker lowers the loader on every path, also when it wrote no result.
+    latch.release();
     const status = state.profile.saveResponse?.status ?? null;
     // Another load ended first, or the save wrote no result: keep listening for it.
     if (status === null) return;
@@ -44,9 +52,10 @@ export function useSaveToast(keyPrefix: string, savedStatus: number): SaveToast 
     consume();
   });
   const send = (request: Action) => {
+    if (!latch.take()) return;
     consume();
     awaiting.current = true;
     dispatch(request);
   };
-  return { isSaving, send };
+  return { isSaving, sending: latch.held, send };
 }

@@ -26,6 +26,7 @@ import { getSupportPicklistsResponse, setSupportResponseRequest } from '@/state/
 import { getLabelsResponse } from '@/state/creators/translations';
 import type { BikeListItem, ProfileRecord } from '@/state/types';
 
+import { tapQuickly } from '@/testing/taps';
 import { settle, setUpWorkerTests, type Answer } from '@/testing/workerKit';
 
 import QuelmoSupport from './QuelmoSupport';
@@ -486,5 +487,41 @@ describe('Call request form', () => {
     });
     await answer(store, 204);
     expect(screen.getByTestId('support.thankYou')).toBeTruthy();
+  });
+});
+
+describe('Support requests, tapped quickly', () => {
+  async function fill(form: 'contactForm' | 'callForm') {
+    const started = await renderSupport();
+    await fireEvent.press(
+      screen.getByTestId(
+        form === 'contactForm' ? 'support.row.contactModule' : 'support.row.bookACall',
+      ),
+    );
+    if (form === 'contactForm') {
+      await pick('support.contactForm.contactType', 'Complaint');
+    } else {
+      await type('support.callForm.phone.number', '3331234567');
+      await pick('support.callForm.timeSlot', 'Morning');
+    }
+    await type(`support.${form}.subject`, 'Brakes');
+    await type(`support.${form}.message`, 'They squeak');
+    return started;
+  }
+
+  it.each<
+    ['contactForm' | 'callForm', 'CREATE_CONTACT_REQUEST' | 'CREATE_CALL_REQUEST', number, number]
+  >([
+    ['contactForm', 'CREATE_CONTACT_REQUEST', 500, 2],
+    ['contactForm', 'CREATE_CONTACT_REQUEST', 204, 1],
+    ['callForm', 'CREATE_CALL_REQUEST', 500, 2],
+    ['callForm', 'CREATE_CALL_REQUEST', 204, 1],
+  ])('%s sends one %s; after a %i, a tap sends %i in all', async (form, type_, status, sent) => {
+    const { store, actions } = await fill(form);
+    await tapQuickly(screen.getByTestId(`support.${form}.send`), 10);
+    expect(ofType(actions, type_)).toHaveLength(1);
+    await answer(store, status);
+    if (status !== 204) await tapQuickly(screen.getByTestId(`support.${form}.send`), 2);
+    expect(ofType(actions, type_)).toHaveLength(sent);
   });
 });

@@ -3,7 +3,7 @@
 // its own request is out: a result left by another feature, or the same status twice in a
 // row (204 after 204), can then never be taken for its own answer. A failure keeps the form
 // open with everything typed, says so, and leaves the owner free to send again.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { toast } from '@/platform/toast';
 import { getLabel } from '@/services/utils/labels';
@@ -24,6 +24,9 @@ export function useRequestResult({ labels, requestResponse, resetResponse }: Opt
   const [showThankyouPage, setShowThankyouPage] = useState(false);
   const [outcome, setOutcome] = useState<{ failed: boolean } | null>(null);
   const [seenStatus, setSeenStatus] = useState(status);
+  // One request per tap: taken on the tap itself, before any render, and given back after a
+  // failure; a request that went through shows the thank-you page and takes no tap again.
+  const sent = useRef(false);
 
   if (status !== seenStatus) {
     setSeenStatus(status);
@@ -37,6 +40,7 @@ export function useRequestResult({ labels, requestResponse, resetResponse }: Opt
   useEffect(() => {
     if (!outcome) return;
     if (outcome.failed) {
+      sent.current = false;
       toast.show({
         type: 'danger',
         text1: getLabel(labels, REQUEST_ERROR_TOAST),
@@ -51,6 +55,8 @@ export function useRequestResult({ labels, requestResponse, resetResponse }: Opt
 
   /** Sends the request after clearing the shared result. */
   const send = (request: () => void) => {
+    if (sent.current) return;
+    sent.current = true;
     resetResponse();
     setAwaiting(true);
     request();

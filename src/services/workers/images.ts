@@ -173,6 +173,8 @@ export function* confirmSendCertification(
       params: { ...certificationData },
       headers: JSON_HEADERS,
       secure: true,
+      // Both document dialogs tell the owner of a refusal themselves: no global dialog on top.
+      ownFailureMessage: true,
     });
     if (!wasNotSent(answer) && isEmptyAnswer(answer)) {
       yield* forgetCachedBikes();

@@ -11,7 +11,7 @@ import {
   setAuthenticatedRequest,
   revokeTokenRequest,
 } from '@/state/creators/auth';
-import { getBikesRequest, getBikesResponse } from '@/state/creators/bikes';
+import { getBikesRequest, getBikesResponse, saveQuelmoBikeRequest } from '@/state/creators/bikes';
 import { getDealerDetailsRequest, getDealerDetailsResponse } from '@/state/creators/dealers';
 import {
   getImageRequest,
@@ -85,7 +85,7 @@ beforeEach(() => {
 });
 
 describe('the watcher table', () => {
-  it('registers 57 watchers in order: 53 take the latest, the four picture transfers take every', () => {
+  it('registers 57 watchers in order: the writes take the leading request, the four picture transfers take every, the rest the latest', () => {
     const table = watchers.map(({ type, worker, mode }) => [type, worker.name, mode]);
     const every = [
       [actions.PUT_IMAGE_REQUEST, 'putImage', 'every'],
@@ -94,49 +94,50 @@ describe('the watcher table', () => {
       [actions.RECEIVE_FROM_S3_REQUEST, 'receiveFromS3', 'every'],
     ];
     const latest = (type: string, worker: string) => [type, worker, 'latest'];
+    const leading = (type: string, worker: string) => [type, worker, 'leading'];
     expect(table).toEqual([
       latest('REFRESH_TOKEN_REQUEST', 'refreshToken'),
       latest('REVOKE_TOKEN', 'revokeToken'),
       latest('CHECK_LABELS_REVISION_REQUEST', 'checkLabelsRevision'),
       latest('GET_PROFILE_REQUEST', 'getProfile'),
-      latest('UPDATE_PROFILE_REQUEST', 'saveProfile'),
-      latest('UPDATE_PRIVACY_REQUEST', 'savePrivacy'),
-      latest('DELETE_BIKE_REQUEST', 'deleteBike'),
-      latest('DELETE_PROFILE_REQUEST', 'deleteProfile'),
-      latest('UPDATE_OTHER_INFO_REQUEST', 'saveOtherInfo'),
+      leading('UPDATE_PROFILE_REQUEST', 'saveProfile'),
+      leading('UPDATE_PRIVACY_REQUEST', 'savePrivacy'),
+      leading('DELETE_BIKE_REQUEST', 'deleteBike'),
+      leading('DELETE_PROFILE_REQUEST', 'deleteProfile'),
+      leading('UPDATE_OTHER_INFO_REQUEST', 'saveOtherInfo'),
       latest('GET_PROFILE_PICKLIST_REQUEST', 'getProfilePicklist'),
       latest('GET_PROFILE_PICTURE_REQUEST', 'getProfilePicture'),
-      latest('SET_PROFILE_PICTURE_REQUEST', 'setProfilePicture'),
+      leading('SET_PROFILE_PICTURE_REQUEST', 'setProfilePicture'),
       latest('GET_BIKES_REQUEST', 'getBikes'),
       latest('GET_BIKE_DETAILS_REQUEST', 'getBikeDetails'),
       latest('GET_QUELMO_FAMILIES_REQUEST', 'getQuelmoFamilies'),
       latest('GET_QUELMO_MODELS_REQUEST', 'getQuelmoModels'),
       latest('GET_QUELMO_MODELS_YEARS_REQUEST', 'getQuelmoModelsYears'),
-      latest('SAVE_QUELMO_BIKE_REQUEST', 'saveQuelmoBike'),
+      leading('SAVE_QUELMO_BIKE_REQUEST', 'saveQuelmoBike'),
       latest('GET_COMPETITORS_BRANDS_REQUEST', 'getCompetitorsBrands'),
       latest('GET_COMPETITORS_MODELS_REQUEST', 'getCompetitorsModels'),
       latest('GET_COMPETITORS_MODELS_YEARS_REQUEST', 'getCompetitorsModelsYears'),
       ...every,
-      latest('CONFIRM_SEND_IMAGE', 'confirmSendImage'),
-      latest('CONFIRM_SEND_CERTIFICATION_REQUEST', 'confirmSendCertification'),
+      leading('CONFIRM_SEND_IMAGE', 'confirmSendImage'),
+      leading('CONFIRM_SEND_CERTIFICATION_REQUEST', 'confirmSendCertification'),
       latest('GET_BIKE_WARRANTY_REQUEST', 'getBikeWarranty'),
       latest('GET_BIKE_MAINTENANCE_PLAN_REQUEST', 'getBikeMaintenance'),
       latest('GET_BIKE_RECALL_CAMPAIGNS_REQUEST', 'getBikeRecallCampaigns'),
-      latest('CHANGE_EMAIL_REQUEST', 'changeEmail'),
-      latest('CHANGE_PASSWORD_REQUEST', 'changePassword'),
+      leading('CHANGE_EMAIL_REQUEST', 'changeEmail'),
+      leading('CHANGE_PASSWORD_REQUEST', 'changePassword'),
       latest('GET_NEWS_REQUEST', 'getNews'),
       latest('GET_NEWS_PICKLIST_REQUEST', 'getNewsPicklists'),
       latest('GET_BADGES_STATUS_REQUEST', 'getBadges'),
       latest('GET_DEALERS_BY_POSITION_REQUEST', 'getDealersByPosition'),
       latest('GET_DEALER_DETAILS_REQUEST', 'getDealerDetails'),
-      latest('SET_FAVORITE_DEALER_REQUEST', 'setFavoriteDealer'),
-      latest('ASK_DEALER_CONTACT_REQUEST', 'askDealerContact'),
+      leading('SET_FAVORITE_DEALER_REQUEST', 'setFavoriteDealer'),
+      leading('ASK_DEALER_CONTACT_REQUEST', 'askDealerContact'),
       latest('GET_FAVORITE_DEALER_REQUEST', 'getFavoriteDealer'),
       latest('GET_NEAREST_DEALER_REQUEST', 'getNearestDealer'),
       latest('GET_DEALERS_SERVICES_LIST_REQUEST', 'getDealersServicesPicklist'),
       latest('GET_DEALERS_BY_LOCATION_REQUEST', 'getDealersByLocation'),
       latest('GET_SAVED_CONFIGURATIONS_REQUEST', 'getConfigurations'),
-      latest('DELETE_CONFIGURATION_REQUEST', 'deleteConfiguration'),
+      leading('DELETE_CONFIGURATION_REQUEST', 'deleteConfiguration'),
       latest('GET_ORDER_INFO_REQUEST', 'getOrderInfo'),
       latest('GET_CLUBS_REQUEST', 'getClubs'),
       latest('GET_NEAREST_CLUB_REQUEST', 'getNearestClub'),
@@ -144,11 +145,11 @@ describe('the watcher table', () => {
       latest('GET_CLUB_DETAILS_REQUEST', 'getClubDetails'),
       latest('GET_CLUBS_BY_LOCATION_REQUEST', 'getClubsByLocation'),
       latest('GET_CLUBS_PICKLIST_REQUEST', 'getClubsPicklist'),
-      latest('CLUB_SUBSCRIPTION_REQUEST', 'clubSubscription'),
+      leading('CLUB_SUBSCRIPTION_REQUEST', 'clubSubscription'),
       latest('GET_BANNERS_REQUEST', 'getBanners'),
       latest('GET_SUPPORT_PICKLISTS_REQUEST', 'getSupportPicklists'),
-      latest('CREATE_CONTACT_REQUEST', 'createContactRequest'),
-      latest('CREATE_CALL_REQUEST', 'createCallRequest'),
+      leading('CREATE_CONTACT_REQUEST', 'createContactRequest'),
+      leading('CREATE_CALL_REQUEST', 'createCallRequest'),
     ]);
     expect(new Set(table.map(([type]) => type)).size).toBe(57);
   });
@@ -208,6 +209,49 @@ describe('taking the latest', () => {
     pages[1]!.resolve(2);
     await settle();
     expect(store.getState().news.list).toEqual([{ id: 'page 2' }]);
+  });
+});
+
+describe('taking the leading write', () => {
+  /** A bike save that waits for the answer the test hands it; counts the saves that started. */
+  function savesWaiting(answers: ReturnType<typeof deferred<void>>[], started: string[]): Body {
+    return function* (action) {
+      if (action.type !== actions.SAVE_QUELMO_BIKE_REQUEST) return;
+      const answer = answers[started.length]!;
+      started.push(action.payload.newBike.code);
+      yield call(() => answer.promise);
+    };
+  }
+  const bike = (code: string) => ({ code, model: code, year: 2024, used: false });
+
+  it('ignores the same write dispatched again while the first is on its way, then takes the next', async () => {
+    const store = newStore();
+    const answers = [deferred<void>(), deferred<void>()];
+    const started: string[] = [];
+    mockBodies.saveQuelmoBike = savesWaiting(answers, started);
+
+    store.dispatch(saveQuelmoBikeRequest(bike('first')));
+    store.dispatch(saveQuelmoBikeRequest(bike('again')));
+    store.dispatch(saveQuelmoBikeRequest(bike('again')));
+    expect(started).toEqual(['first']);
+
+    answers[0]!.resolve();
+    await settle();
+    store.dispatch(saveQuelmoBikeRequest(bike('next')));
+    expect(started).toEqual(['first', 'next']);
+  });
+
+  it('takes a write again once a sign-out has dropped the one on its way', async () => {
+    const store = newStore();
+    const answers = [deferred<void>(), deferred<void>()];
+    const started: string[] = [];
+    mockBodies.saveQuelmoBike = savesWaiting(answers, started);
+    store.dispatch(setAuthenticatedRequest(true));
+    store.dispatch(saveQuelmoBikeRequest(bike('owner A')));
+    store.dispatch(userLogoutRequest());
+    await settle();
+    store.dispatch(saveQuelmoBikeRequest(bike('owner B')));
+    expect(started).toEqual(['owner A', 'owner B']);
   });
 });
 

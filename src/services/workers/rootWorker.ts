@@ -9,6 +9,7 @@ import {
   take,
   takeEvery,
   takeLatest,
+  takeLeading,
 } from 'redux-saga/effects';
 import type { SagaIterator, Task } from 'redux-saga';
 import { SAGA_ACTION } from '@redux-saga/symbols';
@@ -138,7 +139,7 @@ import { changePassword, getProfilePicture, setProfilePicture } from './profileP
 import { createCallRequest, createContactRequest, getSupportPicklists } from './support';
 import { checkLabelsRevision } from './translations';
 
-export type WatcherMode = 'latest' | 'every';
+export type WatcherMode = 'latest' | 'leading' | 'every';
 
 export interface Watcher {
   type: ActionType;
@@ -156,28 +157,31 @@ function watch<T extends ActionType>(
 
 /**
  * One watcher per type, in the order of registration. `latest`: a newer action of the type cancels
- * the worker still running for the previous one (its `finally` steps still run). `every`: each action
- * runs its own worker beside the others; the picture transfers work so, one per file.
+ * the worker still running for the previous one (its `finally` steps still run). `leading`: the
+ * writes; an action of the type that comes while its worker still runs is ignored, so one owner
+ * action sends one write however often it is dispatched, and the first write's outcome is the one
+ * reported. `every`: each action runs its own worker beside the others; the picture transfers work
+ * so, one per file.
  */
 export const watchers: readonly Watcher[] = [
   watch(REFRESH_TOKEN_REQUEST, refreshToken, 'latest'),
   watch(REVOKE_TOKEN, revokeToken, 'latest'),
   watch(CHECK_LABELS_REVISION_REQUEST, checkLabelsRevision, 'latest'),
   watch(GET_PROFILE_REQUEST, getProfile, 'latest'),
-  watch(UPDATE_PROFILE_REQUEST, saveProfile, 'latest'),
-  watch(UPDATE_PRIVACY_REQUEST, savePrivacy, 'latest'),
-  watch(DELETE_BIKE_REQUEST, deleteBike, 'latest'),
-  watch(DELETE_PROFILE_REQUEST, deleteProfile, 'latest'),
-  watch(UPDATE_OTHER_INFO_REQUEST, saveOtherInfo, 'latest'),
+  watch(UPDATE_PROFILE_REQUEST, saveProfile, 'leading'),
+  watch(UPDATE_PRIVACY_REQUEST, savePrivacy, 'leading'),
+  watch(DELETE_BIKE_REQUEST, deleteBike, 'leading'),
+  watch(DELETE_PROFILE_REQUEST, deleteProfile, 'leading'),
+  watch(UPDATE_OTHER_INFO_REQUEST, saveOtherInfo, 'leading'),
   watch(GET_PROFILE_PICKLIST_REQUEST, getProfilePicklist, 'latest'),
   watch(GET_PROFILE_PICTURE_REQUEST, getProfilePicture, 'latest'),
-  watch(SET_PROFILE_PICTURE_REQUEST, setProfilePicture, 'latest'),
+  watch(SET_PROFILE_PICTURE_REQUEST, setProfilePicture, 'leading'),
   watch(GET_BIKES_REQUEST, getBikes, 'latest'),
   watch(GET_BIKE_DETAILS_REQUEST, getBikeDetails, 'latest'),
   watch(GET_QUELMO_FAMILIES_REQUEST, getQuelmoFamilies, 'latest'),
   watch(GET_QUELMO_MODELS_REQUEST, getQuelmoModels, 'latest'),
   watch(GET_QUELMO_MODELS_YEARS_REQUEST, getQuelmoModelsYears, 'latest'),
-  watch(SAVE_QUELMO_BIKE_REQUEST, saveQuelmoBike, 'latest'),
+  watch(SAVE_QUELMO_BIKE_REQUEST, saveQuelmoBike, 'leading'),
   watch(GET_COMPETITORS_BRANDS_REQUEST, getCompetitorsBrands, 'latest'),
   watch(GET_COMPETITORS_MODELS_REQUEST, getCompetitorsModels, 'latest'),
   watch(GET_COMPETITORS_MODELS_YEARS_REQUEST, getCompetitorsModelsYears, 'latest'),
@@ -185,26 +189,26 @@ export const watchers: readonly Watcher[] = [
   watch(SEND_TO_S3_REQUEST, sendToS3, 'every'),
   watch(GET_IMAGE_REQUEST, getImage, 'every'),
   watch(RECEIVE_FROM_S3_REQUEST, receiveFromS3, 'every'),
-  watch(CONFIRM_SEND_IMAGE, confirmSendImage, 'latest'),
-  watch(CONFIRM_SEND_CERTIFICATION_REQUEST, confirmSendCertification, 'latest'),
+  watch(CONFIRM_SEND_IMAGE, confirmSendImage, 'leading'),
+  watch(CONFIRM_SEND_CERTIFICATION_REQUEST, confirmSendCertification, 'leading'),
   watch(GET_BIKE_WARRANTY_REQUEST, getBikeWarranty, 'latest'),
   watch(GET_BIKE_MAINTENANCE_PLAN_REQUEST, getBikeMaintenance, 'latest'),
   watch(GET_BIKE_RECALL_CAMPAIGNS_REQUEST, getBikeRecallCampaigns, 'latest'),
-  watch(CHANGE_EMAIL_REQUEST, changeEmail, 'latest'),
-  watch(CHANGE_PASSWORD_REQUEST, changePassword, 'latest'),
+  watch(CHANGE_EMAIL_REQUEST, changeEmail, 'leading'),
+  watch(CHANGE_PASSWORD_REQUEST, changePassword, 'leading'),
   watch(GET_NEWS_REQUEST, getNews, 'latest'),
   watch(GET_NEWS_PICKLISTS_REQUEST, getNewsPicklists, 'latest'),
   watch(GET_BADGES_STATUS_REQUEST, getBadges, 'latest'),
   watch(GET_DEALERS_BY_POSITION_REQUEST, getDealersByPosition, 'latest'),
   watch(GET_DEALER_DETAILS_REQUEST, getDealerDetails, 'latest'),
-  watch(SET_FAVORITE_DEALER_REQUEST, setFavoriteDealer, 'latest'),
-  watch(ASK_DEALER_CONTACT_REQUEST, askDealerContact, 'latest'),
+  watch(SET_FAVORITE_DEALER_REQUEST, setFavoriteDealer, 'leading'),
+  watch(ASK_DEALER_CONTACT_REQUEST, askDealerContact, 'leading'),
   watch(GET_FAVORITE_DEALER_REQUEST, getFavoriteDealer, 'latest'),
   watch(GET_NEAREST_DEALER_REQUEST, getNearestDealer, 'latest'),
   watch(GET_DEALERS_SERVICES_LIST_REQUEST, getDealersServicesPicklist, 'latest'),
   watch(GET_DEALERS_BY_LOCATION_REQUEST, getDealersByLocation, 'latest'),
   watch(GET_SAVED_CONFIGURATIONS_REQUEST, getConfigurations, 'latest'),
-  watch(DELETE_CONFIGURATION_REQUEST, deleteConfiguration, 'latest'),
+  watch(DELETE_CONFIGURATION_REQUEST, deleteConfiguration, 'leading'),
   watch(GET_ORDER_INFO_REQUEST, getOrderInfo, 'latest'),
   watch(GET_CLUBS_REQUEST, getClubs, 'latest'),
   watch(GET_NEAREST_CLUB_REQUEST, getNearestClub, 'latest'),
@@ -212,11 +216,11 @@ export const watchers: readonly Watcher[] = [
   watch(GET_CLUB_DETAILS_REQUEST, getClubDetails, 'latest'),
   watch(GET_CLUBS_BY_LOCATION_REQUEST, getClubsByLocation, 'latest'),
   watch(GET_CLUBS_PICKLIST_REQUEST, getClubsPicklist, 'latest'),
-  watch(CLUB_SUBSCRIPTION_REQUEST, clubSubscription, 'latest'),
+  watch(CLUB_SUBSCRIPTION_REQUEST, clubSubscription, 'leading'),
   watch(GET_BANNERS_REQUEST, getBanners, 'latest'),
   watch(GET_SUPPORT_PICKLISTS_REQUEST, getSupportPicklists, 'latest'),
-  watch(CREATE_CONTACT_REQUEST, createContactRequest, 'latest'),
-  watch(CREATE_CALL_REQUEST, createCallRequest, 'latest'),
+  watch(CREATE_CONTACT_REQUEST, createContactRequest, 'leading'),
+  watch(CREATE_CALL_REQUEST, createCallRequest, 'leading'),
 ];
 
 // Workers that must finish even when the owner signs out: the revocation is part of the sign-out.
@@ -257,11 +261,9 @@ export function* runWorker(worker: Watcher['worker'], action: Action): SagaItera
   if (outcome.signedOut && task.isRunning()) yield cancel(task);
 }
 
+const TAKE = { latest: takeLatest, leading: takeLeading, every: takeEvery } as const;
+
 /** Registers every watcher at once; they then live for the whole run. */
 export function* rootWorker(): SagaIterator {
-  yield all(
-    watchers.map(({ type, worker, mode }) =>
-      mode === 'latest' ? takeLatest(type, runWorker, worker) : takeEvery(type, runWorker, worker),
-    ),
-  );
+  yield all(watchers.map(({ type, worker, mode }) => TAKE[mode](type, runWorker, worker)));
 }
