@@ -36,10 +36,11 @@ import {
 import type { LabelsMap } from '@/state/types';
 import {
   AppButton,
-  SettingsNotice,
+  RefusedPickerNotice,
   stickyPlacement,
   Touchable,
   type ActionSheetButton,
+  type PickerRefusal,
   type StickyButtonOptions,
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
@@ -75,33 +76,6 @@ export const PICKER_KEYS = {
   cancel: 'othersection.profile.personalinfo.label.picturePicker.cancel',
 };
 export const FILE_SIZE_ERROR_KEY = 'component.filePicker.messages.error.filesize';
-
-/** What each refused permission says, and the way to the settings. */
-export const REFUSED_KEYS = {
-  camera: 'general.permission.camera.refused',
-  library: 'general.permission.photos.refused',
-  settings: 'general.permission.button.settings',
-} as const;
-
-/** The notice of a refused camera or photo library, under the box that needed it. */
-export function RefusedPickerNotice({
-  refused,
-  labels,
-  testID,
-}: {
-  refused: 'camera' | 'library' | null;
-  labels: LabelsMap;
-  testID: string;
-}) {
-  if (refused === null) return null;
-  return (
-    <SettingsNotice
-      testID={`${testID}.refused`}
-      text={getLabel(labels, REFUSED_KEYS[refused])}
-      buttonLabel={getLabel(labels, REFUSED_KEYS.settings)}
-    />
-  );
-}
 
 /**
  * The file's name as the storage knows it: the last segment of its local path on the phone;
@@ -209,7 +183,7 @@ export function BikePicturePicker({
   const [imageXml, setImageXml] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [refused, setRefused] = useState<'camera' | 'library' | null>(null);
+  const [refused, setRefused] = useState<PickerRefusal | null>(null);
   const { uploadingImage, upload } = useUploadStep(dataImage, (id) => {
     setError(null);
     onImageChange(id);

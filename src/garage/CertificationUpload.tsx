@@ -27,7 +27,14 @@ import { confirmSendCertificationRequest, setSaveResponseRequest } from '@/state
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels, selectSaveBikeResponse } from '@/state/selectors';
 import type { CertificationDocumentSlot, CertificationRequest, LabelsMap } from '@/state/types';
-import { AppButton, AppText, LoadingOverlay, Touchable } from '@/ui/components';
+import {
+  AppButton,
+  AppText,
+  LoadingOverlay,
+  RefusedPickerNotice,
+  Touchable,
+  type PickerRefusal,
+} from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts, LayoutStyles } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
@@ -92,6 +99,7 @@ export function FilePicker({
   const [pdfName, setPdfName] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [refused, setRefused] = useState<PickerRefusal | null>(null);
   const { uploadingImage, upload } = useUploadStep(dataImage, (id) => onImageChange(imageName, id));
   const testID = `garage.certification.box.${imageName}`;
 
@@ -150,6 +158,7 @@ export function FilePicker({
   };
 
   const onPhoto = (response: ImagePickerResponse) => {
+    setRefused(response.refused ?? null);
     if (response.didCancel) {
       logError('imagePicker Cancelled');
       return;
@@ -167,6 +176,8 @@ export function FilePicker({
   const onPicked = async (key: string | null) => {
     setPickerOpen(false);
     if (key === BROWSE_DOCUMENTS) {
+      // The files need neither the camera nor the photos: a refusal no longer stands in the way.
+      setRefused(null);
       await readLocalFiles();
       return;
     }
@@ -204,6 +215,7 @@ export function FilePicker({
         )}
         <UploadingVeil testID={testID} uploading={uploadingImage !== null} />
       </Touchable>
+      <RefusedPickerNotice refused={refused} labels={labels} testID={testID} />
       <UploadBoxFooter
         testID={testID}
         title={getLabel(labels, PICKER_KEYS.title)}

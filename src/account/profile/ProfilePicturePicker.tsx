@@ -8,7 +8,7 @@ import { launchCamera, launchImageLibrary, openCropper } from '@/platform/imageP
 import { logError } from '@/base/logger';
 import { getLabel } from '@/services/utils/labels';
 import type { LabelsMap } from '@/state/types';
-import { AppText, Touchable } from '@/ui/components';
+import { AppText, RefusedPickerNotice, Touchable, type PickerRefusal } from '@/ui/components';
 import { Colors, ProfileFonts } from '@/ui/theme';
 
 import { askPickerPermissions } from './pickerPermissions';
@@ -40,6 +40,7 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
   const [loadingPicture, setLoadingPicture] = useState(imageXml);
   const showLoading = Boolean(loadingPicture) && loadingPicture === imageXml;
   const [dialogShown, setDialogShown] = useState(false);
+  const [refused, setRefused] = useState<PickerRefusal | null>(null);
   const text = (key: string) =>
     getLabel(labels, `othersection.profile.personalinfo.label.picturePicker.${key}`);
   const hasPicture = Boolean(imageXml);
@@ -54,6 +55,7 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
     const options = { crop: { width: 1, height: 1 } };
     const picked =
       source === 'camera' ? await launchCamera(options) : await launchImageLibrary(options);
+    setRefused(picked.refused ?? null);
     if (picked.didCancel) {
       logError('imagePicker Cancelled');
       return;
@@ -117,6 +119,7 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
         <AppText style={ProfileFonts.profileLabel}>{props.profileLabel ?? ''}</AppText>
         <MaterialIcons name="photo-camera" size={18} color={Colors.redLabel} style={styles.icon} />
       </Touchable>
+      <RefusedPickerNotice refused={refused} labels={labels} testID="contactData.picture" />
       <PicturePickerDialog
         visible={dialogShown}
         title={text('title')}
