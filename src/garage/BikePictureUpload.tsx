@@ -17,6 +17,7 @@ import {
   type ImagePickerResponse,
 } from '@/platform/imagePicker';
 import { localFileName, type FileHint } from '@/platform/localFileName';
+import { usePendingPhoto } from '@/platform/pendingPhoto';
 import { toast, ToastHost } from '@/platform/toast';
 import { MAX_FILE_SIZE_IMAGE } from '@/services/constants';
 import { logError } from '@/base/logger';
@@ -111,9 +112,12 @@ export function checkAllPermissions(): void {
   ask().catch((error: unknown) => logError('checkAllPermissions error > ', error));
 }
 
-/** Opens the camera or the library for the chosen dialog row; null for cancel. */
-export function pickFrom(key: string | null): Promise<ImagePickerResponse> | null {
-  if (key === 'camera') return launchCamera();
+/**
+ * Opens the camera or the library for the chosen dialog row; null for cancel. `owner` names the
+ * box, which takes back a photo its camera took while the app was ended.
+ */
+export function pickFrom(key: string | null, owner?: string): Promise<ImagePickerResponse> | null {
+  if (key === 'camera') return launchCamera({}, owner);
   if (key === 'library') return launchImageLibrary();
   return null;
 }
@@ -231,14 +235,19 @@ export function BikePicturePicker({
     return true;
   };
 
+  const owner = dataImage.bikeId ? `bikePicture:${dataImage.bikeId}` : undefined;
+
   const onPicked = async (key: string | null) => {
     setPickerOpen(false);
-    const pick = pickFrom(key);
+    const pick = pickFrom(key, owner);
     if (!pick) {
       logError('imagePicker Cancelled');
       return;
     }
-    const response = await pick;
+    await onAnswer(await pick);
+  };
+
+  const onAnswer = async (response: ImagePickerResponse) => {
     setRefused(response.refused ?? null);
     if (response.didCancel) {
       logError('imagePicker Cancelled');
@@ -250,6 +259,8 @@ export function BikePicturePicker({
     }
     if (response.uri) await openCropper(response.uri);
   };
+
+  usePendingPhoto(owner ?? null, (response) => void onAnswer(response));
 
   return (
     <View>

@@ -4,7 +4,13 @@ import { Provider } from 'react-redux';
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { queueDocumentResponse, resetDocumentPicker } from '@/platform/doubles/documentPicker';
 import { imageManipulations, resetImageManipulator } from '@/platform/doubles/imageManipulator';
-import { resetImagePicker, setPickerPermission } from '@/platform/doubles/imagePicker';
+import {
+  leavePendingPhoto,
+  pendingPhotoOwner,
+  pickerActivity,
+  resetImagePicker,
+  setPickerPermission,
+} from '@/platform/doubles/imagePicker';
 import { linkingDouble } from '@/platform/doubles/linking';
 import { currentToast, resetToast } from '@/platform/doubles/toast';
 import { sendToS3Response, setSaveResponseRequest } from '@/state/creators/general';
@@ -324,6 +330,34 @@ describe('document boxes', () => {
       expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(1);
     },
   );
+
+  it('a photo taken while the app was ended goes to the box of its bike and slot only', async () => {
+    leavePendingPhoto('certification:bike-7:registrationCertificate');
+    const { typed } = await openDialog();
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 5));
+    });
+    expect(typed('PUT_IMAGE_REQUEST').map((a) => a.payload.file)).toEqual([
+      'file:///picked/photo.jpg',
+    ]);
+    expect(
+      screen.getByTestId('garage.certification.box.registrationCertificate.preview'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('garage.certification.box.identityCard.preview')).toBeNull();
+    expect(pendingPhotoOwner()).toBeNull();
+  });
+
+  it('names the camera for its bike and slot, and leaves another bike’s photo waiting', async () => {
+    leavePendingPhoto('certification:bike-8:identityCard');
+    const { typed } = await openDialog();
+    await pickInto('Identity document', 'Take a photo');
+    expect(pickerActivity().picks[0]).toMatchObject({
+      source: 'camera',
+      owner: 'certification:bike-7:identityCard',
+    });
+    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(1);
+    expect(pendingPhotoOwner()).toBe('certification:bike-8:identityCard');
+  });
 
   it.each([
     ['image/jpeg', 'a.jpg', 'jpeg'],

@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pickDocument, PDF_AND_IMAGES } from '@/platform/documentPicker';
 import { resizeImage } from '@/platform/imageManipulator';
 import type { ImagePickerResponse } from '@/platform/imagePicker';
+import { usePendingPhoto } from '@/platform/pendingPhoto';
 import { toast, ToastHost } from '@/platform/toast';
 import { events, logEvent } from '@/services/analytics';
 import {
@@ -102,6 +103,7 @@ export function FilePicker({
   const [refused, setRefused] = useState<PickerRefusal | null>(null);
   const { uploadingImage, upload } = useUploadStep(dataImage, (id) => onImageChange(imageName, id));
   const testID = `garage.certification.box.${imageName}`;
+  const owner = `certification:${dataImage.bikeId ?? 'new'}:${imageName}`;
 
   useOnChange(uploadingImage !== null, (_before, uploading) =>
     onUploadingChange?.(imageName, uploading),
@@ -181,13 +183,15 @@ export function FilePicker({
       await readLocalFiles();
       return;
     }
-    const pick = pickFrom(key);
+    const pick = pickFrom(key, owner);
     if (!pick) {
       logError('imagePicker Cancelled');
       return;
     }
     onPhoto(await pick);
   };
+
+  usePendingPhoto(owner, onPhoto);
 
   const picked = imageXml !== null || pdfXml !== null;
   return (

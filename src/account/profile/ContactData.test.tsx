@@ -3,6 +3,9 @@ import { View } from 'react-native';
 
 import { setTransferReply, transferRequests } from '@/platform/doubles/fileTransfer';
 import {
+  leavePendingPhoto,
+  pendingPhotoOwner,
+  pickerActivity,
   queuePickerResponse,
   resetImagePicker,
   setPickerPermission,
@@ -367,6 +370,29 @@ describe('ContactData picture and deactivation', () => {
     expect(screen.queryByText(t(key))).toBeNull();
     expect(ofType('SET_PROFILE_PICTURE_REQUEST')).toHaveLength(1);
   });
+
+  it.each([
+    ['its camera', 'profilePicture', true],
+    ['a bike picture’s camera', 'bikePicture:bike-1', false],
+  ])(
+    'a photo that %s took while the app was ended is taken back: %s',
+    async (_case, owner, taken) => {
+      leavePendingPhoto(owner);
+      const { ofType } = await renderForm();
+      await act(async () => {});
+      expect(ofType('SET_PROFILE_PICTURE_REQUEST')).toHaveLength(taken ? 1 : 0);
+      expect(pendingPhotoOwner()).toBe(taken ? null : owner);
+      if (taken) return;
+      await fireEvent.press(screen.getByTestId('contactData.picture'));
+      await fireEvent.press(
+        screen.getByText(t('othersection.profile.personalinfo.label.picturePicker.fromCamera')),
+      );
+      expect(pickerActivity().picks[0]).toMatchObject({
+        source: 'camera',
+        owner: 'profilePicture',
+      });
+    },
+  );
 
   it('shows the initials on a dotted circle without a picture', async () => {
     await renderForm();

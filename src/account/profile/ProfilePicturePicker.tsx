@@ -4,7 +4,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { launchCamera, launchImageLibrary, openCropper } from '@/platform/imagePicker';
+import {
+  launchCamera,
+  launchImageLibrary,
+  openCropper,
+  type ImagePickerResponse,
+} from '@/platform/imagePicker';
+import { usePendingPhoto } from '@/platform/pendingPhoto';
 import { logError } from '@/base/logger';
 import { getLabel } from '@/services/utils/labels';
 import type { LabelsMap } from '@/state/types';
@@ -24,6 +30,8 @@ export interface ProfilePicturePickerProps {
 }
 
 const CROP_SIZE = 200;
+/** The name this picture gives its camera, to take back a photo taken while the app was ended. */
+const CAMERA_OWNER = 'profilePicture';
 const CROP_QUALITY = 0.7;
 
 /** The two initials in capitals, only when both names are there. */
@@ -53,8 +61,14 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
   const pick = async (source: PictureSource) => {
     // The owner frames the square while picking where the platform offers it.
     const options = { crop: { width: 1, height: 1 } };
-    const picked =
-      source === 'camera' ? await launchCamera(options) : await launchImageLibrary(options);
+    await onPicture(
+      source === 'camera'
+        ? await launchCamera(options, CAMERA_OWNER)
+        : await launchImageLibrary(options),
+    );
+  };
+
+  const onPicture = async (picked: ImagePickerResponse) => {
     setRefused(picked.refused ?? null);
     if (picked.didCancel) {
       logError('imagePicker Cancelled');
@@ -77,6 +91,8 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
       logError('Cropper error: ', error);
     }
   };
+
+  usePendingPhoto(CAMERA_OWNER, (picked) => void onPicture(picked));
 
   const choose = (source: PictureSource | null) => {
     setDialogShown(false);
