@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 import { version as reactNativeVersion } from 'react-native/package.json';
 
 import { installConsoleGuard } from '@/testing/consoleGuard';
+import { guardClearImmediate } from '@/testing/immediates';
 
 // The preset's native constants claim React Native 1000.0.0, and the stack navigator takes the
 // deprecated InteractionManager for any version it does not know to lack it; on the installed
@@ -19,6 +20,9 @@ Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 // A console.error or console.warn that a test does not expect fails it; the logger's lines are
 // kept for the test that caused them, not printed.
 installConsoleGuard();
+
+// A timer handle of the fake clock never reaches Node's own clearImmediate (see the module).
+guardClearImmediate();
 
 // The app's stacks slide on a spring that runs on the wall clock; its frames would land outside
 // the test step that started them. In the tests the slide takes no time, so a navigation is over

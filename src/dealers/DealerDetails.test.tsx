@@ -12,6 +12,7 @@ import {
 } from '@/state/creators/dealers';
 import { setActivePageRequest, showLoader } from '@/state/creators/general';
 import type { DealerRecord } from '@/state/types';
+import { statusBarStyle } from '@/testing/statusBar';
 
 import DealerDetails from './DealerDetails';
 import { answerSave, renderPage, settle, type Recorder, type RenderPageOptions } from './testKit';
@@ -307,6 +308,21 @@ describe('DealerDetails contact sheet', () => {
 
 describe('DealerDetails rows and back', () => {
   const week = { openings: [{ dayOfWeek: 1, timeSlots: [] }] };
+
+  it('draws light status bar icons over its dark header while it is in front', async () => {
+    const r = await renderDetails({ dealerId: 'd1' });
+    expect(statusBarStyle()).toBe('light-content');
+    await act(async () => r.navigation.navigate('DealerServices'));
+    await settle();
+    // null: the app's own default (dark icons) over the white page in front.
+    expect(statusBarStyle()).toBeNull();
+    await act(async () => r.navigation.goBack());
+    await settle();
+    expect(statusBarStyle()).toBe('light-content');
+    await fireEvent.press(screen.getByTestId('dealerDetails.back.back'));
+    await settle();
+    expect(statusBarStyle()).toBeNull();
+  });
 
   it('an hours row without any time slot says so and takes no press', async () => {
     const r = await renderDetails({ dealerId: 'd1' });

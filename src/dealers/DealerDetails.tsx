@@ -37,6 +37,7 @@ import {
   ModalConfirm,
   NavBarWithoutBG,
   RowButton,
+  ScreenStatusBar,
   Touchable,
   type ActionSheetHandle,
 } from '@/ui/components';
@@ -305,6 +306,7 @@ export default function DealerDetails() {
 
   return (
     <View style={styles.page} testID="DealerDetails.screen">
+      <ScreenStatusBar icons="light" />
       <ScrollView bounces={false}>
         <View
           testID="dealerDetails.header"

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   pickerActivity,
   queueCroppedFileSize,
+  leavePendingPhoto,
+  pendingPhotoOwner,
   queuePickerResponse,
   resetImagePicker,
   setPickerPermission,
@@ -102,7 +104,8 @@ describe('BikePictureModal', () => {
 
     await pickFromSheet('Take a photo');
     const { crops, picks } = pickerActivity();
-    expect(picks[0]?.source).toBe('camera');
+    // The camera is named for this bike's box, which takes back a photo of an ended app.
+    expect(picks[0]).toMatchObject({ source: 'camera', owner: 'bikePicture:bike-1' });
     expect(crops[0]).toMatchObject({ width: 1024, height: 768, quality: 0.7 });
     const [put] = typed('PUT_IMAGE_REQUEST');
     expect(put?.payload).toEqual({
@@ -223,6 +226,23 @@ describe('BikePictureModal', () => {
     expect(screen.queryByText('Files up to 5 MB') !== null).toBe(refused);
     expect(pickerActivity().crops).toHaveLength(1);
     expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(refused ? 0 : 1);
+  });
+
+  it.each([
+    ['the box of the bike whose camera took it', 'bikePicture:bike-1', true],
+    ['not the box of another bike', 'bikePicture:bike-2', false],
+    ['not another box', 'profilePicture', false],
+  ])('a photo taken while the app was ended goes to %s', async (_case, owner, taken) => {
+    leavePendingPhoto(owner);
+    const { typed } = await openPage();
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 5));
+    });
+    expect(pickerActivity().crops.map((crop) => crop.path)).toEqual(
+      taken ? ['file:///picked/photo.jpg'] : [],
+    );
+    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(taken ? 1 : 0);
+    expect(pendingPhotoOwner()).toBe(taken ? null : owner);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import {
   type ImagePickerResponse,
 } from '@/platform/imagePicker';
 import { localFileName, type FileHint } from '@/platform/localFileName';
+import { usePendingPhoto } from '@/platform/pendingPhoto';
 import { toast, ToastHost } from '@/platform/toast';
 import { MAX_FILE_SIZE_IMAGE } from '@/services/constants';
 import { logError } from '@/base/logger';
@@ -36,10 +37,11 @@ import {
 import type { LabelsMap } from '@/state/types';
 import {
   AppButton,
-  SettingsNotice,
+  RefusedPickerNotice,
   stickyPlacement,
   Touchable,
   type ActionSheetButton,
+  type PickerRefusal,
   type StickyButtonOptions,
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
@@ -77,33 +79,6 @@ export const PICKER_KEYS = {
 };
 export const FILE_SIZE_ERROR_KEY = 'component.filePicker.messages.error.filesize';
 
-/** What each refused permission says, and the way to the settings. */
-export const REFUSED_KEYS = {
-  camera: 'general.permission.camera.refused',
-  library: 'general.permission.photos.refused',
-  settings: 'general.permission.button.settings',
-} as const;
-
-/** The notice of a refused camera or photo library, under the box that needed it. */
-export function RefusedPickerNotice({
-  refused,
-  labels,
-  testID,
-}: {
-  refused: 'camera' | 'library' | null;
-  labels: LabelsMap;
-  testID: string;
-}) {
-  if (refused === null) return null;
-  return (
-    <SettingsNotice
-      testID={`${testID}.refused`}
-      text={getLabel(labels, REFUSED_KEYS[refused])}
-      buttonLabel={getLabel(labels, REFUSED_KEYS.settings)}
-    />
-  );
-}
-
 /**
  * The file's name as the storage knows it: the last segment of its local path on the phone;
  * in the browser, whose pickers give blob: and data: addresses, a name with the extension of
@@ -138,9 +113,12 @@ export function checkAllPermissions(): void {
   ask().catch((error: unknown) => logError('checkAllPermissions error > ', error));
 }
 
-/** Opens the camera or the library for the chosen dialog row; null for cancel. */
-export function pickFrom(key: string | null): Promise<ImagePickerResponse> | null {
-  if (key === 'camera') return launchCamera();
+/**
+ * Opens the camera or the library for the chosen dialog row; null for cancel. `owner` names the
+ * box, which takes back a photo its camera took while the app was ended.
+ */
+export function pickFrom(key: string | null, owner?: string): Promise<ImagePickerResponse> | null {
+  if (key === 'camera') return launchCamera({}, owner);
   if (key === 'library') return launchImageLibrary();
   return null;
 }
@@ -210,7 +188,7 @@ export function BikePicturePicker({
   const [imageXml, setImageXml] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [refused, setRefused] = useState<'camera' | 'library' | null>(null);
+  const [refused, setRefused] = useState<PickerRefusal | null>(null);
   const { uploadingImage, upload } = useUploadStep(dataImage, (id) => {
     setError(null);
     onImageChange(id);
@@ -258,14 +236,19 @@ export function BikePicturePicker({
     return true;
   };
 
+  const owner = dataImage.bikeId ? `bikePicture:${dataImage.bikeId}` : undefined;
+
   const onPicked = async (key: string | null) => {
     setPickerOpen(false);
-    const pick = pickFrom(key);
+    const pick = pickFrom(key, owner);
     if (!pick) {
       logError('imagePicker Cancelled');
       return;
     }
-    const response = await pick;
+    await onAnswer(await pick);
+  };
+
+  const onAnswer = async (response: ImagePickerResponse) => {
     setRefused(response.refused ?? null);
     if (response.didCancel) {
       logError('imagePicker Cancelled');
@@ -277,6 +260,8 @@ export function BikePicturePicker({
     }
     if (response.uri) await openCropper(response.uri);
   };
+
+  usePendingPhoto(owner ?? null, (response) => void onAnswer(response));
 
   return (
     <View>

@@ -4,7 +4,14 @@ import { Provider } from 'react-redux';
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { queueDocumentResponse, resetDocumentPicker } from '@/platform/doubles/documentPicker';
 import { imageManipulations, resetImageManipulator } from '@/platform/doubles/imageManipulator';
-import { resetImagePicker } from '@/platform/doubles/imagePicker';
+import {
+  leavePendingPhoto,
+  pendingPhotoOwner,
+  pickerActivity,
+  resetImagePicker,
+  setPickerPermission,
+} from '@/platform/doubles/imagePicker';
+import { linkingDouble } from '@/platform/doubles/linking';
 import { currentToast, resetToast } from '@/platform/doubles/toast';
 import { sendToS3Response, setSaveResponseRequest } from '@/state/creators/general';
 import type { AppStore } from '@/state/store';
@@ -26,6 +33,9 @@ const labels = {
   'othersection.profile.personalinfo.label.picturePicker.fromLibrary': 'Choose from library',
   'othersection.profile.personalinfo.label.picturePicker.fromDocuments': 'Browse files',
   'othersection.profile.personalinfo.label.picturePicker.cancel': 'Cancel',
+  'general.permission.camera.refused': 'No camera: allow it in the settings',
+  'general.permission.photos.refused': 'No photos: allow them in the settings',
+  'general.permission.button.settings': 'Open settings',
 };
 
 const target = { bikeId: 'bike-7', context: 'CERTIFICATION_REQUEST', bikeName: 'RONDA 900' };
@@ -286,6 +296,67 @@ describe('document boxes', () => {
     expect(
       screen.getByTestId('garage.certification.box.identityCard.preview').props.source,
     ).toEqual({ uri: 'file:///cache/manipulated-1.jpg' });
+  });
+
+  it.each([
+    ['camera', 'Take a photo', 'Take a photo', 'No camera: allow it in the settings'],
+    [
+      'library',
+      'Choose from library',
+      'Choose from library',
+      'No photos: allow them in the settings',
+    ],
+    ['camera', 'Browse files', 'Take a photo', 'No camera: allow it in the settings'],
+  ] as const)(
+    'a refused %s says so under its box, with the way to the settings, until "%s" brings a file',
+    async (source, next, row, text) => {
+      linkingDouble.reset();
+      const { typed } = await openDialog();
+      setPickerPermission(source, 'denied');
+      await pickInto('Identity document', row);
+      const notice = screen.getByTestId('garage.certification.box.identityCard.refused');
+      expect(within(notice).getByText(text)).toBeTruthy();
+      expect(
+        screen.queryByTestId('garage.certification.box.registrationCertificate.refused'),
+      ).toBeNull();
+      expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(0);
+      await fireEvent.press(
+        screen.getByTestId('garage.certification.box.identityCard.refused.settings'),
+      );
+      expect(linkingDouble.settingsOpened()).toBe(1);
+      setPickerPermission(source, 'granted');
+      await pickInto('Identity document', next);
+      expect(screen.queryByText(text)).toBeNull();
+      expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(1);
+    },
+  );
+
+  it('a photo taken while the app was ended goes to the box of its bike and slot only', async () => {
+    leavePendingPhoto('certification:bike-7:registrationCertificate');
+    const { typed } = await openDialog();
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 5));
+    });
+    expect(typed('PUT_IMAGE_REQUEST').map((a) => a.payload.file)).toEqual([
+      'file:///picked/photo.jpg',
+    ]);
+    expect(
+      screen.getByTestId('garage.certification.box.registrationCertificate.preview'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('garage.certification.box.identityCard.preview')).toBeNull();
+    expect(pendingPhotoOwner()).toBeNull();
+  });
+
+  it('names the camera for its bike and slot, and leaves another bike’s photo waiting', async () => {
+    leavePendingPhoto('certification:bike-8:identityCard');
+    const { typed } = await openDialog();
+    await pickInto('Identity document', 'Take a photo');
+    expect(pickerActivity().picks[0]).toMatchObject({
+      source: 'camera',
+      owner: 'certification:bike-7:identityCard',
+    });
+    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(1);
+    expect(pendingPhotoOwner()).toBe('certification:bike-8:identityCard');
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pickDocument, PDF_AND_IMAGES } from '@/platform/documentPicker';
 import { resizeImage } from '@/platform/imageManipulator';
 import type { ImagePickerResponse } from '@/platform/imagePicker';
+import { usePendingPhoto } from '@/platform/pendingPhoto';
 import { toast, ToastHost } from '@/platform/toast';
 import { events, logEvent } from '@/services/analytics';
 import {
@@ -27,7 +28,14 @@ import { confirmSendCertificationRequest, setSaveResponseRequest } from '@/state
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels, selectSaveBikeResponse } from '@/state/selectors';
 import type { CertificationDocumentSlot, CertificationRequest, LabelsMap } from '@/state/types';
-import { AppButton, AppText, LoadingOverlay, Touchable } from '@/ui/components';
+import {
+  AppButton,
+  AppText,
+  LoadingOverlay,
+  RefusedPickerNotice,
+  Touchable,
+  type PickerRefusal,
+} from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts, LayoutStyles } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
@@ -93,8 +101,10 @@ export function FilePicker({
   const [pdfName, setPdfName] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [refused, setRefused] = useState<PickerRefusal | null>(null);
   const { uploadingImage, upload } = useUploadStep(dataImage, (id) => onImageChange(imageName, id));
   const testID = `garage.certification.box.${imageName}`;
+  const owner = `certification:${dataImage.bikeId ?? 'new'}:${imageName}`;
 
   useOnChange(uploadingImage !== null, (_before, uploading) =>
     onUploadingChange?.(imageName, uploading),
@@ -151,6 +161,7 @@ export function FilePicker({
   };
 
   const onPhoto = (response: ImagePickerResponse) => {
+    setRefused(response.refused ?? null);
     if (response.didCancel) {
       logError('imagePicker Cancelled');
       return;
@@ -168,16 +179,20 @@ export function FilePicker({
   const onPicked = async (key: string | null) => {
     setPickerOpen(false);
     if (key === BROWSE_DOCUMENTS) {
+      // The files need neither the camera nor the photos: a refusal no longer stands in the way.
+      setRefused(null);
       await readLocalFiles();
       return;
     }
-    const pick = pickFrom(key);
+    const pick = pickFrom(key, owner);
     if (!pick) {
       logError('imagePicker Cancelled');
       return;
     }
     onPhoto(await pick);
   };
+
+  usePendingPhoto(owner, onPhoto);
 
   const picked = imageXml !== null || pdfXml !== null;
   return (
@@ -205,6 +220,7 @@ export function FilePicker({
         )}
         <UploadingVeil testID={testID} uploading={uploadingImage !== null} />
       </Touchable>
+      <RefusedPickerNotice refused={refused} labels={labels} testID={testID} />
       <UploadBoxFooter
         testID={testID}
         title={getLabel(labels, PICKER_KEYS.title)}

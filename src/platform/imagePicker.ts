@@ -6,11 +6,16 @@
  * The picker answers in one record (`didCancel`, `error`, or the picture) and never
  * rejects. The cropper cuts the centre of the picture to the wanted proportions and
  * scales it; the owner frames the picture while picking when `crop` is given.
+ *
+ * Android may end the app while its camera is in front; the photo then waits for the app's next
+ * run (`getPendingResultAsync`). The box that opened the camera is written down for as long as
+ * the camera is open, so that only that box takes the photo back (`takePendingPhoto`).
  */
 import * as FileSystem from 'expo-file-system/legacy';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { cropImage } from './imageManipulator';
+import { getItem, removeItem, setItem } from './keyValueStorage';
 import type {
   CroppedImage,
   CropperRequest,
@@ -92,7 +97,20 @@ async function answer(
   }
 }
 
-export async function launchCamera(options: PickOptions = {}): Promise<ImagePickerResponse> {
+/** Where the name of the box whose camera is open is kept, across an end of the app. */
+export const CAMERA_OWNER_KEY = 'imagePicker.cameraOwner';
+
+/** A failing storage only costs the recovery of a photo, never the photo in hand. */
+const quietly = (work: Promise<unknown>) => work.catch(() => undefined);
+
+/**
+ * Opens the camera; `owner` names the box that asks (a bike's picture, a document slot), so that
+ * a photo taken while the app was ended goes back to it alone.
+ */
+export async function launchCamera(
+  options: PickOptions = {},
+  owner?: string,
+): Promise<ImagePickerResponse> {
   // The camera opens only with the permission; ask for it here when it is still open.
   try {
     const status = await cameraPermission();
@@ -102,7 +120,30 @@ export async function launchCamera(options: PickOptions = {}): Promise<ImagePick
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };
   }
-  return answer(() => ExpoImagePicker.launchCameraAsync(pickerOptions(options)));
+  if (owner !== undefined) await quietly(setItem(CAMERA_OWNER_KEY, owner));
+  const response = await answer(() => ExpoImagePicker.launchCameraAsync(pickerOptions(options)));
+  if (owner !== undefined) await quietly(removeItem(CAMERA_OWNER_KEY));
+  return response;
+}
+
+/**
+ * The photo that the camera opened by `owner` took while the app was ended (Android), once;
+ * null when there is none, or when another box opened the camera (the photo waits for it).
+ */
+export async function takePendingPhoto(owner: string): Promise<ImagePickerResponse | null> {
+  const marked = await getItem(CAMERA_OWNER_KEY).catch(() => null);
+  if (marked !== owner) return null;
+  await quietly(removeItem(CAMERA_OWNER_KEY));
+  let pending: Awaited<ReturnType<typeof ExpoImagePicker.getPendingResultAsync>>;
+  try {
+    pending = await ExpoImagePicker.getPendingResultAsync();
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+  if (pending === null) return null;
+  if (!('canceled' in pending)) return { error: pending.message };
+  const result = pending;
+  return answer(async () => result);
 }
 
 export function launchImageLibrary(options: PickOptions = {}): Promise<ImagePickerResponse> {

@@ -2,7 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { setTransferReply, transferRequests } from '@/platform/doubles/fileTransfer';
-import { queuePickerResponse, resetImagePicker } from '@/platform/doubles/imagePicker';
+import {
+  leavePendingPhoto,
+  pendingPhotoOwner,
+  pickerActivity,
+  queuePickerResponse,
+  resetImagePicker,
+  setPickerPermission,
+} from '@/platform/doubles/imagePicker';
+import { linkingDouble } from '@/platform/doubles/linking';
 import * as logger from '@/base/logger';
 import { AppNavigator, type AppNavigatorRef } from '@/shell/navigation/AppNavigator';
 import { navigateByName } from '@/shell/navigation/routing';
@@ -337,6 +345,56 @@ describe('ContactData picture and deactivation', () => {
     expect(ofType('SET_PROFILE_PICTURE_REQUEST')).toEqual([]);
     expect(screen.queryByTestId('contactData.picture.image')).toBeNull();
   });
+
+  it.each([
+    ['camera', 'fromCamera', 'general.permission.camera.refused'],
+    ['library', 'fromLibrary', 'general.permission.photos.refused'],
+  ] as const)('a refused %s says so, with the way to the settings', async (source, row, key) => {
+    linkingDouble.reset();
+    jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
+    const { ofType } = await renderForm();
+    const choose = async () => {
+      await fireEvent.press(screen.getByTestId('contactData.picture'));
+      await fireEvent.press(
+        screen.getByText(t(`othersection.profile.personalinfo.label.picturePicker.${row}`)),
+      );
+      await act(async () => {});
+    };
+    setPickerPermission(source, 'denied');
+    await choose();
+    expect(screen.getByText(t(key))).toBeTruthy();
+    expect(ofType('SET_PROFILE_PICTURE_REQUEST')).toEqual([]);
+    await fireEvent.press(screen.getByTestId('contactData.picture.refused.settings'));
+    expect(linkingDouble.settingsOpened()).toBe(1);
+    // Allowed after all, the next pick goes through and the notice goes.
+    setPickerPermission(source, 'granted');
+    await choose();
+    expect(screen.queryByText(t(key))).toBeNull();
+    expect(ofType('SET_PROFILE_PICTURE_REQUEST')).toHaveLength(1);
+  });
+
+  it.each([
+    ['its camera', 'profilePicture', true],
+    ['a bike picture’s camera', 'bikePicture:bike-1', false],
+  ])(
+    'a photo that %s took while the app was ended is taken back: %s',
+    async (_case, owner, taken) => {
+      leavePendingPhoto(owner);
+      const { ofType } = await renderForm();
+      await act(async () => {});
+      expect(ofType('SET_PROFILE_PICTURE_REQUEST')).toHaveLength(taken ? 1 : 0);
+      expect(pendingPhotoOwner()).toBe(taken ? null : owner);
+      if (taken) return;
+      await fireEvent.press(screen.getByTestId('contactData.picture'));
+      await fireEvent.press(
+        screen.getByText(t('othersection.profile.personalinfo.label.picturePicker.fromCamera')),
+      );
+      expect(pickerActivity().picks[0]).toMatchObject({
+        source: 'camera',
+        owner: 'profilePicture',
+      });
+    },
+  );
 
   it('shows the initials on a dotted circle without a picture', async () => {
     await renderForm();

@@ -4,11 +4,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { launchCamera, launchImageLibrary, openCropper } from '@/platform/imagePicker';
+import {
+  launchCamera,
+  launchImageLibrary,
+  openCropper,
+  type ImagePickerResponse,
+} from '@/platform/imagePicker';
+import { usePendingPhoto } from '@/platform/pendingPhoto';
 import { logError } from '@/base/logger';
 import { getLabel } from '@/services/utils/labels';
 import type { LabelsMap } from '@/state/types';
-import { AppText, Touchable } from '@/ui/components';
+import { AppText, RefusedPickerNotice, Touchable, type PickerRefusal } from '@/ui/components';
 import { Colors, ProfileFonts } from '@/ui/theme';
 
 import { askPickerPermissions } from './pickerPermissions';
@@ -24,6 +30,8 @@ export interface ProfilePicturePickerProps {
 }
 
 const CROP_SIZE = 200;
+/** The name this picture gives its camera, to take back a photo taken while the app was ended. */
+const CAMERA_OWNER = 'profilePicture';
 const CROP_QUALITY = 0.7;
 
 /** The two initials in capitals, only when both names are there. */
@@ -40,6 +48,7 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
   const [loadingPicture, setLoadingPicture] = useState(imageXml);
   const showLoading = Boolean(loadingPicture) && loadingPicture === imageXml;
   const [dialogShown, setDialogShown] = useState(false);
+  const [refused, setRefused] = useState<PickerRefusal | null>(null);
   const text = (key: string) =>
     getLabel(labels, `othersection.profile.personalinfo.label.picturePicker.${key}`);
   const hasPicture = Boolean(imageXml);
@@ -52,8 +61,15 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
   const pick = async (source: PictureSource) => {
     // The owner frames the square while picking where the platform offers it.
     const options = { crop: { width: 1, height: 1 } };
-    const picked =
-      source === 'camera' ? await launchCamera(options) : await launchImageLibrary(options);
+    await onPicture(
+      source === 'camera'
+        ? await launchCamera(options, CAMERA_OWNER)
+        : await launchImageLibrary(options),
+    );
+  };
+
+  const onPicture = async (picked: ImagePickerResponse) => {
+    setRefused(picked.refused ?? null);
     if (picked.didCancel) {
       logError('imagePicker Cancelled');
       return;
@@ -75,6 +91,8 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
       logError('Cropper error: ', error);
     }
   };
+
+  usePendingPhoto(CAMERA_OWNER, (picked) => void onPicture(picked));
 
   const choose = (source: PictureSource | null) => {
     setDialogShown(false);
@@ -117,6 +135,7 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
         <AppText style={ProfileFonts.profileLabel}>{props.profileLabel ?? ''}</AppText>
         <MaterialIcons name="photo-camera" size={18} color={Colors.redLabel} style={styles.icon} />
       </Touchable>
+      <RefusedPickerNotice refused={refused} labels={labels} testID="contactData.picture" />
       <PicturePickerDialog
         visible={dialogShown}
         title={text('title')}

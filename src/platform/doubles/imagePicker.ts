@@ -2,7 +2,8 @@
  * In-memory camera, photo library and cropper for tests. Each pick answers with the
  * next queued response, else the standing one (a 1,200,000-byte JPEG); the cropper
  * answers with a new file of the wanted size (300,000 bytes unless queued), or with a queued failure. Permissions
- * start granted.
+ * start granted. A photo left by a camera while the app was ended (`leavePendingPhoto`) goes
+ * once to the box that opened that camera.
  */
 import type {
   CroppedImage,
@@ -28,15 +29,20 @@ export const PICKED_PHOTO: ImagePickerResponse = {
 let standing: ImagePickerResponse = PICKED_PHOTO;
 let queued: ImagePickerResponse[] = [];
 let cropFailures: Error[] = [];
-let picks: { source: Source; options: PickOptions }[] = [];
+let picks: { source: Source; options: PickOptions; owner?: string }[] = [];
+let pending: { owner: string; response: ImagePickerResponse } | null = null;
 let crops: CropperRequest[] = [];
 let permissions: Record<Source, PermissionStatus> = { camera: 'granted', library: 'granted' };
 let permissionRequests: Source[] = [];
 let cropped = 0;
 let croppedSizes: number[] = [];
 
-async function pick(source: Source, options: PickOptions): Promise<ImagePickerResponse> {
-  picks.push({ source, options });
+async function pick(
+  source: Source,
+  options: PickOptions,
+  owner?: string,
+): Promise<ImagePickerResponse> {
+  picks.push({ source, options, ...(owner === undefined ? {} : { owner }) });
   if (source === 'camera' && permissions.camera !== 'granted') {
     return { error: 'Camera permission not granted', refused: 'camera' };
   }
@@ -46,7 +52,8 @@ async function pick(source: Source, options: PickOptions): Promise<ImagePickerRe
   return { ...(queued.shift() ?? standing) };
 }
 
-export const launchCamera = (options: PickOptions = {}) => pick('camera', options);
+export const launchCamera = (options: PickOptions = {}, owner?: string) =>
+  pick('camera', options, owner);
 export const launchImageLibrary = (options: PickOptions = {}) => pick('library', options);
 
 export async function cameraPermission(): Promise<PermissionStatus> {
@@ -62,6 +69,13 @@ export async function requestCameraPermission(): Promise<PermissionStatus> {
 export async function requestLibraryPermission(): Promise<PermissionStatus> {
   permissionRequests.push('library');
   return permissions.library;
+}
+
+export async function takePendingPhoto(owner: string): Promise<ImagePickerResponse | null> {
+  if (pending?.owner !== owner) return null;
+  const { response } = pending;
+  pending = null;
+  return { ...response };
 }
 
 export async function openCropper(request: CropperRequest): Promise<CroppedImage> {
@@ -103,6 +117,19 @@ export function setPickerPermission(source: Source, status: PermissionStatus): v
   permissions = { ...permissions, [source]: status };
 }
 
+/** Test control: the app was ended while `owner`'s camera was open, and it took `response`. */
+export function leavePendingPhoto(
+  owner: string,
+  response: ImagePickerResponse = PICKED_PHOTO,
+): void {
+  pending = { owner, response };
+}
+
+/** Test control: the photo still waiting for its box, if any. */
+export function pendingPhotoOwner(): string | null {
+  return pending?.owner ?? null;
+}
+
 /** Test control: the picks, crops and permission requests so far. */
 export function pickerActivity() {
   return { picks: [...picks], crops: [...crops], permissionRequests: [...permissionRequests] };
@@ -119,4 +146,5 @@ export function resetImagePicker(): void {
   permissionRequests = [];
   cropped = 0;
   croppedSizes = [];
+  pending = null;
 }

@@ -4,6 +4,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { openAppSettings } from '@/platform/linking';
+import { getLabel } from '@/services/utils/labels';
+import type { LabelsMap } from '@/state/types';
 import { ComponentFonts } from '@/ui/theme';
 
 import { AppButton } from './AppButton';
@@ -26,6 +28,36 @@ export function SettingsNotice({ text, buttonLabel, testID }: SettingsNoticeProp
         onPress={() => void openAppSettings().catch(() => undefined)}
       />
     </View>
+  );
+}
+
+/** The permission a picture box was refused: the camera or the photo library. */
+export type PickerRefusal = 'camera' | 'library';
+
+/** What each refused permission says, and the way to the settings. */
+export const REFUSED_KEYS = {
+  camera: 'general.permission.camera.refused',
+  library: 'general.permission.photos.refused',
+  settings: 'general.permission.button.settings',
+} as const;
+
+/** The notice of a refused camera or photo library, under the box that needed it. */
+export function RefusedPickerNotice({
+  refused,
+  labels,
+  testID,
+}: {
+  refused: PickerRefusal | null;
+  labels: LabelsMap | undefined;
+  testID: string;
+}) {
+  if (refused === null) return null;
+  return (
+    <SettingsNotice
+      testID={`${testID}.refused`}
+      text={getLabel(labels, REFUSED_KEYS[refused])}
+      buttonLabel={getLabel(labels, REFUSED_KEYS.settings)}
+    />
   );
 }
 

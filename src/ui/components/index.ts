@@ -42,7 +42,13 @@ export {
 } from './KeyboardAwareScrollView';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { DefaultStatusBar, ScreenStatusBar, type ScreenStatusBarProps } from './ScreenStatusBar';
-export { SettingsNotice, type SettingsNoticeProps } from './SettingsNotice';
+export {
+  RefusedPickerNotice,
+  REFUSED_KEYS,
+  SettingsNotice,
+  type PickerRefusal,
+  type SettingsNoticeProps,
+} from './SettingsNotice';
 export {
   ModalConfirm,
   type ConfirmAnswer,
