@@ -2,7 +2,6 @@
 // uploading its file as soon as it is picked, and one request naming the stored files. From
 // the add-bike screen the bike does not exist yet: sending saves it first, and the close
 // button saves it without documents.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,7 +27,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels, selectSaveBikeResponse } from '@/state/selectors';
 import type { CertificationDocumentSlot, CertificationRequest, LabelsMap } from '@/state/types';
 import { AppButton, AppText, LoadingOverlay, Touchable } from '@/ui/components';
-import { GarageIcons, SvgIcon } from '@/ui/icons';
+import { GarageIcons, GlyphIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts, LayoutStyles } from '@/ui/theme';
 import { controlName } from '@/ui/controlNames';
 
@@ -380,7 +379,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
                   aria-label={controlName('back')}
                   onPress={closeModal}
                 >
-                  <MaterialIcons name="keyboard-backspace" size={25} color={Colors.blackLabel} />
+                  <SvgIcon xml={GlyphIcons.back} width={25} height={25} color={Colors.blackLabel} />
                 </Touchable>
               ) : (
                 <View />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { GlyphIcons, SvgIcon } from '@/ui/icons';
 import { Colors } from '@/ui/theme';
 
 export interface CheckBoxProps {
@@ -45,10 +45,11 @@ export function CheckBox(props: CheckBoxProps) {
         {props.leftText ? (
           <Text style={[styles.text, props.leftTextStyle]}>{props.leftText}</Text>
         ) : null}
-        <MaterialIcons
+        <SvgIcon
           testID={`${testID}.box`}
-          name={isChecked ? 'check-box' : 'check-box-outline-blank'}
-          size={24}
+          xml={isChecked ? GlyphIcons.checkBox : GlyphIcons.checkBoxBlank}
+          width={24}
+          height={24}
           color={colour}
         />
         {props.rightText ? (
