@@ -288,7 +288,35 @@ function report(runs, how, median) {
   );
 }
 
+/**
+ * Each tab pressed as soon as the home page shows, before the browser build has fetched its
+ * areas ahead: the first visit that loads the tab's screens on demand.
+ */
+async function onDemandVisits(stack, openPage, session) {
+  const out = {};
+  for (const [tab, shown] of TABS) {
+    const { page, context } = await openPage(stack.browser, stack.origin);
+    await context.addInitScript(installFirstVisit, session);
+    try {
+      await page.goto(`${stack.origin}/`);
+      await home.waitForHome(page);
+      out[tab] = await tabSwitch(page, tab, shown);
+    } finally {
+      await context.close();
+    }
+  }
+  return out;
+}
+
 async function tabsAndScrolling(stack, openPage, control, session) {
+  const onDemand = await onDemandVisits(stack, openPage, session);
+  console.log(
+    `tab switches right after the start, before any area is fetched ahead: ${Object.entries(
+      onDemand,
+    )
+      .map(([tab, ms]) => `${tab} ${fmt(ms)} ms`)
+      .join(', ')}   goal: each < 150 ms: ${verdict(Math.max(...Object.values(onDemand)) < 150)}`,
+  );
   // Tab switches and the long list, in one more first visit without latency.
   const { page, context } = await firstVisit(stack, openPage, session);
   try {
