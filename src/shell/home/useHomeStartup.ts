@@ -162,8 +162,9 @@ export function useHomeStartup(navigation: HomeNavigation) {
   const previous = useRef<Snapshot | null>(null);
   useEffect(() => {
     const next: Snapshot = { isLoading, country, isFocused };
-    // The first render is no change of anything.
-    const before = previous.current ?? next;
+    // The first render is no change of anything, except a country the start has already
+    // loaded (its answer can come before this page first draws).
+    const before = previous.current ?? { ...next, country: undefined };
     previous.current = next;
 
     if (before.isLoading && !next.isLoading) {
