@@ -8,6 +8,7 @@ import { setDocumentLanguage } from './src/platform/documentLanguage';
 import { AppRoot } from './src/shell/AppRoot';
 import { appStore } from './src/shell/appStore';
 import { startApp } from './src/shell/home/appStartup';
+import { preloadAreas } from './src/shell/navigation/areaScreens';
 import { interfaceLanguageTag } from './src/ui/controlNames';
 
 setDocumentLanguage(interfaceLanguageTag());
@@ -17,7 +18,12 @@ void splashScreen.preventAutoHide();
 
 // The store exists before any screen: the stored session is read and the start-up loads go
 // out from here, while the first screen is still being drawn.
-if (process.env.EXPO_PUBLIC_KIT_GALLERY !== '1') startApp(appStore());
+// The browser build's areas loaded on demand are asked for first: on one host, a tab pressed
+// while slow answers hold the browser's six connections would otherwise wait for them.
+if (process.env.EXPO_PUBLIC_KIT_GALLERY !== '1') {
+  preloadAreas();
+  startApp(appStore());
+}
 
 // The e2e run exports a second web build that starts the kit gallery instead; the setting is
 // compiled in, so every other build drops this branch and the gallery with it.

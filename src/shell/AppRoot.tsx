@@ -1,7 +1,7 @@
 // The root component: the kit's host, the status bar, the store, the navigator and the
 // global dialogs. It hands the navigator to NavigationService once it has mounted and keeps
 // general.activePage equal to the route on screen.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -17,18 +17,9 @@ import { addListenerForNotifications } from './deepLinks';
 import { ErrorBoundary, FailureMessage } from './ErrorBoundary';
 import { ErrorModals } from './ErrorModals';
 import { AppNavigator, type AppNavigatorProps } from './navigation/AppNavigator';
-import { preloadAreas } from './navigation/areaScreens';
 import { navigateByName } from './navigation/routing';
 
-/** How long after the first drawing the areas loaded on demand are fetched anyway. */
-export const AREA_PRELOAD_DELAY_MS = 1500;
-
 export function AppRoot({ store = appStore() }: { store?: AppStore }) {
-  // The tabs' first visits find their screens in place; the start's answers go first.
-  useEffect(() => {
-    const timer = setTimeout(preloadAreas, AREA_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
   const navigatorRef = useCallback<NonNullable<AppNavigatorProps['navigatorRef']>>(
     (navigator) => {
       NavigationService.setTopLevelNavigator({

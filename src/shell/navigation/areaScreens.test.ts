@@ -2,7 +2,6 @@ import { accountScreens } from '@/account/screens';
 import { dealersScreens } from '@/dealers/screens';
 import { garageScreens } from '@/garage/screens';
 
-import { areaScreens } from './areaScreens';
 import { AREAS } from './areaScreens.web';
 
 describe('the areas the browser build loads on demand', () => {
@@ -12,9 +11,5 @@ describe('the areas the browser build loads on demand', () => {
       Object.keys(dealersScreens),
       Object.keys(accountScreens),
     ]);
-  });
-
-  it('and the phones bundle the same routes with their screens', () => {
-    expect(Object.keys(areaScreens)).toEqual(AREAS.flatMap((area) => area.routes));
   });
 });

@@ -1,6 +1,6 @@
 // The screens of the garage, dealer and account areas by route name. The phones bundle them
-// with the rest (their bundle is on the phone already); the browser build loads each area on
-// demand (areaScreens.web.ts).
+// with the rest (their bundle is on the phone already); the browser build loads each area as a
+// chunk of its own (areaScreens.web.ts).
 import type { ComponentType } from 'react';
 
 import { accountScreens } from '@/account/screens';

@@ -1,6 +1,7 @@
-// The browser build loads the garage, dealer and account areas on demand: the home page draws
-// without them, and each comes as a chunk of its own when one of its screens first shows, or
-// earlier, once the home page has drawn (`preloadAreas`). The route names are listed here, so
+// The browser build loads the garage, dealer and account areas apart: the home page's script
+// carries none of them, so it is read and run sooner; each comes as a chunk of its own, asked
+// for as the app starts (`preloadAreas`) and run when it arrives, or at the first showing of
+// one of its screens if it has not come by then. The route names are listed here, so
 // that an area is not loaded to learn them; a test holds them to the areas' own lists.
 import { lazy, type ComponentType } from 'react';
 
