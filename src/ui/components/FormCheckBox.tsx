@@ -23,6 +23,8 @@ export interface CheckBoxProps {
   rightTextStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
   accessibilityLabel?: string;
+  /** The `nativeID` of the text that names the box, when it is not one of its own texts. */
+  labelledBy?: string;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function CheckBox(props: CheckBoxProps) {
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={props.accessibilityLabel ?? props.rightText ?? props.leftText}
+      aria-labelledby={props.labelledBy}
       aria-checked={isChecked}
       aria-disabled={disabled}
       onPress={() => props.onClick?.()}
