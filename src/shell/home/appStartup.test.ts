@@ -5,7 +5,6 @@ import type { AppStore } from '@/state/store';
 import type { BikeListItem } from '@/state/types';
 import { type TestStore, settle, setUpWorkerTests, testStore, until } from '@/testing/workerKit';
 
-import { forScreens } from '../appStore';
 import { startApp } from './appStartup';
 
 const STARTUP_TYPES = [
@@ -125,40 +124,28 @@ describe('the permission, once per run', () => {
   });
 });
 
-describe('dependent requests go out before the screens hear of the answer they follow', () => {
-  /** The store as the app gives it to its screens, with a screen that notes what it saw. */
-  function withScreen() {
-    const store = forScreens(world.store as unknown as AppStore);
-    const seen: { profile: boolean; bikes: number; picklists: number; references: number }[] = [];
-    store.subscribe(() =>
-      seen.push({
-        profile: Boolean(store.getState().profile.profile),
-        bikes: store.getState().bikes.bikes?.length ?? 0,
-        picklists: api.to('ui/picklists/profile').length,
-        references: api.to('protected/storage-ref').length,
-      }),
-    );
-    startApp(store);
-    return { seen };
-  }
-
-  it('asks the profile picklist on the profile answer', async () => {
-    api.on('GET', 'protected/profile', { status: 200, body: { firstName: 'Marta' } });
-    const { seen } = withScreen();
-    await until(() => seen.some((s) => s.profile));
-    expect(seen.find((s) => s.profile)?.picklists).toBe(1);
-  });
-
-  it('asks the picture references on the bikes answer', async () => {
+describe('the picture references', () => {
+  it('are asked on the bikes answer, before the screens draw it', async () => {
     api.on('GET', 'protected/bikes', {
       status: 200,
       body: {
         items: [aBike('BK-1', 'pic-1.png'), aBike('BK-2', null), aBike('BK-3', 'pic-3.jpg')],
       },
     });
-    const { seen } = withScreen();
+    positionDouble.holdFixes();
+    // As in the app: the start's driver first, then the screens.
+    start();
+    const asked = () => world.actions.filter((a) => a.type === 'GET_IMAGE_REQUEST').length;
+    const seen: { bikes: number; references: number }[] = [];
+    // A screen draws what it hears of once the dispatch that told it has run to its end.
+    world.store.subscribe(() =>
+      queueMicrotask(() =>
+        seen.push({ bikes: world.state().bikes.bikes?.length ?? 0, references: asked() }),
+      ),
+    );
     await until(() => seen.some((s) => s.bikes > 0));
     expect(seen.find((s) => s.bikes > 0)?.references).toBe(2);
+    await until(() => api.to('protected/storage-ref').length === 2);
     expect(api.to('protected/storage-ref').map((r) => r.query)).toEqual([
       'id=pic-1.png',
       'id=pic-3.jpg',

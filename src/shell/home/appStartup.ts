@@ -23,7 +23,6 @@ import {
 } from '@/state/selectors';
 import type { AppStore, RootState } from '@/state/store';
 
-import { subscribeAtOnce } from '../burstNotifications';
 import { positionLoads, preloadStep, startupLoads, type PreloadView } from './startupLoads';
 
 export interface AppStartup {
@@ -113,7 +112,9 @@ export function startApp(store: AppStore): AppStartup {
     if (next.authenticated && !before.authenticated) loadAll();
     send(preloadStep(before, next));
   };
-  subscribeAtOnce(store, onChange);
+  // Subscribed before any screen: what an answer makes necessary is sent before the screens
+  // draw that answer.
+  store.subscribe(onChange);
 
   // A start in the background is a state the store has not heard of yet.
   const now = currentAppState();
