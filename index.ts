@@ -6,12 +6,24 @@ import './src/services/constants';
 import * as splashScreen from './src/platform/splashScreen';
 import { setDocumentLanguage } from './src/platform/documentLanguage';
 import { AppRoot } from './src/shell/AppRoot';
+import { appStore } from './src/shell/appStore';
+import { startApp } from './src/shell/home/appStartup';
+import { preloadAreas } from './src/shell/navigation/areaScreens';
 import { interfaceLanguageTag } from './src/ui/controlNames';
 
 setDocumentLanguage(interfaceLanguageTag());
 
-// The splash screen stays up until the first screen hides it (after the icon fonts have loaded).
+// The splash screen stays up until the first screen hides it.
 void splashScreen.preventAutoHide();
+
+// The store exists before any screen: the stored session is read and the start-up loads go
+// out from here, while the first screen is still being drawn.
+// The browser build's areas loaded on demand are asked for first: on one host, a tab pressed
+// while slow answers hold the browser's six connections would otherwise wait for them.
+if (process.env.EXPO_PUBLIC_KIT_GALLERY !== '1') {
+  preloadAreas();
+  startApp(appStore());
+}
 
 // The e2e run exports a second web build that starts the kit gallery instead; the setting is
 // compiled in, so every other build drops this branch and the gallery with it.

@@ -2,8 +2,9 @@
 // Prints figures with their goals beside them (it never passes or fails): the gzip size of
 // the web export's JS, the size of the Android Hermes bundle, the median time from navigation
 // start to the first rendered tab bar in headless chromium, then every *.bench.js of this
-// folder (start-up, renders) and the REST client's overhead. It exports the web and Android
-// builds first; BENCH_SKIP_EXPORT=1 uses the exports present. BENCH_RUNS sets the runs.
+// folder (first visit, start-up, renders) and the REST client's overhead. It exports the web and
+// Android builds first; BENCH_SKIP_EXPORT=1 uses the exports present. BENCH_RUNS sets the runs;
+// BENCH_ONLY=firstVisit,renders runs only those *.bench.js files after the sizes.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -48,10 +49,30 @@ async function main() {
     (n, f) => n + fs.statSync(f).size,
     0,
   );
-  const webGoal = 450;
-  console.log(
-    `web JS, gzip: ${(gz / 1024).toFixed(1)} KiB   goal <= ${webGoal} KiB: ${gz / 1024 <= webGoal ? 'met' : 'NOT met'}`,
+  const br = js.reduce(
+    (n, f) =>
+      n +
+      zlib.brotliCompressSync(fs.readFileSync(f), {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+      }).length,
+    0,
   );
+  // What the home page needs before it draws: the scripts the page names, not the chunks that
+  // load on demand.
+  const html = fs.existsSync(path.join(WEB_DIR, 'index.html'))
+    ? fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8')
+    : '';
+  const entry = js.filter((f) => html.includes(path.basename(f)));
+  const entryGz = entry.reduce(
+    (n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length,
+    0,
+  );
+  const webGoal = 400;
+  console.log(
+    `web JS, gzip: ${(gz / 1024).toFixed(1)} KiB (the page's own scripts ${(entryGz / 1024).toFixed(1)} KiB, ` +
+      `${js.length - entry.length} chunks on demand)   goal (the page's own scripts) <= ${webGoal} KiB: ${entryGz / 1024 <= webGoal ? 'met' : 'NOT met'}`,
+  );
+  console.log(`web JS, brotli: ${(br / 1024).toFixed(1)} KiB   (no goal: for comparison)`);
   console.log(
     `android Hermes bundle: ${(hbc / 1024).toFixed(1)} KiB   (no goal: for comparison between runs)`,
   );
@@ -73,7 +94,11 @@ async function main() {
     }
     await context.close();
     console.log(`navigation start to tab bar, median of ${RUNS}: ${median(times).toFixed(0)} ms`);
-    for (const extra of filesUnder(__dirname, '.bench.js')) {
+    const only = (process.env.BENCH_ONLY || '').split(',').filter(Boolean);
+    const chosen = filesUnder(__dirname, '.bench.js').filter(
+      (f) => only.length === 0 || only.includes(path.basename(f, '.bench.js')),
+    );
+    for (const extra of chosen) {
       await require(extra)({ stack, openPage, control, median });
     }
     await control(stack.origin, 'reset');

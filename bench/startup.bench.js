@@ -51,7 +51,7 @@ async function loadOnce(page, mode) {
   const record = await settle(page);
   const requests = await apiRequests(page);
   // When the app's script had arrived: what lies between it and the first request is the
-  // script's own start (evaluation, the icon fonts, the first render, the stored session).
+  // script's own start (its evaluation and the read of the stored session).
   const scriptIn = await page.evaluate(() =>
     Math.max(
       ...performance

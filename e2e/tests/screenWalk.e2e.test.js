@@ -87,23 +87,17 @@ describe('the screen walk', () => {
     assert.deepEqual(problems, []);
   });
 
-  it('has every icon font in before the first screen shows', async () => {
+  it('draws the first screen without fetching any icon font', async () => {
     const fresh = await openPage(stack.browser, stack.origin);
     try {
       const fonts = [];
-      fresh.page.on('response', (response) => {
-        if (/\.ttf(\?|$)/.test(response.url()))
-          fonts.push(`${response.status()} ${response.url()}`);
+      fresh.page.on('request', (request) => {
+        if (/\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fonts.push(request.url());
       });
       await fresh.page.goto(`${stack.origin}/`);
       await fresh.page.getByTestId('login.screen').waitFor({ state: 'visible', timeout: 20000 });
-      const families = ['AntDesign', 'MaterialIcons', 'SimpleLineIcons'];
-      for (const family of families) {
-        assert.ok(
-          fonts.some((f) => f.startsWith('200 ') && f.includes(`/${family}.`)),
-          `${family} before the sign-in page: ${fonts.join(', ')}`,
-        );
-      }
+      // Its glyphs are SVG: nothing holds the first screen back for a font download.
+      assert.deepEqual(fonts, []);
       assert.deepEqual(fresh.problems, []);
     } finally {
       await fresh.context.close();

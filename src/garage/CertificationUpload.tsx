@@ -2,7 +2,6 @@
 // uploading its file as soon as it is picked, and one request naming the stored files. From
 // the add-bike screen the bike does not exist yet: sending saves it first, and the close
 // button saves it without documents.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -36,7 +35,7 @@ import {
   Touchable,
   type PickerRefusal,
 } from '@/ui/components';
-import { GarageIcons, SvgIcon } from '@/ui/icons';
+import { GarageIcons, GlyphIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts, LayoutStyles } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
@@ -409,7 +408,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
                   aria-label={controlName('back')}
                   onPress={closeModal}
                 >
-                  <MaterialIcons name="keyboard-backspace" size={25} color={Colors.blackLabel} />
+                  <SvgIcon xml={GlyphIcons.back} width={25} height={25} color={Colors.blackLabel} />
                 </Touchable>
               ) : (
                 <View />

@@ -1,10 +1,10 @@
 // The top of the saved configurations page: the back arrow, the title and the counter of the
 // configuration shown.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '@/ui/components';
 import { controlName, targetPadding } from '@/ui/controlNames';
+import { GlyphIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ConfiguratorStyles } from '@/ui/theme';
 
 const TEXT_MAX_SCALE = 2;
@@ -31,7 +31,7 @@ export function ConfigurationsHeader({
         style={[styles.back, targetPadding(25)]}
         onPress={onBack}
       >
-        <MaterialIcons name="keyboard-backspace" size={25} color={Colors.blackLabel} />
+        <SvgIcon xml={GlyphIcons.back} width={25} height={25} color={Colors.blackLabel} />
       </Touchable>
       {/* The header's height is a share of the window: its texts grow only so far. */}
       <AppText

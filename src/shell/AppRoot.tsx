@@ -13,7 +13,6 @@ import { appStore } from './appStore';
 import { setActivePageRequest } from '@/state/creators/general';
 import type { AppStore } from '@/state/store';
 import { DefaultStatusBar } from '@/ui/components';
-import { useIconFontsReady } from '@/ui/icons';
 import { addListenerForNotifications } from './deepLinks';
 import { ErrorBoundary, FailureMessage } from './ErrorBoundary';
 import { ErrorModals } from './ErrorModals';
@@ -21,8 +20,6 @@ import { AppNavigator, type AppNavigatorProps } from './navigation/AppNavigator'
 import { navigateByName } from './navigation/routing';
 
 export function AppRoot({ store = appStore() }: { store?: AppStore }) {
-  // The first screen waits (under the splash screen) until its glyphs can be drawn.
-  const iconFontsReady = useIconFontsReady();
   const navigatorRef = useCallback<NonNullable<AppNavigatorProps['navigatorRef']>>(
     (navigator) => {
       NavigationService.setTopLevelNavigator({
@@ -68,13 +65,11 @@ export function AppRoot({ store = appStore() }: { store?: AppStore }) {
           )}
         >
           <SafeAreaView style={styles.fill} edges={['left', 'right']}>
-            {iconFontsReady ? (
-              <AppNavigator
-                key={generation}
-                navigatorRef={navigatorRef}
-                onNavigationStateChange={onNavigationStateChange}
-              />
-            ) : null}
+            <AppNavigator
+              key={generation}
+              navigatorRef={navigatorRef}
+              onNavigationStateChange={onNavigationStateChange}
+            />
           </SafeAreaView>
           <ErrorModals />
         </ErrorBoundary>

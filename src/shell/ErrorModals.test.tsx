@@ -5,6 +5,7 @@ import { getFallbackLanguage } from '@/services/utils/locale';
 import * as general from '@/state/creators/general';
 import { renderWithStore } from '@/testing/renderWithStore';
 import type { Action } from '@/state/actions';
+import { createAppStore } from './appStore';
 import { ErrorModals, getAction, retryActionFor } from './ErrorModals';
 
 const builtIn = getFallbackLanguage().translations as Record<string, string>;
@@ -73,6 +74,14 @@ describe('ErrorModals', () => {
     await elapse(299);
     expect(screen.queryByText(text('general.error.messages.genericErrorMessageNoHome'))).toBeNull();
     await elapse(1);
+    expect(screen.getByText(text('general.error.messages.genericErrorMessageNoHome'))).toBeTruthy();
+  });
+
+  it('shows the dialog of a flag raised before the dialogs first drew', async () => {
+    const store = createAppStore();
+    store.dispatch(general.showGenericErrorRequest(true));
+    await renderWithStore(<ErrorModals />, { store });
+    await elapse(300);
     expect(screen.getByText(text('general.error.messages.genericErrorMessageNoHome'))).toBeTruthy();
   });
 

@@ -44,7 +44,9 @@ function useDelayedFlag(flag: boolean): boolean {
   // The rise that has waited its 300 ms; a fall hides the dialog at once because `flag` is false.
   const [shownRise, setShownRise] = useState(0);
   const [rise, setRise] = useState(0);
-  const [wasUp, setWasUp] = useState(flag);
+  // A flag already up when the dialogs first draw (a start whose loads failed before the first
+  // drawing) is a rise too.
+  const [wasUp, setWasUp] = useState(false);
   if (flag !== wasUp) {
     setWasUp(flag);
     if (flag) setRise(rise + 1);

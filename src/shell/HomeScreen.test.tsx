@@ -312,6 +312,14 @@ describe('HomeScreen updates', () => {
     },
   );
 
+  it('sets the release flags of a profile that arrived before the page first drew', async () => {
+    const recorder = recordingStore();
+    recorder.store.dispatch(getProfileResponse(profile('US')));
+    const { store } = await renderHome(recorder);
+    expect(store.getState().general.isReleaseEnabled).toBe(false);
+    expect(store.getState().general.isLimitedReleaseEnabled).toBe(true);
+  });
+
   it('sends the release flags again only when the country changes', async () => {
     const { store, actions } = await renderHome();
     await act(async () => {

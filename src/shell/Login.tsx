@@ -1,7 +1,6 @@
 // The sign-in page: the CRM community's own pages in a web view (OpenID Connect implicit flow).
 // Tokens are taken only from the exact redirect, only when the id token was issued to this
 // sign-in, and the session counts as signed in only once its tokens are in the secure store.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -29,6 +28,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import { AppButton, AppText } from '@/ui/components';
 import { controlName, targetPadding } from '@/ui/controlNames';
+import { GlyphIcons, SvgIcon } from '@/ui/icons';
 import { Colors, Fonts, LayoutStyles } from '@/ui/theme';
 
 import {
@@ -314,7 +314,7 @@ export default function Login({ navigation }: LoginProps) {
                 style={targetPadding(25)}
                 onPress={reload}
               >
-                <MaterialIcons name="keyboard-backspace" size={25} color={Colors.blackLabel} />
+                <SvgIcon xml={GlyphIcons.back} width={25} height={25} color={Colors.blackLabel} />
               </TouchableOpacity>
             </View>
           ) : null}

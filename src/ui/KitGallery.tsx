@@ -181,8 +181,7 @@ export function KitGallery() {
         <RowButton label="Showroom" timeLabel="Open until 19:00" open onPress={noop} />
         <RowButton
           label="Facebook"
-          iconId="social-facebook"
-          iconType="SimpleLineIcons"
+          iconId="socialFacebook"
           button={{ label: 'CONNECT', width: 95, height: 40, simpleNoBorder: true }}
         />
       </Section>

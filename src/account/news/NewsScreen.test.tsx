@@ -14,7 +14,7 @@ import type { NewsItem } from '@/state/types';
 import { FilterShareIcons } from '@/ui/icons';
 import { Colors } from '@/ui/theme';
 
-import NewsScreen from './NewsScreen';
+import NewsScreen, { NEWS_OVERLAY_DELAY_MS } from './NewsScreen';
 import {
   keyLabels,
   navigationRef,
@@ -102,7 +102,23 @@ async function renderNews() {
     });
   };
   const loaderShown = () => screen.queryByTestId('loadingOverlay.spinner') !== null;
-  return { ...result, newsRequests, answer, list, reachEnd, loaderShown, pullToRefresh };
+  // The overlay covers the list only once a load has lasted its delay.
+  const loaderShownAfter = async (ms: number) => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+    return loaderShown();
+  };
+  const loaderShownLater = () => loaderShownAfter(NEWS_OVERLAY_DELAY_MS + 30);
+  return {
+    ...result,
+    newsRequests,
+    answer,
+    list,
+    reachEnd,
+    loaderShown,
+    loaderShownAfter,
+    loaderShownLater,
+    pullToRefresh,
+  };
 }
 
 beforeEach(() => analyticsDouble.reset());
@@ -122,28 +138,28 @@ describe('NewsScreen loading', () => {
     ['an empty answer', null],
     ['a page without items', newsPage(0, 0, 0)],
   ])('ends the initial loader after %s', async (_name, page) => {
-    const { answer, loaderShown } = await renderNews();
-    expect(loaderShown()).toBe(true);
+    const { answer, loaderShown, loaderShownLater } = await renderNews();
+    expect(await loaderShownLater()).toBe(true);
     await answer(page);
     expect(loaderShown()).toBe(false);
   });
 
   it('keeps the loader until the first cards are on screen', async () => {
-    const { answer, loaderShown, list } = await renderNews();
+    const { answer, loaderShown, loaderShownLater, list } = await renderNews();
     await answer(newsPage(0, 0, 3));
     expect(screen.getByText('News 0')).toBeTruthy();
-    expect(loaderShown()).toBe(true);
+    expect(await loaderShownLater()).toBe(true);
     await fireEvent(list(), 'viewableItemsChanged', { viewableItems: [], changed: [] });
     expect(loaderShown()).toBe(false);
   });
 
   it('shows the loader while a worker loads, except during a pull to refresh', async () => {
-    const { store, answer, list, loaderShown, pullToRefresh } = await renderNews();
+    const { store, answer, list, loaderShownLater, pullToRefresh } = await renderNews();
     await answer(null);
     await act(async () => {
       store.dispatch(showLoader());
     });
-    expect(loaderShown()).toBe(true);
+    expect(await loaderShownLater()).toBe(true);
     await act(async () => {
       store.dispatch(hideLoader());
     });
@@ -151,12 +167,35 @@ describe('NewsScreen loading', () => {
     await act(async () => {
       store.dispatch(showLoader());
     });
-    expect(loaderShown()).toBe(false);
+    expect(await loaderShownLater()).toBe(false);
     expect(list().props.refreshControl.props.refreshing).toBe(true);
     await act(async () => {
       store.dispatch(hideLoader());
     });
     expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('NewsScreen reloads under the list', () => {
+  it.each([
+    ['answered within the delay, covers nothing', 100, [false, false]],
+    ['answered after it, covers the list until the answer', 450, [false, true]],
+  ])('a reload of page 0 %s', async (_name, answerAfterMs, [early, late]) => {
+    const { store, answer, list, loaderShown, loaderShownAfter } = await renderNews();
+    await answer(newsPage(0, 0, 3));
+    await fireEvent(list(), 'viewableItemsChanged', { viewableItems: [], changed: [] });
+    await act(async () => {
+      store.dispatch(showLoader());
+    });
+    // The list is there and can be pressed while page 0 is on its way.
+    expect(screen.getByText('News 0')).toBeTruthy();
+    expect(await loaderShownAfter(50)).toBe(early);
+    const answered = Math.min(answerAfterMs, NEWS_OVERLAY_DELAY_MS + 100) - 50;
+    expect(await loaderShownAfter(answered)).toBe(late);
+    await act(async () => {
+      store.dispatch(hideLoader());
+    });
+    expect(loaderShown()).toBe(false);
   });
 });
 

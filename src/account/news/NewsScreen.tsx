@@ -37,11 +37,14 @@ import { FilterShareIcons, SvgIcon } from '@/ui/icons';
 import { Colors, NewsTextStyle } from '@/ui/theme';
 import { nearListEnd } from '@/ui/listEnd';
 
+import { useHeldBack } from '../shared/useHeldBack';
 import { NewsCard } from './NewsCard';
 import { NewsFilter } from './NewsFilter';
 import { EMPTY_NEWS_FILTER, getFilterObj, isSameFilter, type NewsFilterChoice } from './newsText';
 
 const EMPTY_LIST: NewsItem[] = [];
+/** A load that answers within this covers nothing: the list stays as it is, usable. */
+export const NEWS_OVERLAY_DELAY_MS = 300;
 
 export default function NewsScreen() {
   const dispatch = useAppDispatch();
@@ -154,6 +157,12 @@ export default function NewsScreen() {
     wasFocused.current = isFocused;
   }, [isFocused]);
 
+  // Each return reloads page 0 under the list the owner sees; only a slow answer covers it.
+  const overlayShown = useHeldBack(
+    isFocused && (isLoading || rendering) && !refreshing,
+    NEWS_OVERLAY_DELAY_MS,
+  );
+
   const onRefresh = () => {
     setRefreshing(true);
     apiCalls();
@@ -241,7 +250,7 @@ export default function NewsScreen() {
         }}
       />
       {/* A screen under another tab or page does not cover the app with its loader. */}
-      <LoadingOverlay showLoader={isFocused && (isLoading || rendering) && !refreshing} />
+      <LoadingOverlay showLoader={overlayShown} />
     </View>
   );
 }

@@ -74,9 +74,17 @@ export default function Privacy() {
   ) => (
     <View key={id} style={styles.row}>
       <View style={styles.box}>
-        <FormCheckBox testID={`privacy.${id}`} isChecked={checked === true} onClick={onClick} />
+        <FormCheckBox
+          testID={`privacy.${id}`}
+          isChecked={checked === true}
+          onClick={onClick}
+          labelledBy={`privacy.${id}.label`}
+        />
       </View>
-      <View style={styles.consent}>{richText(html, `privacy.${id}.text`)}</View>
+      {/* The consent's own text names its box. */}
+      <View nativeID={`privacy.${id}.label`} style={styles.consent}>
+        {richText(html, `privacy.${id}.text`)}
+      </View>
     </View>
   );
 

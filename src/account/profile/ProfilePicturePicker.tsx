@@ -1,6 +1,5 @@
 // The owner's round picture (or initials) with the line that invites a new photo. A new photo
 // is taken or chosen, cropped to a square and handed to the caller by its local path.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { logError } from '@/base/logger';
 import { getLabel } from '@/services/utils/labels';
 import type { LabelsMap } from '@/state/types';
 import { AppText, RefusedPickerNotice, Touchable, type PickerRefusal } from '@/ui/components';
+import { GlyphIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ProfileFonts } from '@/ui/theme';
 
 import { askPickerPermissions } from './pickerPermissions';
@@ -133,7 +133,13 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
       </Touchable>
       <Touchable testID="contactData.picture.label" onPress={openPicker} style={styles.labelRow}>
         <AppText style={ProfileFonts.profileLabel}>{props.profileLabel ?? ''}</AppText>
-        <MaterialIcons name="photo-camera" size={18} color={Colors.redLabel} style={styles.icon} />
+        <SvgIcon
+          xml={GlyphIcons.camera}
+          width={18}
+          height={18}
+          color={Colors.redLabel}
+          style={styles.icon}
+        />
       </Touchable>
       <RefusedPickerNotice refused={refused} labels={labels} testID="contactData.picture" />
       <PicturePickerDialog

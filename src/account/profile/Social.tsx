@@ -8,9 +8,9 @@ import { selectLabels } from '@/state/selectors';
 import { NavBar, RowButton } from '@/ui/components';
 
 const NETWORKS = [
-  { id: 'facebook', icon: 'social-facebook', connected: true },
-  { id: 'linkedin', icon: 'social-linkedin', connected: false },
-  { id: 'google', icon: 'social-google', connected: true },
+  { id: 'facebook', icon: 'socialFacebook', connected: true },
+  { id: 'linkedin', icon: 'socialLinkedin', connected: false },
+  { id: 'google', icon: 'socialGoogle', connected: true },
 ] as const;
 
 export default function Social() {
@@ -38,7 +38,6 @@ export default function Social() {
               key={`${network.id}:${label}:${buttonLabel}`}
               testID={`social.row.${network.id}`}
               borderTop={index === 0}
-              iconType="SimpleLineIcons"
               iconId={network.icon}
               label={label}
               button={{

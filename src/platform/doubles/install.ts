@@ -14,7 +14,6 @@ jest.mock('@/platform/analyticsService', () =>
 jest.mock('@/platform/fileTransfer', () => jest.requireActual('@/platform/doubles/fileTransfer'));
 jest.mock('@/platform/appState', () => jest.requireActual('@/platform/doubles/appState'));
 jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/doubles/splashScreen'));
-jest.mock('@/platform/iconFonts', () => jest.requireActual('@/platform/doubles/iconFonts'));
 jest.mock('@/platform/pushService', () => jest.requireActual('@/platform/doubles/pushService'));
 jest.mock('@/platform/deepLinking', () => jest.requireActual('@/platform/doubles/deepLinking'));
 jest.mock('@/platform/places', () => jest.requireActual('@/platform/doubles/places'));

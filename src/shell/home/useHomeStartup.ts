@@ -1,28 +1,28 @@
-// The home page as the app's start-up driver: the stored-session check and the push set-up at
-// mount, the start-up loads when the session starts, the splash screen, the release flags,
-// the picture preload, the refocus refresh and the app state.
+// The home page as the app's start-up driver: the push set-up at mount, the way to the
+// sign-in page without a stored session, the splash screen, the release flags, the refocus
+// refresh and the app state. The session's own start (the stored session, the start-up loads,
+// the position, the picture preload) runs in appStartup from where the app starts, before
+// this page has drawn; the page asks it for the session it found and for a refresh.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { shallowEqual, useStore } from 'react-redux';
 
-import { currentAppState, subscribeToAppState } from '@/platform/appState';
+import { subscribeToAppState } from '@/platform/appState';
 import * as pushService from '@/platform/pushService';
 import * as splashScreen from '@/platform/splashScreen';
 import { logScreen, screens } from '@/services/analytics';
 import { NavigationService } from '@/services/navigationService';
-import { CONTACT_ID, ID_TOKEN } from '@/services/api/sessionValues';
+import { CONTACT_ID } from '@/services/api/sessionValues';
 import { CLIENT_ID } from '@/services/endpoints';
 import { logError } from '@/base/logger';
 import { getFromSecure } from '@/services/secureStore';
-import { getDeviceGeolocation, getNearestDealers } from '@/services/utils/position';
+import { getNearestDealers } from '@/services/utils/position';
 import type { Action } from '@/state/actions';
-import { setAuthenticatedRequest } from '@/state/creators/auth';
 import { getNearestDealerRequest } from '@/state/creators/dealers';
 import { getBadgesStatusRequest, setAppStateRequest } from '@/state/creators/general';
 import { getProfilePictureRequest } from '@/state/creators/profile';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
-  selectAuthenticated,
   selectBikes,
   selectConfigurations,
   selectFavoriteDealer,
@@ -33,20 +33,13 @@ import {
   selectPushDeepLink,
   selectRegisteredClubs,
   selectIsLoading,
-  selectIsPreloadingImages,
   selectProfileCountry,
-  selectTmpUploadsBase64Images,
 } from '@/state/selectors';
-import type { RootState } from '@/state/store';
+import type { AppStore, RootState } from '@/state/store';
 
 import { jumpToDeepLink } from '../deepLinks';
-import {
-  positionLoads,
-  preloadStep,
-  releaseFlags,
-  startupLoads,
-  type PreloadView,
-} from './startupLoads';
+import { startApp } from './appStartup';
+import { releaseFlags } from './startupLoads';
 
 /** What the routing of a pending deep link waits for; a change of any of them is a new try. */
 function selectDeepLinkInputs(state: RootState) {
@@ -71,8 +64,7 @@ export interface HomeNavigation {
 }
 
 /** What one update compares with the update before. */
-interface Snapshot extends PreloadView {
-  authenticated: boolean;
+interface Snapshot {
   isLoading: boolean;
   country: string | null | undefined;
   isFocused: boolean;
@@ -86,12 +78,10 @@ export interface HomePosition {
 export function useHomeStartup(navigation: HomeNavigation) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  // Started where the app starts; a page given a store of its own starts that store's driver.
+  const startup = useMemo(() => startApp(store as AppStore), [store]);
   const isFocused = useIsFocused();
-  const authenticated = useAppSelector(selectAuthenticated) === true;
   const isLoading = useAppSelector(selectIsLoading) === true;
-  const bikes = useAppSelector(selectBikes);
-  const pictures = useAppSelector(selectTmpUploadsBase64Images);
-  const isPreloading = useAppSelector(selectIsPreloadingImages) === true;
   const country = useAppSelector(selectProfileCountry);
   // A pending deep link is routed once the labels and the data its screen needs are in.
   const deepLinkInputs = useAppSelector(selectDeepLinkInputs, shallowEqual);
@@ -106,64 +96,48 @@ export function useHomeStartup(navigation: HomeNavigation) {
 
   const send = useCallback((actions: Action[]) => actions.forEach((a) => dispatch(a)), [dispatch]);
 
-  /** The start-up loads, then the device position and what follows from it. */
-  const apiCalls = useCallback(
-    (record?: { ignoreCache?: boolean }) => {
-      send(startupLoads(record?.ignoreCache));
-      getDeviceGeolocation(store.getState().general.appState).then(
-        (fix) => {
-          if (fix.latitude !== null && fix.longitude !== null) {
-            send(positionLoads({ latitude: fix.latitude, longitude: fix.longitude }));
-          } else {
-            send(positionLoads(null));
-          }
-        },
-        () => send(positionLoads(null)),
-      );
-    },
-    [send, store],
-  );
-
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    apiCalls({ ignoreCache: true });
-  }, [apiCalls]);
+    startup.loadAll({ ignoreCache: true });
+  }, [startup]);
 
   const onScreenFocus = useCallback(() => {
     dispatch(getProfilePictureRequest(true));
     dispatch(getBadgesStatusRequest({ ignoreCache: true, noLoader: true }));
     const { latitude, longitude } = positionRef.current;
     if (latitude === null && longitude === null && token.current) {
-      void getNearestDealers(
-        (lat, lon, noLoader) => dispatch(getNearestDealerRequest(lat, lon, noLoader === true)),
-        {
-          that: {
-            setState: (next) => {
-              if (!mounted.current) return;
-              positionRef.current = next;
-              setPosition(next);
+      // A permission refused once in this run is not asked for again on every return.
+      void startup.mayAskPosition().then((may) => {
+        if (!may || !mounted.current) return;
+        startup.positionAsked();
+        void getNearestDealers(
+          (lat, lon, noLoader) => dispatch(getNearestDealerRequest(lat, lon, noLoader === true)),
+          {
+            that: {
+              setState: (next) => {
+                if (!mounted.current) return;
+                positionRef.current = next;
+                setPosition(next);
+              },
             },
           },
-        },
-        true,
-      );
+          true,
+        );
+      });
     }
     logScreen(screens.home);
-  }, [dispatch]);
+  }, [dispatch, startup]);
 
   // Mount: app state, stored session, push service.
   useEffect(() => {
     mounted.current = true;
     const subscription = subscribeToAppState((next) => dispatch(setAppStateRequest(next)));
-    // A start in the background is a state the store has not heard of yet.
-    const now = currentAppState();
-    if (now !== store.getState().general.appState) dispatch(setAppStateRequest(now));
-    void getFromSecure(ID_TOKEN).then((found) => {
+    // A load that ended before this page drew has lowered the flag already.
+    if (startup.loadingHasFallen()) void splashScreen.hide();
+    void startup.storedToken().then((found) => {
       if (!mounted.current) return;
       token.current = found;
-      // The expiry is the REST client's matter: it renews an expired session at the first call.
-      if (found) dispatch(setAuthenticatedRequest(true));
-      else navigation.navigate('Login');
+      if (!found) navigation.navigate('Login');
     });
     pushService
       .setAttribute('ClientID', CLIENT_ID)
@@ -187,45 +161,22 @@ export function useHomeStartup(navigation: HomeNavigation) {
   // Every change of what the page watches: compare with the values before.
   const previous = useRef<Snapshot | null>(null);
   useEffect(() => {
-    const next: Snapshot = {
-      authenticated,
-      isLoading,
-      bikes,
-      pictures,
-      isPreloading,
-      country,
-      isFocused,
-    };
-    // The first render is no change of anything.
-    const before = previous.current ?? next;
+    const next: Snapshot = { isLoading, country, isFocused };
+    // The first render is no change of anything, except a country the start has already
+    // loaded (its answer can come before this page first draws).
+    const before = previous.current ?? { ...next, country: undefined };
     previous.current = next;
 
-    if (next.authenticated && !before.authenticated) apiCalls();
     if (before.isLoading && !next.isLoading) {
       void splashScreen.hide();
       setRefreshing(false);
     }
-    send(preloadStep(before, next));
     if (deepLinkInputs.pushDeepLink && !isEmptyLabels(deepLinkInputs.labels)) {
       jumpToDeepLink(store.getState(), positionRef.current, NavigationService.navigate, dispatch);
     }
     if (next.country && next.country !== before.country) send(releaseFlags(next.country));
     if (next.isFocused && !before.isFocused) onScreenFocus();
-  }, [
-    authenticated,
-    isLoading,
-    bikes,
-    pictures,
-    isPreloading,
-    country,
-    isFocused,
-    deepLinkInputs,
-    apiCalls,
-    send,
-    onScreenFocus,
-    store,
-    dispatch,
-  ]);
+  }, [isLoading, country, isFocused, deepLinkInputs, send, onScreenFocus, store, dispatch]);
 
   return { refreshing, onRefresh, position };
 }

@@ -1,22 +1,18 @@
 // The screen of each route name. Routes whose pages are not built yet show a placeholder.
 // Every screen is drawn inside its own error boundary: a screen that fails shows a short
 // message with a way back home, and the tab bar and the other screens stay.
-import { createElement, type ComponentType } from 'react';
+import { createElement, Suspense, type ComponentType } from 'react';
 
 import HomeScreen from '../HomeScreen';
 import Login from '../Login';
 import { ErrorBoundary, FailureMessage } from '../ErrorBoundary';
 import { ClubWebViews } from '@/ui/components/ClubWebViews';
-import { accountScreens } from '@/account/screens';
-import { dealersScreens } from '@/dealers/screens';
-import { garageScreens } from '@/garage/screens';
 import { NavigationService } from '@/services/navigationService';
+import { areaScreens } from './areaScreens';
 import { placeholderScreen } from './placeholders';
 
 const built: Record<string, ComponentType<any>> = {
-  ...garageScreens,
-  ...dealersScreens,
-  ...accountScreens,
+  ...areaScreens,
   HomeScreen,
   Login,
   ClubWebViews,
@@ -46,7 +42,8 @@ export function withScreenBoundary(routeName: string, Screen: ComponentType<any>
             },
           }),
       },
-      createElement(Screen, props),
+      // A screen loaded on demand draws nothing until its area has come.
+      createElement(Suspense, { fallback: null }, createElement(Screen, props)),
     );
   }
   GuardedScreen.displayName = routeName;

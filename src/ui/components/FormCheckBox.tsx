@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { GlyphIcons, SvgIcon } from '@/ui/icons';
 import { Colors } from '@/ui/theme';
 
 export interface CheckBoxProps {
@@ -23,6 +23,8 @@ export interface CheckBoxProps {
   rightTextStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
   accessibilityLabel?: string;
+  /** The `nativeID` of the text that names the box, when it is not one of its own texts. */
+  labelledBy?: string;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function CheckBox(props: CheckBoxProps) {
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={props.accessibilityLabel ?? props.rightText ?? props.leftText}
+      aria-labelledby={props.labelledBy}
       aria-checked={isChecked}
       aria-disabled={disabled}
       onPress={() => props.onClick?.()}
@@ -45,10 +48,11 @@ export function CheckBox(props: CheckBoxProps) {
         {props.leftText ? (
           <Text style={[styles.text, props.leftTextStyle]}>{props.leftText}</Text>
         ) : null}
-        <MaterialIcons
+        <SvgIcon
           testID={`${testID}.box`}
-          name={isChecked ? 'check-box' : 'check-box-outline-blank'}
-          size={24}
+          xml={isChecked ? GlyphIcons.checkBox : GlyphIcons.checkBoxBlank}
+          width={24}
+          height={24}
           color={colour}
         />
         {props.rightText ? (

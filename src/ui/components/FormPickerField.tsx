@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useState } from 'react';
 import {
   Platform,
@@ -12,7 +11,7 @@ import {
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import type { LabelsMap } from '@/state/types';
-import { SvgIcon, TabBarIcons } from '@/ui/icons';
+import { GlyphIcons, SvgIcon, TabBarIcons } from '@/ui/icons';
 import { Colors, ComponentFonts, Fonts } from '@/ui/theme';
 
 import { SelectPicker, type PickerEntry, type PickerValue } from './SelectPicker';
@@ -137,7 +136,7 @@ export function FormPickerField(props: FormPickerFieldProps) {
               style={styles.clear}
               onPress={clearField}
             >
-              <AntDesign name="close" size={18} color={Colors.blackLabel} />
+              <SvgIcon xml={GlyphIcons.close} width={18} height={18} color={Colors.blackLabel} />
             </TouchableOpacity>
           ) : null}
         </View>

@@ -81,9 +81,10 @@ describe('NavBarWithoutBG', () => {
     const back = jest.fn();
     await render(<NavBarWithoutBG back={back} color="#0F0F0F" title="Clubs" />);
     const arrow = screen.getByTestId('navBarWithoutBG.back');
-    expect(
-      StyleSheet.flatten(screen.getByTestId('navBarWithoutBG.arrow').props.style),
-    ).toMatchObject({ color: '#0F0F0F', fontSize: 25 });
+    expect(screen.getByTestId('navBarWithoutBG.arrow').props).toMatchObject({
+      color: '#0F0F0F',
+      bbWidth: 25,
+    });
     expect(textStyle('Clubs').color).toBe('#ffffff');
     await fireEvent.press(arrow);
     expect(back).toHaveBeenCalledTimes(1);

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { controlName } from '@/ui/controlNames';
+import { GlyphIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles, ProfileFonts } from '@/ui/theme';
 
 export interface NavBarProps {
@@ -18,7 +18,7 @@ export interface NavBarProps {
   testID?: string;
 }
 
-export const BACK_GLYPH = 'keyboard-backspace';
+export const BACK_GLYPH = GlyphIcons.back;
 /** Width and height of the back button's touch area, whatever its glyph draws. */
 export const BACK_TOUCH_SIZE = 44;
 const ARROW_SIZE = 25;
@@ -51,10 +51,11 @@ export function NavBar({
                 style={styles.backButton}
                 onPress={() => back()}
               >
-                <MaterialIcons
+                <SvgIcon
                   testID={`${testID}.arrow`}
-                  name={BACK_GLYPH}
-                  size={ARROW_SIZE}
+                  xml={BACK_GLYPH}
+                  width={ARROW_SIZE}
+                  height={ARROW_SIZE}
                   color={tint}
                 />
               </TouchableOpacity>
@@ -110,10 +111,11 @@ export function NavBarWithoutBG({
           style={styles.backButton}
           onPress={() => back?.()}
         >
-          <MaterialIcons
+          <SvgIcon
             testID={`${testID}.arrow`}
-            name={BACK_GLYPH}
-            size={ARROW_SIZE}
+            xml={BACK_GLYPH}
+            width={ARROW_SIZE}
+            height={ARROW_SIZE}
             color={color ?? Colors.whiteLabel}
           />
         </TouchableOpacity>

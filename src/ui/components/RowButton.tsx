@@ -1,10 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type DimensionValue } from 'react-native';
 
-import { DealerIcons, OtherMenuIcons, SvgIcon } from '@/ui/icons';
+import { DealerIcons, GlyphIcons, OtherMenuIcons, SvgIcon, type GlyphIconName } from '@/ui/icons';
 import { Colors, ComponentFonts } from '@/ui/theme';
 
 import { AppButton } from './AppButton';
@@ -18,23 +15,14 @@ export interface RowButtonAction {
   simpleNoBorder?: boolean;
 }
 
-type GlyphFont = ComponentType<{ name: string; size: number; color?: string; testID?: string }>;
-
-// The icon fonts a row can take its glyph from, by the name callers pass as `iconType`.
-const ICON_FONTS: Record<string, GlyphFont> = {
-  SimpleLineIcons: SimpleLineIcons as unknown as GlyphFont,
-  MaterialIcons: MaterialIcons as unknown as GlyphFont,
-  AntDesign: AntDesign as unknown as GlyphFont,
-};
-
 export interface RowButtonProps {
   label?: string;
   onPress?: () => void;
   imageXml?: string;
   imageXmlWidth?: number;
   imageXmlHeight?: number;
-  iconId?: string;
-  iconType?: string;
+  /** A glyph of the kit's own, drawn at 24 in the row's text colour. */
+  iconId?: GlyphIconName;
   notification?: boolean;
   button?: RowButtonAction;
   borderTop?: boolean;
@@ -58,7 +46,6 @@ export function RowButton(props: RowButtonProps) {
     imageXmlWidth: props.imageXmlWidth,
     imageXmlHeight: props.imageXmlHeight,
     iconId: props.iconId,
-    iconType: props.iconType,
     label: props.label,
     notification: props.notification ?? false,
     onPress: props.onPress,
@@ -76,7 +63,6 @@ export function RowButton(props: RowButtonProps) {
   const testID = props.testID ?? 'rowButton';
   const inset = (fallback: number) => (paddingHorizontal ? paddingHorizontal : fallback);
   const hasIcon = Boolean(copy.imageXml || copy.iconId);
-  const Glyph = copy.iconType ? ICON_FONTS[copy.iconType] : undefined;
 
   const chevron = (
     <SvgIcon
@@ -147,8 +133,14 @@ export function RowButton(props: RowButtonProps) {
                 height={copy.imageXmlHeight ?? 24}
               />
             ) : null}
-            {copy.iconId && Glyph ? (
-              <Glyph testID={`${testID}.glyph`} name={copy.iconId} size={24} />
+            {copy.iconId ? (
+              <SvgIcon
+                testID={`${testID}.glyph`}
+                xml={GlyphIcons[copy.iconId]}
+                width={24}
+                height={24}
+                color={Colors.blackLabel}
+              />
             ) : null}
           </View>
         ) : null}

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { GlyphIcons } from '@/ui/icons';
+
 import { FormCheckBox } from './FormCheckBox';
 import { FormRadioGroup, type FormRadioGroupProps } from './FormRadioGroup';
 import { FormTextField, type FormTextFieldProps } from './FormTextField';
@@ -78,7 +80,10 @@ describe('FormCheckBox', () => {
     await render(
       <FormCheckBox isChecked={isChecked} {...(checkBoxColor ? { checkBoxColor } : {})} />,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('checkBox.box').props.style).color).toBe(colour);
+    expect(screen.getByTestId('checkBox.box').props.color).toBe(colour);
+    expect(screen.getByTestId('checkBox.box').props.xml).toBe(
+      isChecked ? GlyphIcons.checkBox : GlyphIcons.checkBoxBlank,
+    );
   });
 
   it('calls onClick with no arguments and leaves the flag to the caller', async () => {

@@ -61,21 +61,23 @@ describe('RowButton', () => {
     );
   });
 
-  it('draws the icon document at the size given and the glyph of the icon font', async () => {
+  it('draws the icon document at the size given and the kit glyph at 24', async () => {
     await render(
       <RowButton
         label="Facebook"
         imageXml={OtherMenuIcons.Club}
         imageXmlWidth={24}
         imageXmlHeight={24}
-        iconId="social-facebook"
-        iconType="SimpleLineIcons"
+        iconId="socialFacebook"
       />,
     );
     const icons = screen.getByTestId('rowButton.icon');
     expect(flat('rowButton.icon').flex).toBe(2);
     expect(icons.children).toHaveLength(2);
-    expect(StyleSheet.flatten(screen.getByTestId('rowButton.glyph').props.style).fontSize).toBe(24);
+    expect(screen.getByTestId('rowButton.glyph').props).toMatchObject({
+      bbWidth: 24,
+      bbHeight: 24,
+    });
   });
 
   it('shows the notification mark 20 x 20 when asked', async () => {

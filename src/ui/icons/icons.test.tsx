@@ -8,6 +8,7 @@ import {
   DealerIcons,
   FilterShareIcons,
   GarageIcons,
+  GlyphIcons,
   OtherMenuIcons,
   SvgIcon,
   TabBarIcons,
@@ -105,6 +106,15 @@ describe('icon documents', () => {
   ])('%s takes the caller colour through currentColor', (_name, xml) => {
     expect(xml).toContain('currentColor');
   });
+
+  it.each(Object.entries(GlyphIcons))(
+    'the glyph %s is 24 x 24 and drawn in the caller colour',
+    (_name, xml) => {
+      expect(rootOf(xml)).toEqual({ width: '24', height: '24', viewBox: '0 0 24 24' });
+      expect(xml).toContain('currentColor');
+      expect(xml).not.toMatch(/#[0-9a-f]{3,6}/i);
+    },
+  );
 
   it.each([
     ['Dealer.starOn', DealerIcons.starOn],

@@ -5,5 +5,5 @@ export { FilterShareIcons, type FilterShareIconName } from './FilterShareIcons';
 export { DealerIcons, type DealerIconName } from './DealerIcons';
 export { ClubStatusIcons, clubStatusDot, type ClubStatusIconName } from './ClubStatusIcons';
 export { GarageIcons, type GarageIconName } from './GarageIcons';
+export { GlyphIcons, type GlyphIconName } from './GlyphIcons';
 export { SvgIcon, type SvgIconProps } from './SvgIcon';
-export { useIconFontsReady } from './useIconFontsReady';
