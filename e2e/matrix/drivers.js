@@ -182,6 +182,7 @@ const bikeCard = {
   kind: 'read',
   tab: 'Garage',
   reach: garage,
+  shown: (page) => text(page, 'garage.bikeCard.0'),
   act: (page) => click(page, 'garage.bikeCard.0'),
   leave: closeCard,
   done: (page) => shows(page, 'garage.details'),
@@ -217,6 +218,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: (page) => addBikeForm(page, 'quelmo'),
+    shown: (page) => text(page, 'garage.otherBike.0'),
     act: (page) => choose(page, 'garage.addBike.family'),
     done: (page) => choose(page, 'garage.addBike.model'),
   },
@@ -228,6 +230,7 @@ const DRIVERS = {
       await addBikeForm(page, 'quelmo');
       await choose(page, 'garage.addBike.family');
     },
+    shown: (page) => text(page, 'garage.addBike.family.picker'),
     act: (page) => choose(page, 'garage.addBike.model'),
     done: (page) => choose(page, 'garage.addBike.year'),
   },
@@ -236,6 +239,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: (page) => addBikeForm(page, 'competitor'),
+    shown: (page) => text(page, 'garage.otherBike.0'),
     act: (page) => choose(page, 'garage.addBike.family'),
     done: (page) => choose(page, 'garage.addBike.model'),
   },
@@ -247,6 +251,7 @@ const DRIVERS = {
       await addBikeForm(page, 'competitor');
       await choose(page, 'garage.addBike.family');
     },
+    shown: (page) => text(page, 'garage.addBike.family.picker'),
     act: (page) => choose(page, 'garage.addBike.model'),
     done: (page) => choose(page, 'garage.addBike.year'),
   },
@@ -262,6 +267,7 @@ const DRIVERS = {
     },
     typed: async (page) =>
       Promise.all(['family', 'model', 'year'].map((f) => text(page, `garage.addBike.${f}.picker`))),
+    standIn: (data) => data.bikes.bikes.map((b) => b.id),
     act: (page) => click(page, 'garage.addBike.add'),
     done: (page) => gone(page, 'garage.addBike.navBar', 15000),
   },
@@ -271,7 +277,9 @@ const DRIVERS = {
     method: 'DELETE',
     kind: 'write',
     reach: bikeList,
+    // The bike stays listed, on screen and at the stand-in.
     shown: (page) => text(page, 'garage.otherBike.0'),
+    standIn: (data) => data.bikes.bikes.map((b) => b.id),
     act: async (page) => {
       await click(page, 'garage.otherBike.0.delete');
       await click(page, 'garage.yourBikes.confirmDelete.confirm');
@@ -284,6 +292,7 @@ const DRIVERS = {
     kind: 'write',
     reach: configurations,
     shown: (page) => text(page, 'configurations.counter'),
+    standIn: (data) => data.configurator.configurations.map((c) => c.id),
     act: async (page) => {
       await click(page, 'configurations.delete');
       await click(page, 'configurations.deleteConfirm.confirm');
@@ -335,12 +344,14 @@ const DRIVERS = {
   GET_DEALER_DETAILS: {
     method: 'GET',
     kind: 'read',
+    shown: (page) => text(page, 'home.dealer.mine'),
     act: dealerTab,
     done: (page) => shows(page, 'dealerDetails.contacts'),
   },
   GET_DEALERS_SERVICES_LIST: {
     method: 'GET',
     kind: 'read',
+    shown: (page) => text(page, 'home.dealer.mine'),
     act: dealerTab,
     done: (page) => shows(page, 'dealerDetails.services'),
   },
@@ -349,6 +360,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: dealerTab,
+    shown: (page) => text(page, 'dealerDetails.header'),
     act: (page) => click(page, 'dealerDetails.searchNew'),
     done: (page) => dealersPage.waitForSearchRows(page),
   },
@@ -377,6 +389,7 @@ const DRIVERS = {
     },
     typed: async (page) =>
       Promise.all(['family', 'model'].map((f) => text(page, `dealerInfo.${f}.picker`))),
+    standIn: (data) => data.dealers.contactRequests || [],
     act: (page) => click(page, 'dealerInfo.send'),
     done: (page) => gone(page, 'dealerInfo', 15000),
   },
@@ -390,6 +403,9 @@ const DRIVERS = {
       await click(page, 'dealerSearch.row.1');
       await shows(page, 'dealerDetails.star');
     },
+    // The star stays unset and the favourite at the stand-in the one before.
+    shown: (page) => byId(page, 'dealerDetails.star').getAttribute('aria-checked'),
+    standIn: (data) => data.dealers.favoriteDealerId,
     act: (page) => click(page, 'dealerDetails.star'),
   },
 
@@ -398,6 +414,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: registeredClubs,
+    shown: (page) => text(page, 'registeredClubs.card.0'),
     act: (page) => click(page, 'registeredClubs.add'),
     done: (page) => shows(page, 'clubSearch.card.0', 15000),
   },
@@ -406,6 +423,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: clubSearch,
+    shown: (page) => byId(page, 'clubSearch.card.0').getAttribute('aria-label'),
     act: (page) => click(page, 'clubSearch.card.0'),
     done: (page) => shows(page, 'clubDetails.contacts'),
   },
@@ -434,6 +452,7 @@ const DRIVERS = {
     },
     typed: async (page) =>
       Promise.all(['size', 'type'].map((f) => text(page, `clubRegistration.${f}.picker`))),
+    standIn: (data) => data.clubs.registered.map((c) => c.id ?? c.clubId ?? c.name),
     act: (page) => click(page, 'clubRegistration.send'),
     done: (page) => gone(page, 'ClubRegistration.screen', 15000),
   },
@@ -450,6 +469,7 @@ const DRIVERS = {
       await account.field(page, 'contactData', 'city').fill('Torino');
     },
     typed: (page) => account.field(page, 'contactData', 'city').inputValue(),
+    standIn: (data) => data.profile.profile,
     act: (page) => click(page, 'contactData.save'),
   },
   PUT_OTHER_INFO: {
@@ -462,6 +482,7 @@ const DRIVERS = {
       await byId(page, 'personalInformation.jobPositionExtraInfo.input').fill('Workshop lead');
     },
     typed: (page) => byId(page, 'personalInformation.jobPositionExtraInfo.input').inputValue(),
+    standIn: (data) => data.profile.profile,
     act: (page) => click(page, 'personalInformation.save'),
   },
   PUT_PRIVACY: {
@@ -470,7 +491,13 @@ const DRIVERS = {
     kind: 'write',
     tab: 'Other',
     form: 'privacy.save',
-    reach: (page) => profilePage(page, 'privacy', 'Privacy'),
+    // The owner changes the profiling consent and saves: after a failure the consent at the
+    // stand-in is the one before.
+    reach: async (page) => {
+      await profilePage(page, 'privacy', 'Privacy');
+      await click(page, 'privacy.profiling');
+    },
+    standIn: (data) => data.profile.profile.privacy,
     act: (page) => click(page, 'privacy.save'),
   },
   PUT_CHANGEEMAIL: {
@@ -490,6 +517,7 @@ const DRIVERS = {
       Promise.all(
         ['email', 'repeatemail'].map((f) => byId(page, `changeEmail.${f}.input`).inputValue()),
       ),
+    standIn: (data) => data.profile.profile,
     act: (page) => click(page, 'changeEmail.confirm'),
   },
   CHANGE_PASSWORD: {
@@ -514,6 +542,7 @@ const DRIVERS = {
     method: 'DELETE',
     kind: 'write',
     reach: (page) => profilePage(page, 'contactData', 'ContactData'),
+    standIn: (data) => Boolean(data.profile.deleted),
     act: async (page) => {
       await click(page, 'contactData.deactivate');
       await click(page, 'contactData.deactivateConfirm.confirm');
@@ -524,12 +553,14 @@ const DRIVERS = {
   GET_NEWS: {
     method: 'GET',
     kind: 'read',
+    shown: (page) => text(page, 'home.garage.bikes.count'),
     act: (page) => tabs.press(page, 'News'),
     done: (page) => newsPage.waitForList(page),
   },
   GET_NEWS_PICKLISTS: {
     method: 'GET',
     kind: 'read',
+    shown: (page) => text(page, 'home.garage.bikes.count'),
     act: (page) => tabs.press(page, 'News'),
     done: (page) => newsPage.waitForList(page),
   },
@@ -539,6 +570,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: other,
+    shown: (page) => text(page, 'home.greeting.name'),
     act: (page) => support.open(page),
     done: (page) => shows(page, 'support.row.contactModule'),
   },
@@ -621,6 +653,17 @@ const DRIVERS = {
     reach: other,
     act: (page) => click(page, 'other.signOut'),
     done: (page) => shows(page, 'login.screen', 15000),
+    // What the tab still holds of the session and the owner's answers: nothing, whatever the
+    // CRM answered.
+    stored: (page) =>
+      page.evaluate(() => [
+        ...Object.keys(window.localStorage),
+        ...Object.keys(window.sessionStorage).filter((name) =>
+          /myQuelmo(Token|AccessToken|RefreshToken|Expiration|UserId|ContactId|Name|CommunityId)$|protected\//.test(
+            name,
+          ),
+        ),
+      ]),
   },
 };
 
