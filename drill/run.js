@@ -15,6 +15,8 @@ const { parseMutation } = require('./mutations');
 
 const root = path.join(__dirname, '..');
 const MUTATIONS = path.join(__dirname, 'mutations');
+// The copies of this run, removed at its end.
+const WORK = path.join(os.tmpdir(), `myquelmo-drill-${process.pid}`);
 
 const args = process.argv.slice(2);
 const fast = args.includes('--fast');
@@ -48,7 +50,12 @@ function makeCopy(dir, list) {
 
 function run(command, argv, options) {
   return new Promise((resolve) => {
-    const child = spawn(command, argv, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    // Each copy keeps its own temporary folder: Metro's cache lives there, and an export
+    // clears it.
+    const tmp = `${options.cwd}.tmp`;
+    fs.mkdirSync(tmp, { recursive: true });
+    const env = { ...(options.env || process.env), TMPDIR: tmp };
+    const child = spawn(command, argv, { ...options, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -123,7 +130,7 @@ async function e2eRed(dir, list, port) {
 }
 
 async function drill(name, mutation, slot, list, workers) {
-  const dir = path.join(os.tmpdir(), `myquelmo-drill-${process.pid}`, `slot-${slot}`);
+  const dir = path.join(WORK, `slot-${slot}`);
   const started = Date.now();
   const result = { name, red: [], notes: [] };
   try {
@@ -141,8 +148,9 @@ async function drill(name, mutation, slot, list, workers) {
       (f) => !fs.existsSync(path.join(dir, f)),
     );
     if (missing.length) result.notes.push(`no such file: ${missing.join(', ')}`);
-    // The e2e stand-ins of the copies take ports far from the developers' own.
-    const port = 9700 + slot * 10;
+    // The stand-ins of a copy's matrix and e2e runs: above the ports of this run's own
+    // (E2E_PORT up to + 5), two a copy (the e2e run's kit gallery takes the second).
+    const port = Number(process.env.E2E_PORT || 8111) + 6 + slot * 2;
     const parts = [];
     const jestFiles = mutation.jest.filter((f) => !missing.includes(f));
     if (jestFiles.length) parts.push(await jestRed(dir, jestFiles, workers));
@@ -222,6 +230,7 @@ async function main() {
     `${lines.join('\n')}\n`,
   );
   process.exitCode = bad.length ? 1 : 0;
+  fs.rmSync(WORK, { recursive: true, force: true });
 }
 
 main().catch((e) => {
