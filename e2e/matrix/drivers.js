@@ -29,6 +29,12 @@ const shows = (page, id, timeout = 10000) => byId(page, id).waitFor({ state: 'vi
 const gone = (page, id, timeout = 10000) =>
   page.getByTestId(id).waitFor({ state: 'detached', timeout });
 const text = async (page, id) => (await byId(page, id).innerText()).trim();
+/**
+ * What a part of a screen shows, the same whether it is in front or behind another tab's page
+ * (the text of its nodes, not its drawn lines).
+ */
+const content = async (page, id) =>
+  (await byId(page, id).textContent()).replace(/\s+/g, ' ').trim();
 
 /** Resolves once the control `id` is enabled; fails after `timeout`. */
 async function enabled(page, id, timeout = 10000) {
@@ -182,7 +188,7 @@ const bikeCard = {
   kind: 'read',
   tab: 'Garage',
   reach: garage,
-  shown: (page) => text(page, 'garage.bikeCard.0'),
+  shown: (page) => content(page, 'garage.bikeCard.0'),
   act: (page) => click(page, 'garage.bikeCard.0'),
   leave: closeCard,
   done: (page) => shows(page, 'garage.details'),
@@ -218,7 +224,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: (page) => addBikeForm(page, 'quelmo'),
-    shown: (page) => text(page, 'garage.otherBike.0'),
+    shown: (page) => content(page, 'garage.otherBike.0'),
     act: (page) => choose(page, 'garage.addBike.family'),
     done: (page) => choose(page, 'garage.addBike.model'),
   },
@@ -230,7 +236,7 @@ const DRIVERS = {
       await addBikeForm(page, 'quelmo');
       await choose(page, 'garage.addBike.family');
     },
-    shown: (page) => text(page, 'garage.addBike.family.picker'),
+    shown: (page) => content(page, 'garage.addBike.family.picker'),
     act: (page) => choose(page, 'garage.addBike.model'),
     done: (page) => choose(page, 'garage.addBike.year'),
   },
@@ -239,7 +245,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: (page) => addBikeForm(page, 'competitor'),
-    shown: (page) => text(page, 'garage.otherBike.0'),
+    shown: (page) => content(page, 'garage.otherBike.0'),
     act: (page) => choose(page, 'garage.addBike.family'),
     done: (page) => choose(page, 'garage.addBike.model'),
   },
@@ -251,7 +257,7 @@ const DRIVERS = {
       await addBikeForm(page, 'competitor');
       await choose(page, 'garage.addBike.family');
     },
-    shown: (page) => text(page, 'garage.addBike.family.picker'),
+    shown: (page) => content(page, 'garage.addBike.family.picker'),
     act: (page) => choose(page, 'garage.addBike.model'),
     done: (page) => choose(page, 'garage.addBike.year'),
   },
@@ -278,7 +284,7 @@ const DRIVERS = {
     kind: 'write',
     reach: bikeList,
     // The bike stays listed, on screen and at the stand-in.
-    shown: (page) => text(page, 'garage.otherBike.0'),
+    shown: (page) => content(page, 'garage.otherBike.0'),
     standIn: (data) => data.bikes.bikes.map((b) => b.id),
     act: async (page) => {
       await click(page, 'garage.otherBike.0.delete');
@@ -291,7 +297,7 @@ const DRIVERS = {
     method: 'DELETE',
     kind: 'write',
     reach: configurations,
-    shown: (page) => text(page, 'configurations.counter'),
+    shown: (page) => content(page, 'configurations.counter'),
     standIn: (data) => data.configurator.configurations.map((c) => c.id),
     act: async (page) => {
       await click(page, 'configurations.delete');
@@ -344,14 +350,14 @@ const DRIVERS = {
   GET_DEALER_DETAILS: {
     method: 'GET',
     kind: 'read',
-    shown: (page) => text(page, 'home.dealer.mine'),
+    shown: (page) => content(page, 'home.dealer.mine'),
     act: dealerTab,
     done: (page) => shows(page, 'dealerDetails.contacts'),
   },
   GET_DEALERS_SERVICES_LIST: {
     method: 'GET',
     kind: 'read',
-    shown: (page) => text(page, 'home.dealer.mine'),
+    shown: (page) => content(page, 'home.dealer.mine'),
     act: dealerTab,
     done: (page) => shows(page, 'dealerDetails.services'),
   },
@@ -360,7 +366,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: dealerTab,
-    shown: (page) => text(page, 'dealerDetails.header'),
+    shown: (page) => content(page, 'dealerDetails.header'),
     act: (page) => click(page, 'dealerDetails.searchNew'),
     done: (page) => dealersPage.waitForSearchRows(page),
   },
@@ -414,7 +420,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: registeredClubs,
-    shown: (page) => text(page, 'registeredClubs.card.0'),
+    shown: (page) => content(page, 'registeredClubs.card.0'),
     act: (page) => click(page, 'registeredClubs.add'),
     done: (page) => shows(page, 'clubSearch.card.0', 15000),
   },
@@ -553,14 +559,14 @@ const DRIVERS = {
   GET_NEWS: {
     method: 'GET',
     kind: 'read',
-    shown: (page) => text(page, 'home.garage.bikes.count'),
+    shown: (page) => content(page, 'home.garage.bikes.count'),
     act: (page) => tabs.press(page, 'News'),
     done: (page) => newsPage.waitForList(page),
   },
   GET_NEWS_PICKLISTS: {
     method: 'GET',
     kind: 'read',
-    shown: (page) => text(page, 'home.garage.bikes.count'),
+    shown: (page) => content(page, 'home.garage.bikes.count'),
     act: (page) => tabs.press(page, 'News'),
     done: (page) => newsPage.waitForList(page),
   },
@@ -570,7 +576,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: other,
-    shown: (page) => text(page, 'home.greeting.name'),
+    shown: (page) => content(page, 'home.greeting.name'),
     act: (page) => support.open(page),
     done: (page) => shows(page, 'support.row.contactModule'),
   },
