@@ -493,7 +493,17 @@ async function main() {
     REPORT.replace(/\.txt$/, '.json'),
     `${JSON.stringify(Object.fromEntries(results), null, 1)}\n`,
   );
-  console.log(process.env.MATRIX_QUIET === '1' ? report.split('\n').slice(-1)[0] : report);
+  // MATRIX_QUIET=1 (scripts/check.sh): the lines per path stand for the table; the failures
+  // and the figures follow.
+  const quiet = process.env.MATRIX_QUIET === '1';
+  console.log(
+    quiet
+      ? [
+          ...(details.length ? ['Failures:', ...details.map((l) => `  ${l}`)] : []),
+          `${cells.length} cells in ${Math.round((Date.now() - started) / 1000)} s (the table: ${path.relative(root, REPORT)})`,
+        ].join('\n')
+      : report,
+  );
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed ? 1 : 0;
 }
