@@ -109,10 +109,16 @@ async function matrixRed(dir, cells, port) {
       note: output.trim().split('\n').slice(-3),
     };
   const results = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const failed = cells
+    .map((c) => ({
+      cell: `${c.path}:${c.fault}`,
+      why: results[`${c.path} ${c.fault}`] || ['not run'],
+    }))
+    .filter((c) => c.why.length > 0);
+  // Why each cell went red, in short, for the table.
   return {
-    red: cells
-      .filter((c) => (results[`${c.path} ${c.fault}`] || ['not run']).length > 0)
-      .map((c) => `${c.path}:${c.fault}`),
+    red: failed.map((c) => c.cell),
+    note: failed.map((c) => `${c.cell}: ${c.why[0].split('\n')[0].slice(0, 110)}`),
   };
 }
 

@@ -14,6 +14,11 @@
 // - `form` (writes): the act's button while the form is open, in tab `tab`; after a failed
 //   write the owner sends the same form again. `leave`: what closes the screen first when
 //   the owner comes back to it another way.
+// - `press` (writes): the control whose press sends the write (default `form`), which the
+//   "double action" fault taps twice; null where a file chooser sends it.
+// - `standIn` (writes): the part of the stand-in's data the write changes: unchanged after a
+//   failed write, changed once the owner sends it again with the fault cleared.
+// - `stored` (sign-out): what the tab still holds of the session, which must be nothing.
 // A path without a driver is listed with its reason in UNREACHABLE.
 const tabs = require('../pages/tabs');
 const garagePage = require('../pages/garage');
@@ -24,7 +29,10 @@ const dealersPage = require('../pages/dealers');
 const { choose } = require('../pages/pickers');
 
 const byId = (page, id) => page.getByTestId(id).last();
-const click = (page, id) => byId(page, id).click();
+// A cell of the "double action" fault names the control that sends the write (`press`): the
+// owner's press on it is a double tap, two clicks within a few milliseconds.
+const click = (page, id) =>
+  page.doubleTap === id ? byId(page, id).dblclick() : byId(page, id).click();
 const shows = (page, id, timeout = 10000) => byId(page, id).waitFor({ state: 'visible', timeout });
 const gone = (page, id, timeout = 10000) =>
   page.getByTestId(id).waitFor({ state: 'detached', timeout });
@@ -286,6 +294,7 @@ const DRIVERS = {
     // The bike stays listed, on screen and at the stand-in.
     shown: (page) => content(page, 'garage.otherBike.0'),
     standIn: (data) => data.bikes.bikes.map((b) => b.id),
+    press: 'garage.yourBikes.confirmDelete.confirm',
     act: async (page) => {
       await click(page, 'garage.otherBike.0.delete');
       await click(page, 'garage.yourBikes.confirmDelete.confirm');
@@ -299,6 +308,7 @@ const DRIVERS = {
     reach: configurations,
     shown: (page) => content(page, 'configurations.counter'),
     standIn: (data) => data.configurator.configurations.map((c) => c.id),
+    press: 'configurations.deleteConfirm.confirm',
     act: async (page) => {
       await click(page, 'configurations.delete');
       await click(page, 'configurations.deleteConfirm.confirm');
@@ -310,6 +320,8 @@ const DRIVERS = {
     kind: 'write',
     tab: 'Garage',
     form: 'garage.bikePicture.box',
+    // The upload starts from the file chooser, which one pick closes.
+    press: null,
     reach: bikePictureDialog,
     act: pickBikePicture,
     leave: closeCard,
@@ -412,6 +424,7 @@ const DRIVERS = {
     // The star stays unset and the favourite at the stand-in the one before.
     shown: (page) => byId(page, 'dealerDetails.star').getAttribute('aria-checked'),
     standIn: (data) => data.dealers.favoriteDealerId,
+    press: 'dealerDetails.star',
     act: (page) => click(page, 'dealerDetails.star'),
   },
 
@@ -549,6 +562,7 @@ const DRIVERS = {
     kind: 'write',
     reach: (page) => profilePage(page, 'contactData', 'ContactData'),
     standIn: (data) => Boolean(data.profile.deleted),
+    press: 'contactData.deactivateConfirm.confirm',
     act: async (page) => {
       await click(page, 'contactData.deactivate');
       await click(page, 'contactData.deactivateConfirm.confirm');
@@ -634,6 +648,8 @@ const DRIVERS = {
     ownMessage: true,
     tab: 'Other',
     form: 'contactData.picture.label',
+    // The upload starts from the file chooser, which one pick closes.
+    press: null,
     reach: (page) => profilePage(page, 'contactData', 'ContactData'),
     act: async (page) => {
       await click(page, 'contactData.picture.label');
@@ -657,6 +673,7 @@ const DRIVERS = {
     // Signing out ends the session on the phone whatever the CRM answers.
     signsOut: true,
     reach: other,
+    press: 'other.signOut',
     act: (page) => click(page, 'other.signOut'),
     done: (page) => shows(page, 'login.screen', 15000),
     // What the tab still holds of the session and the owner's answers: nothing, whatever the

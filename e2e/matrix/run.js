@@ -205,6 +205,8 @@ async function recover(page, driver, { received, standIn, before }, expect) {
 }
 
 const isSuccess = (r) => r.status >= 200 && r.status < 300;
+/** The control whose press sends a write: its own, or the form's button. */
+const pressOf = (driver) => (driver.press === undefined ? driver.form : driver.press);
 // Under these faults an answer of 2xx can only be the path's own (the fault answers once, or
 // delays the real answer); under the others every answer while the fault holds is the fault's.
 const REAL_ANSWERS_THROUGH = new Set(['none', '401 once', 'past time-out']);
@@ -269,9 +271,38 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
       before.standIn = driver.standIn && JSON.stringify(await standIn());
       await page.evaluate(() => (window.__toasts.length = 0));
       await inject();
+      if (faultId === 'double action') page.doubleTap = pressOf(driver);
       await driver.act(page);
+      page.doubleTap = undefined;
     }
     await waitFor(async () => (await callsSince()).length > 0, 15000, 'the path was never called');
+    if (faultId === 'double action' || faultId === 'wrong type') {
+      await settle(page, SETTLE_MS).catch(() =>
+        expect(false, `a loader or spinner still shows ${SETTLE_MS} ms after the call`),
+      );
+      if (faultId === 'double action') {
+        // A second write, had the tap sent one, would be on its way by now.
+        await page.waitForTimeout(1500);
+        const writes = (await callsSince()).length;
+        expect(writes === 1, `a double tap sent ${writes} writes`);
+      } else {
+        const failure = await page
+          .locator('[data-testid^="screenFailure."], [data-testid="appFailure"]')
+          .count();
+        expect(failure === 0, 'a record with a field of the wrong type broke the screen');
+        if (driver.done) {
+          await driver
+            .done(page)
+            .catch((e) =>
+              expect(false, `the rest of the data did not show: ${e.message.split('\n')[0]}`),
+            );
+        }
+        if (driver.kind === 'start') {
+          expect(await visible(page, 'home.screen'), 'the home page is not drawn');
+        }
+      }
+      return failures;
+    }
     try {
       await settle(page, SETTLE_MS);
     } catch {
@@ -375,7 +406,7 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
     const errors = problems.filter(
       (p) => p.startsWith('pageerror') || !/Failed to load resource/.test(p),
     );
-    expect(errors.length === 0, `page problems: ${errors.join('; ')}`);
+    expect(errors.length === 0, `page problems: ${errors.map((p) => p.split('\n')[0]).join('; ')}`);
     await context.close().catch(() => {});
   }
   return failures;
@@ -387,8 +418,9 @@ async function main() {
   const faultsOnly = only('MATRIX_FAULTS');
   const paths = endpointPaths().filter((e) => !pathsOnly || pathsOnly.includes(e.name));
   // "none" tries the drivers themselves: every cell with the answers unchanged.
-  const faults = [...FAULTS, { id: 'none', fault: {} }].filter((f) =>
-    faultsOnly ? faultsOnly.includes(f.id) : f.id !== 'none',
+  // "none" and the faults still `outside` the default run are tried when named.
+  const faults = [...FAULTS, { id: 'none', fault: {}, outside: true }].filter((f) =>
+    faultsOnly ? faultsOnly.includes(f.id) : !f.outside,
   );
   const missing = paths.filter((e) => !DRIVERS[e.name] && !UNDRIVEN[e.name]);
   if (missing.length) {
@@ -410,8 +442,14 @@ async function main() {
   for (const entry of paths) {
     if (!DRIVERS[entry.name]) continue;
     for (const fault of faults) {
-      if (fault.id === 'empty 204' && DRIVERS[entry.name].emptySuccess) {
+      const driver = DRIVERS[entry.name];
+      const kind = driver.kind === 'start' ? 'read' : driver.kind;
+      if (fault.id === 'empty 204' && driver.emptySuccess) {
         notApplicable.set(`${entry.name} ${fault.id}`, "a 204 is this write's success answer");
+      } else if (fault.only && fault.only !== kind) {
+        notApplicable.set(`${entry.name} ${fault.id}`, `a fault of ${fault.only}s`);
+      } else if (fault.id === 'double action' && !pressOf(driver)) {
+        notApplicable.set(`${entry.name} ${fault.id}`, 'a file chooser sends the write');
       } else {
         cells.push({ entry, fault });
       }
@@ -480,7 +518,8 @@ async function main() {
   const report = [
     ...lines,
     '',
-    'n/a: an empty 204 is the success answer of that write.',
+    'n/a: an empty 204 is the success answer of that write; "double action" is a fault of writes',
+    '(n/a where a file chooser sends the write), "wrong type" one of reads.',
     '',
     ...(undriven.length ? ['Not driven:', ...undriven.map((l) => `  ${l}`), ''] : []),
     ...(details.length ? ['Failures:', ...details.map((l) => `  ${l}`), ''] : []),
