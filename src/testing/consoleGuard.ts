@@ -103,9 +103,7 @@ export function closeConsoleRecord(): void {
   unexpected = [];
   expectations = [];
   if (found.length > 0) {
-    throw new Error(
-      `The test wrote to the console without expecting it:\n\n${found.join('\n\n')}`,
-    );
+    throw new Error(`The test wrote to the console without expecting it:\n\n${found.join('\n\n')}`);
   }
   if (missing.length > 0) {
     throw new Error(
