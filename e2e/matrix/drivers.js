@@ -325,7 +325,8 @@ const DRIVERS = {
     reach: bikePictureDialog,
     act: pickBikePicture,
     leave: closeCard,
-    // The box keeps the picked picture either way; only an uploaded one can be confirmed.
+    // The box keeps the picked picture either way; only an uploaded one can be confirmed. The
+    // call only hands out an upload address: it leaves nothing in the stand-in's data.
     done: (page) => enabled(page, 'garage.picture.confirm'),
   },
   CONFIRM_SEND_IMAGE: {
@@ -340,6 +341,7 @@ const DRIVERS = {
       await uploaded(page, 'garage.bikePicture.box');
     },
     act: (page) => click(page, 'garage.picture.confirm'),
+    standIn: (data) => data.bikes.bikes.map((b) => b.customerPicture),
     leave: closeCard,
     done: (page) => gone(page, 'garage.picture.confirm', 15000),
   },
@@ -355,6 +357,7 @@ const DRIVERS = {
       await uploadDocument(page, 'registrationCertificate');
     },
     act: (page) => click(page, 'garage.details.certification.send'),
+    standIn: (data) => data.bikes.bikes.map((b) => b.status),
     leave: closeCard,
     done: (page) => gone(page, 'garage.details.certification.page', 15000),
   },
@@ -554,6 +557,8 @@ const DRIVERS = {
     },
     typed: (page) =>
       Promise.all(PASSWORD_FIELDS.map((f) => byId(page, `changePassword.${f}.input`).inputValue())),
+    // Whether the scope holds a password of its own (never the password itself).
+    standIn: (data) => Boolean(data.credentials),
     act: (page) => click(page, 'changePassword.confirm'),
   },
   DELETE_PROFILE: {
@@ -614,6 +619,7 @@ const DRIVERS = {
         ),
       ),
     act: (page) => click(page, 'support.contactForm.send'),
+    standIn: (data) => (data.support.sent || []).map((sent) => sent.kind),
     done: (page) => shows(page, 'support.thankYou'),
   },
 
@@ -638,6 +644,7 @@ const DRIVERS = {
         ['subject', 'message'].map((f) => byId(page, `support.callForm.${f}.input`).inputValue()),
       ),
     act: (page) => click(page, 'support.callForm.send'),
+    standIn: (data) => (data.support.sent || []).map((sent) => sent.kind),
     done: (page) => shows(page, 'support.thankYou'),
   },
   SET_PROFILE_PICTURE: {
@@ -651,6 +658,7 @@ const DRIVERS = {
     // The upload starts from the file chooser, which one pick closes.
     press: null,
     reach: (page) => profilePage(page, 'contactData', 'ContactData'),
+    standIn: (data) => data.crm && data.crm.photo && data.crm.photo.version,
     act: async (page) => {
       await click(page, 'contactData.picture.label');
       await pickFile(page, 'contactData.pictureDialog.library', A_PNG);
