@@ -142,6 +142,32 @@ function defaultSettings(env = process.env) {
   };
 }
 
+// What a `retype` fault puts in place of one text field of each record: a number, an object
+// or null, in turn from record to record.
+const WRONG_TYPES = [42, { value: 'text' }, null];
+const ID_LIKE = /(^id$|Id$|_id$|code$|Code$)/;
+
+/**
+ * The answer with one field of each record of the wrong type: the records of a list (the
+ * answer itself, or its `items`) or the answer's own object; the first text field that does
+ * not name the record (an id or a code) is the one that changes.
+ */
+function retypedEveryRecord(result) {
+  if (!result || result.json === undefined) return result;
+  const json = JSON.parse(JSON.stringify(result.json));
+  let records = [json];
+  if (Array.isArray(json)) records = json;
+  else if (json && Array.isArray(json.items)) records = json.items;
+  records.forEach((record, i) => {
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return;
+    const field = Object.keys(record).find(
+      (name) => typeof record[name] === 'string' && !ID_LIKE.test(name),
+    );
+    if (field) record[field] = WRONG_TYPES[i % WRONG_TYPES.length];
+  });
+  return { ...result, json };
+}
+
 function createServer(overrides = {}) {
   // The control API's token for this run: given by the caller (the e2e harness), or made here.
   const controlToken =
@@ -482,7 +508,11 @@ function createServer(overrides = {}) {
       data: scope.data,
       ctx,
     });
-    return send(res, fault && fault.retype ? retyped(answer, fault.retype) : answer);
+    // `retype: true`: one text field of every record; `{ field, as }`: the named field.
+    let sent = answer;
+    if (fault && fault.retype === true) sent = retypedEveryRecord(answer);
+    else if (fault && fault.retype) sent = retyped(answer, fault.retype);
+    return send(res, sent);
   }
 
   const server = http.createServer((req, res) => {

@@ -63,10 +63,11 @@ async function startStack({ webDir = WEB_DIR, port = PORT } = {}) {
 
 /**
  * A fresh page with problem tracking: page errors, console errors and any request
- * to a host other than 127.0.0.1 are collected (and such requests are aborted). A console
- * warning written by the app's own scripts (a library's deprecation notice included) is
- * collected in `warnings`, and the test that opened the page fails on it when it ends
- * (useStack); the browser's own notices, which come from no script of the app, are not.
+ * to a host other than 127.0.0.1 are collected (and such requests are aborted). A page error,
+ * and a console error or warning written by the app's own scripts (a library's deprecation
+ * notice included), is collected in `warnings`, and the test that opened the page fails on it
+ * when it ends (useStack); the browser's own notices (a failed load of an answer the stand-in
+ * refused), which come from no script of the app, are not.
  */
 async function openPage(browser, origin, { geolocation, scope } = {}) {
   const context = await browser.newContext({
@@ -76,14 +77,22 @@ async function openPage(browser, origin, { geolocation, scope } = {}) {
   const page = await context.newPage();
   const problems = [];
   const warnings = [];
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+  page.on('pageerror', (e) => {
+    problems.push(`pageerror: ${e.message}`);
+    warnings.push(`page error: ${e.message}`);
+  });
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-    if (m.type() === 'warning' && fromAppScript(m, origin)) {
-      warnings.push(`console.warn: ${m.text()}`);
+    if ((m.type() === 'warning' || m.type() === 'error') && fromAppScript(m, origin)) {
+      warnings.push(`console.${m.type() === 'error' ? 'error' : 'warn'}: ${m.text()}`);
     }
   });
   openedPages.set(context, warnings);
+  context.on('close', () => {
+    // Closed by the test itself: what it collected still counts at the test's end.
+    if (openedPages.get(context)?.length) closedWarnings.push(openedPages.get(context));
+    openedPages.delete(context);
+  });
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
@@ -99,8 +108,10 @@ async function openPage(browser, origin, { geolocation, scope } = {}) {
   return { context, page, problems, warnings };
 }
 
-/** The console warnings of each open page, by its browser context. */
+/** The page errors and the app's console errors and warnings of each open page, by its context. */
 const openedPages = new Map();
+/** The lists of the pages that closed before the test that opened them ended. */
+const closedWarnings = [];
 
 /** Whether a console message was written by a script that the app's origin served. */
 function fromAppScript(message, origin) {
@@ -176,12 +187,18 @@ function useStack({ reset = 'each', ...startOptions } = {}) {
     });
   }
   afterEach(async () => {
+    // Every page that was open during the test answers for it: those it opened through the
+    // stack, which close now, and those a test file opened itself (openPage), kept or closed.
     const contexts = opened.splice(0);
-    const warned = contexts.flatMap((context) => openedPages.get(context) ?? []);
+    const warned = [...openedPages.values(), ...closedWarnings.splice(0)].flatMap((list) =>
+      list.splice(0),
+    );
     contexts.forEach((context) => openedPages.delete(context));
     await Promise.all(contexts.map((context) => context.close()));
     if (warned.length > 0) {
-      throw new Error(`the app warned in the browser console:\n${[...new Set(warned)].join('\n')}`);
+      throw new Error(
+        `the page failed or the app wrote an error or warning to the browser console:\n${[...new Set(warned)].join('\n')}`,
+      );
     }
   });
   return stack;

@@ -1,32 +1,23 @@
 'use strict';
 // Exports the web build pointed at the e2e stand-in, then runs every e2e test file.
-const { execSync, spawnSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { buildEnv } = require('../devserver/buildEnv');
 const { PORT, WEB_DIR, GALLERY_DIR } = require('./harness');
+const { exportWeb } = require('./exportWeb');
 
 const root = path.join(__dirname, '..');
 // E2E_QUIET=1 (scripts/check.sh): the exports print only when they fail, and the tests report
 // a dot each, their failures and the closing figures.
 const quiet = process.env.E2E_QUIET === '1';
 
-function exportWeb(outputDir, env) {
-  const command = `npx expo export --clear --platform web --output-dir ${JSON.stringify(outputDir)}`;
-  if (!quiet) return execSync(command, { cwd: root, stdio: 'inherit', env });
-  try {
-    execSync(command, { cwd: root, stdio: 'pipe', env });
-  } catch (error) {
-    process.stdout.write(String(error.stdout ?? ''));
-    process.stderr.write(String(error.stderr ?? ''));
-    throw error;
-  }
-}
-
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   exportWeb(WEB_DIR, buildEnv(PORT));
   // The kit gallery: the same sources, started on the gallery root.
   exportWeb(GALLERY_DIR, { ...buildEnv(PORT), EXPO_PUBLIC_KIT_GALLERY: '1' });
 }
+// E2E_EXPORT_ONLY=1: the exports alone (scripts/check.sh builds them before other work).
+if (process.env.E2E_EXPORT_ONLY === '1') process.exit(0);
 const result = spawnSync(
   process.execPath,
   [

@@ -14,6 +14,11 @@
 // - `form` (writes): the act's button while the form is open, in tab `tab`; after a failed
 //   write the owner sends the same form again. `leave`: what closes the screen first when
 //   the owner comes back to it another way.
+// - `press` (writes): the control whose press sends the write (default `form`), which the
+//   "double action" fault taps twice; null where a file chooser sends it.
+// - `standIn` (writes): the part of the stand-in's data the write changes: unchanged after a
+//   failed write, changed once the owner sends it again with the fault cleared.
+// - `stored` (sign-out): what the tab still holds of the session, which must be nothing.
 // A path without a driver is listed with its reason in UNREACHABLE.
 const tabs = require('../pages/tabs');
 const garagePage = require('../pages/garage');
@@ -24,11 +29,20 @@ const dealersPage = require('../pages/dealers');
 const { choose } = require('../pages/pickers');
 
 const byId = (page, id) => page.getByTestId(id).last();
-const click = (page, id) => byId(page, id).click();
+// A cell of the "double action" fault names the control that sends the write (`press`): the
+// owner's press on it is a double tap, two clicks within a few milliseconds.
+const click = (page, id) =>
+  page.doubleTap === id ? byId(page, id).dblclick() : byId(page, id).click();
 const shows = (page, id, timeout = 10000) => byId(page, id).waitFor({ state: 'visible', timeout });
 const gone = (page, id, timeout = 10000) =>
   page.getByTestId(id).waitFor({ state: 'detached', timeout });
 const text = async (page, id) => (await byId(page, id).innerText()).trim();
+/**
+ * What a part of a screen shows, the same whether it is in front or behind another tab's page
+ * (the text of its nodes, not its drawn lines).
+ */
+const content = async (page, id) =>
+  (await byId(page, id).textContent()).replace(/\s+/g, ' ').trim();
 
 /** Resolves once the control `id` is enabled; fails after `timeout`. */
 async function enabled(page, id, timeout = 10000) {
@@ -182,6 +196,7 @@ const bikeCard = {
   kind: 'read',
   tab: 'Garage',
   reach: garage,
+  shown: (page) => content(page, 'garage.bikeCard.0'),
   act: (page) => click(page, 'garage.bikeCard.0'),
   leave: closeCard,
   done: (page) => shows(page, 'garage.details'),
@@ -217,6 +232,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: (page) => addBikeForm(page, 'quelmo'),
+    shown: (page) => content(page, 'garage.otherBike.0'),
     act: (page) => choose(page, 'garage.addBike.family'),
     done: (page) => choose(page, 'garage.addBike.model'),
   },
@@ -228,6 +244,7 @@ const DRIVERS = {
       await addBikeForm(page, 'quelmo');
       await choose(page, 'garage.addBike.family');
     },
+    shown: (page) => content(page, 'garage.addBike.family.picker'),
     act: (page) => choose(page, 'garage.addBike.model'),
     done: (page) => choose(page, 'garage.addBike.year'),
   },
@@ -236,6 +253,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: (page) => addBikeForm(page, 'competitor'),
+    shown: (page) => content(page, 'garage.otherBike.0'),
     act: (page) => choose(page, 'garage.addBike.family'),
     done: (page) => choose(page, 'garage.addBike.model'),
   },
@@ -247,6 +265,7 @@ const DRIVERS = {
       await addBikeForm(page, 'competitor');
       await choose(page, 'garage.addBike.family');
     },
+    shown: (page) => content(page, 'garage.addBike.family.picker'),
     act: (page) => choose(page, 'garage.addBike.model'),
     done: (page) => choose(page, 'garage.addBike.year'),
   },
@@ -262,6 +281,7 @@ const DRIVERS = {
     },
     typed: async (page) =>
       Promise.all(['family', 'model', 'year'].map((f) => text(page, `garage.addBike.${f}.picker`))),
+    standIn: (data) => data.bikes.bikes.map((b) => b.id),
     act: (page) => click(page, 'garage.addBike.add'),
     done: (page) => gone(page, 'garage.addBike.navBar', 15000),
   },
@@ -271,7 +291,10 @@ const DRIVERS = {
     method: 'DELETE',
     kind: 'write',
     reach: bikeList,
-    shown: (page) => text(page, 'garage.otherBike.0'),
+    // The bike stays listed, on screen and at the stand-in.
+    shown: (page) => content(page, 'garage.otherBike.0'),
+    standIn: (data) => data.bikes.bikes.map((b) => b.id),
+    press: 'garage.yourBikes.confirmDelete.confirm',
     act: async (page) => {
       await click(page, 'garage.otherBike.0.delete');
       await click(page, 'garage.yourBikes.confirmDelete.confirm');
@@ -283,7 +306,9 @@ const DRIVERS = {
     method: 'DELETE',
     kind: 'write',
     reach: configurations,
-    shown: (page) => text(page, 'configurations.counter'),
+    shown: (page) => content(page, 'configurations.counter'),
+    standIn: (data) => data.configurator.configurations.map((c) => c.id),
+    press: 'configurations.deleteConfirm.confirm',
     act: async (page) => {
       await click(page, 'configurations.delete');
       await click(page, 'configurations.deleteConfirm.confirm');
@@ -295,10 +320,13 @@ const DRIVERS = {
     kind: 'write',
     tab: 'Garage',
     form: 'garage.bikePicture.box',
+    // The upload starts from the file chooser, which one pick closes.
+    press: null,
     reach: bikePictureDialog,
     act: pickBikePicture,
     leave: closeCard,
-    // The box keeps the picked picture either way; only an uploaded one can be confirmed.
+    // The box keeps the picked picture either way; only an uploaded one can be confirmed. The
+    // call only hands out an upload address: it leaves nothing in the stand-in's data.
     done: (page) => enabled(page, 'garage.picture.confirm'),
   },
   CONFIRM_SEND_IMAGE: {
@@ -313,6 +341,7 @@ const DRIVERS = {
       await uploaded(page, 'garage.bikePicture.box');
     },
     act: (page) => click(page, 'garage.picture.confirm'),
+    standIn: (data) => data.bikes.bikes.map((b) => b.customerPicture),
     leave: closeCard,
     done: (page) => gone(page, 'garage.picture.confirm', 15000),
   },
@@ -328,6 +357,7 @@ const DRIVERS = {
       await uploadDocument(page, 'registrationCertificate');
     },
     act: (page) => click(page, 'garage.details.certification.send'),
+    standIn: (data) => data.bikes.bikes.map((b) => b.status),
     leave: closeCard,
     done: (page) => gone(page, 'garage.details.certification.page', 15000),
   },
@@ -335,12 +365,14 @@ const DRIVERS = {
   GET_DEALER_DETAILS: {
     method: 'GET',
     kind: 'read',
+    shown: (page) => content(page, 'home.dealer.mine'),
     act: dealerTab,
     done: (page) => shows(page, 'dealerDetails.contacts'),
   },
   GET_DEALERS_SERVICES_LIST: {
     method: 'GET',
     kind: 'read',
+    shown: (page) => content(page, 'home.dealer.mine'),
     act: dealerTab,
     done: (page) => shows(page, 'dealerDetails.services'),
   },
@@ -349,6 +381,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: dealerTab,
+    shown: (page) => content(page, 'dealerDetails.header'),
     act: (page) => click(page, 'dealerDetails.searchNew'),
     done: (page) => dealersPage.waitForSearchRows(page),
   },
@@ -377,6 +410,7 @@ const DRIVERS = {
     },
     typed: async (page) =>
       Promise.all(['family', 'model'].map((f) => text(page, `dealerInfo.${f}.picker`))),
+    standIn: (data) => data.dealers.contactRequests || [],
     act: (page) => click(page, 'dealerInfo.send'),
     done: (page) => gone(page, 'dealerInfo', 15000),
   },
@@ -390,6 +424,10 @@ const DRIVERS = {
       await click(page, 'dealerSearch.row.1');
       await shows(page, 'dealerDetails.star');
     },
+    // The star stays unset and the favourite at the stand-in the one before.
+    shown: (page) => byId(page, 'dealerDetails.star').getAttribute('aria-checked'),
+    standIn: (data) => data.dealers.favoriteDealerId,
+    press: 'dealerDetails.star',
     act: (page) => click(page, 'dealerDetails.star'),
   },
 
@@ -398,6 +436,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: registeredClubs,
+    shown: (page) => content(page, 'registeredClubs.card.0'),
     act: (page) => click(page, 'registeredClubs.add'),
     done: (page) => shows(page, 'clubSearch.card.0', 15000),
   },
@@ -406,6 +445,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: clubSearch,
+    shown: (page) => byId(page, 'clubSearch.card.0').getAttribute('aria-label'),
     act: (page) => click(page, 'clubSearch.card.0'),
     done: (page) => shows(page, 'clubDetails.contacts'),
   },
@@ -434,6 +474,7 @@ const DRIVERS = {
     },
     typed: async (page) =>
       Promise.all(['size', 'type'].map((f) => text(page, `clubRegistration.${f}.picker`))),
+    standIn: (data) => data.clubs.registered.map((c) => c.id ?? c.clubId ?? c.name),
     act: (page) => click(page, 'clubRegistration.send'),
     done: (page) => gone(page, 'ClubRegistration.screen', 15000),
   },
@@ -450,6 +491,7 @@ const DRIVERS = {
       await account.field(page, 'contactData', 'city').fill('Torino');
     },
     typed: (page) => account.field(page, 'contactData', 'city').inputValue(),
+    standIn: (data) => data.profile.profile,
     act: (page) => click(page, 'contactData.save'),
   },
   PUT_OTHER_INFO: {
@@ -462,6 +504,7 @@ const DRIVERS = {
       await byId(page, 'personalInformation.jobPositionExtraInfo.input').fill('Workshop lead');
     },
     typed: (page) => byId(page, 'personalInformation.jobPositionExtraInfo.input').inputValue(),
+    standIn: (data) => data.profile.profile,
     act: (page) => click(page, 'personalInformation.save'),
   },
   PUT_PRIVACY: {
@@ -470,7 +513,13 @@ const DRIVERS = {
     kind: 'write',
     tab: 'Other',
     form: 'privacy.save',
-    reach: (page) => profilePage(page, 'privacy', 'Privacy'),
+    // The owner changes the profiling consent and saves: after a failure the consent at the
+    // stand-in is the one before.
+    reach: async (page) => {
+      await profilePage(page, 'privacy', 'Privacy');
+      await click(page, 'privacy.profiling');
+    },
+    standIn: (data) => data.profile.profile.privacy,
     act: (page) => click(page, 'privacy.save'),
   },
   PUT_CHANGEEMAIL: {
@@ -490,6 +539,7 @@ const DRIVERS = {
       Promise.all(
         ['email', 'repeatemail'].map((f) => byId(page, `changeEmail.${f}.input`).inputValue()),
       ),
+    standIn: (data) => data.profile.profile,
     act: (page) => click(page, 'changeEmail.confirm'),
   },
   CHANGE_PASSWORD: {
@@ -507,6 +557,8 @@ const DRIVERS = {
     },
     typed: (page) =>
       Promise.all(PASSWORD_FIELDS.map((f) => byId(page, `changePassword.${f}.input`).inputValue())),
+    // Whether the scope holds a password of its own (never the password itself).
+    standIn: (data) => Boolean(data.credentials),
     act: (page) => click(page, 'changePassword.confirm'),
   },
   DELETE_PROFILE: {
@@ -514,6 +566,8 @@ const DRIVERS = {
     method: 'DELETE',
     kind: 'write',
     reach: (page) => profilePage(page, 'contactData', 'ContactData'),
+    standIn: (data) => Boolean(data.profile.deleted),
+    press: 'contactData.deactivateConfirm.confirm',
     act: async (page) => {
       await click(page, 'contactData.deactivate');
       await click(page, 'contactData.deactivateConfirm.confirm');
@@ -524,12 +578,14 @@ const DRIVERS = {
   GET_NEWS: {
     method: 'GET',
     kind: 'read',
+    shown: (page) => content(page, 'home.garage.bikes.count'),
     act: (page) => tabs.press(page, 'News'),
     done: (page) => newsPage.waitForList(page),
   },
   GET_NEWS_PICKLISTS: {
     method: 'GET',
     kind: 'read',
+    shown: (page) => content(page, 'home.garage.bikes.count'),
     act: (page) => tabs.press(page, 'News'),
     done: (page) => newsPage.waitForList(page),
   },
@@ -539,6 +595,7 @@ const DRIVERS = {
     method: 'GET',
     kind: 'read',
     reach: other,
+    shown: (page) => content(page, 'home.greeting.name'),
     act: (page) => support.open(page),
     done: (page) => shows(page, 'support.row.contactModule'),
   },
@@ -562,6 +619,7 @@ const DRIVERS = {
         ),
       ),
     act: (page) => click(page, 'support.contactForm.send'),
+    standIn: (data) => (data.support.sent || []).map((sent) => sent.kind),
     done: (page) => shows(page, 'support.thankYou'),
   },
 
@@ -586,6 +644,7 @@ const DRIVERS = {
         ['subject', 'message'].map((f) => byId(page, `support.callForm.${f}.input`).inputValue()),
       ),
     act: (page) => click(page, 'support.callForm.send'),
+    standIn: (data) => (data.support.sent || []).map((sent) => sent.kind),
     done: (page) => shows(page, 'support.thankYou'),
   },
   SET_PROFILE_PICTURE: {
@@ -596,7 +655,10 @@ const DRIVERS = {
     ownMessage: true,
     tab: 'Other',
     form: 'contactData.picture.label',
+    // The upload starts from the file chooser, which one pick closes.
+    press: null,
     reach: (page) => profilePage(page, 'contactData', 'ContactData'),
+    standIn: (data) => data.crm && data.crm.photo && data.crm.photo.version,
     act: async (page) => {
       await click(page, 'contactData.picture.label');
       await pickFile(page, 'contactData.pictureDialog.library', A_PNG);
@@ -619,8 +681,20 @@ const DRIVERS = {
     // Signing out ends the session on the phone whatever the CRM answers.
     signsOut: true,
     reach: other,
+    press: 'other.signOut',
     act: (page) => click(page, 'other.signOut'),
     done: (page) => shows(page, 'login.screen', 15000),
+    // What the tab still holds of the session and the owner's answers: nothing, whatever the
+    // CRM answered.
+    stored: (page) =>
+      page.evaluate(() => [
+        ...Object.keys(window.localStorage),
+        ...Object.keys(window.sessionStorage).filter((name) =>
+          /myQuelmo(Token|AccessToken|RefreshToken|Expiration|UserId|ContactId|Name|CommunityId)$|protected\//.test(
+            name,
+          ),
+        ),
+      ]),
   },
 };
 

@@ -30,6 +30,14 @@ const FAULTS = [
   { id: 'empty 204', fault: { status: 204, empty: true } },
   { id: 'dropped', fault: { drop: true } },
   { id: 'past time-out', fault: { delayMs: CLIENT_TIMEOUT_MS + 1500 } },
+  // Writes only: the owner does the action twice within 100 ms while the first write is on its
+  // way (its answer takes a second); the stand-in must see one write.
+  { id: 'double action', fault: { delayMs: 1000 }, only: 'write' },
+  // Reads only: one field of each record is a number, an object or null; the screen must draw
+  // and the rest of its data show. Outside the default run (MATRIX_FAULTS names it) until the
+  // answers' readers repair such records: the orders, the dealer details and searches and the
+  // club searches still break on them.
+  { id: 'wrong type', fault: { retype: true }, only: 'read', outside: true },
 ];
 
 module.exports = { FAULTS, CLIENT_TIMEOUT_MS };

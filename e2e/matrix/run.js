@@ -7,10 +7,11 @@
 // fault is cleared, the same action succeeding without a restart.
 // Prints the table (also written to dist/fault-matrix.txt) and "N passed, N failed".
 // MATRIX_PATHS=NAME,NAME and MATRIX_FAULTS=id,id narrow the run.
-const { execSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const { buildEnv } = require('../../devserver/buildEnv');
+const { exportWeb } = require('../exportWeb');
 const {
   PORT,
   DEMO_POSITION,
@@ -31,26 +32,44 @@ const WEB_DIR = path.join(root, 'dist', `e2e-matrix-${PORT}`);
 const REPORT = path.join(root, 'dist', 'fault-matrix.txt');
 // A screenshot of each failed cell as it was left, for a person to look at.
 const SHOTS = path.join(root, 'dist', 'fault-matrix');
-const PAGES = Number(process.env.MATRIX_PAGES || 8);
+// Pages side by side: as many as the machine has cores and memory for (a page with its share of
+// the browser takes some 300 MB), MATRIX_PAGES to choose.
+const PAGES = Number(
+  process.env.MATRIX_PAGES ||
+    Math.max(2, Math.min(os.cpus().length, Math.floor(os.totalmem() / 2 ** 20 / 300), 16)),
+);
 const SETTLE_MS = CLIENT_TIMEOUT_MS + 2000;
 
 const API = /^\/my-app\/v1\/[^/]+\/[^/]+\//;
 const routeTest = (route) =>
   new RegExp(`^${route.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[A-Za-z]+\}/g, '[^/]+')}$`);
 
-/** Every toast the page shows, as { kind, text }, kept in the page (toasts vanish by themselves). */
+/**
+ * Every toast the page shows, as { kind, text }, kept in the page (toasts vanish by themselves).
+ * A toast is known by what it says, not by its node: the host draws one box at the start and
+ * reuses it for the toasts that follow, so each new text (or kind) a box shows is a new toast.
+ */
 function recordToasts() {
   window.__toasts = [];
-  const seen = new WeakSet();
-  new MutationObserver(() => {
+  const last = new WeakMap();
+  const look = () => {
     for (const node of document.querySelectorAll('[data-testid^="toast."]')) {
-      if (seen.has(node)) continue;
-      seen.add(node);
-      const [, kind] = /^toast\.([a-z]+)\./.exec(node.getAttribute('data-testid')) || [];
-      if (node.getAttribute('data-testid').endsWith('TouchableContainer'))
-        window.__toasts.push({ kind, text: node.innerText });
+      const id = node.getAttribute('data-testid');
+      if (!id.endsWith('TouchableContainer')) continue;
+      const [, kind] = /^toast\.([a-z]+)\./.exec(id) || [];
+      const text = node.checkVisibility() ? node.innerText.trim() : '';
+      const said = `${kind}\n${text}`;
+      if (last.get(node) === said) continue;
+      last.set(node, said);
+      if (text) window.__toasts.push({ kind, text });
     }
-  }).observe(document, { childList: true, subtree: true });
+  };
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
 }
 
 const visible = (page, id) =>
@@ -126,9 +145,15 @@ async function trace(page, entry, what) {
     .catch(() => {});
 }
 
-async function recover(page, driver, callsSince, expect) {
+/**
+ * The fault is cleared: the owner does the same again, with no restart (a start: the page is
+ * opened anew), and the app must receive a real answer of the path; a write must then show on
+ * the stand-in's data.
+ */
+async function recover(page, driver, { received, standIn, before }, expect) {
   const { origin, scope, entry } = page.cell;
   await control(origin, 'faults', undefined, 'DELETE', scope);
+  const cleared = received.length;
   await dismissDialogs(page);
   if (driver.kind === 'start') {
     await page.reload();
@@ -157,15 +182,34 @@ async function recover(page, driver, callsSince, expect) {
       await driver.act(page);
     }
   }
-  if (driver.done) await driver.done(page);
-  if (driver.kind === 'start') return;
-  // A read that had succeeded need not be sent again; one that failed must.
-  await waitFor(
-    async () => (await callsSince()).some((e) => e.status >= 200 && e.status < 300),
+  const arrived = await waitFor(
+    async () => received.slice(cleared).some(isSuccess),
     15000,
-    'the call did not go through once the fault was cleared',
+    'the app received no answer of the path once the fault was cleared',
   ).catch((e) => expect(false, e.message));
+  if (driver.done) {
+    await driver
+      .done(page)
+      .catch((e) =>
+        expect(false, `not done once the fault was cleared: ${e.message.split('\n')[0]}`),
+      );
+  }
+  if (arrived && driver.kind === 'write' && driver.standIn && !driver.signsOut) {
+    const changed = await waitFor(
+      async () => JSON.stringify(await standIn()) !== before.standIn,
+      5000,
+      'no change',
+    ).catch(() => false);
+    expect(changed, 'the write sent again once the fault was cleared left the stand-in unchanged');
+  }
 }
+
+const isSuccess = (r) => r.status >= 200 && r.status < 300;
+/** The control whose press sends a write: its own, or the form's button. */
+const pressOf = (driver) => (driver.press === undefined ? driver.form : driver.press);
+// Under these faults an answer of 2xx can only be the path's own (the fault answers once, or
+// delays the real answer); under the others every answer while the fault holds is the fault's.
+const REAL_ANSWERS_THROUGH = new Set(['none', '401 once', 'past time-out']);
 
 async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
   const scope = `cell-${index}`;
@@ -178,10 +222,25 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
   const expect = (ok, what) => {
     if (!ok) failures.push(what);
   };
+  // What the app itself received from the path: each answer's status, null for a call that
+  // got none (dropped, or given up by the app's own time-out).
+  const test = routeTest(entry.route.replace(/^\//, ''));
+  const ofPath = (request) =>
+    request.method() === driver.method &&
+    test.test(new URL(request.url()).pathname.replace(API, '').replace(/^\//, ''));
+  const received = [];
+  page.on('response', (r) => {
+    if (ofPath(r.request())) received.push({ status: r.status() });
+  });
+  page.on('requestfailed', (request) => {
+    if (ofPath(request)) received.push({ status: null });
+  });
   // Calls made before the fault was in place do not count for the cell.
   let earlier = 0;
+  let receivedEarlier = 0;
   const inject = async () => {
     earlier = (await callsOf(origin, scope, entry.route, driver.method)).length;
+    receivedEarlier = received.length;
     await control(
       origin,
       'faults',
@@ -192,10 +251,12 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
   };
   const callsSince = async () =>
     (await callsOf(origin, scope, entry.route, driver.method)).slice(earlier);
+  const standIn = async () =>
+    driver.standIn(await control(origin, 'data', undefined, 'GET', scope));
   try {
     await page.addInitScript(recordToasts);
     await page.goto(`${origin}/`);
-    let before = {};
+    const before = {};
     if (driver.kind === 'start') {
       await login.waitForForm(page);
       await inject();
@@ -205,15 +266,43 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
       await signIn(page);
       if (driver.reach) await driver.reach(page);
       await settle(page, 15000);
-      before = {
-        shown: driver.shown && (await driver.shown(page)),
-        typed: driver.typed && JSON.stringify(await driver.typed(page)),
-      };
+      before.shown = driver.shown && (await driver.shown(page));
+      before.typed = driver.typed && JSON.stringify(await driver.typed(page));
+      before.standIn = driver.standIn && JSON.stringify(await standIn());
       await page.evaluate(() => (window.__toasts.length = 0));
       await inject();
+      if (faultId === 'double action') page.doubleTap = pressOf(driver);
       await driver.act(page);
+      page.doubleTap = undefined;
     }
     await waitFor(async () => (await callsSince()).length > 0, 15000, 'the path was never called');
+    if (faultId === 'double action' || faultId === 'wrong type') {
+      await settle(page, SETTLE_MS).catch(() =>
+        expect(false, `a loader or spinner still shows ${SETTLE_MS} ms after the call`),
+      );
+      if (faultId === 'double action') {
+        // A second write, had the tap sent one, would be on its way by now.
+        await page.waitForTimeout(1500);
+        const writes = (await callsSince()).length;
+        expect(writes === 1, `a double tap sent ${writes} writes`);
+      } else {
+        const failure = await page
+          .locator('[data-testid^="screenFailure."], [data-testid="appFailure"]')
+          .count();
+        expect(failure === 0, 'a record with a field of the wrong type broke the screen');
+        if (driver.done) {
+          await driver
+            .done(page)
+            .catch((e) =>
+              expect(false, `the rest of the data did not show: ${e.message.split('\n')[0]}`),
+            );
+        }
+        if (driver.kind === 'start') {
+          expect(await visible(page, 'home.screen'), 'the home page is not drawn');
+        }
+      }
+      return failures;
+    }
     try {
       await settle(page, SETTLE_MS);
     } catch {
@@ -247,45 +336,62 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
     if (wantsRetry) expect(seen.retryShown, 'no retry dialog after a time-out');
     if (wantsTold)
       expect(told(seen), 'a refused call shows neither the error dialog nor an error toast');
-    // A write that the server did all the same (sent again after the session's renewal, or
-    // done after the app stopped waiting) may be reported either way; every other fault fails it.
-    const serverDid = (await callsSince()).some((e) => e.status >= 200 && e.status < 300);
-    if (driver.kind === 'write' && !driver.signsOut && faultId !== 'none' && !serverDid) {
-      expect(
-        !toasts.some((t) => t.kind === 'normal'),
-        `a failed write shows a success toast: ${JSON.stringify(toasts)}`,
-      );
+    // Judged by what the app received: a real answer of 2xx (sent again after the session's
+    // renewal, say) may be reported either way; a faulted one, whatever its status, is a failure.
+    const appGotSuccess =
+      REAL_ANSWERS_THROUGH.has(faultId) && received.slice(receivedEarlier).some(isSuccess);
+    // The stand-in did the write all the same when its own answer went out, even to an app
+    // that had stopped waiting for it.
+    const serverDid =
+      appGotSuccess ||
+      (faultId === 'past time-out' &&
+        (await waitFor(
+          async () => (await callsSince()).some(isSuccess),
+          driver.kind === 'write' ? 3000 : 0,
+          'no late answer',
+        ).catch(() => false)));
+    const failed = faultId !== 'none' && !appGotSuccess;
+    if (driver.kind === 'write' && failed) {
+      if (!driver.signsOut) {
+        expect(
+          !toasts.some((t) => t.kind === 'normal'),
+          `a failed write shows a success toast: ${JSON.stringify(toasts)}`,
+        );
+      }
       if (driver.done) {
         const claimed = await driver.done(page).then(
           () => true,
           () => false,
         );
-        expect(!claimed, 'a failed write ends as if it had succeeded');
+        // A sign-out ends the session on the phone whatever the answer: it must be done.
+        if (driver.signsOut) expect(claimed, 'a failed sign-out left the owner signed in');
+        else expect(!claimed, 'a failed write ends as if it had succeeded');
       }
       if (driver.typed) {
         const typed = JSON.stringify(await driver.typed(page).catch(() => null));
         expect(typed === before.typed, `typed text lost: ${before.typed} → ${typed}`);
       }
+      if (driver.stored) {
+        const stored = await driver.stored(page).catch((e) => [`unreadable: ${e.message}`]);
+        expect(stored.length === 0, `a failed sign-out left stored: ${stored.join(', ')}`);
+      }
     }
-    if (driver.shown && faultId !== 'none' && !serverDid) {
+    if (driver.standIn && driver.kind === 'write' && !serverDid && faultId !== 'none') {
+      const now = JSON.stringify(await standIn());
+      expect(
+        now === before.standIn,
+        `the stand-in changed after a failed write: ${before.standIn} → ${now}`,
+      );
+    }
+    if (driver.shown && failed) {
       const shown = await driver.shown(page).catch(() => null);
       expect(shown === before.shown, `shown data lost: ${before.shown} → ${shown}`);
     }
 
     // The fault is cleared: the same action goes through, with no restart. Nothing to recover
-    // from when no fault was injected, nor when the server did the write all the same.
-    const lateSuccess =
-      driver.kind === 'write' &&
-      (serverDid ||
-        (faultId === 'past time-out' &&
-          (await waitFor(
-            async () => (await callsSince()).some((e) => e.status >= 200 && e.status < 300),
-            3000,
-            'no late answer',
-          ).catch(() => false))));
-    if (faultId !== 'none' && !lateSuccess) {
-      await recover(page, driver, callsSince, expect);
-    }
+    // from when the app received a real answer, nor when the server did the write all the same.
+    const needsRecovery = failed && !(driver.kind === 'write' && serverDid) && !driver.signsOut;
+    if (needsRecovery) await recover(page, driver, { received, standIn, before }, expect);
   } catch (e) {
     const lines = String(e.message || e).split('\n');
     const waited = lines.find((l) => /waiting for/.test(l));
@@ -300,7 +406,7 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
     const errors = problems.filter(
       (p) => p.startsWith('pageerror') || !/Failed to load resource/.test(p),
     );
-    expect(errors.length === 0, `page problems: ${errors.join('; ')}`);
+    expect(errors.length === 0, `page problems: ${errors.map((p) => p.split('\n')[0]).join('; ')}`);
     await context.close().catch(() => {});
   }
   return failures;
@@ -312,8 +418,9 @@ async function main() {
   const faultsOnly = only('MATRIX_FAULTS');
   const paths = endpointPaths().filter((e) => !pathsOnly || pathsOnly.includes(e.name));
   // "none" tries the drivers themselves: every cell with the answers unchanged.
-  const faults = [...FAULTS, { id: 'none', fault: {} }].filter((f) =>
-    faultsOnly ? faultsOnly.includes(f.id) : f.id !== 'none',
+  // "none" and the faults still `outside` the default run are tried when named.
+  const faults = [...FAULTS, { id: 'none', fault: {}, outside: true }].filter((f) =>
+    faultsOnly ? faultsOnly.includes(f.id) : !f.outside,
   );
   const missing = paths.filter((e) => !DRIVERS[e.name] && !UNDRIVEN[e.name]);
   if (missing.length) {
@@ -321,12 +428,13 @@ async function main() {
   }
 
   if (process.env.E2E_SKIP_EXPORT !== '1') {
-    execSync(`npx expo export --clear --platform web --output-dir ${JSON.stringify(WEB_DIR)}`, {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...buildEnv(PORT), EXPO_PUBLIC_HTTP_TIMEOUT_MS: String(CLIENT_TIMEOUT_MS) },
+    exportWeb(WEB_DIR, {
+      ...buildEnv(PORT),
+      EXPO_PUBLIC_HTTP_TIMEOUT_MS: String(CLIENT_TIMEOUT_MS),
     });
   }
+  // E2E_EXPORT_ONLY=1: the export alone (scripts/check.sh builds it while the e2e tests run).
+  if (process.env.E2E_EXPORT_ONLY === '1') return;
   const stack = await startStack({ webDir: WEB_DIR });
   await control(stack.origin, 'reset');
   const cells = [];
@@ -334,8 +442,14 @@ async function main() {
   for (const entry of paths) {
     if (!DRIVERS[entry.name]) continue;
     for (const fault of faults) {
-      if (fault.id === 'empty 204' && DRIVERS[entry.name].emptySuccess) {
+      const driver = DRIVERS[entry.name];
+      const kind = driver.kind === 'start' ? 'read' : driver.kind;
+      if (fault.id === 'empty 204' && driver.emptySuccess) {
         notApplicable.set(`${entry.name} ${fault.id}`, "a 204 is this write's success answer");
+      } else if (fault.only && fault.only !== kind) {
+        notApplicable.set(`${entry.name} ${fault.id}`, `a fault of ${fault.only}s`);
+      } else if (fault.id === 'double action' && !pressOf(driver)) {
+        notApplicable.set(`${entry.name} ${fault.id}`, 'a file chooser sends the write');
       } else {
         cells.push({ entry, fault });
       }
@@ -344,6 +458,18 @@ async function main() {
   const results = new Map();
   let next = 0;
   const started = Date.now();
+  // A line per path as its last cell ends, so that a person can follow the run.
+  const left = new Map();
+  for (const { entry } of cells) left.set(entry.name, (left.get(entry.name) || 0) + 1);
+  const pathDone = (name) => {
+    const own = faults.map((f) => [f.id, results.get(`${name} ${f.id}`)]).filter(([, r]) => r);
+    const red = own.filter(([, r]) => r.length).map(([id]) => id);
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(
+      `${red.length ? 'FAIL' : 'ok  '} ${name} (${own.length} cells${red.length ? `, red: ${red.join(', ')}` : ''}, ${seconds} s)`,
+    );
+  };
+  console.log(`fault matrix: ${cells.length} cells, ${PAGES} pages at a time`);
   await Promise.all(
     Array.from({ length: PAGES }, async () => {
       while (next < cells.length) {
@@ -351,6 +477,8 @@ async function main() {
         const { entry, fault } = cells[index];
         const failures = await runCell(stack, entry, DRIVERS[entry.name], fault, index);
         results.set(`${entry.name} ${fault.id}`, failures);
+        left.set(entry.name, left.get(entry.name) - 1);
+        if (left.get(entry.name) === 0) pathDone(entry.name);
       }
     }),
   );
@@ -390,7 +518,8 @@ async function main() {
   const report = [
     ...lines,
     '',
-    'n/a: an empty 204 is the success answer of that write.',
+    'n/a: an empty 204 is the success answer of that write; "double action" is a fault of writes',
+    '(n/a where a file chooser sends the write), "wrong type" one of reads.',
     '',
     ...(undriven.length ? ['Not driven:', ...undriven.map((l) => `  ${l}`), ''] : []),
     ...(details.length ? ['Failures:', ...details.map((l) => `  ${l}`), ''] : []),
@@ -398,7 +527,22 @@ async function main() {
   ].join('\n');
   fs.mkdirSync(path.dirname(REPORT), { recursive: true });
   fs.writeFileSync(REPORT, `${report}\n`);
-  console.log(report);
+  // Each cell's failures, by "PATH FAULT", for the mutation drill.
+  fs.writeFileSync(
+    REPORT.replace(/\.txt$/, '.json'),
+    `${JSON.stringify(Object.fromEntries(results), null, 1)}\n`,
+  );
+  // MATRIX_QUIET=1 (scripts/check.sh): the lines per path stand for the table; the failures
+  // and the figures follow.
+  const quiet = process.env.MATRIX_QUIET === '1';
+  console.log(
+    quiet
+      ? [
+          ...(details.length ? ['Failures:', ...details.map((l) => `  ${l}`)] : []),
+          `${cells.length} cells in ${Math.round((Date.now() - started) / 1000)} s (the table: ${path.relative(root, REPORT)})`,
+        ].join('\n')
+      : report,
+  );
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed ? 1 : 0;
 }

@@ -1,8 +1,10 @@
 'use strict';
 // Adding a bike of the maker with its ownership documents, end to end against the stand-in,
 // after the garage has been seen (so the bike list is fresh in the answer cache): the new bike
-// shows in the bike list and on the home page's garage tile at once, without a pull-to-refresh;
-// and a refused certification request tells the owner that the documents were not sent.
+// shows in the bike list and on the home page's garage tile at once, without a pull-to-refresh,
+// whether the documents went with it or not (without them nothing else reads the list again:
+// only the save itself can bring the new bike); and a refused certification request tells the
+// owner that the documents were not sent.
 const { describe, it, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
 const { DEMO_POSITION, control, useStack } = require('../harness');
@@ -16,17 +18,18 @@ const A_PDF = {
   buffer: Buffer.from('%PDF-1.4 scan'),
 };
 
-/** The cards of the bike list (orders and bikes of the maker). */
-const listedCards = (page) =>
-  page.evaluate(() => {
+/** The cards of the bike list: orders and bikes of the maker, or (`other`) of other brands. */
+const listedCards = (page, kind = 'bikeCard') =>
+  page.evaluate((card) => {
     const lists = document.querySelectorAll('[data-testid="garage.yourBikes"]');
     const list = lists[lists.length - 1];
+    const id = new RegExp(`^garage\\.${card}\\.\\d+$`);
     return list
       ? [...list.querySelectorAll('[data-testid]')].filter((node) =>
-          /^garage\.bikeCard\.\d+$/.test(node.getAttribute('data-testid')),
+          id.test(node.getAttribute('data-testid')),
         ).length
       : 0;
-  });
+  }, kind);
 
 const homeCount = async (page) =>
   Number((await page.getByTestId('home.garage.bikes.count').last().textContent()).trim());
@@ -116,6 +119,29 @@ describe('adding a bike of the maker with its documents', () => {
       async () => (await homeCount(page)) === onHome + 1,
     );
     assert.deepEqual(problems, []);
+  });
+
+  it('shows a bike of another brand, saved without documents, in the list and on the home page at once', async () => {
+    const { page } = session;
+    const listed = await listedCards(page, 'otherBike');
+    await garage.fillAddBike(page, 'competitor');
+    await page.getByTestId('garage.addBike.add').last().click();
+    await page
+      .getByTestId('garage.addBike.navBar')
+      .last()
+      .waitFor({ state: 'detached', timeout: 15000 });
+    await until(
+      'the new bike in the list',
+      async () => (await listedCards(page, 'otherBike')) === listed + 1,
+    );
+    // Still there once every load has ended: a list read later from the cache would drop it.
+    await page.waitForTimeout(1000);
+    assert.equal(await listedCards(page, 'otherBike'), listed + 1, 'the new bike stays listed');
+    await tabs.press(page, 'Home');
+    await until(
+      'the new bike on the home page',
+      async () => (await homeCount(page)) === onHome + 1,
+    );
   });
 
   it('tells the owner when the documents are refused', async () => {

@@ -451,11 +451,6 @@ it('offers every table in the form of the server labels', () => {
 describe('keys still holding the en_US text', () => {
   const translated = everyTable.filter(([id]) => id !== 'en_US' && id !== 'en_GB');
 
-  afterAll(() => {
-    const summary = translated.map(([id]) => `${id}: ${pendingKeys[id]?.length ?? 0}`).join(', ');
-    process.stdout.write(`Keys still holding the en_US text: ${summary}\n`);
-  });
-
   it.each(translated)(
     '%s lists only catalogue keys, once each, still holding the en_US text',
     (id, table) => {

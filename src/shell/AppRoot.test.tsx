@@ -8,6 +8,7 @@ import { NavigationService } from '@/services/navigationService';
 import { getFallbackLanguage } from '@/services/utils/locale';
 import { checkLabelsRevisionRequest, getLabelsResponse } from '@/state/creators/translations';
 import { createAppStore } from '@/shell/appStore';
+import { expectConsole } from '@/testing/consoleGuard';
 import { setUpWorkerTests, signedIn } from '@/testing/workerKit';
 import { AppRoot } from './AppRoot';
 import { statusBarStyle } from '@/testing/statusBar';
@@ -102,7 +103,7 @@ describe('AppRoot', () => {
   });
 
   it('a fault outside every screen shows the message with a way home, which draws the app afresh', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /dialogs failed/);
     try {
       mockDialogsFail = true;
       resetSplashScreen();

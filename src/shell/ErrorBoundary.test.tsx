@@ -10,6 +10,7 @@ import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScr
 import { makeCacheEntry } from '@/services/cache';
 import { setLogSink } from '@/base/logger';
 import { NavigationService } from '@/services/navigationService';
+import { expectConsole } from '@/testing/consoleGuard';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { withScreenBoundary } from './navigation/screens';
@@ -31,7 +32,7 @@ beforeEach(() => {
   keyValueStorageDouble.reset();
   resetSplashScreen();
   // The error of a failing render is React's to print; the app logs its own line.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expectConsole('error', /title is not text/);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -77,6 +78,8 @@ describe('a screen that fails while drawing', () => {
 
   it('goes home and draws the screen afresh on the next visit', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    // The test's stack holds the one screen: going home finds nothing to pop back to.
+    expectConsole('error', /'POP_TO_TOP' was not handled/);
     await renderScreen();
     broken = false;
     await fireEvent.press(screen.getByTestId('screenFailure.NewsDetails.home'));

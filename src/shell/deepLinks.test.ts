@@ -169,6 +169,9 @@ describe('jumpToDeepLink', () => {
     ['myquelmo://dealer_details/..'],
     ['myquelmo://dealer_details/%2E%2E'],
     ['myquelmo://dealer_details/a%2Fb'],
+    ['myquelmo://dealer_details/a%5Cb'],
+    ['myquelmo://dealer_details/..%5C'],
+    ['myquelmo://dealer_details/a\\b'],
     ['myquelmo://dealer_details/%E0%A4%A'],
   ])('%s names no dealer: the link clears without a navigation', (url) => {
     const { store, navigate, jump } = setUp(url);

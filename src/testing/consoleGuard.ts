@@ -89,19 +89,25 @@ export function installConsoleGuard(): void {
   afterEach(async () => {
     // Once more here, for a tree that the file's own hooks left mounted.
     await settleAfterTest();
-    const found = unexpected;
-    const missing = expectations.filter((e) => e.seen === 0);
-    unexpected = [];
-    expectations = [];
-    if (found.length > 0) {
-      throw new Error(
-        `The test wrote to the console without expecting it:\n\n${found.join('\n\n')}`,
-      );
-    }
-    if (missing.length > 0) {
-      throw new Error(
-        `An expected console line never came: ${missing.map((e) => `console.${e.kind} ${e.pattern}`).join(', ')}`,
-      );
-    }
+    closeConsoleRecord();
   });
+}
+
+/**
+ * Ends the current test's record of the console: throws when a line came that the test did not
+ * expect, or when a line it expects never came, and starts a fresh record either way.
+ */
+export function closeConsoleRecord(): void {
+  const found = unexpected;
+  const missing = expectations.filter((e) => e.seen === 0);
+  unexpected = [];
+  expectations = [];
+  if (found.length > 0) {
+    throw new Error(`The test wrote to the console without expecting it:\n\n${found.join('\n\n')}`);
+  }
+  if (missing.length > 0) {
+    throw new Error(
+      `An expected console line never came: ${missing.map((e) => `console.${e.kind} ${e.pattern}`).join(', ')}`,
+    );
+  }
 }

@@ -9,12 +9,10 @@ import { KitGallery } from './KitGallery';
 const COMPONENTS: string[] = kitComponents;
 
 describe('KitGallery', () => {
+  // A console error while drawing fails the test through the console guard.
   it('places every kit component under its own test id without a console error', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderWithStore(<KitGallery />);
     for (const name of COMPONENTS) expect(screen.getByTestId(`kit.${name}`)).toBeTruthy();
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 
   it('opens and answers the sheet', async () => {

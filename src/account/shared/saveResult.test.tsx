@@ -1,8 +1,9 @@
 // A save result belongs to the request that wrote it: once the form that sent the request has
 // read it, no other form may later take it for its own.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { setSaveResponseRequest } from '@/state/creators/general';
 import { resetSupportResponseRequest } from '@/state/creators/support';
 import type { SaveResponse } from '@/state/types';
 import { tapQuickly } from '@/testing/taps';
@@ -77,6 +78,20 @@ describe.each(FORMS)('%s after another screen’s save', (_name, Form, saveID, s
         (slice) => (store.getState()[slice as 'profile'].saveResponse as SaveResponse).status,
       ),
     ).toEqual([null, null, null, null, null]);
+  });
+
+  it('takes no result left behind before its save for the answer to it', async () => {
+    const { store } = await renderAccountScreen(Form, { profile: PROFILE });
+    // A write whose screen had gone before its answer left a refusal in the shared slot.
+    await act(async () => {
+      store.dispatch(setSaveResponseRequest({ status: 500, error: 'refused' }));
+    });
+    await fireEvent.press(screen.getByTestId(saveID));
+    // A load that ends before the save's own answer.
+    await finishRequest(store);
+    expect(toastTexts()).toEqual([]);
+    await finishRequest(store, saved);
+    expect(toastTexts()).toEqual([{ text: t(savedKey), danger: false }]);
   });
 
   it('reports the result of its own save once', async () => {

@@ -331,6 +331,44 @@ describe('one bike', () => {
     expect(world.state().bikes[slot]).toEqual(items);
   });
 
+  const WARRANTY = { type: '1', start: '2024-03-15', end: '2026-03-14', vin: 'ZQM1AB2C' };
+  it.each([
+    [
+      'warranty',
+      'protected/bikes/BK-1/warranty',
+      bikes.getBikeWarrantyRequest,
+      bikes.getBikeWarrantyResponse(WARRANTY as never),
+      'warranty',
+      WARRANTY,
+    ],
+    [
+      'maintenance plan',
+      'protected/bikes/BK-1/maintainance-plan',
+      bikes.getBikeMaintenancePlanRequest,
+      bikes.getBikeMaintenancePlanResponse(STEPS as never),
+      'maintenance',
+      STEPS,
+    ],
+    [
+      'recall campaigns',
+      'protected/bikes/BK-1/recall-campaigns',
+      bikes.getBikeRecallCampaignsRequest,
+      bikes.getBikeRecallCampaignsResponse(CAMPAIGNS as never),
+      'recallCampaigns',
+      CAMPAIGNS,
+    ],
+  ] as const)(
+    'keeps the %s it showed when a reload of it fails',
+    async (_name, path, request, shown, slot, items) => {
+      world.dispatch(shown);
+      api.on('GET', path, { status: 500, body: { code: '500' } });
+      world.dispatch(request('BK-1'));
+      await settle();
+      expect(world.state().bikes[slot]).toEqual(items);
+      expect(world.state().general.isLoading).toBe(false);
+    },
+  );
+
   it.each([
     ['warranty', 'protected/bikes/BK-1/warranty', bikes.getBikeWarrantyRequest, 'warranty'],
     [

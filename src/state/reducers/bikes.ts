@@ -3,11 +3,8 @@ import {
   CLEAR_BIKE_DETAILS_REQUEST,
   CREATE_BIKE_DETAILS_FROM_ORDER,
   GET_BIKE_DETAILS_RESPONSE,
-  GET_BIKE_MAINTENANCE_PLAN_REQUEST,
   GET_BIKE_MAINTENANCE_PLAN_RESPONSE,
-  GET_BIKE_RECALL_CAMPAIGNS_REQUEST,
   GET_BIKE_RECALL_CAMPAIGNS_RESPONSE,
-  GET_BIKE_WARRANTY_REQUEST,
   GET_BIKE_WARRANTY_RESPONSE,
   GET_BIKES_RESPONSE,
   GET_COMPETITORS_BRANDS_RESPONSE,
@@ -87,8 +84,21 @@ export function bikesReducer(state: BikesState | undefined, action: Action): Bik
   switch (action.type) {
     case GET_BIKES_RESPONSE:
       return assign(current, { bikes: action.payload.bikes });
-    case GET_BIKE_DETAILS_RESPONSE:
-      return assign(current, { selectedBikeDetails: action.payload.bikeDetails });
+    case GET_BIKE_DETAILS_RESPONSE: {
+      // Another bike's record: the documents shown for the one before go. A reload of the same
+      // bike keeps them, so that a failed read of one of them leaves what the owner saw.
+      const before = (current.selectedBikeDetails as { id?: unknown } | undefined)?.id;
+      const next = (action.payload.bikeDetails as { id?: unknown } | null)?.id;
+      return before === next
+        ? assign(current, { selectedBikeDetails: action.payload.bikeDetails })
+        : {
+            ...current,
+            selectedBikeDetails: action.payload.bikeDetails,
+            warranty: null,
+            maintenance: null,
+            recallCampaigns: null,
+          };
+    }
     case CREATE_BIKE_DETAILS_FROM_ORDER: {
       // The order's own record, not a copy; the field is left absent when no order matches.
       const order = current.orderInfo?.find((entry) => entry.id === action.payload.bikeId);
@@ -105,16 +115,10 @@ export function bikesReducer(state: BikesState | undefined, action: Action): Bik
       };
     case GET_ORDER_INFO_RESPONSE:
       return assign(current, { orderInfo: action.payload.response });
-    case GET_BIKE_WARRANTY_REQUEST:
-      return assign(current, { warranty: null });
     case GET_BIKE_WARRANTY_RESPONSE:
       return assign(current, { warranty: action.payload.bikeWarranty });
-    case GET_BIKE_MAINTENANCE_PLAN_REQUEST:
-      return assign(current, { maintenance: null });
     case GET_BIKE_MAINTENANCE_PLAN_RESPONSE:
       return assign(current, { maintenance: action.payload.bikeMaintenance });
-    case GET_BIKE_RECALL_CAMPAIGNS_REQUEST:
-      return assign(current, { recallCampaigns: null });
     case GET_BIKE_RECALL_CAMPAIGNS_RESPONSE:
       return assign(current, { recallCampaigns: action.payload.bikeRecallCampaigns });
     case GET_QUELMO_FAMILIES_RESPONSE:

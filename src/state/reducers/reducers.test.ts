@@ -340,9 +340,25 @@ describe('bikes', () => {
       bikes.getBikeRecallCampaignsResponse([]),
       bikes.getBikeRecallCampaignsRequest('b1'),
     ],
-  ] as const)('clears the old %s when a new one is asked for', (field, response, request) => {
-    expect(run(response, request).bikes[field]).toBeNull();
-  });
+  ] as const)(
+    'keeps the %s shown while it is read again, and clears it for another bike',
+    (field, response, request) => {
+      const shown = run(bikes.getBikeDetailsResponse({ id: 'b1' } as never), response, request);
+      expect(shown.bikes[field]).toEqual(run(response).bikes[field]);
+      const same = run(
+        bikes.getBikeDetailsResponse({ id: 'b1' } as never),
+        response,
+        bikes.getBikeDetailsResponse({ id: 'b1', vin: 'V' } as never),
+      );
+      expect(same.bikes[field]).toEqual(run(response).bikes[field]);
+      const other = run(
+        bikes.getBikeDetailsResponse({ id: 'b1' } as never),
+        response,
+        bikes.getBikeDetailsResponse({ id: 'b2' } as never),
+      );
+      expect(other.bikes[field]).toBeNull();
+    },
+  );
 
   it('shows an order as the bike in detail, its own record, or leaves the field absent', () => {
     const order = { id: 'o1', family: 'F' };
