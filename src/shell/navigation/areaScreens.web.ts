@@ -3,30 +3,43 @@
 // for as the app starts (`preloadAreas`) and run when it arrives, or at the first showing of
 // one of its screens if it has not come by then. The route names are listed here, so
 // that an area is not loaded to learn them; a test holds them to the areas' own lists.
-import { lazy, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 type ScreenMap = Record<string, ComponentType<any>>;
 
 interface Area {
   routes: readonly string[];
   load: () => Promise<ScreenMap>;
+  /** The area's screens once they have come. */
+  loaded: () => ScreenMap | null;
 }
 
-const once = (load: () => Promise<ScreenMap>) => {
+const area = (routes: readonly string[], load: () => Promise<ScreenMap>): Area => {
   let loading: Promise<ScreenMap> | null = null;
-  return () => {
-    // A failed load (a short time offline) is tried again at the next visit.
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
+  let screens: ScreenMap | null = null;
+  return {
+    routes,
+    load: () => {
+      // A failed load (a short time offline) is tried again at the next visit.
+      loading ??= load().then(
+        (map) => {
+          screens = map;
+          return map;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    loaded: () => screens,
   };
 };
 
 export const AREAS: readonly Area[] = [
-  {
-    routes: [
+  area(
+    [
       'GarageScreen',
       'YourBikes',
       'BikeDetails',
@@ -34,10 +47,10 @@ export const AREAS: readonly Area[] = [
       'Configurations',
       'UpdateConfiguration',
     ],
-    load: once(() => import('@/garage/screens').then((m) => m.garageScreens)),
-  },
-  {
-    routes: [
+    () => import('@/garage/screens').then((m) => m.garageScreens),
+  ),
+  area(
+    [
       'SearchDealer',
       'DealerDetails',
       'DealerServices',
@@ -49,10 +62,10 @@ export const AREAS: readonly Area[] = [
       'Informations',
       'ClubRegistration',
     ],
-    load: once(() => import('@/dealers/screens').then((m) => m.dealersScreens)),
-  },
-  {
-    routes: [
+    () => import('@/dealers/screens').then((m) => m.dealersScreens),
+  ),
+  area(
+    [
       'OtherScreen',
       'Profile',
       'Social',
@@ -66,20 +79,43 @@ export const AREAS: readonly Area[] = [
       'NewsDetails',
       'QuelmoSupport',
     ],
-    load: once(() => import('@/account/screens').then((m) => m.accountScreens)),
-  },
+    () => import('@/account/screens').then((m) => m.accountScreens),
+  ),
 ];
 
+/**
+ * A screen of an area: drawn at once when the area has come (it is asked for as the app
+ * starts), else once it comes. No suspense: a screen revealed after a suspension waits for
+ * React's throttle of fallbacks, which made a tab's first visit take over 300 ms.
+ */
+function areaScreen(of: Area, route: string): ComponentType<any> {
+  function AreaScreen(props: object) {
+    const [screens, setScreens] = useState<ScreenMap | null>(of.loaded);
+    const [failure, setFailure] = useState<unknown>(null);
+    useEffect(() => {
+      if (screens) return undefined;
+      let live = true;
+      of.load().then(
+        (map) => live && setScreens(map),
+        (error: unknown) => live && setFailure(() => error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [screens]);
+    // The screen's boundary shows a load that failed, with its way home.
+    if (failure) throw failure;
+    return screens ? createElement(screens[route]!, props) : null;
+  }
+  AreaScreen.displayName = `Area(${route})`;
+  return AreaScreen;
+}
+
 export const areaScreens: Record<string, ComponentType<any>> = Object.fromEntries(
-  AREAS.flatMap((area) =>
-    area.routes.map((route) => [
-      route,
-      lazy(() => area.load().then((screens) => ({ default: screens[route]! }))),
-    ]),
-  ),
+  AREAS.flatMap((of) => of.routes.map((route) => [route, areaScreen(of, route)])),
 );
 
 /** Loads every area ahead of its first visit (a failure is left to the visit). */
 export function preloadAreas(): void {
-  AREAS.forEach((area) => void area.load().catch(() => undefined));
+  AREAS.forEach((of) => void of.load().catch(() => undefined));
 }

@@ -1,7 +1,7 @@
 // The screen of each route name. Routes whose pages are not built yet show a placeholder.
 // Every screen is drawn inside its own error boundary: a screen that fails shows a short
 // message with a way back home, and the tab bar and the other screens stay.
-import { createElement, Suspense, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import HomeScreen from '../HomeScreen';
 import Login from '../Login';
@@ -42,8 +42,7 @@ export function withScreenBoundary(routeName: string, Screen: ComponentType<any>
             },
           }),
       },
-      // A screen loaded on demand draws nothing until its area has come.
-      createElement(Suspense, { fallback: null }, createElement(Screen, props)),
+      createElement(Screen, props),
     );
   }
   GuardedScreen.displayName = routeName;
