@@ -261,6 +261,18 @@ describe('the carousels from the keyboard', () => {
     // A loader that closes gives the focus back to where it was when it opened.
     await waitForNoLoader(page);
     await scrolledBy(page, 'news.carousel.scroll', 'ArrowRight');
+    // The arrow scrolls smoothly: under load the rest of that motion could land after End and
+    // Home, leaving the strip a little off where they put it. Wait for it to come to rest.
+    await page.waitForFunction(
+      () => {
+        const left = document.querySelector('[data-testid="news.carousel.scroll"]').scrollLeft;
+        const rested = window.stripLeftBefore === left;
+        window.stripLeftBefore = left;
+        return rested;
+      },
+      undefined,
+      { polling: 150, timeout: 5000 },
+    );
 
     const slider = page.getByTestId('news.carousel.slider');
     await pressOn(page, 'news.carousel.slider', 'End');
