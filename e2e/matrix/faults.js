@@ -37,7 +37,7 @@ const FAULTS = [
   // and the rest of its data show. Outside the default run (MATRIX_FAULTS names it) until the
   // answers' readers repair such records: the orders, the dealer details and searches and the
   // club searches still break on them.
-  { id: 'wrong type', fault: { retype: true }, only: 'read', outside: true },
+  { id: 'wrong type', fault: { retype: true }, only: 'read' },
 ];
 
 module.exports = { FAULTS, CLIENT_TIMEOUT_MS };
