@@ -3,17 +3,18 @@
 import type { ClubRecord, PagedList, RegisteredClubRecord } from '@/state/types';
 
 import {
+  hasTextId,
   idOf,
+  type Json,
   listWith,
   numberOf,
   readList,
+  readPage,
   readRecord,
-  recordOf,
   recordWith,
   textOf,
   textsOf,
   withFields,
-  type Json,
 } from './fields';
 
 /** A member of the staff; one without a name says nothing, so it is dropped. */
@@ -56,12 +57,10 @@ const CLUB_FIELDS = {
 
 const REGISTERED_FIELDS = { ...CLUB_FIELDS, status: textOf };
 
-const hasId = (record: Json): boolean => typeof record.id === 'string';
-
 /** A club of a list; one without an identity cannot be opened, so it is dropped. */
 export function readClubEntry(entry: Json): ClubRecord | undefined {
   const club = withFields(entry, CLUB_FIELDS);
-  return hasId(club) ? (club as ClubRecord) : undefined;
+  return hasTextId(club) ? (club as ClubRecord) : undefined;
 }
 
 /** A list of clubs (the search by name), keeping the good entries. */
@@ -71,11 +70,7 @@ export function readClubs(items: unknown): ClubRecord[] {
 
 /** A page of the search by position; undefined without a page number or a list. */
 export function readClubPage(answer: unknown): PagedList<ClubRecord> | undefined {
-  const page = recordOf(answer);
-  const pagination = recordOf(page?.pagination);
-  const number = numberOf(pagination?.page);
-  if (!page || !pagination || number === undefined || !Array.isArray(page.items)) return undefined;
-  return { ...page, pagination: { ...pagination, page: number }, items: readClubs(page.items) };
+  return readPage(answer, readClubs);
 }
 
 /** One club's details: the page already knows which club it asked for. */
@@ -85,13 +80,13 @@ export function readClubDetails(answer: unknown): ClubRecord | undefined {
 
 /** The nearest club; one without an identity cannot be opened. */
 export function readNearestClub(answer: unknown): ClubRecord | undefined {
-  return readRecord<ClubRecord>('NEAREST CLUB', answer, CLUB_FIELDS, hasId);
+  return readRecord<ClubRecord>('NEAREST CLUB', answer, CLUB_FIELDS, hasTextId);
 }
 
 /** The owner's memberships (an answer's `items` or a kept list), keeping the good entries. */
 export function readRegisteredClubs(items: unknown): RegisteredClubRecord[] {
   return readList('REGISTERED CLUBS', items, (entry) => {
     const club = withFields(entry, REGISTERED_FIELDS);
-    return hasId(club) ? (club as RegisteredClubRecord) : undefined;
+    return hasTextId(club) ? (club as RegisteredClubRecord) : undefined;
   });
 }

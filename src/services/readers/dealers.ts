@@ -9,17 +9,19 @@ import type {
 
 import {
   booleanOf,
+  hasTextId,
   idOf,
+  type Json,
   listWith,
   numberOf,
   readList,
+  readPage,
   readRecord,
   recordOf,
   recordWith,
   textOf,
   textsOf,
   withFields,
-  type Json,
 } from './fields';
 import { readPicklistValues } from './picklists';
 
@@ -82,12 +84,10 @@ const FAVORITE_FIELDS = {
   }),
 };
 
-const hasId = (record: Json): boolean => typeof record.id === 'string';
-
 /** A dealer of a list; one without an identity cannot be opened, so it is dropped. */
 export function readDealerEntry(entry: Json): DealerRecord | undefined {
   const dealer = withFields(entry, DEALER_FIELDS);
-  return hasId(dealer) ? (dealer as DealerRecord) : undefined;
+  return hasTextId(dealer) ? (dealer as DealerRecord) : undefined;
 }
 
 /** A list of dealers (the search by place), keeping the good entries. */
@@ -97,15 +97,7 @@ export function readDealers(items: unknown): DealerRecord[] {
 
 /** A page of the search by position; undefined without a page number or a list. */
 export function readDealerPage(answer: unknown): PagedList<DealerRecord> | undefined {
-  const page = recordOf(answer);
-  const pagination = recordOf(page?.pagination);
-  const number = numberOf(pagination?.page);
-  if (!page || !pagination || number === undefined || !Array.isArray(page.items)) return undefined;
-  return {
-    ...page,
-    pagination: { ...pagination, page: number },
-    items: readDealers(page.items),
-  };
+  return readPage(answer, readDealers);
 }
 
 /** One dealer's details: the page already knows which dealer it asked for. */
@@ -118,7 +110,7 @@ export function readFavoriteDealer(
   what: string,
   answer: unknown,
 ): FavoriteDealerRecord | undefined {
-  return readRecord<FavoriteDealerRecord>(what, answer, FAVORITE_FIELDS, hasId);
+  return readRecord<FavoriteDealerRecord>(what, answer, FAVORITE_FIELDS, hasTextId);
 }
 
 /** The services filter: the choices of the answer's first picklist. */

@@ -3,6 +3,7 @@
 // its good entries, and what was dropped is logged once per answer, so that no screen has to
 // guard against a number where a text belongs.
 import { logError } from '@/base/logger';
+import type { PagedList } from '@/state/types';
 
 export type Json = Record<string, unknown>;
 
@@ -165,4 +166,22 @@ export function readRecord<T>(
   }
   reportRecord(what, record, read);
   return read as T;
+}
+
+/** True for a record whose `id` is text: one without an identity cannot be opened. */
+export const hasTextId = (record: Json): boolean => typeof record.id === 'string';
+
+/**
+ * A page of a paged list: its page number and the entries `readItems` keeps; undefined when the
+ * answer has no page number or no list.
+ */
+export function readPage<T>(
+  answer: unknown,
+  readItems: (items: unknown[]) => T[],
+): PagedList<T> | undefined {
+  const page = recordOf(answer);
+  const pagination = recordOf(page?.pagination);
+  const number = numberOf(pagination?.page);
+  if (!page || !pagination || number === undefined || !Array.isArray(page.items)) return undefined;
+  return { ...page, pagination: { ...pagination, page: number }, items: readItems(page.items) };
 }

@@ -1,16 +1,7 @@
 // One page of the news list.
 import type { NewsItem, NewsPage } from '@/state/types';
 
-import {
-  keyOf,
-  numberOf,
-  readList,
-  recordOf,
-  textOf,
-  textsOf,
-  withFields,
-  type Json,
-} from './fields';
+import { type Json, keyOf, readList, readPage, textOf, textsOf, withFields } from './fields';
 
 const NEWS_FIELDS = {
   id: keyOf,
@@ -33,13 +24,5 @@ export function readNewsItem(entry: Json): NewsItem | undefined {
 
 /** A news page: its page number and its good entries; undefined when it has no page number or no list. */
 export function readNewsPage(answer: unknown): NewsPage | undefined {
-  const page = recordOf(answer);
-  const pagination = recordOf(page?.pagination);
-  const number = numberOf(pagination?.page);
-  if (!page || !pagination || number === undefined || !Array.isArray(page.items)) return undefined;
-  return {
-    ...page,
-    pagination: { ...pagination, page: number },
-    items: readList('NEWS', page.items, readNewsItem),
-  };
+  return readPage(answer, (items) => readList('NEWS', items, readNewsItem));
 }
