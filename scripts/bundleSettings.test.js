@@ -1,10 +1,8 @@
-const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { bundleProblems } = require('./bundleSettings');
-
-const ROOT = path.join(__dirname, '..');
+const { exportWeb } = require('./exportFixture');
 
 /** Release settings whose hosts all carry `name`. */
 const releaseFor = (name) => ({
@@ -68,25 +66,6 @@ describe('the settings a bundle holds', () => {
     }
   });
 });
-
-/** A web export into `out` with `settings` and none of the environment's own. */
-function exportWeb(settings, out) {
-  const base = Object.fromEntries(
-    Object.entries(process.env).filter(
-      ([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'NODE_ENV',
-    ),
-  );
-  return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-      cwd: ROOT,
-      env: { ...base, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (status) => resolve({ status, output }));
-  });
-}
 
 describe('two release exports side by side', () => {
   // Twice: the second time each export finds the cache of the first round, both builds'.

@@ -8,20 +8,10 @@ const os = require('node:os');
 const path = require('node:path');
 const plist = require('@expo/plist').default;
 
+const { RELEASE } = require('./exportFixture');
+
 const ROOT = path.join(__dirname, '..');
 
-const RELEASE = {
-  EXPO_PUBLIC_API_HOST: 'https://api.quelmo.test',
-  EXPO_PUBLIC_COMMUNITY_HOST: 'https://community.quelmo.test',
-  EXPO_PUBLIC_CRM_LOGIN_HOST: 'https://login.crm.test',
-  EXPO_PUBLIC_CRM_INSTANCE_HOST: 'https://quelmo.crm.test',
-  EXPO_PUBLIC_QUELMO_CONFIGURATOR_HOST: 'https://configurator.quelmo.test',
-  EXPO_PUBLIC_WENDREL_CONFIGURATOR_HOST: 'https://configurator.wendrel.test',
-  EXPO_PUBLIC_WEBSITE_HOST: 'https://www.quelmo.test',
-  EXPO_PUBLIC_PLACES_URL: 'https://places.maps.test/v1',
-  EXPO_PUBLIC_REDIRECT_URI: 'https://login.crm.test/services/oauth2/success',
-  EXPO_PUBLIC_CLIENT_ID: 'quelmoReleaseClient',
-};
 const BUILDS = {
   release: RELEASE,
   development: { ...RELEASE, EXPO_PUBLIC_STAND_IN: '1' },

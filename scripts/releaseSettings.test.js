@@ -1,23 +1,10 @@
-const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { buildEnv } = require('../devserver/buildEnv');
+const { RELEASE, exportWeb } = require('./exportFixture');
 const { RELEASE_SETTINGS, checkReleaseSettings } = require('./releaseSettings');
 
-const ROOT = path.join(__dirname, '..');
-const RELEASE = {
-  EXPO_PUBLIC_API_HOST: 'https://api.quelmo.test',
-  EXPO_PUBLIC_COMMUNITY_HOST: 'https://community.quelmo.test',
-  EXPO_PUBLIC_CRM_LOGIN_HOST: 'https://login.crm.test',
-  EXPO_PUBLIC_CRM_INSTANCE_HOST: 'https://quelmo.crm.test',
-  EXPO_PUBLIC_QUELMO_CONFIGURATOR_HOST: 'https://configurator.quelmo.test',
-  EXPO_PUBLIC_WENDREL_CONFIGURATOR_HOST: 'https://configurator.wendrel.test',
-  EXPO_PUBLIC_WEBSITE_HOST: 'https://www.quelmo.test',
-  EXPO_PUBLIC_PLACES_URL: 'https://places.maps.test/v1',
-  EXPO_PUBLIC_REDIRECT_URI: 'https://login.crm.test/services/oauth2/success',
-  EXPO_PUBLIC_CLIENT_ID: 'quelmoReleaseClient',
-};
 const without = (env, name) => Object.fromEntries(Object.entries(env).filter(([k]) => k !== name));
 const production = (env) => ({ NODE_ENV: 'production', ...env });
 
@@ -110,26 +97,10 @@ describe('release settings', () => {
 /** Runs `expo export` for the web with `settings` over an environment without any of ours. */
 function exportWith(settings) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'release-'));
-  const base = Object.fromEntries(
-    Object.entries(process.env).filter(
-      ([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'NODE_ENV',
-    ),
-  );
-  return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-      cwd: ROOT,
-      env: { ...base, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    const timer = setTimeout(() => child.kill('SIGKILL'), 90000);
-    child.on('close', (status) => {
-      clearTimeout(timer);
-      const bundled = fs.existsSync(path.join(out, 'index.html'));
-      fs.rmSync(out, { recursive: true, force: true });
-      resolve({ status, output, bundled });
-    });
+  return exportWeb(settings, out, 90000).then(({ status, output }) => {
+    const bundled = fs.existsSync(path.join(out, 'index.html'));
+    fs.rmSync(out, { recursive: true, force: true });
+    return { status, output, bundled };
   });
 }
 
