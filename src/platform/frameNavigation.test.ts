@@ -26,6 +26,14 @@ class FakePage extends FakeTarget {
   ) {
     super();
   }
+  /** The frame's window now shows a page of another origin, which the browser walls off. */
+  leaveForOtherOrigin() {
+    this.crossOrigin = true;
+  }
+  removeEventListener(type: string, listener: Listener) {
+    if (this.crossOrigin) throw new Error('SecurityError: Blocked a frame with origin');
+    super.removeEventListener(type, listener);
+  }
   get location() {
     if (this.crossOrigin) throw new Error('SecurityError: Blocked a frame with origin');
     return { href: this.href };
@@ -45,6 +53,19 @@ class FakeFrame extends FakeTarget implements FrameLike {
 }
 
 describe('iframe page-change reporting', () => {
+  it('lets a page go to another origin: the listener went with the old page, and nothing throws', () => {
+    const frame = new FakeFrame();
+    const urls: string[] = [];
+    const stop = watchFrameNavigation(frame, ({ url }) => urls.push(url));
+    // The window stays the same object when its page goes to another origin.
+    const page = new FakePage('http://app/MyQuelmo/login');
+    frame.load(page);
+    page.leaveForOtherOrigin();
+    expect(() => frame.load(page)).not.toThrow();
+    expect(() => stop()).not.toThrow();
+    expect(urls).toEqual(['http://app/MyQuelmo/login']);
+  });
+
   it.each([
     [
       'a page of the app origin',

@@ -41,7 +41,12 @@ export function watchFrameNavigation(
     if (url) report({ url, loading: false });
   };
   const detachPage = () => {
-    page?.removeEventListener('hashchange', reportAddress);
+    try {
+      page?.removeEventListener('hashchange', reportAddress);
+    } catch {
+      // The frame's window now shows a page of another origin, which the browser walls off;
+      // the listener went with the page it was added to.
+    }
     page = null;
   };
   const onLoad = () => {
