@@ -349,6 +349,8 @@ const DRIVERS = {
     method: 'POST',
     kind: 'write',
     emptySuccess: true,
+    // The documents dialog tells a failure itself, a time-out too: no global dialog on top.
+    ownMessage: true,
     tab: 'Garage',
     form: 'garage.details.certification.send',
     reach: async (page) => {
