@@ -341,13 +341,15 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
     const appGotSuccess =
       REAL_ANSWERS_THROUGH.has(faultId) && received.slice(receivedEarlier).some(isSuccess);
     // The stand-in did the write all the same when its own answer went out, even to an app
-    // that had stopped waiting for it.
+    // that had stopped waiting for it. That answer leaves 1.5 s after the app's time-out; with
+    // many pages at once it can come well after that, and a second send would then meet a
+    // write already done, so the wait is generous (it ends as soon as the answer is logged).
     const serverDid =
       appGotSuccess ||
       (faultId === 'past time-out' &&
         (await waitFor(
           async () => (await callsSince()).some(isSuccess),
-          driver.kind === 'write' ? 3000 : 0,
+          driver.kind === 'write' ? 10000 : 0,
           'no late answer',
         ).catch(() => false)));
     const failed = faultId !== 'none' && !appGotSuccess;
