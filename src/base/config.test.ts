@@ -2,18 +2,10 @@
 // build for the stand-in stops at once on a setting a release cannot have.
 type Config = typeof import('./config');
 
-const RELEASE = {
-  EXPO_PUBLIC_API_HOST: 'https://api.quelmo.test',
-  EXPO_PUBLIC_COMMUNITY_HOST: 'https://community.quelmo.test',
-  EXPO_PUBLIC_CRM_LOGIN_HOST: 'https://login.crm.test',
-  EXPO_PUBLIC_CRM_INSTANCE_HOST: 'https://quelmo.crm.test',
-  EXPO_PUBLIC_QUELMO_CONFIGURATOR_HOST: 'https://configurator.quelmo.test',
-  EXPO_PUBLIC_WENDREL_CONFIGURATOR_HOST: 'https://configurator.wendrel.test',
-  EXPO_PUBLIC_WEBSITE_HOST: 'https://www.quelmo.test',
-  EXPO_PUBLIC_PLACES_URL: 'https://places.maps.test/v1',
-  EXPO_PUBLIC_REDIRECT_URI: 'https://login.crm.test/services/oauth2/success',
-  EXPO_PUBLIC_CLIENT_ID: 'quelmoReleaseClient',
-};
+// The same complete release settings as the build-settings tests of scripts/.
+const { RELEASE } = jest.requireActual<{ RELEASE: Record<string, string> }>(
+  '../../scripts/exportFixture',
+);
 const STAND_IN_HOST = 'http://127.0.0.1:8099';
 
 function loadWith(env: Record<string, string | undefined>): () => Config {
