@@ -278,7 +278,18 @@ describe('the carousels from the keyboard', () => {
     await pressOn(page, 'news.carousel.slider', 'End');
     const max = Number(await slider.getAttribute('aria-valuemax'));
     assert.ok(max > 0, 'two pictures give the slider a range');
-    assert.equal(Number(await slider.getAttribute('aria-valuenow')), max);
+    // The strip reports its position at most every 200 ms: a report sent on the way may come
+    // after the press, so the slider is given that long to settle at its end.
+    await page.waitForFunction(
+      (value) =>
+        Number(
+          document
+            .querySelector('[data-testid="news.carousel.slider"]')
+            .getAttribute('aria-valuenow'),
+        ) === value,
+      max,
+      { timeout: 3000 },
+    );
     // The strip stands at its end (the last picture in view), however far that is.
     const end = await page
       .getByTestId('news.carousel.scroll')
