@@ -38,6 +38,10 @@ export function ImagesCarousel({
   const b = windowWidth - 2 * marginLeft;
   const n = imagesList.length;
   const pageWidth = b + GAP;
+  const stripWidth = windowWidth - marginLeft;
+  // The strip runs on to the window's edge, past the last picture's gap, so that the last picture
+  // too can stand at the start: the slider's end is then a place the strip can reach.
+  const contentWidth = n > 0 ? Math.max(pageWidth * n, pageWidth * (n - 1) + stripWidth) : 0;
   const [loaders, setLoaders] = useState<number[]>([]);
   const [sliderPosition, setSliderPosition] = useState(0);
   const [imagesListRatio, setImagesListRatio] = useState<number[]>([]);
@@ -104,8 +108,8 @@ export function ImagesCarousel({
         horizontal
         // A stop for the keyboard, whose arrow keys then scroll the strip in the browser.
         focusable
-        style={{ marginLeft, width: windowWidth - marginLeft }}
-        contentContainerStyle={{ width: pageWidth * n }}
+        style={{ marginLeft, width: stripWidth }}
+        contentContainerStyle={{ width: contentWidth }}
         snapToInterval={pageWidth}
         snapToAlignment="start"
         disableIntervalMomentum

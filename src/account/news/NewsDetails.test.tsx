@@ -159,6 +159,21 @@ describe('NewsDetails', () => {
     expect(thumbWidth).toBe((track as { width: number }).width);
   });
 
+  it.each([1, 2, 5])(
+    'lets the strip of %i pictures reach the slider’s end, the last picture at the start',
+    async (count) => {
+      const images = Array.from({ length: count }, (_, i) => `https://img.test/${i}.jpg`);
+      await renderDetails({ ...ITEM, relatedImages: images });
+      const strip = screen.getByTestId('news.carousel.scroll');
+      const stripWidth = StyleSheet.flatten(strip.props.style).width as number;
+      const contentWidth = StyleSheet.flatten(strip.props.contentContainerStyle).width as number;
+      const max = screen.getByTestId('news.carousel.slider').props['aria-valuemax'] as number;
+      // b = window width (750 in tests) - 2 x 25; one page is b and its 15 gap
+      expect(max).toBe((750 - 50 + 15) * (count - 1));
+      expect(contentWidth - stripWidth).toBeGreaterThanOrEqual(max);
+    },
+  );
+
   it('applies the pictures’ heights together once all sizes have come, whatever their order', async () => {
     const images = ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg'];
     await renderDetails({ ...ITEM, relatedImages: images });
