@@ -12,9 +12,14 @@ const login = require('./pages/login');
 const home = require('./pages/home');
 
 const PORT = Number(process.env.E2E_PORT || 8111);
-// One export folder per port, so that two runs on one machine never share a build.
-const WEB_DIR = path.join(__dirname, '..', 'dist', `e2e-web-${PORT}`);
-const GALLERY_DIR = path.join(__dirname, '..', 'dist', `e2e-gallery-${PORT}`);
+// One export folder per port, so that two runs (or two lanes of one run) never share a build.
+function exportDirs(port) {
+  return {
+    web: path.join(__dirname, '..', 'dist', `e2e-web-${port}`),
+    gallery: path.join(__dirname, '..', 'dist', `e2e-gallery-${port}`),
+  };
+}
+const { web: WEB_DIR, gallery: GALLERY_DIR } = exportDirs(PORT);
 
 /** Where the browser says it is when a test lets the app read the position (Turin). */
 const DEMO_POSITION = { latitude: 45.07, longitude: 7.69 };
@@ -209,6 +214,7 @@ module.exports = {
   PORT,
   WEB_DIR,
   GALLERY_DIR,
+  exportDirs,
   DEMO_POSITION,
   startStack,
   openPage,
