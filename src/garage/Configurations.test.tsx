@@ -8,6 +8,7 @@ import { linkingDouble } from '@/platform/doubles/linking';
 import { dismissShare, resetShare, shareRequests } from '@/platform/doubles/share';
 import { currentToast, resetToast } from '@/platform/doubles/toast';
 import { setLogSink } from '@/base/logger';
+import { configuratorAddress } from '@/services/endpoints';
 import { NavigationService } from '@/services/navigationService';
 import { getConfigurationsResponse, setDeleteResponseRequest } from '@/state/creators/configurator';
 import { hideLoader, setDeviceGeolocationRequest, showLoader } from '@/state/creators/general';
@@ -19,7 +20,6 @@ import { tapQuickly } from '@/testing/taps';
 import { recordingStore } from './BikePictureUpload.testkit';
 import Configurations, {
   configurationDate,
-  configuratorLink,
   fadeOpacities,
   formatPrice,
   restingOpacities,
@@ -336,8 +336,10 @@ describe('Configurations page', () => {
     await act(async () => {
       await new Promise((done) => setTimeout(done, 5));
     });
-    expect(linkingDouble.opened()).toEqual([configuratorLink('wendrel')]);
-    expect(configuratorLink('wendrel')).toMatch(/\/bikes\/us\/en$/);
+    expect(linkingDouble.opened()).toEqual([
+      configuratorAddress('wendrel', { lowerCaseBoth: true }),
+    ]);
+    expect(configuratorAddress('wendrel', { lowerCaseBoth: true })).toMatch(/\/bikes\/us\/en$/);
   });
 
   it('pulls to refresh, ignoring the cache, until the loading flag falls', async () => {

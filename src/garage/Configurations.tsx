@@ -65,12 +65,7 @@ const REST_DELAY_MS = 250;
 export { configurationDate };
 export { formatPrice };
 
-export {
-  configuratorLink,
-  fadeOpacities,
-  restingOpacities,
-  withTrackingFlag,
-} from './configurationsShared';
+export { fadeOpacities, restingOpacities, withTrackingFlag } from './configurationsShared';
 
 export default function Configurations() {
   const navigation = useAppNavigation();

@@ -4,13 +4,14 @@ import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { events, logEvent } from '@/services/analytics';
+import { configuratorAddress } from '@/services/endpoints';
 import { getLabel, openExternalLink } from '@/services/utils';
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import { CustomActionSheet } from '@/ui/components';
 import { Colors } from '@/ui/theme';
 
-import { configuratorLink } from './configurationsShared';
+import { configuratorButtons } from './garageShared';
 
 export function ConfiguratorAddSheet() {
   const labels = useAppSelector(selectLabels);
@@ -22,7 +23,8 @@ export function ConfiguratorAddSheet() {
       content_type: 'cta',
       item_id: events.ids.configureBike,
     });
-    const address = configuratorLink(key);
+    // This page has always sent lower-cased codes to both configurators.
+    const address = configuratorAddress(key, { lowerCaseBoth: true });
     if (address) void openExternalLink(address);
   };
 
@@ -36,10 +38,7 @@ export function ConfiguratorAddSheet() {
         offsetRight: Platform.select({ ios: 25, default: 10 }),
         backgroundColor: Colors.redLabel,
       }}
-      buttonsList={[
-        { key: 'quelmo', label: getLabel(labels, 'component.configurator.actionAdd.quelmo') },
-        { key: 'wendrel', label: getLabel(labels, 'component.configurator.actionAdd.wendrel') },
-      ]}
+      buttonsList={configuratorButtons(labels)}
       onDismiss={onChoose}
     />
   );

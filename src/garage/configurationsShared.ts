@@ -1,12 +1,6 @@
 // The rules of the saved configurations page that need no screen: the tracking flag of the
-// dealer-contact page, the dealer buttons' opacities at rest and while the carousel moves, the
-// configurators' addresses and a configuration's dealer id.
-import {
-  ADD_QUELMO_CONFIGURATION,
-  ADD_WENDREL_CONFIGURATION,
-  fillAddress,
-} from '@/services/endpoints';
-import { getLanguage, getNation } from '@/services/utils';
+// dealer-contact page, the dealer buttons' opacities at rest and while the carousel moves and a
+// configuration's dealer id.
 import type { SavedConfiguration } from '@/state/types';
 
 import { B2B, B2C } from './ConfigurationSlide';
@@ -52,21 +46,6 @@ export function fadeOpacities(
     b2c: clamp(current === B2C ? (100 - p) / 100 : p / 100),
     b2b: clamp(neighbour === B2B ? p / 100 : (100 - p) / 100),
   };
-}
-
-/** The web configurator of a brand for the device's country and language, both lower-cased. */
-export function configuratorLink(key: string): string | null {
-  const template =
-    key === 'quelmo'
-      ? ADD_QUELMO_CONFIGURATION
-      : key === 'wendrel'
-        ? ADD_WENDREL_CONFIGURATION
-        : null;
-  if (!template) return null;
-  return fillAddress(template, {
-    language: getLanguage().toLowerCase(),
-    nation: getNation().toLowerCase(),
-  });
 }
 
 export const dealerIdOf = (configuration: SavedConfiguration | undefined): string | null => {

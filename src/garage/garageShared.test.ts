@@ -1,12 +1,15 @@
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
 import { linkingDouble } from '@/platform/doubles/linking';
-import { ADD_QUELMO_CONFIGURATION, ADD_WENDREL_CONFIGURATION } from '@/services/endpoints';
+import {
+  ADD_QUELMO_CONFIGURATION,
+  ADD_WENDREL_CONFIGURATION,
+  configuratorAddress,
+} from '@/services/endpoints';
 
 import {
   cardFace,
   configurationDate,
-  configuratorAddress,
   featuredBike,
   isOrder,
   openConfigurator,

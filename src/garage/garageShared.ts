@@ -3,12 +3,8 @@ import dayjs from 'dayjs';
 
 import { events, logEvent } from '@/services/analytics';
 import { MONTHS_SHORT } from '@/services/constants';
-import {
-  ADD_QUELMO_CONFIGURATION,
-  ADD_WENDREL_CONFIGURATION,
-  fillAddress,
-} from '@/services/endpoints';
-import { getLabel, getLanguage, getNation, openExternalLink } from '@/services/utils';
+import { configuratorAddress } from '@/services/endpoints';
+import { getLabel, openExternalLink } from '@/services/utils';
 import type { BikeListItem, LabelsMap } from '@/state/types';
 import type { ActionSheetButton } from '@/ui/components';
 
@@ -30,7 +26,8 @@ export function isOrder(record: object | null | undefined): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-export function configuratorButtons(labels: LabelsMap): ActionSheetButton[] {
+/** The configurator sheets' two choices, one per brand, keyed as `configuratorAddress` reads them. */
+export function configuratorButtons(labels: LabelsMap | null | undefined): ActionSheetButton[] {
   return [
     { key: 'quelmo', label: getLabel(labels, 'component.configurator.actionAdd.quelmo') },
     { key: 'wendrel', label: getLabel(labels, 'component.configurator.actionAdd.wendrel') },
@@ -42,23 +39,6 @@ export function addBikeButtons(labels: LabelsMap): ActionSheetButton[] {
     { key: 'quelmo', label: getLabel(labels, 'garage.empty.label.actionSheetAddQuelmo') },
     { key: 'competitor', label: getLabel(labels, 'garage.empty.label.actionSheetAddOther') },
   ];
-}
-
-/**
- * The web configurator of a brand for the device's country and language: the maker's own
- * takes both codes in lower case, the second brand's takes them as the device gives them.
- */
-export function configuratorAddress(key: string): string | null {
-  if (key === 'quelmo') {
-    return fillAddress(ADD_QUELMO_CONFIGURATION, {
-      nation: getNation().toLowerCase(),
-      language: getLanguage().toLowerCase(),
-    });
-  }
-  if (key === 'wendrel') {
-    return fillAddress(ADD_WENDREL_CONFIGURATION, { nation: getNation(), language: getLanguage() });
-  }
-  return null;
 }
 
 /** A choice of the configurator sheet: logs the brand chosen and opens its configurator. */

@@ -12,6 +12,8 @@ import {
   WENDREL_CONFIGURATOR_HOST,
 } from '@/base/config';
 
+import { getLanguage, getNation } from './utils/locale';
+
 export interface EnvironmentTable {
   BASE_URL: string;
   CLIENT_ID: string;
@@ -142,6 +144,33 @@ export function fillAddress(template: string, values: Record<string, string | nu
 /** The sign-in address for one sign-in: the device's country and language and a fresh nonce. */
 export function buildLoginUrl(nation: string, language: string, nonce: string): string {
   return fillAddress(LOGIN_URL, { nation, language, nonce });
+}
+
+/**
+ * The web configurator of a brand ("quelmo" or "wendrel", the configurator sheets' keys) for
+ * the device's country and language; null for any other key. The maker's configurator takes
+ * both codes in lower case; the second brand's takes them as the device gives them, except
+ * from the saved configurations page, which has always sent both brands lower-cased codes
+ * (`lowerCaseBoth`).
+ */
+export function configuratorAddress(
+  key: string | null | undefined,
+  { lowerCaseBoth = false }: { lowerCaseBoth?: boolean } = {},
+): string | null {
+  const template =
+    key === 'quelmo'
+      ? ADD_QUELMO_CONFIGURATION
+      : key === 'wendrel'
+        ? ADD_WENDREL_CONFIGURATION
+        : null;
+  if (template === null) return null;
+  const lowerCase = key === 'quelmo' || lowerCaseBoth;
+  const nation = getNation();
+  const language = getLanguage();
+  return fillAddress(template, {
+    nation: lowerCase ? nation.toLowerCase() : nation,
+    language: lowerCase ? language.toLowerCase() : language,
+  });
 }
 
 // ---------------------------------------------------------------- relative API paths

@@ -9,6 +9,7 @@ import { ApiWrapper } from '@/services/api/apiWrapper';
 import { getFreshCachedAnswer, putCachedAnswer, removeCachedValue } from '@/services/cache';
 import {
   DELETE_BIKE,
+  fillAddress,
   GET_BIKES,
   GET_BIKE_DETAILS,
   GET_BIKE_MAINTENANCE,
@@ -67,10 +68,6 @@ import { callWrite } from './writeCall';
 import { screenPixelWidth, withResizeSuffix } from './imageResize';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
-
-/** Fills every `{id}` of a bike path with the bike id, encoded once as a path segment. */
-const bikePath = (path: string, bikeId: string): string =>
-  path.split('{id}').join(encodeURIComponent(bikeId));
 
 const asRecord = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -262,7 +259,7 @@ export function* getOrderInfo(action: GetOrderInfoRequestAction): SagaIterator {
 export function* getBikeDetails(action: GetBikeDetailsRequestAction): SagaIterator {
   const { bikeId } = action.payload;
   yield* readWorker<BikeDetailsRecord>({
-    url: bikePath(GET_BIKE_DETAILS, bikeId),
+    url: fillAddress(GET_BIKE_DETAILS, { id: bikeId }),
     secure: true,
     retry: { action: 'getBikeDetailsRequest', payload: { bikeId } },
     emptyText: 'ERROR READING BIKE DETAILS > ',
@@ -282,7 +279,7 @@ export function* getBikeWarranty(action: GetBikeWarrantyRequestAction): SagaIter
   const selected: { vin?: unknown } | null | undefined = yield* selectState(selectBikeDetails);
   const vin = typeof selected?.vin === 'string' ? selected.vin : '';
   yield* readWorker<BikeWarranty>({
-    url: bikePath(GET_BIKE_WARRANTY, bikeId),
+    url: fillAddress(GET_BIKE_WARRANTY, { id: bikeId }),
     secure: true,
     retry: { action: 'getBikeWarrantyRequest', payload: { bikeId } },
     emptyText: 'ERROR READING BIKE WARRANTY > ',
@@ -298,7 +295,7 @@ export function* getBikeWarranty(action: GetBikeWarrantyRequestAction): SagaIter
 export function* getBikeMaintenance(action: GetBikeMaintenancePlanRequestAction): SagaIterator {
   const { bikeId } = action.payload;
   yield* readWorker<MaintenanceStep[]>({
-    url: bikePath(GET_BIKE_MAINTENANCE, bikeId),
+    url: fillAddress(GET_BIKE_MAINTENANCE, { id: bikeId }),
     secure: true,
     retry: { action: 'getBikeMaintenancePlanRequest', payload: { bikeId } },
     emptyText: 'ERROR READING BIKE MAINTENANCE > ',
@@ -314,7 +311,7 @@ export function* getBikeMaintenance(action: GetBikeMaintenancePlanRequestAction)
 export function* getBikeRecallCampaigns(action: GetBikeRecallCampaignsRequestAction): SagaIterator {
   const { bikeId } = action.payload;
   yield* readWorker<RecallCampaign[]>({
-    url: bikePath(GET_BIKE_RECALL_CAMPAIGNS, bikeId),
+    url: fillAddress(GET_BIKE_RECALL_CAMPAIGNS, { id: bikeId }),
     secure: true,
     retry: { action: 'getBikeRecallCampaignsRequest', payload: { bikeId } },
     emptyText: 'ERROR READING BIKE RECALL CAMPAIGNS > ',
@@ -529,7 +526,7 @@ export function* deleteBike(action: DeleteBikeRequestAction): SagaIterator {
   yield put(showLoader());
   try {
     const answer: unknown = yield call(callWrite, {
-      url: bikePath(DELETE_BIKE, bikeId),
+      url: fillAddress(DELETE_BIKE, { id: bikeId }),
       method: 'DELETE',
       secure: true,
     });

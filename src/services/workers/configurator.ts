@@ -5,7 +5,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { ApiWrapper } from '@/services/api/apiWrapper';
 import { getFreshCachedAnswer, putCachedAnswer } from '@/services/cache';
-import { DELETE_CONFIGURATION, GET_CONFIGURATIONS } from '@/services/endpoints';
+import { DELETE_CONFIGURATION, GET_CONFIGURATIONS, fillAddress } from '@/services/endpoints';
 import { logError } from '@/base/logger';
 import type {
   DeleteConfigurationRequestAction,
@@ -82,9 +82,7 @@ export function* deleteConfiguration(action: DeleteConfigurationRequestAction): 
   yield put(showLoader());
   try {
     const answer: unknown = yield call(callWrite, {
-      url: DELETE_CONFIGURATION.split('{configurationId}').join(
-        encodeURIComponent(configurationId),
-      ),
+      url: fillAddress(DELETE_CONFIGURATION, { configurationId }),
       method: 'DELETE',
       secure: true,
     });

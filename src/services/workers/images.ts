@@ -19,6 +19,7 @@ import {
 import {
   CONFIRM_SEND_CERTIFICATION,
   CONFIRM_SEND_IMAGE,
+  fillAddress,
   GET_BADGES,
   GET_BANNERS,
   GET_IMAGE,
@@ -45,10 +46,6 @@ import { errorCodeOf, failureParts, isEmptyAnswer, messageOf, wasNotSent } from 
 import { callWrite } from './writeCall';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
-
-/** Fills every `{id}` of a bike path with the bike id, encoded once as a path segment. */
-const bikePath = (path: string, bikeId: string): string =>
-  path.split('{id}').join(encodeURIComponent(bikeId));
 
 /** The storage id's file extension: what follows its last "."; the whole id when it has none. */
 export function extensionOf(storageId: string): string {
@@ -125,7 +122,7 @@ export function* confirmSendImage(action: ConfirmSendImageAction): SagaIterator 
   try {
     yield put(general.startUpload());
     const answer: unknown = yield call(ApiWrapper, {
-      url: bikePath(CONFIRM_SEND_IMAGE, bikeId),
+      url: fillAddress(CONFIRM_SEND_IMAGE, { id: bikeId }),
       method: 'PUT',
       params: { id },
       headers: JSON_HEADERS,
@@ -168,7 +165,7 @@ export function* confirmSendCertification(
   yield put(general.showLoader());
   try {
     const answer: unknown = yield call(callWrite, {
-      url: bikePath(CONFIRM_SEND_CERTIFICATION, bikeId),
+      url: fillAddress(CONFIRM_SEND_CERTIFICATION, { id: bikeId }),
       method: 'POST',
       params: { ...certificationData },
       headers: JSON_HEADERS,
