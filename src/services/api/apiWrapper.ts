@@ -266,6 +266,233 @@ function* renewAfterRejection(
   }
 }
 
+// ---------------------------------------------------------------- the steps of a call
+
+/** A call's options with their defaults, its address (query included) and its body. */
+interface PreparedCall {
+  /** The address as the caller gave it, for the messages of a failure. */
+  url: string;
+  address: string;
+  method: HttpMethod;
+  paramsFormat: ParamsFormat;
+  body?: string;
+  /** The caller's headers, copied: a renewal rewrites the caller's own Authorization here. */
+  headers: Record<string, string> | undefined;
+  secure: boolean;
+  /**
+   * The caller set its own Authorization (the CRM's access token): it is kept and renewed;
+   * otherwise a secure call carries the id token.
+   */
+  callerAuthorization: boolean;
+  tokenCall: boolean;
+  retry: StoredRetryParams;
+  reportNoAnswer: boolean;
+  ownFailureMessage: boolean;
+}
+
+/** What a call found as it began: the dialogs already up and the session's values. */
+interface Found {
+  genericUp: boolean;
+  retryUp: boolean;
+  expiration: string | null;
+  hasSession: boolean;
+  refreshing: boolean;
+  now: number;
+}
+
+function prepareCall(request: ApiRequest): PreparedCall {
+  const method: HttpMethod = request.method ?? 'GET';
+  const params = request.params ?? null;
+  const paramsFormat: ParamsFormat = request.paramsFormat ?? 'JSON';
+  const headers = request.headers ? { ...request.headers } : undefined;
+  let query = '';
+  let body: string | undefined;
+  if (params !== null && typeof params === 'object') {
+    if (method === 'GET') {
+      query = buildQuery(params);
+    } else if (method === 'PUT' || paramsFormat === 'JSON') {
+      body = JSON.stringify(params);
+    } else {
+      body = formEncode(params);
+    }
+  }
+  const prepared: PreparedCall = {
+    url: request.url,
+    address: query === '' ? request.url : `${request.url}?${query}`,
+    method,
+    paramsFormat,
+    headers,
+    secure: request.secure ?? false,
+    callerAuthorization:
+      headers !== undefined && findHeader(headers, 'Authorization') !== undefined,
+    tokenCall: request.refreshingToken ?? false,
+    retry: request.retry ?? {},
+    reportNoAnswer: request.reportNoAnswer ?? false,
+    ownFailureMessage: request.ownFailureMessage === true,
+  };
+  if (body !== undefined) prepared.body = body;
+  return prepared;
+}
+
+/**
+ * The dialogs up and the session's values. Read again when a renewal ended while these were
+ * read, so that a call never renews on the strength of an expiry that a renewal has just replaced.
+ */
+function* readFound(): SagaIterator<Found> {
+  const genericUp: boolean = (yield select(selectGenericError)) === true;
+  const retryUp: boolean = (yield select(selectRetryError)) === true;
+  for (;;) {
+    const epoch = renewalEpoch();
+    const expiration: string | null = yield call(getFromSecure, EXPIRATION);
+    const refreshToken: string | null = yield call(getFromSecure, REFRESH_TOKEN);
+    const refreshing = (yield select(selectRefreshingSession)) === true;
+    if (epoch !== renewalEpoch()) continue;
+    const hasSession = typeof refreshToken === 'string' && refreshToken !== '';
+    return { genericUp, retryUp, expiration, hasSession, refreshing, now: nowSeconds() };
+  }
+}
+
+/** Fails the call as one without an answer, raising the generic dialog for the start reads. */
+function* failWithoutAnswer(
+  prepared: PreparedCall,
+  found: Found,
+  failure: RequestFailure,
+): SagaIterator<never> {
+  if (prepared.reportNoAnswer && !found.genericUp && !found.retryUp) {
+    yield put(hideLoader());
+    yield put(showGenericErrorRequest(true));
+  }
+  throw failure;
+}
+
+/**
+ * Before a call that needs the session goes out: waits for a running renewal, and renews an
+ * expired id token. Gives false when the session ended meanwhile (the call ends with nothing).
+ */
+function* renewBeforeSending(prepared: PreparedCall, found: Found): SagaIterator<boolean> {
+  let expiration = found.expiration;
+  if (found.refreshing) {
+    const waited: RenewalOutcome = yield call(waitForRenewal);
+    if (waited === 'noAnswer') {
+      yield* failWithoutAnswer(prepared, found, renewalWithoutAnswer(prepared.url));
+    }
+    // The renewal was refused or the owner signed out meanwhile: the session is over.
+    if (waited !== 'renewed') return false;
+    expiration = yield call(getFromSecure, EXPIRATION);
+    yield call(renewCallerAuthorization, prepared.headers);
+  }
+
+  // Nothing waits between reading the flag (`readFound`) and raising it here, so of several
+  // calls that find the token expired exactly one renews; the others wait for it. The expiry
+  // is the token's lifetime measured on this device (see `localExpiry`), read on its clock.
+  if (found.hasSession && hasExpired(expiration, found.now)) {
+    yield put(setRefreshingSessionRequest(true));
+    const renewal: RenewalOutcome = yield call(RefreshToken);
+    if (renewal === 'noAnswer') {
+      yield* failWithoutAnswer(prepared, found, renewalWithoutAnswer(prepared.url));
+    }
+    if (renewal !== 'renewed') return false;
+    yield call(renewCallerAuthorization, prepared.headers);
+  }
+  return true;
+}
+
+/** The headers a call goes out with: a secure call without its own Authorization gets the id token's. */
+function* headersToSend(prepared: PreparedCall): SagaIterator<Record<string, string> | undefined> {
+  if (!prepared.secure || prepared.callerAuthorization) return prepared.headers;
+  const idToken: string | null = yield call(getFromSecure, ID_TOKEN);
+  return { ...(prepared.headers ?? {}), Authorization: `Bearer ${idToken ?? ''}` };
+}
+
+/**
+ * Sends the call once. A session that ends while the answer is on its way (a forced sign-out or
+ * a failed renewal started by another call) ends this call with nothing: the signed-out owner's
+ * answer must reach neither the reset state nor the answer cache that the next owner will read.
+ * The request itself goes on; only its answer is dropped.
+ */
+function* sendOnce(
+  prepared: PreparedCall,
+  sent: Record<string, string> | undefined,
+): SagaIterator<ApiAnswer> {
+  const options: FetchOptions = {
+    method: prepared.method,
+    headers: withGzip(sent ?? {}),
+    paramsFormat: prepared.paramsFormat,
+  };
+  if (prepared.body !== undefined) options.body = prepared.body;
+  const outcome: { answer?: unknown; signedOut?: unknown } = yield race({
+    answer: call(fetchWrapper, prepared.address, options),
+    signedOut: take(USER_LOGOUT),
+  });
+  if (outcome.signedOut) return undefined;
+  return outcome.answer;
+}
+
+/** Raises the global dialog that a refused call calls for, if any. */
+function* reportRefusal(prepared: PreparedCall, found: Found, error: ApiError): SagaIterator {
+  const { packet, response } = error;
+  const status = response.status;
+  const timeout = isTimeoutPacket(packet);
+  // A 3xx or a 400 raises no dialog of its own: the worker reports it (a form turns a 400's
+  // `code` into its own message), as it always has for these answers. A caller with its own
+  // message counts as a dialog already up: nothing more is raised.
+  const dialogUp = found.genericUp || found.retryUp || status <= 400 || prepared.ownFailureMessage;
+
+  if (status !== 401 && !timeout && !dialogUp) {
+    yield put(hideLoader());
+    if (packet.code !== '1004' && packet.code !== '1007') {
+      yield put(showGenericErrorRequest(true));
+    }
+  }
+  if (timeout && !dialogUp) {
+    yield put(setRetryParamsRequest(prepared.retry));
+    yield put(hideLoader());
+    yield put(showRetryErrorRequest(true));
+  }
+}
+
+/**
+ * After a refusal of the call's credential: renews the session (once for all the calls refused
+ * together) and gives whether the call goes once more with the new credential. `sent` are the
+ * headers it went out with; `resent` says it has gone out once more already.
+ */
+function* renewRefusedCredential(
+  prepared: PreparedCall,
+  found: Found,
+  error: ApiError,
+  sent: Record<string, string> | undefined,
+  resent: boolean,
+): SagaIterator<boolean> {
+  const status = error.response.status;
+  const rejected = error.packet.error === 'Invalid token.' || status === 401;
+  // The renewed credential refused as well: another renewal would fare no better.
+  // Without a refresh token there is no session to renew: the refusal reaches the worker.
+  if (!rejected || prepared.tokenCall || resent || !found.hasSession) return false;
+  const credential = sent === undefined ? undefined : headerValue(sent, 'Authorization');
+  const renewal: RenewalOutcome = yield call(
+    renewAfterRejection,
+    credential,
+    prepared.callerAuthorization ? ACCESS_TOKEN : ID_TOKEN,
+  );
+  if (renewal === 'noAnswer') {
+    yield* failWithoutAnswer(prepared, found, renewalWithoutAnswer(prepared.url));
+  }
+  // Its credential was refused and is now renewed: a read or a PUT goes once more; a
+  // refusal of the new credential reaches the worker. A POST or DELETE is reported as
+  // refused: a server that acted before it refused must not act twice on one tap.
+  const again =
+    renewal === 'renewed' &&
+    status === 401 &&
+    credential !== undefined &&
+    RESENDABLE.has(prepared.method);
+  if (again && prepared.callerAuthorization) {
+    yield call(renewCallerAuthorization, prepared.headers);
+  }
+  return again;
+}
+
+// ---------------------------------------------------------------- the call
+
 /**
  * One REST call, with the session's rules around it. Call it from a worker:
  * `const answer: unknown = yield call(ApiWrapper, { url: GET_BIKES, secure: true, retry })`.
@@ -278,152 +505,28 @@ function* renewAfterRejection(
  * at once with nothing, and no token request goes out.
  */
 export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
-  const method: HttpMethod = request.method ?? 'GET';
-  const params = request.params ?? null;
-  const paramsFormat: ParamsFormat = request.paramsFormat ?? 'JSON';
-  const secure = request.secure ?? false;
-  const retry: StoredRetryParams = request.retry ?? {};
-  const tokenCall = request.refreshingToken ?? false;
-  const reportNoAnswer = request.reportNoAnswer ?? false;
-  const headers: Record<string, string> | undefined = request.headers
-    ? { ...request.headers }
-    : undefined;
-  // The caller's own Authorization (the CRM's access token) is kept and renewed; otherwise a
-  // secure call carries the id token.
-  const callerAuthorization =
-    headers !== undefined && findHeader(headers, 'Authorization') !== undefined;
-
-  const genericUp: boolean = (yield select(selectGenericError)) === true;
-  const retryUp: boolean = (yield select(selectRetryError)) === true;
-  let expiration: string | null;
-  let refreshToken: string | null;
-  let refreshing: boolean;
-  // Read again when a renewal ended while these were read, so that a call never renews on the
-  // strength of an expiry that a renewal has just replaced.
-  for (;;) {
-    const epoch = renewalEpoch();
-    expiration = yield call(getFromSecure, EXPIRATION);
-    refreshToken = yield call(getFromSecure, REFRESH_TOKEN);
-    refreshing = (yield select(selectRefreshingSession)) === true;
-    if (epoch === renewalEpoch()) break;
-  }
-  const now = nowSeconds();
-  const hasSession = typeof refreshToken === 'string' && refreshToken !== '';
-
-  /** Fails the call as one without an answer, raising the generic dialog for the start reads. */
-  const failWithoutAnswer = function* (failure: RequestFailure): SagaIterator<never> {
-    if (reportNoAnswer && !genericUp && !retryUp) {
-      yield put(hideLoader());
-      yield put(showGenericErrorRequest(true));
-    }
-    throw failure;
-  };
+  const prepared = prepareCall(request);
+  const found: Found = yield* readFound();
+  const { tokenCall } = prepared;
 
   // Signed out (or signing out): nothing that carries a credential goes out any more.
-  if (!tokenCall && !hasSession && (secure || callerAuthorization)) return undefined;
-
-  if (!tokenCall && refreshing) {
-    const waited: RenewalOutcome = yield call(waitForRenewal);
-    if (waited === 'noAnswer') yield* failWithoutAnswer(renewalWithoutAnswer(request.url));
-    // The renewal was refused or the owner signed out meanwhile: the session is over.
-    if (waited !== 'renewed') return undefined;
-    expiration = yield call(getFromSecure, EXPIRATION);
-    yield call(renewCallerAuthorization, headers);
+  if (!tokenCall && !found.hasSession && (prepared.secure || prepared.callerAuthorization)) {
+    return undefined;
   }
-
-  // Nothing waits between reading the flag down above and raising it here, so of several
-  // calls that find the token expired exactly one renews; the others wait for it. The expiry
-  // is the token's lifetime measured on this device (see `localExpiry`), read on its clock.
-  if (!tokenCall && hasSession && hasExpired(expiration, now)) {
-    yield put(setRefreshingSessionRequest(true));
-    const renewal: RenewalOutcome = yield call(RefreshToken);
-    if (renewal === 'noAnswer') yield* failWithoutAnswer(renewalWithoutAnswer(request.url));
-    if (renewal !== 'renewed') return undefined;
-    yield call(renewCallerAuthorization, headers);
-  }
-
-  let query = '';
-  let body: string | undefined;
-  if (params !== null && typeof params === 'object') {
-    if (method === 'GET') {
-      query = buildQuery(params);
-    } else if (method === 'PUT' || paramsFormat === 'JSON') {
-      body = JSON.stringify(params);
-    } else {
-      body = formEncode(params);
-    }
-  }
-  const address = query === '' ? request.url : `${request.url}?${query}`;
+  // The session's own token calls neither wait for nor start a renewal.
+  if (!tokenCall && !(yield* renewBeforeSending(prepared, found))) return undefined;
 
   // A call rejected with 401 once its session was renewed is sent once more, with the new token.
   for (let resent = false; ; resent = true) {
-    let sent = headers;
-    if (secure && !callerAuthorization) {
-      const idToken: string | null = yield call(getFromSecure, ID_TOKEN);
-      sent = { ...(headers ?? {}), Authorization: `Bearer ${idToken ?? ''}` };
-    }
-    const options: FetchOptions = { method, headers: withGzip(sent ?? {}), paramsFormat };
-    if (body !== undefined) options.body = body;
-
+    const sent = yield* headersToSend(prepared);
     try {
-      // A session that ends while the answer is on its way (a forced sign-out or a failed renewal
-      // started by another call) ends this call with nothing: the signed-out owner's answer must
-      // reach neither the reset state nor the answer cache that the next owner will read. The
-      // request itself goes on; only its answer is dropped.
-      const outcome: { answer?: unknown; signedOut?: unknown } = yield race({
-        answer: call(fetchWrapper, address, options),
-        signedOut: take(USER_LOGOUT),
-      });
-      if (outcome.signedOut) return undefined;
-      return outcome.answer;
+      return yield* sendOnce(prepared, sent);
     } catch (error) {
-      if (!(error instanceof ApiError)) {
-        if (error instanceof RequestFailure) yield* failWithoutAnswer(error);
-        throw error;
-      }
-      const { packet, response } = error;
-      const status = response.status;
-      const timeout = isTimeoutPacket(packet);
-      // A 3xx or a 400 raises no dialog of its own: the worker reports it (a form turns a 400's
-      // `code` into its own message), as it always has for these answers. A caller with its own
-      // message counts as a dialog already up: nothing more is raised.
-      const dialogUp = genericUp || retryUp || status <= 400 || request.ownFailureMessage === true;
-
-      if (status !== 401 && !timeout && !dialogUp) {
-        yield put(hideLoader());
-        if (packet.code !== '1004' && packet.code !== '1007') {
-          yield put(showGenericErrorRequest(true));
-        }
-      }
-      if (timeout && !dialogUp) {
-        yield put(setRetryParamsRequest(retry));
-        yield put(hideLoader());
-        yield put(showRetryErrorRequest(true));
-      }
-      const rejected = packet.error === 'Invalid token.' || status === 401;
-      // The renewed credential refused as well: another renewal would fare no better.
-      // Without a refresh token there is no session to renew: the refusal reaches the worker.
-      if (rejected && !tokenCall && !resent && hasSession) {
-        const credential = sent === undefined ? undefined : headerValue(sent, 'Authorization');
-        const renewal: RenewalOutcome = yield call(
-          renewAfterRejection,
-          credential,
-          callerAuthorization ? ACCESS_TOKEN : ID_TOKEN,
-        );
-        if (renewal === 'noAnswer') yield* failWithoutAnswer(renewalWithoutAnswer(request.url));
-        // Its credential was refused and is now renewed: a read or a PUT goes once more; a
-        // refusal of the new credential reaches the worker. A POST or DELETE is reported as
-        // refused: a server that acted before it refused must not act twice on one tap.
-        if (
-          renewal === 'renewed' &&
-          status === 401 &&
-          credential !== undefined &&
-          RESENDABLE.has(method)
-        ) {
-          if (callerAuthorization) yield call(renewCallerAuthorization, headers);
-          continue;
-        }
-        throw error;
+      if (error instanceof ApiError) {
+        yield* reportRefusal(prepared, found, error);
+        if (yield* renewRefusedCredential(prepared, found, error, sent, resent)) continue;
+      } else if (error instanceof RequestFailure) {
+        yield* failWithoutAnswer(prepared, found, error);
       }
       throw error;
     }
