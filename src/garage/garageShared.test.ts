@@ -1,11 +1,7 @@
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
 import { linkingDouble } from '@/platform/doubles/linking';
-import {
-  ADD_QUELMO_CONFIGURATION,
-  ADD_WENDREL_CONFIGURATION,
-  configuratorAddress,
-} from '@/services/endpoints';
+import { ADD_WENDREL_CONFIGURATION } from '@/services/endpoints';
 
 import {
   cardFace,
@@ -24,14 +20,7 @@ afterEach(() => {
   analyticsDouble.reset();
 });
 
-describe('configurator addresses', () => {
-  it("lower-cases the codes for the maker's configurator and keeps them for the second brand's", () => {
-    deviceLocaleDouble.setDeviceLocale('de_DE');
-    expect(configuratorAddress('quelmo')).toBe(`${base(ADD_QUELMO_CONFIGURATION)}/bikes/de/de`);
-    expect(configuratorAddress('wendrel')).toBe(`${base(ADD_WENDREL_CONFIGURATION)}/bikes/DE/de`);
-    expect(configuratorAddress('other')).toBeNull();
-  });
-
+describe('configurator sheet', () => {
   it('logs the chosen brand and hands the address to the phone; a dismissal does nothing', async () => {
     deviceLocaleDouble.setDeviceLocale('it_IT');
     openConfigurator(null);

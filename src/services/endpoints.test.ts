@@ -1,7 +1,12 @@
+import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
+
 import * as endpoints from './endpoints';
 import {
+  ADD_QUELMO_CONFIGURATION,
+  ADD_WENDREL_CONFIGURATION,
   BASE_URL,
   buildLoginUrl,
+  configuratorAddress,
   DEV,
   fillAddress,
   GET_BIKE_MAINTENANCE,
@@ -217,5 +222,30 @@ describe('sign-in address', () => {
 
   it('leaves placeholders without a value as they are', () => {
     expect(fillAddress(BASE_URL + '/{a}/{b}', { a: 'x' })).toBe(`${BASE_URL}/x/{b}`);
+  });
+});
+
+describe('configurator addresses', () => {
+  const base = (template: string) => template.replace('/bikes/{nation}/{language}', '');
+
+  afterEach(() => deviceLocaleDouble.reset());
+
+  it("lower-cases the codes for the maker's configurator and keeps them for the second brand's", () => {
+    deviceLocaleDouble.setDeviceLocale('de_DE');
+    expect(configuratorAddress('quelmo')).toBe(`${base(ADD_QUELMO_CONFIGURATION)}/bikes/de/de`);
+    expect(configuratorAddress('wendrel')).toBe(`${base(ADD_WENDREL_CONFIGURATION)}/bikes/DE/de`);
+    expect(configuratorAddress('other')).toBeNull();
+  });
+
+  it('lower-cases the codes for both brands when asked to', () => {
+    deviceLocaleDouble.setDeviceLocale('de_DE');
+    const lowerCaseBoth = true;
+    expect(configuratorAddress('quelmo', { lowerCaseBoth })).toBe(
+      `${base(ADD_QUELMO_CONFIGURATION)}/bikes/de/de`,
+    );
+    expect(configuratorAddress('wendrel', { lowerCaseBoth })).toBe(
+      `${base(ADD_WENDREL_CONFIGURATION)}/bikes/de/de`,
+    );
+    expect(configuratorAddress(null, { lowerCaseBoth })).toBeNull();
   });
 });
