@@ -102,6 +102,16 @@ async function settle(page, timeout) {
   );
 }
 
+/** The value `read` gives once it is neither empty nor the "not known yet" dash (15 s at most). */
+async function arrived(read) {
+  const until = Date.now() + 15000;
+  for (;;) {
+    const value = await read().catch(() => null);
+    if ((value && value !== '–') || Date.now() > until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function callsOf(origin, scope, route, method) {
   const test = routeTest(route.replace(/^\//, ''));
   const log = await control(origin, 'requests', undefined, 'GET', scope);
@@ -266,7 +276,9 @@ async function runCell(stack, entry, driver, { id: faultId, fault }, index) {
       await signIn(page);
       if (driver.reach) await driver.reach(page);
       await settle(page, 15000);
-      before.shown = driver.shown && (await driver.shown(page));
+      // What the cell must keep shown is read once it has arrived: the start's loads may still
+      // be on their way when the loaders have gone (the home's counts read "–" until then).
+      before.shown = driver.shown && (await arrived(() => driver.shown(page)));
       before.typed = driver.typed && JSON.stringify(await driver.typed(page));
       before.standIn = driver.standIn && JSON.stringify(await standIn());
       await page.evaluate(() => (window.__toasts.length = 0));
