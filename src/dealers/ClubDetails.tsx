@@ -8,6 +8,7 @@ import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } fr
 import { events, logEvent } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenRoute } from '@/shell/navigation/types';
 import { getClubDetailsRequest, resetSelectedClubRequest } from '@/state/creators/clubs';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
@@ -53,10 +54,10 @@ export interface ClubDetailsParams {
 
 export default function ClubDetails() {
   const navigation = useAppNavigation();
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'ClubDetails'>>();
   const dispatch = useAppDispatch();
   const { width: W, height: H } = useWindowDimensions();
-  const params = (route.params ?? {}) as ClubDetailsParams;
+  const params = route.params ?? {};
 
   const labels = useAppSelector(selectLabels);
   const isLoading = useAppSelector(selectIsLoading);

@@ -9,6 +9,7 @@ import { analyticsText, events, logEvent } from '@/services/analytics';
 import { dateFormat, getLabel, getLanguage, getNation, openExternalLink } from '@/services/utils';
 import { isPhoneNumber } from '@/services/utils/phone';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenRoute } from '@/shell/navigation/types';
 import { clubSubscriptionRequest, getRegisteredClubsRequest } from '@/state/creators/clubs';
 import { setSaveResponseRequest } from '@/state/creators/general';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -92,7 +93,7 @@ function initialValues(profile: ProfileRecord | null | undefined): RegistrationV
 
 export default function ClubRegistration() {
   const navigation = useAppNavigation();
-  const params = (useRoute().params ?? {}) as { clubId?: string; clubName?: string };
+  const params = useRoute<ScreenRoute<'ClubRegistration'>>().params ?? {};
   const dispatch = useAppDispatch();
   const labels = useAppSelector(selectLabels);
   const profile = useAppSelector(selectProfile);

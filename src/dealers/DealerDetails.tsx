@@ -9,6 +9,7 @@ import { toast } from '@/platform/toast';
 import { events, logEvent } from '@/services/analytics';
 import { checkSchedule, getDeviceGeolocation, getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenRoute } from '@/shell/navigation/types';
 import {
   getDealerDetailsRequest,
   getDealersServicesListRequest,
@@ -77,8 +78,8 @@ const sameId = (a: unknown, b: unknown): boolean =>
 
 export default function DealerDetails() {
   const navigation = useAppNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as DealerDetailsParams;
+  const route = useRoute<ScreenRoute<'DealerDetails'>>();
+  const params = route.params ?? {};
   const { dealerId, fromHome = false, contactDealer = false } = params;
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();

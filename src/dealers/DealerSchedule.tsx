@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { WEEK_DAYS } from '@/services/constants';
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenRoute } from '@/shell/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import type { OpeningDay, TimeSlot } from '@/state/types';
@@ -28,10 +29,7 @@ export function dayName(dayOfWeek: number): string {
 
 export default function DealerSchedule() {
   const navigation = useAppNavigation();
-  const params = (useRoute().params ?? {}) as {
-    schedule?: OpeningDay[];
-    scheduleType?: 'showroom' | 'service';
-  };
+  const params = useRoute<ScreenRoute<'DealerSchedule'>>().params ?? {};
   const labels = useAppSelector(selectLabels);
   const closed = getLabel(labels, 'component.dealer.details.button.scheduleClosed');
   const title = getLabel(

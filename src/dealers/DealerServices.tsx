@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenRoute } from '@/shell/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import type { DealerService, DealerServicesList } from '@/state/types';
@@ -31,10 +32,7 @@ export function serviceRows(
 
 export default function DealerServices() {
   const navigation = useAppNavigation();
-  const params = (useRoute().params ?? {}) as {
-    services?: DealerService[];
-    servicesList?: DealerServicesList;
-  };
+  const params = useRoute<ScreenRoute<'DealerServices'>>().params ?? {};
   const labels = useAppSelector(selectLabels);
   // Built once: later changes of the parameters are not shown.
   const [showServices] = useState(() => serviceRows(params.services, params.servicesList));

@@ -38,6 +38,7 @@ import { AppText, LoadingOverlay, SettingsNotice, Touchable } from '@/ui/compone
 import { FilterShareIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
 
+import type { DealerDetailsParams } from './DealerDetails';
 import { DealerSearchResults, type FoundByName } from './DealerSearchResults';
 import { DealerServicesFilter } from './DealerServicesFilter';
 import { coordinate, distanceText, eventTerm, hasDistance, listAddressLine } from './format';
@@ -167,7 +168,7 @@ export default function SearchDealer() {
     });
     dispatch(resetSelectedDealerRequest());
     dispatch(clearDealersByLocationRequest());
-    const open = (params: Record<string, unknown>) => {
+    const open = (params: DealerDetailsParams) => {
       if (hasFavorite(favoriteRef.current)) {
         navigation.dispatch(StackActions.push('DealerDetails', params));
       } else {

@@ -2,7 +2,9 @@
 // draws its own way back.
 import { useRoute } from '@react-navigation/native';
 
+import type { ScreenRoute } from '@/shell/navigation/types';
+
 export function useCanGoBack(): boolean {
-  const route = useRoute();
-  return Boolean((route.params as { canGoBack?: boolean } | undefined)?.canGoBack);
+  const route = useRoute<ScreenRoute<'SearchDealer' | 'SearchClub' | 'RegisteredClubs'>>();
+  return Boolean(route.params?.canGoBack);
 }

@@ -41,6 +41,7 @@ import {
 import { Colors, GarageAddBikeTextStyle, LayoutStyles } from '@/ui/theme';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenRoute } from '@/shell/navigation/types';
 
 import { useOnChange } from './BikePictureUpload.hooks';
 import { CertificationDocumentsModal } from './CertificationUpload';
@@ -60,8 +61,8 @@ export function pickedLabel(list: readonly PicklistValue[], value: string): stri
 
 export default function AddBike() {
   const navigation = useAppNavigation();
-  const route = useRoute();
-  const { bikeType } = (route.params ?? {}) as AddBikeParams;
+  const route = useRoute<ScreenRoute<'AddBike'>>();
+  const { bikeType } = route.params ?? {};
   const quelmo = bikeType === 'quelmo';
   const dispatch = useAppDispatch();
 

@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { bikeDetailsScreenName, events, logEvent, logScreen } from '@/services/analytics';
 import { getLabel, openExternalLink } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenRoute } from '@/shell/navigation/types';
 import {
   clearBikeDetailsRequest,
   createBikeDetailsFromOrder,
@@ -365,10 +366,9 @@ const styles = StyleSheet.create({
  */
 export default function BikeDetailsRoute() {
   const navigation = useAppNavigation();
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'BikeDetails'>>();
   const labels = useAppSelector(selectLabels);
-  const detailData =
-    (route.params as { detailData?: DetailData } | undefined)?.detailData ?? EMPTY_DETAIL_DATA;
+  const detailData = route.params?.detailData ?? EMPTY_DETAIL_DATA;
   const goBack = () => navigation.goBack();
   return (
     <View style={styles.page}>

@@ -21,6 +21,7 @@ import { analyticsText, events, logEvent, logScreen, screens } from '@/services/
 import { logError } from '@/base/logger';
 import { getLabel, openExternalLink } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenRoute } from '@/shell/navigation/types';
 import {
   deleteConfigurationRequest,
   getConfigurationsRequest,
@@ -69,7 +70,7 @@ export { fadeOpacities, restingOpacities, withTrackingFlag } from './configurati
 
 export default function Configurations() {
   const navigation = useAppNavigation();
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'Configurations'>>();
   const dispatch = useAppDispatch();
   const { width: W, height: H } = useWindowDimensions();
 
@@ -81,7 +82,7 @@ export default function Configurations() {
   const list = configurations ?? [];
 
   const [slideParam] = useState(() => {
-    const slide = (route.params as ConfigurationsParams | undefined)?.slide;
+    const slide = route.params?.slide;
     return typeof slide === 'number' ? slide : null;
   });
   const [imageWidth] = useState(() => W - 2 * sideMargin(W));

@@ -8,6 +8,7 @@ import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 
 import { events, logEvent, logScreen, screens } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenRoute } from '@/shell/navigation/types';
 import { getBikesRequest } from '@/state/creators/bikes';
 import { getConfigurationsRequest } from '@/state/creators/configurator';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -38,8 +39,8 @@ export interface GarageScreenParams {
 
 export default function GarageScreen() {
   const navigation = useAppNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as GarageScreenParams;
+  const route = useRoute<ScreenRoute<'GarageScreen'>>();
+  const params = route.params ?? {};
   const labels = useAppSelector(selectLabels);
   const bikes = useAppSelector(selectBikes);
   const configurations = useAppSelector(selectConfigurations);

@@ -9,6 +9,7 @@ import { WebView, type WebViewNavigationState } from '@/platform/webView';
 import { logError } from '@/base/logger';
 import { openExternalLink } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenRoute } from '@/shell/navigation/types';
 import { NavBar } from '@/ui/components';
 import { Colors } from '@/ui/theme';
 
@@ -19,8 +20,8 @@ export const RETURN_DELAY_MS = 5000;
 
 export default function UpdateConfiguration() {
   const navigation = useAppNavigation();
-  const route = useRoute();
-  const { url, title } = (route.params ?? {}) as UpdateConfigurationParams;
+  const route = useRoute<ScreenRoute<'UpdateConfiguration'>>();
+  const { url, title } = route.params ?? {};
   const left = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 

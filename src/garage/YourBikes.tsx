@@ -16,6 +16,7 @@ import { toast } from '@/platform/toast';
 import { events, logEvent, logScreen, screens } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenRoute } from '@/shell/navigation/types';
 import {
   deleteBikeRequest,
   getBikesRequest,
@@ -71,8 +72,8 @@ export function garageLists(
 
 export default function YourBikes() {
   const navigation = useAppNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as YourBikesParams;
+  const route = useRoute<ScreenRoute<'YourBikes'>>();
+  const params = route.params ?? {};
   const dispatch = useAppDispatch();
   const labels = useAppSelector(selectLabels);
   const bikes = useAppSelector(selectBikes);

@@ -2,6 +2,7 @@
 // margin, the thin line between sections and the navigation they open other pages with.
 import { Dimensions, StyleSheet } from 'react-native';
 
+import type { AppNavigate } from '@/shell/navigation/types';
 import { Colors, sideMargin } from '@/ui/theme';
 
 export const DETAILS = 'component.garage.garagewithbike.garagedetails';
@@ -20,5 +21,5 @@ export const detailStyles = StyleSheet.create({
 
 /** The host's navigation, for the pages the details open. */
 export interface DetailsNavigation {
-  navigate: (routeName: string, params?: Record<string, unknown>) => void;
+  navigate: AppNavigate;
 }

@@ -22,7 +22,8 @@ describe('NavigationService', () => {
   ])('%s', (_name, nested, expected) => {
     const navigate = jest.fn();
     NavigationService.setTopLevelNavigator({ navigate }, nested);
-    NavigationService.navigate('DealerDetails', { id: 7 });
+    // The service hands the params on as they are, whatever the route takes.
+    NavigationService.navigate('DealerDetails', { id: 7 } as never);
     expect(navigate.mock.calls).toEqual(expected);
   });
 

@@ -1,8 +1,9 @@
 // Navigation for code that is not a screen (the REST client, the global dialogs). The root
 // component hands over the navigation container's ref once the navigator has mounted; until
 // then a request to navigate does nothing.
+import type { AppRouteName, NavigateArgs } from '@/shell/navigation/types';
 
-export type RouteParams = Record<string, unknown> | undefined;
+export type RouteParams = object | undefined;
 
 /** What the service needs of the container ref (react-navigation's `NavigationContainerRef`). */
 export interface TopLevelNavigator {
@@ -12,7 +13,7 @@ export interface TopLevelNavigator {
 
 /** A navigate request: the route to go to and its params. */
 export interface NavigateRequest {
-  routeName: string;
+  routeName: AppRouteName;
   params?: RouteParams;
 }
 
@@ -23,7 +24,7 @@ type Navigate = (name: string, params?: RouteParams) => void;
  * holds it, such as { Login: 'Home' }; the request then goes to the holder with
  * { screen, params }, so it reaches the screen from whichever tab is showing.
  */
-export type NestedRoutes = Readonly<Record<string, string>>;
+export type NestedRoutes = Readonly<Partial<Record<AppRouteName, string>>>;
 
 let navigator: TopLevelNavigator | null = null;
 let nestedRoutes: NestedRoutes = {};
@@ -46,7 +47,7 @@ function navigateTo({ routeName, params }: NavigateRequest): void {
   }
 }
 
-function navigate(routeName: string, params?: RouteParams): void {
+function navigate<Name extends AppRouteName>(...[routeName, params]: NavigateArgs<Name>): void {
   navigateTo({ routeName, params });
 }
 

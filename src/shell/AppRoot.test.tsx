@@ -79,7 +79,7 @@ describe('AppRoot', () => {
     const store = createAppStore();
     await render(<AppRoot store={store} />);
     expect(store.getState().general.activePage).toBe('HomeScreen');
-    await act(async () => NavigationService.navigate('NewsDetails', { id: 'n1' }));
+    await act(async () => NavigationService.navigate('NewsDetails', { id: 'n1' } as never));
     expect(store.getState().general.activePage).toBe('NewsDetails');
     await act(async () => NavigationService.navigate('DealerDetails', { dealerId: 'x' }));
     expect(store.getState().general.activePage).toBe('DealerDetails');
@@ -97,7 +97,7 @@ describe('AppRoot', () => {
     await fireEvent.press(screen.getByTestId('tabs.Garage'));
     await act(async () => NavigationService.navigate('YourBikes'));
     // The same route again, other params: the stack returns to it and nothing is reported.
-    await act(async () => NavigationService.navigate('YourBikes', { again: true }));
+    await act(async () => NavigationService.navigate('YourBikes', { again: true } as never));
     await fireEvent.press(screen.getByTestId('tabs.Garage'));
     expect(reported).toEqual(['GarageScreen', 'YourBikes', 'GarageScreen']);
   });

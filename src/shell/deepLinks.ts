@@ -5,6 +5,8 @@ import { setPushDeepLinkRequest } from '@/state/creators/general';
 import type { RootState } from '@/state/store';
 import type { PushDeepLink } from '@/state/types';
 
+import type { AppNavigate, RouteRequest } from './navigation/types';
+
 /** The deep-link keys (exact, case-sensitive) and the routes they open. */
 export const deepLinkRoutes: Readonly<Record<string, string>> = {
   news: 'NewsScreen',
@@ -87,11 +89,8 @@ export function deepLinkId(param: string | null): string | null {
   return id;
 }
 
-export interface DeepLinkJump {
-  /** The route to open, or null when the link is done without a navigation. */
-  route: string | null;
-  params?: Record<string, unknown>;
-}
+/** The route to open with its params, or a null route when the link is done without a navigation. */
+export type DeepLinkJump = RouteRequest | { route: null; params?: undefined };
 
 /**
  * What a pending link does now: undefined while the data its screen needs has not arrived
@@ -187,7 +186,7 @@ export function resolveDeepLink(
 export function jumpToDeepLink(
   state: RootState,
   position: { latitude: number | null; longitude: number | null },
-  navigate: (route: string, params?: Record<string, unknown>) => void,
+  navigate: AppNavigate,
   dispatch: Dispatcher['dispatch'],
 ): void {
   const link = state.general.pushDeepLink;

@@ -2,6 +2,8 @@
 // Server records are typed with the fields the app reads; every field a server may leave out is optional,
 // and fields the app does not read pass through unchanged.
 
+import type { AppNavigate } from '@/shell/navigation/types';
+
 import type { LocaleKey } from './locales';
 
 export type { LocaleKey };
@@ -42,7 +44,7 @@ export interface PagedList<T> {
 
 /** Navigation object handed in by a screen; the workers only ask it to open a route. */
 export interface NavigationHandle {
-  navigate: (routeName: string, params?: object) => void;
+  navigate: AppNavigate;
 }
 
 // ---------------------------------------------------------------- picklists and labels

@@ -1,11 +1,6 @@
 // The article page of one news item, handed over by the list: cover, category line, title,
 // date, body, related pictures and the share row. Nothing is fetched.
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +23,7 @@ import {
 } from '@/ui/components';
 import { FilterShareIcons, GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles, NewsTextStyle, sideMargin } from '@/ui/theme';
+import type { ScreenNavigation, ScreenRoute } from '@/shell/navigation/types';
 import { controlName, targetPadding } from '@/ui/controlNames';
 
 import { ImagesCarousel } from './ImagesCarousel';
@@ -47,9 +43,9 @@ export function sharedWith(app: string | null | undefined): string {
 }
 
 export default function NewsDetails() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const item = (route.params as NewsDetailsParams | undefined)?.newsData ?? NO_NEWS;
+  const navigation = useNavigation<ScreenNavigation<'NewsDetails'>>();
+  const route = useRoute<ScreenRoute<'NewsDetails'>>();
+  const item = route.params?.newsData ?? NO_NEWS;
   const labels = useAppSelector(selectLabels);
   const newsPicklists = useAppSelector(selectNewsPicklists);
   const insets = useSafeAreaInsets();

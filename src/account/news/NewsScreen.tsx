@@ -1,11 +1,6 @@
 // The News tab: the maker's news, 15 a page, with pull to refresh, a further page near the
 // end of the list, a reload on a press of the tab, and the filter button.
-import {
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -21,6 +16,7 @@ import { logScreen, screens } from '@/services/analytics';
 import { NEWS_ITEMS_PER_PAGE } from '@/services/constants';
 import { getLabel } from '@/services/utils/labels';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenNavigation } from '@/shell/navigation/types';
 import { getNewsPicklistsRequest, getNewsRequest } from '@/state/creators/news';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
@@ -49,7 +45,7 @@ export const NEWS_OVERLAY_DELAY_MS = 300;
 export default function NewsScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
-  const ownNavigation = useNavigation<NavigationProp<ParamListBase>>();
+  const ownNavigation = useNavigation<ScreenNavigation<'NewsScreen'>>();
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
   const labels = useAppSelector(selectLabels);

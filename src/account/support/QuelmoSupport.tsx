@@ -1,6 +1,6 @@
 // The support page of the Other tab: the FAQ page of the owner's country, and, where the
 // owner's country has them, the contact request and the call request.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { logScreen, screens } from '@/services/analytics';
 import { getLabel } from '@/services/utils/labels';
 import { getSupportFAQUrl } from '@/services/utils/support';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { ScreenNavigation } from '@/shell/navigation/types';
 import {
   createCallRequest,
   createContactRequest,
@@ -37,7 +38,7 @@ import { SupportModal } from './SupportModal';
 export default function QuelmoSupport() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
-  const ownNavigation = useNavigation<NavigationProp<ParamListBase>>();
+  const ownNavigation = useNavigation<ScreenNavigation<'QuelmoSupport'>>();
   const labels = useAppSelector(selectLabels);
   const bikes = useAppSelector(selectBikes);
   const isLoading = useAppSelector(selectIsLoading);

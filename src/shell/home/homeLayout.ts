@@ -1,6 +1,7 @@
 // What the home page works out at each render from the state it reads: the badges' title,
 // the profile completion, the counts of the garage tiles, the opening flags of the dealers.
 import { checkSchedule } from '@/services/utils/schedule';
+import type { AppNavigate } from '@/shell/navigation/types';
 import type { BadgeMap, FavoriteDealerRecord, LabelsMap } from '@/state/types';
 
 export const BADGE_CODES = [
@@ -70,5 +71,5 @@ export function reportNameBlanks(name: string | null | undefined): string {
 }
 
 export interface HomeNavigator {
-  navigate(routeName: string, params?: Record<string, unknown>): void;
+  navigate: AppNavigate;
 }

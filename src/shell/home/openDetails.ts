@@ -2,7 +2,11 @@
 // one are cleared first, and the device position goes along when there is one.
 import { getDeviceGeolocation } from '@/services/utils/position';
 
+import type { ScreenParamList } from '@/shell/navigation/types';
+
 import type { HomeNavigator } from './homeLayout';
+
+type DetailsRoute = 'DealerDetails' | 'ClubDetails';
 
 export interface OpenDetailsContext {
   /** The id of the details now in the store, if any. */
@@ -24,17 +28,17 @@ async function devicePosition(appState: string | null | undefined) {
 }
 
 /** Navigates once the position request has settled (at most its time-out). */
-async function openWithPosition(
+async function openWithPosition<Name extends DetailsRoute>(
   id: string,
-  route: string,
-  params: Record<string, unknown>,
+  route: Name,
+  params: ScreenParamList[Name],
   context: OpenDetailsContext,
 ): Promise<void> {
   if (context.storedId === null || context.storedId === undefined || context.storedId !== id) {
     context.reset();
   }
   const position = await devicePosition(context.appState);
-  context.navigation.navigate(route, position ? { ...params, ...position } : params);
+  context.navigation.navigate<DetailsRoute>(route, position ? { ...params, ...position } : params);
 }
 
 export function openDealerDetails(dealerId: string, context: OpenDetailsContext): Promise<void> {

@@ -20,10 +20,10 @@ export function labelsOf(keys: readonly string[]): LabelsMap {
 }
 
 export function recordingNavigation() {
-  const calls: { route: string; params?: Record<string, unknown> }[] = [];
+  const calls: { route: string; params?: object }[] = [];
   return {
     calls,
-    navigate: (route: string, params?: Record<string, unknown>) => {
+    navigate: (route: string, params?: object) => {
       calls.push(params === undefined ? { route } : { route, params });
     },
   };

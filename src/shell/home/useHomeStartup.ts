@@ -38,6 +38,7 @@ import {
 import type { AppStore, RootState } from '@/state/store';
 
 import { jumpToDeepLink } from '../deepLinks';
+import type { AppNavigate } from '../navigation/types';
 import { startApp } from './appStartup';
 import { releaseFlags } from './startupLoads';
 
@@ -60,7 +61,7 @@ const isEmptyLabels = (labels: unknown): boolean =>
   labels === null || labels === undefined || Object.keys(labels as object).length === 0;
 
 export interface HomeNavigation {
-  navigate(routeName: string, params?: object): void;
+  navigate: AppNavigate;
 }
 
 /** What one update compares with the update before. */

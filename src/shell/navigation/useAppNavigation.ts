@@ -1,29 +1,28 @@
 // What screens use to move around: react-navigation's own navigation object, except that
 // `navigate` follows the app's route-name rule (the active tab's stack first, else the first
 // tab whose stack registers the route), so a screen can open any registered route by name.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { NavigationService } from '@/services/navigationService';
+import type { AppNavigate, AppRouteName, NavigateArgs, ScreenNavigation } from './types';
 
-export type AppNavigation = NavigationProp<ParamListBase> & {
-  navigate: (routeName: string, params?: Record<string, unknown>) => void;
-};
+export type AppNavigation = Omit<ScreenNavigation, 'navigate'> & { navigate: AppNavigate };
 
 /** Wraps a screen's navigation object so that `navigate` follows the route-name rule. */
-export function withAppNavigate(navigation: NavigationProp<ParamListBase>): AppNavigation {
+export function withAppNavigate(navigation: ScreenNavigation): AppNavigation {
+  function navigate<Name extends AppRouteName>(...args: NavigateArgs<Name>): void {
+    NavigationService.navigate<Name>(...args);
+  }
   return new Proxy(navigation, {
     get(target, property, receiver) {
-      if (property === 'navigate') {
-        return (routeName: string, params?: Record<string, unknown>) =>
-          NavigationService.navigate(routeName, params);
-      }
+      if (property === 'navigate') return navigate;
       return Reflect.get(target, property, receiver);
     },
-  }) as AppNavigation;
+  }) as unknown as AppNavigation;
 }
 
 export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation>();
   return useMemo(() => withAppNavigate(navigation), [navigation]);
 }

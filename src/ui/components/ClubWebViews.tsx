@@ -8,7 +8,7 @@ import { openExternalLink } from '@/services/utils/links';
 import { NavBar } from './NavBar';
 
 export interface ClubWebViewsParams {
-  url?: string;
+  url?: string | null;
   title?: string;
 }
 
