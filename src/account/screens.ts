@@ -1,5 +1,5 @@
 // The routes of this area and their screens; the navigator registers them by name.
-import type { ComponentType } from 'react';
+import type { ScreenMap } from '@/shell/navigation/types';
 
 import NewsDetails from './news/NewsDetails';
 import NewsScreen from './news/NewsScreen';
@@ -14,7 +14,7 @@ import Profile from './profile/Profile';
 import Social from './profile/Social';
 import QuelmoSupport from './support/QuelmoSupport';
 
-export const accountScreens: Record<string, ComponentType<any>> = {
+export const accountScreens = {
   OtherScreen,
   Profile,
   Social,
@@ -27,4 +27,4 @@ export const accountScreens: Record<string, ComponentType<any>> = {
   NewsScreen,
   NewsDetails,
   QuelmoSupport,
-};
+} satisfies ScreenMap;

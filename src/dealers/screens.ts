@@ -1,5 +1,5 @@
 // The routes of this area and their screens; the navigator registers them by name.
-import type { ComponentType } from 'react';
+import type { ScreenMap } from '@/shell/navigation/types';
 
 import ClubDetails from './ClubDetails';
 import { Informations, Staff } from './ClubInfoPages';
@@ -11,7 +11,7 @@ import RegisteredClubs from './RegisteredClubs';
 import SearchClub from './SearchClub';
 import SearchDealer from './SearchDealer';
 
-export const dealersScreens: Record<string, ComponentType<any>> = {
+export const dealersScreens = {
   SearchDealer,
   DealerDetails,
   DealerServices,
@@ -22,4 +22,4 @@ export const dealersScreens: Record<string, ComponentType<any>> = {
   Staff,
   Informations,
   ClubRegistration,
-};
+} satisfies ScreenMap;

@@ -1,5 +1,5 @@
 // The routes of this area and their screens; the navigator registers them by name.
-import type { ComponentType } from 'react';
+import type { ScreenMap } from '@/shell/navigation/types';
 
 import AddBike from './AddBike';
 import BikeDetailsRoute from './BikeDetails';
@@ -8,11 +8,11 @@ import GarageScreen from './GarageScreen';
 import UpdateConfiguration from './UpdateConfiguration';
 import YourBikes from './YourBikes';
 
-export const garageScreens: Record<string, ComponentType<any>> = {
+export const garageScreens = {
   GarageScreen,
   YourBikes,
   BikeDetails: BikeDetailsRoute,
   AddBike,
   Configurations,
   UpdateConfiguration,
-};
+} satisfies ScreenMap;

@@ -8,7 +8,6 @@ import {
   NavigationContainer,
   type NavigationContainerRef,
   type NavigationState,
-  type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
 import {
@@ -31,19 +30,20 @@ import { TabBarIcons, SvgIcon } from '@/ui/icons';
 import { handleTabPress } from './routing';
 import {
   isTabBarVisible,
-  STACK_ROUTES,
+  stackRoutes,
   TAB_PRESS_PARAM_WARNING,
   TABS,
   type TabRoute,
   type TabSpec,
 } from './routes';
 import { screenFor } from './screens';
+import type { ScreenParamList, TabParamList } from './types';
 import { TabBarLabel } from './TabBarLabel';
 
 // The news list's reload in its own params is a function on purpose (see the pattern's note).
 LogBox.ignoreLogs([TAB_PRESS_PARAM_WARNING]);
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 const stackOptions = {
   headerShown: false,
@@ -56,11 +56,12 @@ const stackOptions = {
 };
 
 function makeStack(tab: TabSpec) {
-  const Stack = createStackNavigator();
+  // Every stack registers some of the screens, each under its own name and params.
+  const Stack = createStackNavigator<ScreenParamList>();
   function TabStack() {
     return (
       <Stack.Navigator initialRouteName={tab.rootRoute} screenOptions={stackOptions}>
-        {STACK_ROUTES[tab.route].map((name) => (
+        {stackRoutes(tab.route).map((name) => (
           <Stack.Screen
             key={name}
             name={name}
@@ -118,11 +119,11 @@ export const INITIAL_STATE = {
 };
 
 /** The route on top of a tab's stack, as the navigation library reports it to the tab's options. */
-function topRouteName(route: RouteProp<ParamListBase>, rootRoute: string): string {
+function topRouteName(route: RouteProp<TabParamList>, rootRoute: string): string {
   return getFocusedRouteNameFromRoute(route) ?? rootRoute;
 }
 
-export type AppNavigatorRef = NavigationContainerRef<ParamListBase>;
+export type AppNavigatorRef = NavigationContainerRef<TabParamList>;
 
 export interface AppNavigatorProps {
   /** Called once with the navigator when it has mounted. */

@@ -1,13 +1,13 @@
 // The screens of the garage, dealer and account areas by route name. The phones bundle them
 // with the rest (their bundle is on the phone already); the browser build loads each area as a
 // chunk of its own (areaScreens.web.ts).
-import type { ComponentType } from 'react';
-
 import { accountScreens } from '@/account/screens';
 import { dealersScreens } from '@/dealers/screens';
 import { garageScreens } from '@/garage/screens';
 
-export const areaScreens: Record<string, ComponentType<any>> = {
+import type { ScreenMap } from './types';
+
+export const areaScreens: ScreenMap = {
   ...garageScreens,
   ...dealersScreens,
   ...accountScreens,

@@ -3,20 +3,23 @@
 // for as the app starts (`preloadAreas`) and run when it arrives, or at the first showing of
 // one of its screens if it has not come by then. The route names are listed here, so
 // that an area is not loaded to learn them; a test holds them to the areas' own lists.
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState } from 'react';
 
-type ScreenMap = Record<string, ComponentType<any>>;
+import type { ScreenComponent, ScreenMap, ScreenName, ScreenProps } from './types';
 
-interface Area {
-  routes: readonly string[];
-  load: () => Promise<ScreenMap>;
+interface Area<Screens extends ScreenMap = ScreenMap> {
+  routes: readonly (keyof Screens & ScreenName)[];
+  load: () => Promise<Screens>;
   /** The area's screens once they have come. */
-  loaded: () => ScreenMap | null;
+  loaded: () => Screens | null;
 }
 
-const area = (routes: readonly string[], load: () => Promise<ScreenMap>): Area => {
-  let loading: Promise<ScreenMap> | null = null;
-  let screens: ScreenMap | null = null;
+const area = <Screens extends ScreenMap>(
+  routes: readonly NoInfer<keyof Screens & ScreenName>[],
+  load: () => Promise<Screens>,
+): Area<Screens> => {
+  let loading: Promise<Screens> | null = null;
+  let screens: Screens | null = null;
   return {
     routes,
     load: () => {
@@ -88,8 +91,8 @@ export const AREAS: readonly Area[] = [
  * starts), else once it comes. No suspense: a screen revealed after a suspension waits for
  * React's throttle of fallbacks, which made a tab's first visit take over 300 ms.
  */
-function areaScreen(of: Area, route: string): ComponentType<any> {
-  function AreaScreen(props: object) {
+function areaScreen<Name extends ScreenName>(of: Area, route: Name): ScreenComponent<Name> {
+  function AreaScreen(props: ScreenProps<Name>) {
     const [screens, setScreens] = useState<ScreenMap | null>(of.loaded);
     const [failure, setFailure] = useState<unknown>(null);
     useEffect(() => {
@@ -111,7 +114,7 @@ function areaScreen(of: Area, route: string): ComponentType<any> {
   return AreaScreen;
 }
 
-export const areaScreens: Record<string, ComponentType<any>> = Object.fromEntries(
+export const areaScreens: ScreenMap = Object.fromEntries(
   AREAS.flatMap((of) => of.routes.map((route) => [route, areaScreen(of, route)])),
 );
 

@@ -11,7 +11,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { STACK_ROUTES, TABS } from './routes';
+import { stackRoutes, TABS } from './routes';
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 
@@ -22,7 +22,7 @@ const config = {
       {
         path: kebab(tab.route),
         screens: Object.fromEntries(
-          STACK_ROUTES[tab.route].map((route) => [
+          stackRoutes(tab.route).map((route) => [
             route,
             route === tab.rootRoute ? '' : kebab(route),
           ]),

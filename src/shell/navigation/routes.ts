@@ -1,4 +1,5 @@
 // The navigation tree as data: the five tabs in bar order and the routes of each tab's stack.
+import type { ScreenName, StackParamLists } from './types';
 
 export const TAB_ROUTES = ['Home', 'Garage', 'Dealer', 'News', 'Other'] as const;
 export type TabRoute = (typeof TAB_ROUTES)[number];
@@ -6,7 +7,7 @@ export type TabRoute = (typeof TAB_ROUTES)[number];
 export interface TabSpec {
   route: TabRoute;
   stack: string;
-  rootRoute: string;
+  rootRoute: ScreenName;
   rootKey: string;
   labelKey: string;
   /** Dealer and Other keep their bar whatever their stack shows. */
@@ -57,7 +58,7 @@ export const TABS: readonly TabSpec[] = [
 ];
 
 /** Routes of each tab's stack in registration order; the first is the root. */
-export const STACK_ROUTES: Readonly<Record<TabRoute, readonly string[]>> = {
+export const STACK_ROUTES = {
   Home: [
     'HomeScreen',
     'Login',
@@ -107,7 +108,18 @@ export const STACK_ROUTES: Readonly<Record<TabRoute, readonly string[]>> = {
     'ClubRegistration',
     'QuelmoSupport',
   ],
-};
+} as const satisfies { readonly [Tab in TabRoute]: readonly (keyof StackParamLists[Tab])[] };
+
+/** The routes a tab's stack registers, in order. */
+export function stackRoutes(tab: TabRoute): readonly ScreenName[] {
+  return STACK_ROUTES[tab];
+}
+
+/** Whether a tab's stack registers a route of that name (which may be any text). */
+export function registers(tab: TabRoute, routeName: string): boolean {
+  const names: readonly string[] = STACK_ROUTES[tab];
+  return names.includes(routeName);
+}
 
 export function tabSpec(route: TabRoute): TabSpec {
   return TABS.find((t) => t.route === route) as TabSpec;
@@ -118,8 +130,8 @@ export function tabForRoute(
   routeName: string,
   activeTab: TabRoute | undefined,
 ): TabRoute | undefined {
-  if (activeTab && STACK_ROUTES[activeTab].includes(routeName)) return activeTab;
-  return TAB_ROUTES.find((tab) => STACK_ROUTES[tab].includes(routeName));
+  if (activeTab && registers(activeTab, routeName)) return activeTab;
+  return TAB_ROUTES.find((tab) => registers(tab, routeName));
 }
 
 /** The bar hides while a news detail or the sign-in page is on top of a tab's stack. */

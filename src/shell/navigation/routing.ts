@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { STACK_ROUTES, TAB_ROUTES, tabForRoute, tabSpec, type TabRoute } from './routes';
+import { registers, TAB_ROUTES, tabForRoute, tabSpec, type TabRoute } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StackRoute = { name: string; key?: string; params?: object };
@@ -103,7 +103,7 @@ export function navigateByName(nav: RootNavigator, routeName: string, params?: o
 
 /** Whether a stack registers a route (screens use it to pick where to go). */
 export function stackRegisters(tab: TabRoute, routeName: string): boolean {
-  return STACK_ROUTES[tab].includes(routeName);
+  return registers(tab, routeName);
 }
 
 export interface TabPressContext {

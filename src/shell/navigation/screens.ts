@@ -1,7 +1,7 @@
 // The screen of each route name. Routes whose pages are not built yet show a placeholder.
 // Every screen is drawn inside its own error boundary: a screen that fails shows a short
 // message with a way back home, and the tab bar and the other screens stay.
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 
 import HomeScreen from '../HomeScreen';
 import Login from '../Login';
@@ -10,24 +10,23 @@ import { ClubWebViews } from '@/ui/components/ClubWebViews';
 import { NavigationService } from '@/services/navigationService';
 import { areaScreens } from './areaScreens';
 import { placeholderScreen } from './placeholders';
+import type { ScreenComponent, ScreenMap, ScreenName, ScreenProps } from './types';
 
-const built: Record<string, ComponentType<any>> = {
+const built: ScreenMap = {
   ...areaScreens,
   HomeScreen,
   Login,
   ClubWebViews,
 };
 
-interface ScreenProps {
-  navigation?: { popToTop?: () => void };
-  [prop: string]: unknown;
-}
-
-const guarded = new Map<string, ComponentType<any>>();
+const guarded: { [Name in ScreenName]?: ScreenComponent<Name> } = {};
 
 /** The screen inside a boundary; its way home leaves the failed screen and shows the home page. */
-export function withScreenBoundary(routeName: string, Screen: ComponentType<any>) {
-  function GuardedScreen(props: ScreenProps) {
+export function withScreenBoundary<Name extends ScreenName>(
+  routeName: Name,
+  Screen: ScreenComponent<Name>,
+): ScreenComponent<Name> {
+  function GuardedScreen(props: ScreenProps<Name>) {
     return createElement(
       ErrorBoundary,
       {
@@ -49,11 +48,11 @@ export function withScreenBoundary(routeName: string, Screen: ComponentType<any>
   return GuardedScreen;
 }
 
-export function screenFor(routeName: string): ComponentType<any> {
-  let screen = guarded.get(routeName);
+export function screenFor<Name extends ScreenName>(routeName: Name): ScreenComponent<Name> {
+  let screen: ScreenComponent<Name> | undefined = guarded[routeName];
   if (!screen) {
     screen = withScreenBoundary(routeName, built[routeName] ?? placeholderScreen(routeName));
-    guarded.set(routeName, screen);
+    Object.assign(guarded, { [routeName]: screen });
   }
   return screen;
 }
