@@ -1,7 +1,6 @@
 // The sign-in page: the CRM community's own pages in a web view (OpenID Connect implicit flow).
 // Tokens are taken only from the exact redirect, only when the id token was issued to this
 // sign-in, and the session counts as signed in only once its tokens are in the secure store.
-import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -24,6 +23,7 @@ import { getFromSecure, putIntoSecure, removeFromSecure } from '@/services/secur
 import { getLabel } from '@/services/utils/labels';
 import { getFallbackLanguage, getLanguage, getNation } from '@/services/utils/locale';
 import { setAuthenticatedRequest } from '@/state/creators/auth';
+import type { ScreenParamList } from '@/shell/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import { AppButton, AppText } from '@/ui/components';
@@ -87,7 +87,7 @@ function startAttempt(viewKey: number): Attempt {
 type Outcome = 'signedIn' | 'rejected' | 'notStored';
 
 export interface LoginProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'reset'>;
+  navigation: Pick<StackNavigationProp<ScreenParamList, 'Login'>, 'reset'>;
 }
 
 export default function Login({ navigation }: LoginProps) {

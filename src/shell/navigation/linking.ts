@@ -1,8 +1,10 @@
 // The phones keep their own back stack and open links through the deep-link service: the
 // navigator is given no address mapping there.
-import type { LinkingOptions, NavigationState, ParamListBase } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState } from '@react-navigation/native';
 
-export const appLinking: LinkingOptions<ParamListBase> | undefined = undefined;
+import type { TabParamList } from './types';
+
+export const appLinking: LinkingOptions<TabParamList> | undefined = undefined;
 
 /** Hands the mounted navigator to the address mapping (nothing to do on the phones). */
 export function followNavigator(_navigator: {

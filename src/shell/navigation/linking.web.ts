@@ -8,10 +8,10 @@ import {
   getPathFromState as pathOfState,
   type LinkingOptions,
   type NavigationState,
-  type ParamListBase,
 } from '@react-navigation/native';
 
 import { stackRoutes, TABS } from './routes';
+import type { TabParamList } from './types';
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 
@@ -65,7 +65,7 @@ export function followNavigator(next: { getRootState(): NavigationState | undefi
   navigator = next;
 }
 
-type StateOfPath = NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>;
+type StateOfPath = NonNullable<LinkingOptions<TabParamList>['getStateFromPath']>;
 
 /**
  * The navigator's address mapping. Back and Forward to an entry this page made restore its
@@ -73,7 +73,7 @@ type StateOfPath = NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']
  * the page before a reload) leaves the screens as they are: the address is never read back
  * into screens, which need the home page's start-up to have run first.
  */
-export const appLinking: LinkingOptions<ParamListBase> = {
+export const appLinking: LinkingOptions<TabParamList> = {
   prefixes: [],
   config,
   getPathFromState: (state, options) =>
