@@ -19,7 +19,7 @@ export function withAppNavigate(navigation: ScreenNavigation): AppNavigation {
       if (property === 'navigate') return navigate;
       return Reflect.get(target, property, receiver);
     },
-  }) as unknown as AppNavigation;
+  }) as AppNavigation;
 }
 
 export function useAppNavigation(): AppNavigation {
