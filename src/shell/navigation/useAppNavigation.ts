@@ -11,8 +11,9 @@ export type AppNavigation = Omit<ScreenNavigation, 'navigate'> & { navigate: App
 
 /** Wraps a screen's navigation object so that `navigate` follows the route-name rule. */
 export function withAppNavigate(navigation: ScreenNavigation): AppNavigation {
-  function navigate<Name extends AppRouteName>(...args: NavigateArgs<Name>): void {
-    NavigationService.navigate<Name>(...args);
+  // Both arguments go on, the params even when left out, as the service has always been asked.
+  function navigate<Name extends AppRouteName>(...[routeName, params]: NavigateArgs<Name>): void {
+    NavigationService.navigate<AppRouteName>(routeName, params);
   }
   return new Proxy(navigation, {
     get(target, property, receiver) {
