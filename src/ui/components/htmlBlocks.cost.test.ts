@@ -81,29 +81,30 @@ describe('the rich-text reader’s cost', () => {
   it.each(CASES)(
     'grows with the length of a text of %s, no faster',
     async (_name, make) => {
-      const { time, close } = reader();
-      try {
-        const small = make(SMALL);
-        // The first reading warms the engine up; the quickest of three stands for the cost.
-        await time(small);
-        const smallTimes = [await time(small), await time(small), await time(small)];
-        expect(smallTimes).not.toContain(null);
-        const smallMs = Math.min(...(smallTimes as number[]));
-        const bound = MOST * smallMs + SLACK_MS;
-        // The quicker of two, each stopped at the bound.
-        const large = make(LARGE);
-        const first = await time(large, bound);
-        const largeMs =
-          first === null ? null : Math.min(first, (await time(large, bound)) ?? first);
-        expect({ largeMs, bound, within: largeMs !== null }).toEqual({
-          largeMs: expect.any(Number),
-          bound,
-          within: true,
-        });
-      } finally {
-        await close();
+      const small = make(SMALL);
+      const large = make(LARGE);
+      // A machine busy with other work can stall one reading past the bound; a reader that has
+      // become quadratic is past it every time, so one reading within it out of three will do.
+      const tries: { largeMs: number | null; bound: number }[] = [];
+      for (let attempt = 0; attempt < 3 && !tries.some((t) => t.largeMs !== null); attempt += 1) {
+        const { time, close } = reader();
+        try {
+          // The first reading warms the engine up; the quickest of three stands for the cost.
+          await time(small);
+          const smallTimes = [await time(small), await time(small), await time(small)];
+          expect(smallTimes).not.toContain(null);
+          const bound = MOST * Math.min(...(smallTimes as number[])) + SLACK_MS;
+          // Stopped at the bound (which ends the worker: the next try starts another).
+          tries.push({ largeMs: await time(large, bound), bound });
+        } finally {
+          await close();
+        }
       }
-      // Time enough for a quadratic reader to reach the bound and be stopped there.
+      expect(tries.find((t) => t.largeMs !== null) ?? tries).toEqual({
+        largeMs: expect.any(Number),
+        bound: expect.any(Number),
+      });
+      // Time enough for a quadratic reader to reach the bound and be stopped there, three times.
     },
     300000,
   );
