@@ -6,6 +6,7 @@ import { positionDouble } from '@/platform/doubles/position';
 import { resetToast } from '@/platform/doubles/toast';
 import { signOutOwner } from '@/account/signOut';
 import { NavigationService } from '@/services/navigationService';
+import { press, pressTab, renderApp, settleAll } from '@/shell/testKit';
 import { getQuelmoFamiliesResponse } from '@/state/creators/bikes';
 import { getNearestClubResponse, getRegisteredClubsResponse } from '@/state/creators/clubs';
 import { getFavoriteDealerResponse, getNearestDealerResponse } from '@/state/creators/dealers';
@@ -17,7 +18,6 @@ import type { ClubRecord, DealerRecord, FavoriteDealerRecord } from '@/state/typ
 import { heldReply, setUpWorkerTests, signedIn } from '@/testing/workerKit';
 
 import { pickEntry } from './testKit';
-import { press, pressTab, renderApp, settleAll } from './tabsTestKit';
 
 jest.mock('@/shell/HomeScreen', () => jest.requireActual('./tabsTestHome'));
 jest.mock('@/shell/Login', () =>

@@ -21,14 +21,7 @@ import { tapQuickly } from '@/testing/taps';
 
 import BikeDetailsRoute, { BikeDetails, buildOwnerCard, downloadFileName } from './BikeDetails';
 import { EMPTY_DETAIL_DATA, type DetailData } from './ExpandingCard';
-import {
-  aBike,
-  anOrder,
-  garageStore,
-  keyLabels,
-  renderRoute,
-  type GarageStore,
-} from './garageTestKit';
+import { aBike, anOrder, garageStore, keyLabels, renderRoute, type GarageStore } from './testKit';
 import { GarageImages } from './images';
 
 const D = 'component.garage.garagewithbike.garagedetails';

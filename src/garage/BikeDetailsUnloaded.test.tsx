@@ -15,7 +15,7 @@ import { settle, setUpWorkerTests } from '@/testing/workerKit';
 
 import { BikeDetails } from './BikeDetails';
 import { EMPTY_DETAIL_DATA } from './ExpandingCard';
-import { aBike, keyLabels } from './garageTestKit';
+import { aBike, keyLabels } from './testKit';
 
 const { api } = setUpWorkerTests();
 const DETAILS_PATH = GET_BIKE_DETAILS.replace('{id}', 'BK-1');

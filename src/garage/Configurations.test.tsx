@@ -17,7 +17,7 @@ import type { SavedConfiguration } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { tapQuickly } from '@/testing/taps';
 
-import { recordingStore } from './BikePictureUpload.testkit';
+import { recordingStore } from './testKit';
 import Configurations, {
   configurationDate,
   fadeOpacities,

@@ -6,7 +6,7 @@ import type { BikeListItem } from '@/state/types';
 
 import { BikeCard } from './BikeCard';
 import { CertificationStatusCard } from './DetailPrompts';
-import { aBike, anOrder, garageStore } from './garageTestKit';
+import { aBike, anOrder, garageStore } from './testKit';
 import { OtherBikeCard } from './OtherBikeCard';
 
 async function renderInStore(ui: React.ReactElement) {

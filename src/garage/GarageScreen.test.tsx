@@ -8,7 +8,7 @@ import { getConfigurationsResponse } from '@/state/creators/configurator';
 import { hideLoader, showLoader } from '@/state/creators/general';
 
 import GarageScreen from './GarageScreen';
-import { aBike, anOrder, garageStore, renderRoute, type GarageStore } from './garageTestKit';
+import { aBike, anOrder, garageStore, renderRoute, type GarageStore } from './testKit';
 
 // The window the screen lays itself out in; the platform's own unless a test sets one.
 let mockWindowSize: { width: number; height: number } | null = null;

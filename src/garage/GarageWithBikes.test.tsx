@@ -19,7 +19,7 @@ import { Colors } from '@/ui/theme';
 
 import GarageScreen from './GarageScreen';
 import { carouselGeometry } from './GarageWithBikes';
-import { aBike, anOrder, garageStore, renderRoute } from './garageTestKit';
+import { aBike, anOrder, garageStore, renderRoute } from './testKit';
 
 beforeEach(() => {
   analyticsDouble.reset();

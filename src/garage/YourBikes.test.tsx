@@ -13,7 +13,7 @@ import { hideLoader, receiveFromS3Response, showLoader } from '@/state/creators/
 import type { BikeListItem, BikeOrder } from '@/state/types';
 import { Colors } from '@/ui/theme';
 
-import { aBike, anOrder, garageStore, keyLabels, renderRoute } from './garageTestKit';
+import { aBike, anOrder, garageStore, keyLabels, renderRoute } from './testKit';
 import YourBikes, { garageLists } from './YourBikes';
 
 const labels = keyLabels({

@@ -10,7 +10,7 @@ import {
   isOrder,
   openConfigurator,
 } from './garageShared';
-import { aBike } from './garageTestKit';
+import { aBike } from './testKit';
 
 const base = (template: string) => template.replace('/bikes/{nation}/{language}', '');
 

@@ -4,13 +4,7 @@ import { getBikesResponse } from '@/state/creators/bikes';
 import { getProfileResponse } from '@/state/creators/profile';
 import type { BikeListItem, PrivacyRecord, ProfileRecord } from '@/state/types';
 
-import {
-  finishRequest,
-  renderAccountScreen,
-  resetToast,
-  t,
-  toastTexts,
-} from '../testing/accountKit';
+import { finishRequest, renderAccountScreen, resetToast, t, toastTexts } from '../testKit';
 import Privacy from './Privacy';
 
 const PRIVACY: PrivacyRecord = {

@@ -9,7 +9,7 @@ import {
   renderStack,
   settleTransition,
 } from '@/account/news/testKit';
-import { workingStore } from '@/account/testing/accountKit';
+import { workingStore } from '@/account/testKit';
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { closeToast, currentToast } from '@/platform/doubles/toast';
 import { SUPPORT_FAQ_URL } from '@/services/constants';

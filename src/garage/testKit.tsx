@@ -1,6 +1,6 @@
-// Test helpers of the garage pages: a store with the real reducers and no workers that records
-// every action (the test plays the backend's answers), labels that show their own keys, and a
-// stack navigator around the page under test with stand-ins for the routes it opens.
+// Test helpers of the garage pages and dialogs: a store with the real reducers and no workers
+// that records every action (the test plays the backend's answers), labels that show their own
+// keys, and a stack navigator around the page under test with stand-ins for the routes it opens.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -146,4 +146,15 @@ export async function renderRoute(
   }
   const currentRoute = () => ref.getCurrentRoute();
   return { ...view, ...kit, ref, currentRoute };
+}
+
+/** The garage pages' recording store, with no labels unless given. */
+export function recordingStore(labels: LabelsMap = {}) {
+  const { store, actions, typed } = garageStore(labels);
+  return { store, actions, typed };
+}
+
+/** The tag of the last upload a box asked for (each transfer's outcome is filed under it). */
+export function lastUploadKey({ typed }: Pick<ReturnType<typeof recordingStore>, 'typed'>) {
+  return typed('PUT_IMAGE_REQUEST').at(-1)?.payload.uploadKey;
 }
