@@ -25,7 +25,8 @@ import { getProfileResponse } from '@/state/creators/profile';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { createRootReducer } from '@/state/reducers';
 import type { AppStore } from '@/state/store';
-import type { BikeListItem, ProfileRecord } from '@/state/types';
+import type { ProfileRecord } from '@/state/types';
+import { aBike } from '@/testing/builders';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import HomeScreen from './HomeScreen';
@@ -97,18 +98,6 @@ async function settle() {
   // The position read and the dispatches after it complete over a few turns.
   for (let i = 0; i < 5; i += 1) await act(async () => {});
 }
-
-const aBike = (id: string, customerPicture: string | null): BikeListItem =>
-  ({
-    id,
-    brand: 'Quelmo',
-    family: 'F',
-    model: 'M',
-    year: 2024,
-    status: 'CERTIFIED',
-    competitor: false,
-    customerPicture,
-  }) as BikeListItem;
 
 beforeEach(() => {
   secureStorageDouble.reset();
@@ -339,10 +328,10 @@ describe('HomeScreen updates', () => {
     await act(async () => {
       store.dispatch(
         getBikesResponse([
-          aBike('b1', 'p1.jpg'),
-          aBike('b2', null),
-          aBike('b3', 'p3.png'),
-          aBike('b4', 'p4.jpg'),
+          aBike({ id: 'b1', customerPicture: 'p1.jpg' }),
+          aBike({ id: 'b2', customerPicture: null }),
+          aBike({ id: 'b3', customerPicture: 'p3.png' }),
+          aBike({ id: 'b4', customerPicture: 'p4.jpg' }),
         ]),
       );
     });
@@ -369,7 +358,7 @@ describe('HomeScreen updates', () => {
       store.dispatch(receiveFromS3Response('old.jpg', 'data:image/jpg;base64,AA'));
     });
     await act(async () => {
-      store.dispatch(getBikesResponse([aBike('b1', 'p1.jpg')]));
+      store.dispatch(getBikesResponse([aBike({ id: 'b1', customerPicture: 'p1.jpg' })]));
     });
     expect(ofType(actions, 'GET_IMAGE_REQUEST').map((a) => a.payload)).toEqual([
       { imageId: 'p1.jpg', last: true },
@@ -388,7 +377,12 @@ describe('HomeScreen updates', () => {
       store.dispatch(receiveFromS3Response('p1.jpg', 'data:image/jpg;base64,AA'));
     });
     await act(async () => {
-      store.dispatch(getBikesResponse([aBike('b1', 'p1.jpg'), aBike('b2', null)]));
+      store.dispatch(
+        getBikesResponse([
+          aBike({ id: 'b1', customerPicture: 'p1.jpg' }),
+          aBike({ id: 'b2', customerPicture: null }),
+        ]),
+      );
     });
     expect(ofType(actions, 'GET_IMAGE_REQUEST')).toEqual([]);
     expect(ofType(actions, 'SET_PRELOADING_IMAGES')).toEqual([]);
@@ -397,7 +391,7 @@ describe('HomeScreen updates', () => {
   it('keeps the tab bar free while pictures load: the preload overlay lies within the page', async () => {
     const { store } = await renderHome();
     await act(async () => {
-      store.dispatch(getBikesResponse([aBike('b1', 'p1.jpg')]));
+      store.dispatch(getBikesResponse([aBike({ id: 'b1', customerPicture: 'p1.jpg' })]));
     });
     expect(store.getState().general.isPreloadingImages).toBe(true);
     expect(screen.queryByTestId('loadingOverlay', { includeHiddenElements: true })).toBeNull();

@@ -2,7 +2,7 @@ import { positionDouble } from '@/platform/doubles/position';
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { userLogoutRequest } from '@/state/creators/auth';
 import type { AppStore } from '@/state/store';
-import type { BikeListItem } from '@/state/types';
+import { aBike } from '@/testing/builders';
 import { type TestStore, settle, setUpWorkerTests, testStore, until } from '@/testing/workerKit';
 
 import { startApp } from './appStartup';
@@ -28,17 +28,6 @@ const POSITION_TYPES = [
   'SET_DEVICE_GEOLOCATION',
 ];
 const FIX = { latitude: 45.07, longitude: 7.69 };
-
-const aBike = (id: string, customerPicture: string | null): BikeListItem => ({
-  id,
-  brand: 'Quelmo',
-  family: 'Strada',
-  model: 'Strada V4',
-  year: 2024,
-  status: 'CERTIFIED',
-  competitor: false,
-  customerPicture,
-});
 
 const { api } = setUpWorkerTests();
 let world: TestStore;
@@ -129,7 +118,11 @@ describe('the picture references', () => {
     api.on('GET', 'protected/bikes', {
       status: 200,
       body: {
-        items: [aBike('BK-1', 'pic-1.png'), aBike('BK-2', null), aBike('BK-3', 'pic-3.jpg')],
+        items: [
+          aBike({ id: 'BK-1', customerPicture: 'pic-1.png' }),
+          aBike({ id: 'BK-2', customerPicture: null }),
+          aBike({ id: 'BK-3', customerPicture: 'pic-3.jpg' }),
+        ],
       },
     });
     positionDouble.holdFixes();
