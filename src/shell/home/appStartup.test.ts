@@ -6,35 +6,13 @@ import { aBike } from '@/testing/builders';
 import { type TestStore, settle, setUpWorkerTests, testStore, until } from '@/testing/workerKit';
 
 import { startApp } from './appStartup';
-
-const STARTUP_TYPES = [
-  'GET_ORDER_INFO_REQUEST',
-  'GET_PROFILE_REQUEST',
-  'CHECK_LABELS_REVISION_REQUEST',
-  'GET_BIKES_REQUEST',
-  'GET_BANNERS_REQUEST',
-  'GET_CLUBS_PICKLIST_REQUEST',
-  'GET_BADGES_STATUS_REQUEST',
-  'GET_QUELMO_FAMILIES_REQUEST',
-  'GET_SAVED_CONFIGURATIONS_REQUEST',
-  'GET_COMPETITORS_BRANDS_REQUEST',
-  'GET_PROFILE_PICTURE_REQUEST',
-  'GET_REGISTERED_CLUBS_REQUEST',
-];
-const POSITION_TYPES = [
-  'GET_FAVORITE_DEALER_REQUEST',
-  'GET_NEAREST_DEALER_REQUEST',
-  'GET_NEAREST_CLUB_REQUEST',
-  'SET_DEVICE_GEOLOCATION',
-];
-const FIX = { latitude: 45.07, longitude: 7.69 };
+import { FIX, grantOwnerPosition, POSITION_TYPES, STARTUP_TYPES } from './testKit';
 
 const { api } = setUpWorkerTests();
 let world: TestStore;
 beforeEach(() => {
   world = testStore();
-  positionDouble.reset();
-  positionDouble.grantPosition(FIX);
+  grantOwnerPosition();
   api.otherwise({ status: 204 });
 });
 
