@@ -16,7 +16,7 @@ import {
 import type { RegisteredClubRecord } from '@/state/types';
 
 import OtherScreen from './OtherScreen';
-import { catchNavigation, renderAccountScreen, t } from './testing/accountKit';
+import { catchNavigation, renderAccountScreen, t } from './testKit';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

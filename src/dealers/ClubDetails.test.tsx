@@ -5,6 +5,7 @@ import { linkingDouble } from '@/platform/doubles/linking';
 import { getClubDetailsResponse, getRegisteredClubsResponse } from '@/state/creators/clubs';
 import { setDeviceGeolocationRequest } from '@/state/creators/general';
 import type { ClubRecord } from '@/state/types';
+import { aClub } from '@/testing/builders';
 
 import ClubDetails from './ClubDetails';
 import { renderPage, settle, type Recorder, type RenderPageOptions } from './testKit';
@@ -20,23 +21,6 @@ const LABELS = {
   'othersection.trk.details.subscribe.button.label': 'REGISTER NOW',
   'othersection.trk.details.info.title': 'Club information',
 };
-
-const aClub = (extra: Partial<ClubRecord> = {}): ClubRecord => ({
-  id: 'c1',
-  name: 'Club Torino',
-  address: 'Via Po 2',
-  city: 'Torino',
-  latitude: 45,
-  longitude: 7,
-  phones: ['011 22'],
-  email: 'club@torino.test',
-  contactUrl: 'https://club.test/contact',
-  associatedDealer: { dealerCode: 'D77' },
-  staff: [{ fullname: 'Ada Rossi', role: 'President' }],
-  distance: 3.456,
-  distanceUnit: 'km',
-  ...extra,
-});
 
 async function renderDetails(
   params: Record<string, unknown> = { clubId: 'c1' },

@@ -12,6 +12,7 @@ import {
 } from '@/state/creators/dealers';
 import { setActivePageRequest, showLoader } from '@/state/creators/general';
 import type { DealerRecord } from '@/state/types';
+import { aDealer } from '@/testing/builders';
 import { statusBarStyle } from '@/testing/statusBar';
 
 import DealerDetails from './DealerDetails';
@@ -37,24 +38,6 @@ const LABELS = {
   'component.dealer.contacts.label.email': 'E-mail',
   'component.dealer.contacts.label.in': 'LinkedIn',
 };
-
-const aDealer = (extra: Partial<DealerRecord> = {}): DealerRecord => ({
-  id: 'd1',
-  name: 'Moto Uno',
-  address: 'Via Roma 1',
-  postalCode: '10100',
-  city: 'Torino',
-  stateProvince: 'TO',
-  distance: 2.5,
-  distanceUnit: 'km',
-  latitude: 45,
-  longitude: 7,
-  isAuthorized: true,
-  phones: ['+39 011 1234'],
-  email: 'info@motouno.test',
-  linkedin: 'https://linkedin.test/motouno',
-  ...extra,
-});
 
 async function renderDetails(
   params: Record<string, unknown>,

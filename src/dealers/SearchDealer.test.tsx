@@ -18,6 +18,7 @@ import {
   showSearchingLoader,
 } from '@/state/creators/general';
 import type { DealerRecord } from '@/state/types';
+import { aDealer } from '@/testing/builders';
 import { settleFrames } from '@/testing/frames';
 
 import { dealerResultsTop } from './DealerSearchResults';
@@ -35,17 +36,6 @@ const LABELS = {
   'general.permission.location.refused': 'No position: allow it in the settings',
   'general.permission.button.settings': 'Open settings',
 };
-
-const aDealer = (id: string, extra: Partial<DealerRecord> = {}): DealerRecord => ({
-  id,
-  name: `Dealer ${id}`,
-  address: 'Via Roma 1',
-  postalCode: '10100',
-  city: 'Torino',
-  distance: 1.234,
-  distanceUnit: 'km',
-  ...extra,
-});
 
 const page = (items: DealerRecord[], n = 0) =>
   getDealersByPositionResponse({ pagination: { page: n }, items });
@@ -69,7 +59,9 @@ describe('SearchDealer rows', () => {
   it('a long name shows at most two lines and the address one, then an ellipsis', async () => {
     const long = `Moto ${'Officina '.repeat(250)}`;
     const r = await renderSearch();
-    await act(async () => r.store.dispatch(page([aDealer('a', { name: long, address: long })])));
+    await act(async () =>
+      r.store.dispatch(page([aDealer({ id: 'a', name: long, address: long })])),
+    );
     const [name, address] = screen.getAllByText(long);
     expect([name?.props.numberOfLines, address?.props.numberOfLines]).toEqual([2, 1]);
     expect(name?.props.ellipsizeMode).toBe('tail');
@@ -83,7 +75,7 @@ describe('SearchDealer loading', () => {
     ['further up', 100, []],
   ])('a scroll that stops %s asks for page 1 accordingly', async (_name, offset, pages) => {
     const r = await renderSearch();
-    await act(async () => r.store.dispatch(page([aDealer('a')])));
+    await act(async () => r.store.dispatch(page([aDealer({ id: 'a' })])));
     r.clear();
     await fireEvent.scroll(screen.getByTestId('dealerSearch.list'), {
       nativeEvent: {
@@ -165,7 +157,12 @@ describe('SearchDealer loading', () => {
   it('draws the rows: the first with the nearest label, distances with a decimal comma', async () => {
     const r = await renderSearch();
     await act(async () => {
-      r.store.dispatch(page([aDealer('a'), aDealer('b', { distance: 12, stateProvince: 'TO' })]));
+      r.store.dispatch(
+        page([
+          aDealer({ id: 'a', distance: 1.234, stateProvince: undefined }),
+          aDealer({ id: 'b', distance: 12, stateProvince: 'TO' }),
+        ]),
+      );
     });
     expect(screen.getByText('NEAREST 1,23 km')).toBeTruthy();
     expect(screen.getByText(' 12 km')).toBeTruthy();
@@ -178,7 +175,7 @@ describe('SearchDealer loading', () => {
 
   it('the end of the list asks for the next page once until it arrives; a focus starts again from page 0', async () => {
     const r = await renderSearch();
-    await act(async () => r.store.dispatch(page([aDealer('a')])));
+    await act(async () => r.store.dispatch(page([aDealer({ id: 'a' })])));
     r.clear();
     const list = screen.getByTestId('dealerSearch.list');
     await fireEvent(list, 'endReached');
@@ -191,7 +188,7 @@ describe('SearchDealer loading', () => {
       },
     });
     expect(listRequests(r).map((p) => (p as { page: number }).page)).toEqual([1]);
-    await act(async () => r.store.dispatch(page([aDealer('b')], 1)));
+    await act(async () => r.store.dispatch(page([aDealer({ id: 'b' })], 1)));
     await fireEvent(list, 'endReached');
     expect(listRequests(r).map((p) => (p as { page: number }).page)).toEqual([1, 2]);
     r.clear();
@@ -247,7 +244,7 @@ describe('SearchDealer search', () => {
       'Roma RM, Italia',
     );
     // The next page stays around the place.
-    await act(async () => r.store.dispatch(page([aDealer('a')])));
+    await act(async () => r.store.dispatch(page([aDealer({ id: 'a' })])));
     r.clear();
     await fireEvent(screen.getByTestId('dealerSearch.list'), 'endReached');
     expect(listRequests(r)[0]).toMatchObject({ latitude: 41.9028, page: 1 });
@@ -322,7 +319,7 @@ describe('SearchDealer search', () => {
 describe('SearchDealer opening a dealer', () => {
   it('without a position opens the details with the id alone', async () => {
     const r = await renderSearch();
-    await act(async () => r.store.dispatch(page([aDealer('a')])));
+    await act(async () => r.store.dispatch(page([aDealer({ id: 'a' })])));
     positionDouble.denyPosition();
     await fireEvent.press(screen.getByTestId('dealerSearch.row.0'));
     await settle();
@@ -333,7 +330,7 @@ describe('SearchDealer opening a dealer', () => {
     const r = await renderSearch({
       before: (store) => store.dispatch(getFavoriteDealerResponse({ id: 'fav' })),
     });
-    await act(async () => r.store.dispatch(page([aDealer('a')])));
+    await act(async () => r.store.dispatch(page([aDealer({ id: 'a' })])));
     await fireEvent.press(screen.getByTestId('dealerSearch.row.0'));
     await settleFrames();
     await settle();

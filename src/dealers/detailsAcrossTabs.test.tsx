@@ -6,6 +6,7 @@ import { positionDouble } from '@/platform/doubles/position';
 import { resetToast } from '@/platform/doubles/toast';
 import { signOutOwner } from '@/account/signOut';
 import { NavigationService } from '@/services/navigationService';
+import { press, pressTab, renderApp, settleAll } from '@/shell/testKit';
 import { getQuelmoFamiliesResponse } from '@/state/creators/bikes';
 import { getNearestClubResponse, getRegisteredClubsResponse } from '@/state/creators/clubs';
 import { getFavoriteDealerResponse, getNearestDealerResponse } from '@/state/creators/dealers';
@@ -13,11 +14,11 @@ import { setAuthenticatedRequest } from '@/state/creators/auth';
 import { setDeviceGeolocationRequest } from '@/state/creators/general';
 import { getProfileResponse } from '@/state/creators/profile';
 import type { AppStore } from '@/state/store';
-import type { ClubRecord, DealerRecord, FavoriteDealerRecord } from '@/state/types';
+import type { DealerRecord } from '@/state/types';
+import { aClub, aDealer, aFavoriteDealer } from '@/testing/builders';
 import { heldReply, setUpWorkerTests, signedIn } from '@/testing/workerKit';
 
 import { pickEntry } from './testKit';
-import { press, pressTab, renderApp, settleAll } from './tabsTestKit';
 
 jest.mock('@/shell/HomeScreen', () => jest.requireActual('./tabsTestHome'));
 jest.mock('@/shell/Login', () =>
@@ -28,35 +29,13 @@ const { api } = setUpWorkerTests();
 
 const HERE = { latitude: 45.4642, longitude: 9.19 };
 
-const dealer = (id: string, name: string): DealerRecord => ({
-  id,
-  name,
-  address: `Via ${name} 1`,
-  city: 'Milano',
-  latitude: 45.5,
-  longitude: 9.2,
-  isAuthorized: true,
-  phones: ['+39 02 1234'],
-});
-const FAV = dealer('FAV', 'Moto Preferita');
-const NEAR = dealer('NEAR', 'Moto Vicina');
-const card = (record: DealerRecord): FavoriteDealerRecord => ({
-  id: record.id,
-  name: record.name,
-  latitude: 45.5,
-  longitude: 9.2,
-  address: { street: { name: 'Via', number: '1' }, city: 'Milano' },
-});
+const FAV = aDealer({ id: 'FAV', name: 'Moto Preferita' });
+const NEAR = aDealer({ id: 'NEAR', name: 'Moto Vicina' });
+/** The home page's card of a dealer. */
+const card = (record: DealerRecord) => aFavoriteDealer({ id: record.id, name: record.name });
 
-const club = (id: string, name: string): ClubRecord => ({
-  id,
-  name,
-  address: `Piazza ${name}`,
-  city: 'Milano',
-  associatedDealer: { dealerCode: id === 'CA' ? 'FAV' : 'NEAR' },
-});
-const CLUB_A = club('CA', 'Club Alpha');
-const CLUB_B = club('CB', 'Club Beta');
+const CLUB_A = aClub({ id: 'CA', name: 'Club Alpha', associatedDealer: { dealerCode: 'FAV' } });
+const CLUB_B = aClub({ id: 'CB', name: 'Club Beta', associatedDealer: { dealerCode: 'NEAR' } });
 
 function serveDealers() {
   api.on('GET', 'protected/catalog/dealers/FAV', { body: FAV });

@@ -24,7 +24,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { signInStandInOwner, startStandInForFile } from '@/testing/standInServer';
 
 import AddBike from './AddBike';
-import { keyLabels } from './garageTestKit';
+import { keyLabels } from './testKit';
 
 const standIn = startStandInForFile();
 

@@ -21,7 +21,7 @@ import type { BikePicklist } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import AddBike from './AddBike';
-import { lastUploadKey, recordingStore } from './BikePictureUpload.testkit';
+import { lastUploadKey, recordingStore } from './testKit';
 import { tapQuickly } from '@/testing/taps';
 
 type Recorder = ReturnType<typeof recordingStore>;

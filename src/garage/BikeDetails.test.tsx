@@ -16,26 +16,16 @@ import {
 import { getFavoriteDealerResponse } from '@/state/creators/dealers';
 import { hideLoader, setDeviceGeolocationRequest, showLoader } from '@/state/creators/general';
 import { getProfileResponse } from '@/state/creators/profile';
-import type { BikeDetailsRecord, BikeOrder } from '@/state/types';
+import type { BikeOrder } from '@/state/types';
+import { aBikeDetails, anOrder } from '@/testing/builders';
 import { tapQuickly } from '@/testing/taps';
 
 import BikeDetailsRoute, { BikeDetails, buildOwnerCard, downloadFileName } from './BikeDetails';
 import { EMPTY_DETAIL_DATA, type DetailData } from './ExpandingCard';
-import {
-  aBike,
-  anOrder,
-  garageStore,
-  keyLabels,
-  renderRoute,
-  type GarageStore,
-} from './garageTestKit';
+import { garageStore, keyLabels, renderRoute, type GarageStore } from './testKit';
 import { GarageImages } from './images';
 
 const D = 'component.garage.garagewithbike.garagedetails';
-
-function details(fields: Partial<BikeDetailsRecord> = {}): BikeDetailsRecord {
-  return { ...aBike(), vin: 'ZQM123', documents: [], ...fields };
-}
 
 const openBike: DetailData = {
   ...EMPTY_DETAIL_DATA,
@@ -87,7 +77,7 @@ describe('loading the entry', () => {
   it('logs the screen and loads warranty, plan and campaigns for every new certified record', async () => {
     const kit = garageStore();
     await renderDetails(kit);
-    const certified = details({
+    const certified = aBikeDetails({
       status: 'CERTIFIED',
       brand: 'Quelmo Moto',
       model: 'Ronda-900 S',
@@ -107,9 +97,9 @@ describe('loading the entry', () => {
   it('asks for no campaigns without a recall flag, nor for anything of a bike not certified', async () => {
     const kit = garageStore();
     await renderDetails(kit);
-    await kit.dispatch(getBikeDetailsResponse(details({ status: 'CERTIFIED' })));
+    await kit.dispatch(getBikeDetailsResponse(aBikeDetails({ status: 'CERTIFIED' })));
     await kit.dispatch(
-      getBikeDetailsResponse(details({ status: 'DECLARED', hasSecurityRecallCampaign: true })),
+      getBikeDetailsResponse(aBikeDetails({ status: 'DECLARED', hasSecurityRecallCampaign: true })),
     );
     expect(kit.typed('GET_BIKE_WARRANTY_REQUEST')).toHaveLength(1);
     expect(kit.typed('GET_BIKE_RECALL_CAMPAIGNS_REQUEST')).toHaveLength(0);
@@ -134,7 +124,7 @@ describe('sections by status', () => {
   ])('%s', async (_name, status, shown) => {
     const kit = garageStore();
     await renderDetails(kit);
-    await kit.dispatch(getBikeDetailsResponse(details({ status })));
+    await kit.dispatch(getBikeDetailsResponse(aBikeDetails({ status })));
     for (const [part, find] of Object.entries(parts)) {
       if (part === 'contact') expect(find()).toBeTruthy();
       else expect([part, Boolean(find())]).toEqual([part, shown.includes(part)]);
@@ -149,7 +139,7 @@ describe('sections by status', () => {
   ])('the status card of %s shows the %s texts', async (status, kind) => {
     const kit = garageStore();
     await renderDetails(kit);
-    await kit.dispatch(getBikeDetailsResponse(details({ status })));
+    await kit.dispatch(getBikeDetailsResponse(aBikeDetails({ status })));
     expect(screen.getByText(`${D}.title.${kind}`)).toBeTruthy();
     expect(screen.getByText(`${D}.body2.${kind}`)).toBeTruthy();
     expect(screen.getByTestId(`garage.details.status.icon.${kind}`)).toBeTruthy();
@@ -157,7 +147,7 @@ describe('sections by status', () => {
 });
 
 describe('a certified bike', () => {
-  const certified = details({
+  const certified = aBikeDetails({
     status: 'CERTIFIED',
     hasSecurityRecallCampaign: true,
     documents: [
@@ -278,14 +268,14 @@ describe('owner card', () => {
     ['Strada', 'Strada 900', 'Strada 900', GarageImages.cardRed],
     [undefined, undefined, '', GarageImages.cardRed],
   ])('family %p and model %p give the name %p', (family, model, name, background) => {
-    const card = buildOwnerCard({ ...details(), family, model }, null, labels);
+    const card = buildOwnerCard({ ...aBikeDetails(), family, model }, null, labels);
     expect(card.bikeName).toBe(name);
     expect(card.backgroundImage).toBe(background);
   });
 
   it('joins the owner names and leaves the assistance line out without a number', () => {
     const card = buildOwnerCard(
-      details({ assistancePhone: null }),
+      aBikeDetails({ assistancePhone: null }),
       { firstName: 'Ada', lastName: null, quelmoCode: 'Q1' },
       labels,
     );
@@ -300,7 +290,7 @@ describe('owner card', () => {
       getProfileResponse({ firstName: 'Ada', lastName: 'Rossi', quelmoCode: 'Q-7' }),
     );
     await renderDetails(kit);
-    await kit.dispatch(getBikeDetailsResponse(details({ status: 'CERTIFIED' })));
+    await kit.dispatch(getBikeDetailsResponse(aBikeDetails({ status: 'CERTIFIED' })));
     await fireEvent.press(screen.getByTestId('garage.details.ownerCard'));
     await fireEvent(screen.getByTestId('garage.details.ownerCardSheet'), 'show');
     expect(screen.getByText('Ada Rossi')).toBeTruthy();
@@ -311,7 +301,7 @@ describe('dealer contact', () => {
   it('opens the favourite dealer with the stored position, else the dealer search', async () => {
     const kit = garageStore();
     const { navigation } = await renderDetails(kit);
-    await kit.dispatch(getBikeDetailsResponse(details()));
+    await kit.dispatch(getBikeDetailsResponse(aBikeDetails()));
     await fireEvent.press(screen.getByTestId('garage.details.contactDealer'));
     await kit.dispatch(getFavoriteDealerResponse({ id: 'DL-1' }));
     await kit.dispatch(setDeviceGeolocationRequest(45.1, 9.2));
@@ -371,7 +361,7 @@ describe('deleting the bike', () => {
   async function confirmDelete(kit: GarageStore, callbacks: Parameters<typeof renderDetails>[2]) {
     await renderDetails(kit, openBike, callbacks);
     await kit.dispatch(
-      getBikeDetailsResponse(details({ status: 'CERTIFIED', customerPicture: 'bikes/p.jpg' })),
+      getBikeDetailsResponse(aBikeDetails({ status: 'CERTIFIED', customerPicture: 'bikes/p.jpg' })),
     );
     await fireEvent.press(screen.getByTestId('garage.details.deleteBike'));
     await fireEvent(screen.getByTestId('garage.details.confirmDelete'), 'show');
@@ -430,7 +420,7 @@ describe('deleting the bike', () => {
   it('quick taps on confirm delete once; the offer takes no tap while the success toast shows', async () => {
     const kit = garageStore();
     await renderDetails(kit, openBike, { showLoader: jest.fn(), onDeleteBike: jest.fn() });
-    await kit.dispatch(getBikeDetailsResponse(details({ status: 'CERTIFIED' })));
+    await kit.dispatch(getBikeDetailsResponse(aBikeDetails({ status: 'CERTIFIED' })));
     await fireEvent.press(screen.getByTestId('garage.details.deleteBike'));
     await fireEvent(screen.getByTestId('garage.details.confirmDelete'), 'show');
     await tapQuickly(screen.getByTestId('garage.details.confirmDelete.confirm'), 5);
@@ -448,7 +438,7 @@ describe('deleting the bike', () => {
   it('sends nothing when the owner cancels', async () => {
     const kit = garageStore();
     await renderDetails(kit);
-    await kit.dispatch(getBikeDetailsResponse(details({ status: 'DECLARED' })));
+    await kit.dispatch(getBikeDetailsResponse(aBikeDetails({ status: 'DECLARED' })));
     await fireEvent.press(screen.getByTestId('garage.details.deleteBike'));
     await fireEvent(screen.getByTestId('garage.details.confirmDelete'), 'show');
     await fireEvent.press(screen.getByTestId('garage.details.confirmDelete.cancel'));

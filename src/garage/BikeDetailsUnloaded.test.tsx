@@ -11,11 +11,12 @@ import { GET_BIKE_DETAILS } from '@/services/endpoints';
 import { getBikesResponse } from '@/state/creators/bikes';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { createAppStore } from '@/shell/appStore';
+import { aBike } from '@/testing/builders';
 import { settle, setUpWorkerTests } from '@/testing/workerKit';
 
 import { BikeDetails } from './BikeDetails';
 import { EMPTY_DETAIL_DATA } from './ExpandingCard';
-import { aBike, keyLabels } from './garageTestKit';
+import { keyLabels } from './testKit';
 
 const { api } = setUpWorkerTests();
 const DETAILS_PATH = GET_BIKE_DETAILS.replace('{id}', 'BK-1');

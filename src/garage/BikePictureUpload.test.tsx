@@ -24,7 +24,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { tapQuickly } from '@/testing/taps';
 
 import { BikePictureModal, fileNameOf } from './BikePictureUpload';
-import { recordingStore } from './BikePictureUpload.testkit';
+import { recordingStore } from './testKit';
 
 const labels = {
   'component.garage.garagewithbike.garagedetails.label.title': 'Your picture of {bikeName}',

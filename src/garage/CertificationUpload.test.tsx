@@ -17,7 +17,7 @@ import { sendToS3Response, setSaveResponseRequest } from '@/state/creators/gener
 import type { AppStore } from '@/state/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { lastUploadKey, recordingStore } from './BikePictureUpload.testkit';
+import { lastUploadKey, recordingStore } from './testKit';
 import { CertificationDocumentsModal, fileKind } from './CertificationUpload';
 
 const labels = {

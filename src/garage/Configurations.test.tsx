@@ -14,10 +14,11 @@ import { getConfigurationsResponse, setDeleteResponseRequest } from '@/state/cre
 import { hideLoader, setDeviceGeolocationRequest, showLoader } from '@/state/creators/general';
 import type { AppStore } from '@/state/store';
 import type { SavedConfiguration } from '@/state/types';
+import { aConfiguration } from '@/testing/builders';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { tapQuickly } from '@/testing/taps';
 
-import { recordingStore } from './BikePictureUpload.testkit';
+import { recordingStore } from './testKit';
 import Configurations, {
   configurationDate,
   fadeOpacities,
@@ -45,21 +46,23 @@ const labels = {
   'component.configurator.actionAdd.wendrel': 'Wendrel configurator',
 };
 
-const config = (id: string, over: Partial<SavedConfiguration> = {}): SavedConfiguration => ({
-  id,
-  family: 'Sport-Touring x',
-  model: { name: `Model ${id}` },
-  updated: '2024-03-05T10:00:00',
-  image: null,
-  price: 15990,
-  currency: 'EUR',
-  configurationType: 'B2CConfiguration',
-  modifyLink: `https://configurator.test/edit/${id}`,
-  shareLink: `https://configurator.test/share/${id}`,
-  dealerContactLink: `https://dealers.test/contact/${id}`,
-  dealer: { id: `dealer-${id}` },
-  ...over,
-});
+/** A configuration of the page's list: its name, links and dealer follow its id. */
+const config = (id: string, over: Partial<SavedConfiguration> = {}) =>
+  aConfiguration({
+    id,
+    family: 'Sport-Touring x',
+    model: { name: `Model ${id}` },
+    updated: '2024-03-05T10:00:00',
+    image: null,
+    price: 15990,
+    currency: 'EUR',
+    configurationType: 'B2CConfiguration',
+    modifyLink: `https://configurator.test/edit/${id}`,
+    shareLink: `https://configurator.test/share/${id}`,
+    dealerContactLink: `https://dealers.test/contact/${id}`,
+    dealer: { id: `dealer-${id}` },
+    ...over,
+  });
 
 const Stack = createStackNavigator();
 let navigate: jest.SpyInstance;

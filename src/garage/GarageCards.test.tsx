@@ -3,10 +3,11 @@ import { Image, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { BikeListItem } from '@/state/types';
+import { aBike, anOrder } from '@/testing/builders';
 
 import { BikeCard } from './BikeCard';
 import { CertificationStatusCard } from './DetailPrompts';
-import { aBike, anOrder, garageStore } from './garageTestKit';
+import { garageStore } from './testKit';
 import { OtherBikeCard } from './OtherBikeCard';
 
 async function renderInStore(ui: React.ReactElement) {

@@ -6,9 +6,10 @@ import { linkingDouble } from '@/platform/doubles/linking';
 import { getBikesResponse, getOrderInfoResponse } from '@/state/creators/bikes';
 import { getConfigurationsResponse } from '@/state/creators/configurator';
 import { hideLoader, showLoader } from '@/state/creators/general';
+import { aBike, anOrder } from '@/testing/builders';
 
 import GarageScreen from './GarageScreen';
-import { aBike, anOrder, garageStore, renderRoute, type GarageStore } from './garageTestKit';
+import { garageStore, renderRoute, type GarageStore } from './testKit';
 
 // The window the screen lays itself out in; the platform's own unless a test sets one.
 let mockWindowSize: { width: number; height: number } | null = null;

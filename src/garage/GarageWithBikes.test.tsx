@@ -14,12 +14,13 @@ import { getBikesResponse, getOrderInfoResponse } from '@/state/creators/bikes';
 import { getConfigurationsResponse } from '@/state/creators/configurator';
 import { hideLoader, showLoader } from '@/state/creators/general';
 import type { BikeListItem, BikeOrder } from '@/state/types';
+import { aBike, anOrder } from '@/testing/builders';
 import { offNotchedPhone, onNotchedPhone, statusBarStyle } from '@/testing/statusBar';
 import { Colors } from '@/ui/theme';
 
 import GarageScreen from './GarageScreen';
 import { carouselGeometry } from './GarageWithBikes';
-import { aBike, anOrder, garageStore, renderRoute } from './garageTestKit';
+import { garageStore, renderRoute } from './testKit';
 
 beforeEach(() => {
   analyticsDouble.reset();

@@ -12,8 +12,9 @@ import {
 import { hideLoader, receiveFromS3Response, showLoader } from '@/state/creators/general';
 import type { BikeListItem, BikeOrder } from '@/state/types';
 import { Colors } from '@/ui/theme';
+import { aBike, anOrder } from '@/testing/builders';
 
-import { aBike, anOrder, garageStore, keyLabels, renderRoute } from './garageTestKit';
+import { garageStore, keyLabels, renderRoute } from './testKit';
 import YourBikes, { garageLists } from './YourBikes';
 
 const labels = keyLabels({

@@ -2,6 +2,7 @@ import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
 import { linkingDouble } from '@/platform/doubles/linking';
 import { ADD_WENDREL_CONFIGURATION } from '@/services/endpoints';
+import { aBike } from '@/testing/builders';
 
 import {
   cardFace,
@@ -10,7 +11,6 @@ import {
   isOrder,
   openConfigurator,
 } from './garageShared';
-import { aBike } from './garageTestKit';
 
 const base = (template: string) => template.replace('/bikes/{nation}/{language}', '');
 

@@ -25,27 +25,12 @@ import { getProfileResponse } from '@/state/creators/profile';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { createRootReducer } from '@/state/reducers';
 import type { AppStore } from '@/state/store';
-import type { BikeListItem, ProfileRecord } from '@/state/types';
+import type { ProfileRecord } from '@/state/types';
+import { aBike } from '@/testing/builders';
 import { renderWithStore } from '@/testing/renderWithStore';
 
+import { FIX, grantOwnerPosition, POSITION_TYPES, settle, STARTUP_TYPES } from './home/testKit';
 import HomeScreen from './HomeScreen';
-
-const FIX = { latitude: 45.07, longitude: 7.69 };
-
-const STARTUP_TYPES = [
-  'GET_ORDER_INFO_REQUEST',
-  'GET_PROFILE_REQUEST',
-  'CHECK_LABELS_REVISION_REQUEST',
-  'GET_BIKES_REQUEST',
-  'GET_BANNERS_REQUEST',
-  'GET_CLUBS_PICKLIST_REQUEST',
-  'GET_BADGES_STATUS_REQUEST',
-  'GET_QUELMO_FAMILIES_REQUEST',
-  'GET_SAVED_CONFIGURATIONS_REQUEST',
-  'GET_COMPETITORS_BRANDS_REQUEST',
-  'GET_PROFILE_PICTURE_REQUEST',
-  'GET_REGISTERED_CLUBS_REQUEST',
-];
 
 /** A store with the real reducers and no workers, recording every action it is given. */
 function recordingStore() {
@@ -93,27 +78,9 @@ async function renderHome(recorder = recordingStore()) {
 const types = (actions: Action[]) => actions.map((a) => a.type);
 const ofType = (actions: Action[], type: string) => actions.filter((a) => a.type === type);
 
-async function settle() {
-  // The position read and the dispatches after it complete over a few turns.
-  for (let i = 0; i < 5; i += 1) await act(async () => {});
-}
-
-const aBike = (id: string, customerPicture: string | null): BikeListItem =>
-  ({
-    id,
-    brand: 'Quelmo',
-    family: 'F',
-    model: 'M',
-    year: 2024,
-    status: 'CERTIFIED',
-    competitor: false,
-    customerPicture,
-  }) as BikeListItem;
-
 beforeEach(() => {
   secureStorageDouble.reset();
-  positionDouble.reset();
-  positionDouble.grantPosition(FIX);
+  grantOwnerPosition();
   resetPushService();
   resetSplashScreen();
   resetAppState();
@@ -144,23 +111,11 @@ describe('HomeScreen start-up without a stored session', () => {
         .map((a) => (a as { payload?: { ignoreCache?: unknown } }).payload?.ignoreCache),
     ).toEqual(Array(12).fill(undefined));
     const afterLoads = types(sent.slice(12));
-    expect(afterLoads).toEqual(
-      expect.arrayContaining([
-        'GET_FAVORITE_DEALER_REQUEST',
-        'GET_NEAREST_DEALER_REQUEST',
-        'GET_NEAREST_CLUB_REQUEST',
-        'SET_DEVICE_GEOLOCATION',
-      ]),
-    );
+    expect(afterLoads).toEqual(expect.arrayContaining(POSITION_TYPES));
     const positioned = afterLoads.filter(
       (t) => t !== 'GET_PROFILE_PICTURE_REQUEST' && t !== 'GET_BADGES_STATUS_REQUEST',
     );
-    expect(positioned).toEqual([
-      'GET_FAVORITE_DEALER_REQUEST',
-      'GET_NEAREST_DEALER_REQUEST',
-      'GET_NEAREST_CLUB_REQUEST',
-      'SET_DEVICE_GEOLOCATION',
-    ]);
+    expect(positioned).toEqual(POSITION_TYPES);
     expect(ofType(sent, 'GET_FAVORITE_DEALER_REQUEST')[0]).toMatchObject({ payload: FIX });
     expect(store.getState().general.geolocation).toEqual(FIX);
     // The refocus: picture and badges without loader; no position, since no token was found at mount.
@@ -339,10 +294,10 @@ describe('HomeScreen updates', () => {
     await act(async () => {
       store.dispatch(
         getBikesResponse([
-          aBike('b1', 'p1.jpg'),
-          aBike('b2', null),
-          aBike('b3', 'p3.png'),
-          aBike('b4', 'p4.jpg'),
+          aBike({ id: 'b1', customerPicture: 'p1.jpg' }),
+          aBike({ id: 'b2', customerPicture: null }),
+          aBike({ id: 'b3', customerPicture: 'p3.png' }),
+          aBike({ id: 'b4', customerPicture: 'p4.jpg' }),
         ]),
       );
     });
@@ -369,7 +324,7 @@ describe('HomeScreen updates', () => {
       store.dispatch(receiveFromS3Response('old.jpg', 'data:image/jpg;base64,AA'));
     });
     await act(async () => {
-      store.dispatch(getBikesResponse([aBike('b1', 'p1.jpg')]));
+      store.dispatch(getBikesResponse([aBike({ id: 'b1', customerPicture: 'p1.jpg' })]));
     });
     expect(ofType(actions, 'GET_IMAGE_REQUEST').map((a) => a.payload)).toEqual([
       { imageId: 'p1.jpg', last: true },
@@ -388,7 +343,12 @@ describe('HomeScreen updates', () => {
       store.dispatch(receiveFromS3Response('p1.jpg', 'data:image/jpg;base64,AA'));
     });
     await act(async () => {
-      store.dispatch(getBikesResponse([aBike('b1', 'p1.jpg'), aBike('b2', null)]));
+      store.dispatch(
+        getBikesResponse([
+          aBike({ id: 'b1', customerPicture: 'p1.jpg' }),
+          aBike({ id: 'b2', customerPicture: null }),
+        ]),
+      );
     });
     expect(ofType(actions, 'GET_IMAGE_REQUEST')).toEqual([]);
     expect(ofType(actions, 'SET_PRELOADING_IMAGES')).toEqual([]);
@@ -397,7 +357,7 @@ describe('HomeScreen updates', () => {
   it('keeps the tab bar free while pictures load: the preload overlay lies within the page', async () => {
     const { store } = await renderHome();
     await act(async () => {
-      store.dispatch(getBikesResponse([aBike('b1', 'p1.jpg')]));
+      store.dispatch(getBikesResponse([aBike({ id: 'b1', customerPicture: 'p1.jpg' })]));
     });
     expect(store.getState().general.isPreloadingImages).toBe(true);
     expect(screen.queryByTestId('loadingOverlay', { includeHiddenElements: true })).toBeNull();

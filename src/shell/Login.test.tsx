@@ -16,14 +16,10 @@ import { CLIENT_ID, LOGIN_BASE_URL, REDIRECT_URI } from '@/services/endpoints';
 import { setLogSink } from '@/base/logger';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { offNotchedPhone, onNotchedPhone } from '@/testing/statusBar';
+import { makeJwt } from '@/testing/workerKit';
 
 import Login, { RELOAD_AFTER_REGISTRATION_MS } from './Login';
 import { pageLayout } from './login/signIn';
-
-const base64url = (value: object | string) =>
-  Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
-const aJwt = (claims: object) =>
-  `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(claims)}.c2lnbmF0dXJl`;
 
 const now = () => Math.floor(Date.now() / 1000);
 
@@ -254,7 +250,7 @@ describe('Login completion', () => {
   it('stores the eight values, the tokens decoded in full, then signs in and goes home', async () => {
     const { store, navigation } = await renderLogin();
     const claims = claimsFor(currentNonce());
-    const idToken = aJwt(claims);
+    const idToken = makeJwt(claims);
     await act(async () =>
       navigateWebView(
         redirectWith({
@@ -301,7 +297,7 @@ describe('Login completion', () => {
     async (_case, overrides) => {
       const { store, navigation } = await renderLogin();
       const first = currentNonce();
-      const idToken = aJwt(claimsFor(first, overrides));
+      const idToken = makeJwt(claimsFor(first, overrides));
       await act(async () =>
         navigateWebView(
           redirectWith({
@@ -333,7 +329,7 @@ describe('Login completion', () => {
     const { store, navigation } = await renderLogin();
     // The server's clock issued the token; the device's clock is off by the skew.
     const serverNow = now();
-    const idToken = aJwt(
+    const idToken = makeJwt(
       claimsFor(currentNonce(), { iat: serverNow, exp: serverNow + 3600, ...overrides }),
     );
     const realNow = Date.now;
@@ -358,7 +354,7 @@ describe('Login completion', () => {
   it('after a second refusal in a row waits for the owner with what to do, and starts again on request', async () => {
     const { store } = await renderLogin();
     const refuse = async () => {
-      const idToken = aJwt(claimsFor(currentNonce(), { aud: 'someOtherClient' }));
+      const idToken = makeJwt(claimsFor(currentNonce(), { aud: 'someOtherClient' }));
       await act(async () =>
         navigateWebView(redirectWith({ access_token: 'a', refresh_token: 'r', id_token: idToken })),
       );
@@ -375,7 +371,7 @@ describe('Login completion', () => {
     await fireEvent.press(screen.getByTestId('login.tryAgain'));
     expect(webViewMountCount()).toBe(3);
     expect(screen.queryByTestId('login.refused')).toBeNull();
-    const idToken = aJwt(claimsFor(currentNonce()));
+    const idToken = makeJwt(claimsFor(currentNonce()));
     await act(async () =>
       navigateWebView(redirectWith({ access_token: 'a', refresh_token: 'r', id_token: idToken })),
     );
@@ -418,7 +414,7 @@ describe('Login completion', () => {
     'refuses a redirect with %s: nothing stored, a message, a fresh sign-in',
     async (_case, fragment) => {
       const { store, navigation } = await renderLogin();
-      const idToken = aJwt(claimsFor(currentNonce()));
+      const idToken = makeJwt(claimsFor(currentNonce()));
       await act(async () => navigateWebView(`${REDIRECT_URI}#${fragment(idToken)}`));
       expect(secureStorageDouble.snapshot()).toEqual({});
       expect(store.getState().auth.authenticated).toBe(false);
@@ -434,7 +430,7 @@ describe('Login completion', () => {
     ['the marker in a query', `https://evil.example/x?next=oauth2/success`],
   ])('takes nothing from a look-alike redirect on %s', async (_case, address) => {
     const { store } = await renderLogin();
-    const idToken = aJwt(claimsFor(currentNonce()));
+    const idToken = makeJwt(claimsFor(currentNonce()));
     await act(async () =>
       navigateWebView(
         redirectWith({ access_token: 'a', refresh_token: 'r', id_token: idToken }, address),
@@ -451,7 +447,7 @@ describe('Login completion', () => {
     ['the redirect carries no refresh token', () => {}],
   ])('does not sign in when %s, and starts over', async (caseName, arrange) => {
     const { store, navigation } = await renderLogin();
-    const idToken = aJwt(claimsFor(currentNonce()));
+    const idToken = makeJwt(claimsFor(currentNonce()));
     arrange();
     const fields: Record<string, string> = {
       access_token: 'a',
@@ -488,7 +484,7 @@ describe('Login logs', () => {
   ])('print no token or fragment after %s', async (_case, arrange, claims, logsSomething) => {
     await renderLogin();
     const nonce = currentNonce();
-    const idToken = aJwt(claims(nonce));
+    const idToken = makeJwt(claims(nonce));
     arrange();
     const redirect = redirectWith({
       access_token: '00DACCESS%21secretAccessValue',

@@ -10,7 +10,7 @@ import {
   setNewsReadingResponseRequest,
 } from '@/state/creators/news';
 import { getLabelsResponse } from '@/state/creators/translations';
-import type { NewsItem } from '@/state/types';
+import { aNews } from '@/testing/builders';
 import { FilterShareIcons } from '@/ui/icons';
 import { Colors } from '@/ui/theme';
 
@@ -26,17 +26,11 @@ import {
 
 type SizeAnswer = (width: number, height: number) => void;
 
-const aNews = (n: number, extra: Partial<NewsItem> = {}): NewsItem => ({
-  id: `n${n}`,
-  title: `News ${n}`,
-  newsDate: '2024-03-07T10:00:00Z',
-  categories: ['events'],
-  subCategories: ['track-days'],
-  ...extra,
-});
 const newsPage = (page: number, from: number, count: number) => ({
   pagination: { page },
-  items: Array.from({ length: count }, (_, i) => aNews(from + i)),
+  items: Array.from({ length: count }, (_, i) =>
+    aNews({ id: `n${from + i}`, title: `News ${from + i}` }),
+  ),
 });
 
 const PICKLISTS = {
@@ -386,7 +380,9 @@ describe('NewsScreen cards', () => {
     await fireEvent.press(screen.getByText('News 1'));
     await settleTransition();
     expect(screen.getByTestId('stub.details')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ newsData: aNews(1) });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      newsData: aNews({ id: 'n1', title: 'News 1' }),
+    });
   });
 
   it.each([
@@ -398,7 +394,7 @@ describe('NewsScreen cards', () => {
     await act(async () => {
       store.dispatch(getNewsPicklistsResponse(PICKLISTS));
     });
-    await answer({ pagination: { page: 0 }, items: [aNews(0, { subCategories })] });
+    await answer({ pagination: { page: 0 }, items: [aNews({ subCategories })] });
     const card = screen.getByTestId('news.card.0');
     expect(within(card).getByText(line)).toBeTruthy();
     expect(within(card).getByText('7 MAR 2024')).toBeTruthy();
@@ -425,7 +421,7 @@ describe('NewsScreen cards', () => {
     const { answer } = await renderNews();
     await answer({
       pagination: { page: 0 },
-      items: [aNews(0, { coverImageMedium: 'https://img.test/cover.jpg' })],
+      items: [aNews({ coverImageMedium: 'https://img.test/cover.jpg' })],
     });
     await act(async () => answerProbe());
     // cards are window width (750 in tests) / 1.2 wide

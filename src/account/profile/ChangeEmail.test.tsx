@@ -12,7 +12,7 @@ import {
   resetToast,
   t,
   toastTexts,
-} from '../testing/accountKit';
+} from '../testKit';
 import ChangeEmail from './ChangeEmail';
 
 const first = () => screen.getByTestId('changeEmail.email.input');

@@ -12,7 +12,7 @@ import {
   resetToast,
   t,
   toastTexts,
-} from '../testing/accountKit';
+} from '../testKit';
 import ChangePassword from './ChangePassword';
 
 const PROFILE: ProfileRecord = { email: 'mario@example.com', lastName: 'Rossi' };

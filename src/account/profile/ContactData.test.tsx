@@ -36,7 +36,7 @@ import {
   t,
   TEXTS,
   toastTexts,
-} from '../testing/accountKit';
+} from '../testKit';
 import ChangeEmail from './ChangeEmail';
 import ContactData from './ContactData';
 

@@ -12,7 +12,7 @@ import {
   resetToast,
   t,
   toastTexts,
-} from '../testing/accountKit';
+} from '../testKit';
 import PersonalInformation from './PersonalInformation';
 
 const PROFILE: ProfileRecord = {

@@ -9,7 +9,7 @@ import {
   resetToast,
   t,
   toastTexts,
-} from '../testing/accountKit';
+} from '../testKit';
 import PersonalInterests from './PersonalInterests';
 
 const PICKLISTS: PicklistMap = {

@@ -3,14 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getBikesResponse } from '@/state/creators/bikes';
 import { getProfileResponse } from '@/state/creators/profile';
 import type { BikeListItem, PrivacyRecord, ProfileRecord } from '@/state/types';
+import { aBike } from '@/testing/builders';
 
-import {
-  finishRequest,
-  renderAccountScreen,
-  resetToast,
-  t,
-  toastTexts,
-} from '../testing/accountKit';
+import { finishRequest, renderAccountScreen, resetToast, t, toastTexts } from '../testKit';
 import Privacy from './Privacy';
 
 const PRIVACY: PrivacyRecord = {
@@ -26,7 +21,6 @@ const PRIVACY: PrivacyRecord = {
 };
 const PROFILE: ProfileRecord = { firstName: 'Mario', privacy: PRIVACY };
 
-const bike = (status: string) => ({ id: `b-${status}`, status }) as BikeListItem;
 const box = (id: string) => screen.getByTestId(`privacy.${id}`);
 const checked = (id: string) => box(id).props.accessibilityState.checked;
 
@@ -52,7 +46,7 @@ beforeEach(() => resetToast());
 
 describe('Privacy consents', () => {
   it('without a certified bike hides the shop row but still sends its flag', async () => {
-    const recorder = await renderPrivacy(PROFILE, [bike('VALIDATE')]);
+    const recorder = await renderPrivacy(PROFILE, [aBike({ status: 'VALIDATE' })]);
     expect(screen.queryByTestId('privacy.newsletter.CP')).toBeNull();
     expect(['QLM', 'COM', 'WDL'].map((code) => checked(`newsletter.${code}`))).toEqual([
       true,
@@ -66,7 +60,12 @@ describe('Privacy consents', () => {
     const { store } = await renderPrivacy();
     expect(screen.queryByTestId('privacy.newsletter.CP')).toBeNull();
     await act(async () => {
-      store.dispatch(getBikesResponse([bike('VALIDATE'), bike('CERTIFIED')]));
+      store.dispatch(
+        getBikesResponse([
+          aBike({ id: 'BK-1', status: 'VALIDATE' }),
+          aBike({ id: 'BK-2', status: 'CERTIFIED' }),
+        ]),
+      );
     });
     expect(checked('newsletter.CP')).toBe(true);
   });

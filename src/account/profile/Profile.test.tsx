@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 
-import { catchNavigation, renderAccountScreen, t } from '../testing/accountKit';
+import { catchNavigation, renderAccountScreen, t } from '../testKit';
 import Profile from './Profile';
 import Social from './Social';
 

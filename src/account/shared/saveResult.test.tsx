@@ -19,7 +19,7 @@ import {
   resetToast,
   t,
   toastTexts,
-} from '../testing/accountKit';
+} from '../testKit';
 
 const PROFILE = {
   firstName: 'Mario',

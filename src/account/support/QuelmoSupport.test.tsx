@@ -9,7 +9,7 @@ import {
   renderStack,
   settleTransition,
 } from '@/account/news/testKit';
-import { workingStore } from '@/account/testing/accountKit';
+import { workingStore } from '@/account/testKit';
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { closeToast, currentToast } from '@/platform/doubles/toast';
 import { SUPPORT_FAQ_URL } from '@/services/constants';
@@ -26,6 +26,7 @@ import { getSupportPicklistsResponse, setSupportResponseRequest } from '@/state/
 import { getLabelsResponse } from '@/state/creators/translations';
 import type { BikeListItem, ProfileRecord } from '@/state/types';
 
+import { aBike } from '@/testing/builders';
 import { tapQuickly } from '@/testing/taps';
 import { settle, setUpWorkerTests, type Answer } from '@/testing/workerKit';
 
@@ -59,14 +60,6 @@ const PICKLISTS = {
   ],
   PreferredTimeSlot__c: [{ value: 'morning', label: 'Morning' }],
 };
-
-const aBike = (id: string, family: string, model: string, competitor = false): BikeListItem => ({
-  id,
-  family,
-  model,
-  competitor,
-  status: 'CERTIFIED',
-});
 
 function WebStub() {
   return <View testID="stub.web" />;
@@ -200,9 +193,9 @@ describe('QuelmoSupport page', () => {
   it('offers the owner’s bikes of the maker to both forms, by family and model', async () => {
     await renderSupport({
       bikes: [
-        aBike('b1', 'Zeta', 'Z 900'),
-        aBike('c1', 'Other', 'X', true),
-        aBike('b2', 'alpha', 'A 1'),
+        aBike({ id: 'b1', family: 'Zeta', model: 'Z 900' }),
+        aBike({ id: 'c1', family: 'Other', model: 'X', competitor: true }),
+        aBike({ id: 'b2', family: 'alpha', model: 'A 1' }),
       ],
     });
     await fireEvent.press(screen.getByTestId('support.row.contactModule'));
@@ -242,7 +235,7 @@ describe('Contact request form', () => {
   });
 
   it('marks every empty required field at the first change, bike included', async () => {
-    await openContact({ bikes: [aBike('b1', 'F', 'M')] });
+    await openContact({ bikes: [aBike({ id: 'b1', family: 'F', model: 'M' })] });
     expect(sendEnabled('support.contactForm.send')).toBe(false);
     expect(screen.queryByText('general.error.messages.requiredField')).toBeNull();
     await pick('support.contactForm.bike', 'M');
@@ -278,7 +271,9 @@ describe('Contact request form', () => {
       { description: 'They squeak', subject: ' Brakes ', severity: 'complaint', bikeId: 'b1' },
     ],
   ])('sends the request %s, after clearing the shared result', async (_name, bike, sent) => {
-    const { actions } = await openContact({ bikes: [aBike('b1', 'F', 'M')] });
+    const { actions } = await openContact({
+      bikes: [aBike({ id: 'b1', family: 'F', model: 'M' })],
+    });
     if (bike) await pick('support.contactForm.bike', bike);
     await fillContact();
     const mark = actions.length;

@@ -4,6 +4,7 @@ import type { Action } from '@/state/actions';
 import * as bikes from '@/state/creators/bikes';
 import * as general from '@/state/creators/general';
 import type { BikeListItem, NewBike } from '@/state/types';
+import { aBike } from '@/testing/builders';
 
 import {
   type Reply,
@@ -18,18 +19,6 @@ import {
   testStore,
   until,
 } from '@/testing/workerKit';
-
-const aBike = (over: Partial<BikeListItem> = {}): BikeListItem => ({
-  id: 'BK-1',
-  brand: 'Quelmo',
-  family: 'Strada',
-  model: 'Strada V4',
-  year: 2024,
-  status: 'CERTIFIED',
-  competitor: false,
-  customerPicture: null,
-  ...over,
-});
 
 // A screen 540 points wide at a pixel ratio of 2: 1080 physical pixels.
 const { api, logs } = setUpWorkerTests({ screen: { width: 540, height: 960, scale: 2 } });

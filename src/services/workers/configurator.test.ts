@@ -1,6 +1,6 @@
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import * as configurator from '@/state/creators/configurator';
-import type { SavedConfiguration } from '@/state/types';
+import { aConfiguration } from '@/testing/builders';
 
 import {
   type Reply,
@@ -14,18 +14,6 @@ import {
   testStore,
   until,
 } from '@/testing/workerKit';
-
-const aConfiguration = (over: Partial<SavedConfiguration> = {}): SavedConfiguration => ({
-  id: 'CF-1',
-  family: 'Strada',
-  model: { name: 'Strada V4 S' },
-  updated: '2025-11-03T17:42:10Z',
-  image: 'https://img.example/cf-1.png',
-  price: 28490.5,
-  currency: 'EUR',
-  configurationType: 'B2CConfiguration',
-  ...over,
-});
 
 const { api, logs } = setUpWorkerTests({ screen: { width: 540, height: 960, scale: 2 } });
 let world: TestStore;

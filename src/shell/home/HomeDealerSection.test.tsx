@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getDealerDetailsResponse } from '@/state/creators/dealers';
-import type { FavoriteDealerRecord } from '@/state/types';
+import { aFavoriteDealer } from '@/testing/builders';
 
 import { addressLines, dealerDistance, openingEntries } from './HomeDealerCard';
 import { HomeDealerSection, showsNearest } from './HomeDealerSection';
@@ -28,15 +28,6 @@ const LABELS = labelsOf([
   'component.dealer.details.button.scheduleClosed.home.single',
 ]);
 LABELS['home.dealer.label.mineSeparator'] = ' • ';
-
-const aDealer = (id: string, extra: Partial<FavoriteDealerRecord> = {}): FavoriteDealerRecord => ({
-  id,
-  name: `Moto-Shop ${id}`,
-  distance: 3.14159,
-  distanceUnit: 'km',
-  address: { street: { name: 'Via Roma', number: '12' }, postalCode: '10100', city: 'Torino' },
-  ...extra,
-});
 
 type SectionProps = Parameters<typeof HomeDealerSection>[0];
 
@@ -126,12 +117,12 @@ describe('what the dealer card writes', () => {
 
 describe('HomeDealerSection', () => {
   it.each([
-    ['no favourite', true, null, aDealer('n1')],
-    ['the same dealer', false, aDealer('d1'), aDealer('d1')],
-    ['another dealer', true, aDealer('d1'), aDealer('n1')],
-    ['a favourite without id', true, aDealer(''), aDealer('n1')],
-    ['a nearest without id', false, null, aDealer('')],
-    ['no nearest', false, aDealer('d1'), null],
+    ['no favourite', true, null, aFavoriteDealer({ id: 'n1' })],
+    ['the same dealer', false, aFavoriteDealer({ id: 'd1' }), aFavoriteDealer({ id: 'd1' })],
+    ['another dealer', true, aFavoriteDealer({ id: 'd1' }), aFavoriteDealer({ id: 'n1' })],
+    ['a favourite without id', true, aFavoriteDealer({ id: '' }), aFavoriteDealer({ id: 'n1' })],
+    ['a nearest without id', false, null, aFavoriteDealer({ id: '' })],
+    ['no nearest', false, aFavoriteDealer({ id: 'd1' }), null],
   ])('with %s the nearest card shows: %p', (_case, shown, mine, nearest) => {
     expect(showsNearest(mine, nearest)).toBe(shown);
   });
@@ -146,15 +137,18 @@ describe('HomeDealerSection', () => {
   });
 
   it('shows one card, the favourite’s, when the nearest dealer is the same one', async () => {
-    await renderDealers({ myDealer: aDealer('d1'), nearestDealer: aDealer('d1') });
+    await renderDealers({
+      myDealer: aFavoriteDealer({ id: 'd1' }),
+      nearestDealer: aFavoriteDealer({ id: 'd1' }),
+    });
     expect(screen.getByTestId('home.dealer.mine')).toBeTruthy();
     expect(screen.queryByTestId('home.dealer.nearest')).toBeNull();
   });
 
   it('labels the favourite’s distance with the separator, the nearest without', async () => {
     await renderDealers({
-      myDealer: aDealer('d1'),
-      nearestDealer: aDealer('n1', { distance: 12 }),
+      myDealer: aFavoriteDealer({ id: 'd1' }),
+      nearestDealer: aFavoriteDealer({ id: 'n1', distance: 12 }),
     });
     expect(screen.getByTestId('home.dealer.mine.distance')).toHaveTextContent(
       '<home.dealer.label.mine> • 3,14 km',
@@ -168,7 +162,7 @@ describe('HomeDealerSection', () => {
 
   it('a favourite without distance has no separator and no number', async () => {
     await renderDealers({
-      myDealer: aDealer('d1', { distance: undefined, distanceUnit: undefined }),
+      myDealer: aFavoriteDealer({ id: 'd1', distance: undefined, distanceUnit: undefined }),
     });
     expect(screen.getByTestId('home.dealer.mine.distance').props.children).toBe(
       '<home.dealer.label.mine>  ',
@@ -177,7 +171,7 @@ describe('HomeDealerSection', () => {
 
   it('shows the opening flags it is given, one dot per entry', async () => {
     await renderDealers({
-      myDealer: aDealer('d1'),
+      myDealer: aFavoriteDealer({ id: 'd1' }),
       myDealerShowroomOpened: true,
       myDealerServiceOpened: false,
     });
@@ -187,7 +181,7 @@ describe('HomeDealerSection', () => {
 
   it('the favourite’s card logs its name with underscores, resets other details and opens it with the position', async () => {
     const { navigation, resetDealer } = await renderDealers(
-      { myDealer: aDealer('d1', { name: 'Moto-Shop Due Ruote' }) },
+      { myDealer: aFavoriteDealer({ id: 'd1', name: 'Moto-Shop Due Ruote' }) },
       [getDealerDetailsResponse({ id: 'other' })],
     );
     await fireEvent.press(screen.getByTestId('home.dealer.mine'));
@@ -209,9 +203,10 @@ describe('HomeDealerSection', () => {
   });
 
   it('the nearest card logs nothing and keeps details of the same dealer', async () => {
-    const { navigation, resetDealer } = await renderDealers({ nearestDealer: aDealer('n1') }, [
-      getDealerDetailsResponse({ id: 'n1' }),
-    ]);
+    const { navigation, resetDealer } = await renderDealers(
+      { nearestDealer: aFavoriteDealer({ id: 'n1' }) },
+      [getDealerDetailsResponse({ id: 'n1' })],
+    );
     await fireEvent.press(screen.getByTestId('home.dealer.nearest'));
     await settle();
     expect(reportedEvents()).toEqual([]);

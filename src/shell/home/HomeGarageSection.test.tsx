@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { positionDouble } from '@/platform/doubles/position';
 import { getDealerDetailsResponse } from '@/state/creators/dealers';
-import type { BikeOrder } from '@/state/types';
+import { anOrder } from '@/testing/builders';
 
 import { HomeGarageSection } from './HomeGarageSection';
 import {
@@ -29,17 +29,6 @@ const LABELS = labelsOf([
   'home.garage.configButton.label2',
   'component.home.ordercard.label.godealer',
 ]);
-
-const anOrder = (id: string, dealerId: string): BikeOrder =>
-  ({
-    id,
-    brand: 'Quelmo',
-    family: 'Corsa',
-    model: `Model ${id}`,
-    competitor: false,
-    customerPicture: null,
-    dealer: { id: dealerId, name: `Dealer ${dealerId}` },
-  }) as BikeOrder;
 
 async function renderGarage(
   props: Partial<Parameters<typeof HomeGarageSection>[0]> = {},
@@ -155,7 +144,9 @@ describe('HomeGarageSection orders', () => {
   });
 
   it('shows one card per order, in list order', async () => {
-    await renderGarage({ orderInfo: [anOrder('A', 'd1'), anOrder('B', 'd2')] });
+    await renderGarage({
+      orderInfo: [anOrder({ id: 'A', model: 'Model A' }), anOrder({ id: 'B', model: 'Model B' })],
+    });
     expect(screen.getByTestId('home.garage.order.0')).toHaveTextContent(/Model A/);
     expect(screen.getByTestId('home.garage.order.1')).toHaveTextContent(/Model B/);
   });
@@ -166,9 +157,10 @@ describe('HomeGarageSection orders', () => {
   ])(
     'the dealer link opens the dealer with the position when %s (%s), resetting the details %i times',
     async (_case, storedId, resets) => {
-      const { navigation, resetDealer } = await renderGarage({ orderInfo: [anOrder('A', 'd1')] }, [
-        getDealerDetailsResponse({ id: storedId }),
-      ]);
+      const { navigation, resetDealer } = await renderGarage(
+        { orderInfo: [anOrder({ dealer: { id: 'd1', name: 'Dealer d1' } })] },
+        [getDealerDetailsResponse({ id: storedId })],
+      );
       await fireEvent.press(screen.getByText('<component.home.ordercard.label.godealer>'));
       await settle();
       expect(resetDealer).toHaveBeenCalledTimes(resets);
@@ -180,7 +172,9 @@ describe('HomeGarageSection orders', () => {
 
   it('the dealer link without a position opens the dealer with its id only', async () => {
     positionDouble.denyPosition();
-    const { navigation, resetDealer } = await renderGarage({ orderInfo: [anOrder('A', 'd1')] });
+    const { navigation, resetDealer } = await renderGarage({
+      orderInfo: [anOrder({ dealer: { id: 'd1', name: 'Dealer d1' } })],
+    });
     await fireEvent.press(screen.getByText('<component.home.ordercard.label.godealer>'));
     await settle();
     expect(resetDealer).toHaveBeenCalledTimes(1);

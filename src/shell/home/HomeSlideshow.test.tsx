@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PromotionBanner } from '@/state/types';
+import { aBanner } from '@/testing/builders';
 
 import {
   bannerItemId,
@@ -24,16 +25,6 @@ const LABELS = {
   'home.banner.card.button.showMore': 'SHOW MORE',
   'home.banner.detailPage.title': 'Quelmo news',
 };
-
-const aBanner = (id: string, extra: Partial<PromotionBanner> = {}): PromotionBanner => ({
-  id,
-  title: `Title ${id}`,
-  text: `Text ${id}`,
-  image: `https://img.test/${id}.jpg`,
-  ctaText: 'discover',
-  ctaLink: `https://quelmo.test/promo-${id}`,
-  ...extra,
-});
 
 const opacityOf = (index: number) => {
   const style = screen.getByTestId(`home.slideshow.picture.${index}`).props.style as object[];
@@ -117,14 +108,14 @@ describe('slideshow geometry', () => {
 
 describe('HomeSlideshow', () => {
   it('with one banner shows its picture fully and does not scroll', async () => {
-    await renderSlideshow([aBanner('a')]);
+    await renderSlideshow([aBanner({ id: 'a' })]);
     expect(screen.getByText('News for you')).toBeTruthy();
     expect(opacityOf(0)).toBe(1);
     expect(screen.getByTestId('home.slideshow.strip').props.scrollEnabled).toBe(false);
   });
 
   it('cross-fades the pictures as the strip moves and settles on the card at rest', async () => {
-    await renderSlideshow([aBanner('a'), aBanner('b'), aBanner('c')]);
+    await renderSlideshow([aBanner({ id: 'a' }), aBanner({ id: 'b' }), aBanner({ id: 'c' })]);
     const strip = screen.getByTestId('home.slideshow.strip');
     expect(strip.props.scrollEnabled).toBe(true);
     expect([opacityOf(0), opacityOf(1), opacityOf(2)]).toEqual([1, 0, 0]);
@@ -144,7 +135,7 @@ describe('HomeSlideshow', () => {
     mockQuietMs = 250;
     jest.useFakeTimers();
     try {
-      await renderSlideshow([aBanner('a'), aBanner('b'), aBanner('c')]);
+      await renderSlideshow([aBanner({ id: 'a' }), aBanner({ id: 'b' }), aBanner({ id: 'c' })]);
       const strip = screen.getByTestId('home.slideshow.strip');
       const { cardWidth, gap } = slideshowGeometry(750, 3);
       await act(async () => {
@@ -167,7 +158,7 @@ describe('HomeSlideshow', () => {
   });
 
   it('a banner without picture shows none, and one without link has no link', async () => {
-    await renderSlideshow([aBanner('a', { image: '' }), aBanner('b', { ctaLink: '' })]);
+    await renderSlideshow([aBanner({ id: 'a', image: '' }), aBanner({ id: 'b', ctaLink: '' })]);
     expect(screen.queryByTestId('home.slideshow.picture.0')).toBeNull();
     expect(screen.getByTestId('home.slideshow.link.0')).toBeTruthy();
     expect(screen.queryByTestId('home.slideshow.link.1')).toBeNull();
@@ -178,13 +169,16 @@ describe('HomeSlideshow', () => {
     ['   ', 'SHOW MORE'],
     [undefined, 'SHOW MORE'],
   ])('link text %p reads %p', async (ctaText, shown) => {
-    await renderSlideshow([aBanner('a', { ctaText })]);
+    await renderSlideshow([aBanner({ id: 'a', ctaText })]);
     expect(screen.getByTestId('home.slideshow.link.0')).toHaveTextContent(shown);
   });
 
   it('the link logs the banner and opens its page in the in-app web page', async () => {
     const navigation = recordingNavigation();
-    await renderSlideshow([aBanner('a')], navigation);
+    await renderSlideshow(
+      [aBanner({ id: 'a', ctaLink: 'https://quelmo.test/promo-a' })],
+      navigation,
+    );
     await fireEvent.press(screen.getByTestId('home.slideshow.link.0'));
     expect(reportedEvents()).toEqual([
       {
@@ -202,7 +196,7 @@ describe('HomeSlideshow', () => {
 
   it('a link of blanks with a blank title logs nothing and still opens the page', async () => {
     const navigation = recordingNavigation();
-    await renderSlideshow([aBanner('a', { ctaLink: '  ', title: ' ' })], navigation);
+    await renderSlideshow([aBanner({ id: 'a', ctaLink: '  ', title: ' ' })], navigation);
     await fireEvent.press(screen.getByTestId('home.slideshow.link.0'));
     expect(reportedEvents()).toEqual([]);
     expect(navigation.calls).toEqual([

@@ -2,50 +2,17 @@ import { positionDouble } from '@/platform/doubles/position';
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
 import { userLogoutRequest } from '@/state/creators/auth';
 import type { AppStore } from '@/state/store';
-import type { BikeListItem } from '@/state/types';
+import { aBike } from '@/testing/builders';
 import { type TestStore, settle, setUpWorkerTests, testStore, until } from '@/testing/workerKit';
 
 import { startApp } from './appStartup';
-
-const STARTUP_TYPES = [
-  'GET_ORDER_INFO_REQUEST',
-  'GET_PROFILE_REQUEST',
-  'CHECK_LABELS_REVISION_REQUEST',
-  'GET_BIKES_REQUEST',
-  'GET_BANNERS_REQUEST',
-  'GET_CLUBS_PICKLIST_REQUEST',
-  'GET_BADGES_STATUS_REQUEST',
-  'GET_QUELMO_FAMILIES_REQUEST',
-  'GET_SAVED_CONFIGURATIONS_REQUEST',
-  'GET_COMPETITORS_BRANDS_REQUEST',
-  'GET_PROFILE_PICTURE_REQUEST',
-  'GET_REGISTERED_CLUBS_REQUEST',
-];
-const POSITION_TYPES = [
-  'GET_FAVORITE_DEALER_REQUEST',
-  'GET_NEAREST_DEALER_REQUEST',
-  'GET_NEAREST_CLUB_REQUEST',
-  'SET_DEVICE_GEOLOCATION',
-];
-const FIX = { latitude: 45.07, longitude: 7.69 };
-
-const aBike = (id: string, customerPicture: string | null): BikeListItem => ({
-  id,
-  brand: 'Quelmo',
-  family: 'Strada',
-  model: 'Strada V4',
-  year: 2024,
-  status: 'CERTIFIED',
-  competitor: false,
-  customerPicture,
-});
+import { FIX, grantOwnerPosition, POSITION_TYPES, STARTUP_TYPES } from './testKit';
 
 const { api } = setUpWorkerTests();
 let world: TestStore;
 beforeEach(() => {
   world = testStore();
-  positionDouble.reset();
-  positionDouble.grantPosition(FIX);
+  grantOwnerPosition();
   api.otherwise({ status: 204 });
 });
 
@@ -129,7 +96,11 @@ describe('the picture references', () => {
     api.on('GET', 'protected/bikes', {
       status: 200,
       body: {
-        items: [aBike('BK-1', 'pic-1.png'), aBike('BK-2', null), aBike('BK-3', 'pic-3.jpg')],
+        items: [
+          aBike({ id: 'BK-1', customerPicture: 'pic-1.png' }),
+          aBike({ id: 'BK-2', customerPicture: null }),
+          aBike({ id: 'BK-3', customerPicture: 'pic-3.jpg' }),
+        ],
       },
     });
     positionDouble.holdFixes();

@@ -1,6 +1,6 @@
-// Test helpers of the garage pages: a store with the real reducers and no workers that records
-// every action (the test plays the backend's answers), labels that show their own keys, and a
-// stack navigator around the page under test with stand-ins for the routes it opens.
+// Test helpers of the garage pages and dialogs: a store with the real reducers and no workers
+// that records every action (the test plays the backend's answers), labels that show their own
+// keys, and a stack navigator around the page under test with stand-ins for the routes it opens.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -18,7 +18,7 @@ import type { Action } from '@/state/actions';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { createRootReducer } from '@/state/reducers';
 import type { AppStore } from '@/state/store';
-import type { BikeListItem, BikeOrder, LabelsMap } from '@/state/types';
+import type { LabelsMap } from '@/state/types';
 
 /** Labels in which every key reads as itself, unless given its own text. */
 export function keyLabels(own: LabelsMap = {}): LabelsMap {
@@ -45,42 +45,6 @@ export function garageStore(labels: LabelsMap = keyLabels()) {
 }
 
 export type GarageStore = ReturnType<typeof garageStore>;
-
-export function aBike(fields: Partial<BikeListItem> = {}): BikeListItem {
-  return {
-    id: 'BK-1',
-    brand: 'Quelmo',
-    family: 'Strada',
-    model: 'Strada 900',
-    year: 2022,
-    status: 'DECLARED',
-    competitor: false,
-    customerPicture: null,
-    platformPicture: null,
-    platformBackgroundPicture: null,
-    hasSecurityRecallCampaign: false,
-    hasUpdateRecallCampaign: false,
-    ...fields,
-  };
-}
-
-export function anOrder(fields: Partial<BikeOrder> = {}): BikeOrder {
-  return {
-    id: 'OR-1',
-    brand: 'Quelmo',
-    family: 'Ronda',
-    model: 'Ronda 1200',
-    year: 2025,
-    status: null,
-    competitor: false,
-    customerPicture: null,
-    platformPicture: null,
-    platformBackgroundPicture: null,
-    estimatedDelivery: '2026-05-01',
-    dealer: { id: 'DL-7', name: 'Moto Centro' },
-    ...fields,
-  };
-}
 
 /** A stand-in page: its route name and params, as text. */
 function StandIn({ route }: { route: { name: string; params?: object } }) {
@@ -146,4 +110,15 @@ export async function renderRoute(
   }
   const currentRoute = () => ref.getCurrentRoute();
   return { ...view, ...kit, ref, currentRoute };
+}
+
+/** The garage pages' recording store, with no labels unless given. */
+export function recordingStore(labels: LabelsMap = {}) {
+  const { store, actions, typed } = garageStore(labels);
+  return { store, actions, typed };
+}
+
+/** The tag of the last upload a box asked for (each transfer's outcome is filed under it). */
+export function lastUploadKey({ typed }: Pick<ReturnType<typeof recordingStore>, 'typed'>) {
+  return typed('PUT_IMAGE_REQUEST').at(-1)?.payload.uploadKey;
 }

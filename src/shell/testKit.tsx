@@ -1,7 +1,6 @@
-// The dealer and club pages across tabs, for tests of the sequences an owner makes: the real
-// root (navigator, tab bar, routing), the real store with its workers against a fake `fetch`,
-// and, in place of the home page with its start-up loads, `HomeWithSections` (mocked in by the
-// test file).
+// The whole app, for tests of the sequences an owner makes across tabs: the real root
+// (navigator, tab bar, routing) and the real store with its workers against a fake `fetch`. A
+// test that would rather not run the home page's start-up loads mocks that page in its file.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '@/shell/AppRoot';
