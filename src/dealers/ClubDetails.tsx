@@ -28,6 +28,7 @@ import {
   ScreenStatusBar,
 } from '@/ui/components';
 import { SvgIcon } from '@/ui/icons';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Colors, TrkTextStyle, LayoutStyles } from '@/ui/theme';
 
 import { getStatusDot, getStatusLabel } from './clubStatus';
@@ -41,7 +42,6 @@ import {
 import { ContactRow } from './ContactRow';
 import { coordinate, withTrackingFlag } from './format';
 import { TopBackBar } from './TopBackBar';
-import { useLatest } from './useFall';
 import { useOwnRecord } from './useOwnRecord';
 
 export const ROUTE = 'ClubDetails';
@@ -74,7 +74,6 @@ export default function ClubDetails() {
     id: params.clubId,
     recordId: record?.id,
     params: route.params,
-    isLoading,
     ask: (clubId) => {
       if (record && String(record.id) !== String(clubId)) dispatch(resetSelectedClubRequest());
       dispatch(

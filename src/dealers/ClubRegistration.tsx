@@ -36,8 +36,7 @@ import {
 } from '@/ui/components';
 import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
-
-import { useFall } from './useFall';
+import { useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 
 type Field = 'size' | 'type' | 'mobilePhone' | 'street' | 'city' | 'postalCode' | 'country';
 const FIELDS: Field[] = ['size', 'type', 'mobilePhone', 'street', 'city', 'postalCode', 'country'];
@@ -99,7 +98,6 @@ export default function ClubRegistration() {
   const profile = useAppSelector(selectProfile);
   const profilePicklist = useAppSelector(selectProfilePicklist);
   const clubsPicklist = useAppSelector(selectClubsPicklist);
-  const saveResponse = useAppSelector(selectSubscriptionResponse);
   const isLoading = useAppSelector(selectIsLoading);
 
   const [clubName] = useState(() => (params.clubName ?? '').toUpperCase());
@@ -135,7 +133,7 @@ export default function ClubRegistration() {
   };
 
   // The result is read at the first fall of the loader that finds it stored.
-  useFall(isLoading, () => {
+  useWriteOutcome(selectSubscriptionResponse, (saveResponse) => {
     if (!awaiting.current) return;
     const status = saveResponse?.status ?? null;
     if (status === null) return;

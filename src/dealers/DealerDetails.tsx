@@ -43,7 +43,9 @@ import {
   type ActionSheetHandle,
 } from '@/ui/components';
 import { DealerIcons, SvgIcon } from '@/ui/icons';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
+import { useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
 
 import {
@@ -56,7 +58,6 @@ import {
 import { DealerInfoRequest } from './DealerInfoRequest';
 import { coordinate, eventTerm } from './format';
 import { ContactRow } from './ContactRow';
-import { useFall, useLatest } from './useFall';
 import { useMinuteTick } from './useMinuteTick';
 import { useOwnRecord } from './useOwnRecord';
 
@@ -91,7 +92,6 @@ export default function DealerDetails() {
   const activePage = useAppSelector(selectActivePage);
   const favorite = useAppSelector(selectFavoriteDealer);
   const slot = useAppSelector(selectDealerDetails);
-  const saveResponse = useAppSelector(selectSaveDealerResponse);
   const servicesList = useAppSelector(selectDealersServicesList);
 
   const settingFavorite = useRef(false);
@@ -129,7 +129,6 @@ export default function DealerDetails() {
     id: dealerId,
     recordId: slot?.id,
     params: route.params,
-    isLoading,
     ask: (target) => {
       const { latitude, longitude } = latestParams.current;
       dispatch(getDealerDetailsRequest(target, coordinate(latitude), coordinate(longitude)));
@@ -168,14 +167,14 @@ export default function DealerDetails() {
     [],
   );
 
-  useFall(isLoading, () => {
+  useWriteOutcome(selectSaveDealerResponse, (saveResult) => {
     if (readingFavorite.current) {
       readingFavorite.current = false;
       favoriting.release();
     }
     if (!settingFavorite.current) return;
     settingFavorite.current = false;
-    const status = saveResponse?.status ?? null;
+    const status = saveResult?.status ?? null;
     if (status === 204) readingFavorite.current = true;
     else favoriting.release();
     if (status === 204) {

@@ -36,9 +36,9 @@ import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
+import { useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 
 import { eventTerm } from './format';
-import { useFall } from './useFall';
 
 /** The toast host of the form's modal: toasts shown while it is mounted draw above the form. */
 export const ModalToast = ToastHost;
@@ -88,7 +88,6 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
   const isLoading = useAppSelector(selectIsLoading);
   const families = useAppSelector(selectQuelmoFamilies);
   const models = useAppSelector(selectQuelmoModels);
-  const saveResponse = useAppSelector(selectSaveDealerResponse);
 
   const [family, setFamily] = useState<PickerValue | null>('');
   const [model, setModel] = useState<PickerValue | null>('');
@@ -143,7 +142,7 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
     );
   };
 
-  useFall(isLoading, () => {
+  useWriteOutcome(selectSaveDealerResponse, (saveResponse) => {
     if (!awaiting.current) return;
     awaiting.current = false;
     const status = saveResponse?.status ?? null;

@@ -11,6 +11,7 @@ import { selectIsLoading, selectLabels, selectRegisteredClubs } from '@/state/se
 import type { RegisteredClubRecord } from '@/state/types';
 import { AppText, ClubCard, LoadingOverlay, NavBarWithoutBG, Touchable } from '@/ui/components';
 import { ActionIcons, SvgIcon } from '@/ui/icons';
+import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
 import { controlName } from '@/ui/controlNames';
 
@@ -18,7 +19,6 @@ import { statusBadge } from './clubStatus';
 import { listAddressLine } from './format';
 import { ListRefresh } from './listRefresh';
 import { useCanGoBack } from './useCanGoBack';
-import { useFall } from './useFall';
 
 export default function RegisteredClubs() {
   const navigation = useAppNavigation();
@@ -30,7 +30,7 @@ export default function RegisteredClubs() {
   const registeredClubs = useAppSelector(selectRegisteredClubs);
   const [refreshing, setRefreshing] = useState(false);
 
-  useFall(isLoading, () => setRefreshing(false));
+  useWriteOutcome(noResult, () => setRefreshing(false));
 
   const _onRefresh = () => {
     setRefreshing(true);

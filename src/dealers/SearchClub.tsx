@@ -28,6 +28,8 @@ import {
 } from '@/state/selectors';
 import type { ClubRecord } from '@/state/types';
 import { AppText, ClubCard, LoadingOverlay } from '@/ui/components';
+import { useLatest } from '@/ui/hooks/useLatest';
+import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
 
 import { SearchResultsList, type FoundByName, type SearchForLocation } from './DealerSearchResults';
@@ -36,7 +38,6 @@ import { ListRefresh } from './listRefresh';
 import { SearchBox } from './SearchBox';
 import { TopBackBar } from './TopBackBar';
 import { useCanGoBack } from './useCanGoBack';
-import { useFall, useLatest } from './useFall';
 
 export const ROUTE = 'SearchClub';
 
@@ -159,7 +160,7 @@ export default function SearchClub() {
   const nameResults = (): FoundByName[] =>
     (store.getState().clubs.clubsByLocation ?? []) as FoundByName[];
 
-  useFall(isLoading, () => {
+  useWriteOutcome(noResult, () => {
     setRefreshing(false);
     const latest = store.getState().clubs.clubsByLocation;
     setClubsFound((current) => (current === latest ? current : ((latest ?? []) as FoundByName[])));

@@ -36,6 +36,8 @@ import {
 import type { DealerRecord, FavoriteDealerRecord } from '@/state/types';
 import { AppText, LoadingOverlay, SettingsNotice, Touchable } from '@/ui/components';
 import { FilterShareIcons, SvgIcon } from '@/ui/icons';
+import { useLatest } from '@/ui/hooks/useLatest';
+import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
 
 import type { DealerDetailsParams } from './DealerDetails';
@@ -46,7 +48,6 @@ import { ListRefresh } from './listRefresh';
 import { SearchBox } from './SearchBox';
 import { TopBackBar } from './TopBackBar';
 import { useCanGoBack } from './useCanGoBack';
-import { useFall, useLatest } from './useFall';
 
 /** The list position: not asked yet (undefined), none (null) or a point. */
 type ListPosition = { latitude: number | null; longitude: number | null } | undefined;
@@ -135,10 +136,14 @@ export default function SearchDealer() {
   // Every focus, the opening included, asks once.
   useEveryFocus(navigation, apiCalls);
 
-  useFall(isSearching, () => {
-    setRefreshing(false);
-    setStoresFound(nameResults());
-  });
+  useWriteOutcome(
+    noResult,
+    () => {
+      setRefreshing(false);
+      setStoresFound(nameResults());
+    },
+    { flag: selectIsSearching },
+  );
 
   const _onRefresh = () => {
     setRefreshing(askList(0, filters));

@@ -5,7 +5,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useFall, useLatest } from './useFall';
+import { useLatest } from '@/ui/hooks/useLatest';
+import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
@@ -19,10 +20,9 @@ export function useOwnRecord(options: {
   id: string | null | undefined;
   recordId: unknown;
   params: unknown;
-  isLoading: boolean | null | undefined;
   ask: (id: string) => void;
 }): void {
-  const { id, recordId, params, isLoading } = options;
+  const { id, recordId, params } = options;
   const navigation = useNavigation();
   const asked = useRef<string | null>(null);
   const waiting = useRef(false);
@@ -33,7 +33,7 @@ export function useOwnRecord(options: {
   useEffect(() => {
     if (recordId !== null && recordId !== undefined) waiting.current = false;
   }, [recordId]);
-  useFall(isLoading, () => {
+  useWriteOutcome(noResult, () => {
     waiting.current = false;
   });
 

@@ -29,6 +29,7 @@ import {
   ScreenStatusBar,
 } from '@/ui/components';
 import { coveredProps } from '@/ui/covered';
+import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 import { Colors, GarageWithBikesTextStyle } from '@/ui/theme';
 
 import { BikeDetails } from './BikeDetails';
@@ -37,7 +38,6 @@ import { ExpandingCardOverlay, useExpandingCard } from './ExpandingCard';
 import { FeaturedBike } from './FeaturedBike';
 import { GarageConfigurations } from './GarageConfigurations';
 import { configuratorButtons, featuredBike, openConfigurator } from './garageShared';
-import { useReload } from './useReload';
 
 export { carouselGeometry } from './GarageConfigurations';
 
@@ -57,8 +57,12 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
   const [showActionSheet, setShowActionSheet] = useState(false);
   const [showLoader, setShowLoader] = useState(false);
   const card = useExpandingCard();
-  // The end of a reload closes an open card.
-  const { refreshing, startReload } = useReload(() => {
+  // A pull-to-refresh shows from its start to the next fall of the loader, which also closes an
+  // open card.
+  const [refreshing, setRefreshing] = useState(false);
+  useWriteOutcome(noResult, () => {
+    if (!refreshing) return;
+    setRefreshing(false);
     if (card.activeCard !== null) card.closeCard();
   });
 
@@ -75,7 +79,7 @@ export function GarageWithBikes({ navigation }: GarageWithBikesProps) {
   }, [firstPicture, dispatch]);
 
   const refreshBikeData = (refreshBikes: boolean) => {
-    startReload();
+    setRefreshing(true);
     if (refreshBikes) dispatch(getBikesRequest(true));
     if (card.detailData.bikeId) dispatch(getBikeDetailsRequest(card.detailData.bikeId));
   };

@@ -41,6 +41,7 @@ import {
   type ActionSheetHandle,
 } from '@/ui/components';
 import { coveredProps } from '@/ui/covered';
+import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 import { Colors, YourBikesTextStyle } from '@/ui/theme';
 
 import { BikeCard } from './BikeCard';
@@ -50,7 +51,6 @@ import { ExpandingCardOverlay, useExpandingCard } from './ExpandingCard';
 import { addBikeButtons, cardFace, isOrder } from './garageShared';
 import { OtherBikeCard } from './OtherBikeCard';
 import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
-import { useReload } from './useReload';
 
 export interface YourBikesParams {
   addBike?: boolean;
@@ -91,7 +91,12 @@ export default function YourBikes() {
   const isDeleting = useRef(false);
   const customActionSheet = useRef<ActionSheetHandle | undefined>(undefined);
   const card = useExpandingCard();
-  const { isLoading, refreshing, startReload } = useReload(() => {
+  // A pull-to-refresh shows from its start to the next fall of the loader, which also closes an
+  // open card.
+  const [refreshing, setRefreshing] = useState(false);
+  const isLoading = useWriteOutcome(noResult, () => {
+    if (!refreshing) return;
+    setRefreshing(false);
     if (card.activeCard !== null) card.closeCard();
   });
 
@@ -132,7 +137,7 @@ export default function YourBikes() {
   }, [isLoading, deleteResponse, bikeDetails, bikes, labels, navigation]);
 
   const refreshBikeData = () => {
-    startReload();
+    setRefreshing(true);
     dispatch(getBikesRequest(true));
   };
 

@@ -7,12 +7,13 @@ import { logScreen, screens } from '@/services/analytics';
 import { getLabel } from '@/services/utils/labels';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { changeEmailRequest, getProfileRequest } from '@/state/creators/profile';
+import { setSaveResponseRequest } from '@/state/creators/general';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectLabels } from '@/state/selectors';
+import { selectLabels, selectSaveProfileResponse } from '@/state/selectors';
 import type { LabelsMap } from '@/state/types';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
-import { useLoadingFall } from '../shared/useLoadingFall';
-import { useNewSaveResult } from '../shared/useNewSaveResult';
+import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
+
 import { RepeatedEntryPage } from './RepeatedEntryPage';
 import { VALID, invalid, isEmailAddress, type FieldValidation } from './validation';
 
@@ -77,20 +78,29 @@ export default function ChangeEmail() {
   // through shows its dialog and leaves for the profile menu.
   const sending = useWriteLatch();
 
-  useNewSaveResult((result) => {
-    if (result.status !== 204) sending.release();
-    if (result.status === 204) {
-      setShowModalEmailChanged(true);
-      return;
-    }
-    const key =
-      String(result.status) === '1004'
-        ? 'othersection.profile.otherinfo.toast.message.errorEmailAlreadyInUse'
-        : 'othersection.profile.otherinfo.toast.message.error';
-    toast.show({ type: 'danger', text1: getLabel(labels, key) });
-  });
+  // A new result, from the first one stored after the screen mounted (the one found at mount is
+  // an older request's), is this screen's answer; it is consumed once read, so that no other
+  // screen can take it later.
+  useWriteOutcome(
+    selectSaveProfileResponse,
+    (result) => {
+      if (result?.status === null || result?.status === undefined) return;
+      dispatch(setSaveResponseRequest({ status: null, error: '' }));
+      if (result.status !== 204) sending.release();
+      if (result.status === 204) {
+        setShowModalEmailChanged(true);
+        return;
+      }
+      const key =
+        String(result.status) === '1004'
+          ? 'othersection.profile.otherinfo.toast.message.errorEmailAlreadyInUse'
+          : 'othersection.profile.otherinfo.toast.message.error';
+      toast.show({ type: 'danger', text1: getLabel(labels, key) });
+    },
+    { onlyNew: true },
+  );
 
-  const isSaving = useLoadingFall(() => {
+  const isSaving = useWriteOutcome(noResult, () => {
     if (!refreshingProfileData) return;
     setRefreshingProfileData(false);
     // The menu opens whether the profile read succeeded or not.

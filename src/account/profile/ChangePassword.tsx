@@ -6,11 +6,18 @@ import { toast } from '@/platform/toast';
 import { getLabel } from '@/services/utils/labels';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { changePasswordRequest, getProfileRequest } from '@/state/creators/profile';
+import { setSaveResponseRequest } from '@/state/creators/general';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectIsLoading, selectLabels, selectProfile } from '@/state/selectors';
+import {
+  selectIsLoading,
+  selectLabels,
+  selectProfile,
+  selectSaveProfileResponse,
+} from '@/state/selectors';
 import type { LabelsMap, ProfileRecord } from '@/state/types';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
-import { useNewSaveResult } from '../shared/useNewSaveResult';
+import { useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
+
 import { RepeatedEntryPage } from './RepeatedEntryPage';
 import { VALID, brokenPasswordRule, invalid, type FieldValidation } from './validation';
 
@@ -58,23 +65,32 @@ export default function ChangePassword() {
   // through shows its dialog and leaves for the profile menu.
   const sending = useWriteLatch();
 
-  useNewSaveResult((result) => {
-    if (result.status !== 204) sending.release();
-    if (result.status === 204) {
-      setShowModalPassword(true);
-      return;
-    }
-    // The CRM's own message tells why the password was refused; without one, the generic
-    // error text says at least that it was.
-    const message = typeof result.error === 'string' ? result.error.trim() : '';
-    toast.show({
-      type: 'danger',
-      text1:
-        message !== ''
-          ? message
-          : getLabel(labels, 'othersection.profile.otherinfo.toast.message.error'),
-    });
-  });
+  // A new result, from the first one stored after the screen mounted (the one found at mount is
+  // an older request's), is this screen's answer; it is consumed once read, so that no other
+  // screen can take it later.
+  useWriteOutcome(
+    selectSaveProfileResponse,
+    (result) => {
+      if (result?.status === null || result?.status === undefined) return;
+      dispatch(setSaveResponseRequest({ status: null, error: '' }));
+      if (result.status !== 204) sending.release();
+      if (result.status === 204) {
+        setShowModalPassword(true);
+        return;
+      }
+      // The CRM's own message tells why the password was refused; without one, the generic
+      // error text says at least that it was.
+      const message = typeof result.error === 'string' ? result.error.trim() : '';
+      toast.show({
+        type: 'danger',
+        text1:
+          message !== ''
+            ? message
+            : getLabel(labels, 'othersection.profile.otherinfo.toast.message.error'),
+      });
+    },
+    { onlyNew: true },
+  );
 
   const change = (first: string, second: string) => {
     setNewPassword(first);

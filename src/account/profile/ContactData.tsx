@@ -27,6 +27,7 @@ import {
   selectProfileCountry,
   selectProfileImage,
   selectProfilePicklist,
+  selectSaveProfileResponse,
 } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import type { LabelsMap, ProfileRecord } from '@/state/types';
@@ -41,9 +42,9 @@ import {
   NavBar,
 } from '@/ui/components';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
+import { useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 import { LayoutStyles, ProfileFonts } from '@/ui/theme';
 
-import { useLoadingFall } from '../shared/useLoadingFall';
 import { ProfilePicturePicker } from './ProfilePicturePicker';
 import { VALID, invalid, isPhoneNumber, type FieldValidation } from './validation';
 
@@ -170,8 +171,9 @@ export default function ContactData() {
   const sentSave = useRef(false);
   const sentDeletion = useRef(false);
 
-  const isSaving = useLoadingFall((state) => {
-    const status = state.profile.saveResponse?.status ?? null;
+  const isSaving = useWriteOutcome(selectSaveProfileResponse, (saveResponse) => {
+    const state = store.getState();
+    const status = saveResponse?.status ?? null;
     if (sentSave.current) {
       sentSave.current = false;
       if (status === 200) saved.current = contactFieldsOf(selectProfile(state));
@@ -211,11 +213,10 @@ export default function ContactData() {
           : 'othersection.profile.otherinfo.toast.message.error';
       toast.show({ type: 'danger', text1: getLabel(labels, key) });
     }
-    // Out of sight (under another screen, or left open in another tab), the form clears the
-    // result only after the screen in front has read it at the same fall: a profile form
-    // shown in another tab reads it from the store and would otherwise find it gone.
-    if (focused) reset();
-    else queueMicrotask(reset);
+    // Out of sight too (under another screen, or left open in another tab) the form clears it
+    // at once: every screen listening at this fall has been handed the same record, so a
+    // profile form shown in another tab still reads it.
+    reset();
   });
 
   // A saved profile that changes the country changes the support features.

@@ -12,10 +12,9 @@ import { getLabel } from '@/services/utils/labels';
 import type { Action } from '@/state/actions';
 import { setSaveResponseRequest } from '@/state/creators/general';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectLabels } from '@/state/selectors';
+import { selectLabels, selectSaveProfileResponse } from '@/state/selectors';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
-
-import { useLoadingFall } from './useLoadingFall';
+import { useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 
 export interface SaveToast {
   /** Whether the loader is up. */
@@ -36,11 +35,11 @@ export function useSaveToast(keyPrefix: string, savedStatus: number): SaveToast 
   const awaiting = useRef(false);
   const latch = useWriteLatch();
   const consume = () => dispatch(setSaveResponseRequest({ status: null, error: '' }));
-  const isSaving = useLoadingFall((state) => {
+  const isSaving = useWriteOutcome(selectSaveProfileResponse, (saveResponse) => {
     if (!awaiting.current) return;
     // The save's worker lowers the loader on every path, also when it wrote no result.
     latch.release();
-    const status = state.profile.saveResponse?.status ?? null;
+    const status = saveResponse?.status ?? null;
     // Another load ended first, or the save wrote no result: keep listening for it.
     if (status === null) return;
     awaiting.current = false;
