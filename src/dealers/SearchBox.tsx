@@ -9,6 +9,7 @@ import { events, logEvent } from '@/services/analytics';
 import { logError } from '@/base/logger';
 import { FormTextField, Touchable } from '@/ui/components';
 import { DealerIcons, SvgIcon } from '@/ui/icons';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Colors, ComponentFonts } from '@/ui/theme';
 import { controlName } from '@/ui/controlNames';
 
@@ -41,10 +42,7 @@ export function SearchBox(props: SearchBoxProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const text = useRef('');
   const mounted = useRef(true);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   useEffect(() => {
     mounted.current = true;

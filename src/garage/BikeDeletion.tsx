@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectDeleteBikeResponse, selectIsLoading, selectLabels } from '@/state/selectors';
 import type { BikeDetailsRecord } from '@/state/types';
 import { ModalConfirm } from '@/ui/components';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 
 import { DETAILS } from './detailsShared';
@@ -49,19 +50,15 @@ export function BikeDeletion({
   // deleted bike's details leave once the toast has gone).
   const deleting = useWriteLatch();
 
-  const showLoaderRef = useRef(showLoader);
-  const onDeletedRef = useRef(onDeleted);
-  useEffect(() => {
-    showLoaderRef.current = showLoader;
-    onDeletedRef.current = onDeleted;
-  });
+  const showLoaderRef = useLatest(showLoader);
+  const onDeletedRef = useLatest(onDeleted);
 
   // Leaving: a host overlay raised for a delete never stays up.
   useEffect(
     () => () => {
       if (isDeleting.current) showLoaderRef.current?.(false);
     },
-    [],
+    [showLoaderRef],
   );
 
   useEffect(() => {
@@ -103,6 +100,8 @@ export function BikeDeletion({
     details.year,
     labels,
     deleting,
+    showLoaderRef,
+    onDeletedRef,
   ]);
 
   const doDeleteBike = (answer?: unknown) => {

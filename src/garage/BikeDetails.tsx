@@ -32,6 +32,7 @@ import {
 } from '@/state/selectors';
 import type { BikeDetailsRecord, RecallCampaign } from '@/state/types';
 import { NavBar } from '@/ui/components';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Colors } from '@/ui/theme';
 
 import { BikeDealerContact } from './BikeDealerContact';
@@ -135,13 +136,10 @@ export function BikeDetails({
     if (bikeId) dispatch(getBikeDetailsRequest(bikeId));
   };
   // Back in view after details that could not load: they are asked for again.
-  const askOnFocus = useRef(askAgain);
-  useEffect(() => {
-    askOnFocus.current = unloaded ? askAgain : () => {};
-  });
+  const askOnFocus = useLatest(unloaded ? askAgain : () => {});
   useEffect(
     () => screenNavigation?.addListener('focus', () => askOnFocus.current()),
-    [screenNavigation],
+    [screenNavigation, askOnFocus],
   );
 
   // Leaving: the details go.
@@ -218,10 +216,7 @@ export function BikeDetails({
 
   // The kit's rows keep the handler they were first drawn with; they call through this
   // record, which always holds the handlers of the latest drawing.
-  const rowHandlers = useRef({ showModalDocuments, goToVideoTutorial, onPressQuelmoCard });
-  useEffect(() => {
-    rowHandlers.current = { showModalDocuments, goToVideoTutorial, onPressQuelmoCard };
-  });
+  const rowHandlers = useLatest({ showModalDocuments, goToVideoTutorial, onPressQuelmoCard });
 
   const hideModalDocuments = () => {
     setModalDocumentType(null);

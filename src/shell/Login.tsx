@@ -29,6 +29,7 @@ import { selectLabels } from '@/state/selectors';
 import { AppButton, AppText } from '@/ui/components';
 import { controlName, targetPadding } from '@/ui/controlNames';
 import { GlyphIcons, SvgIcon } from '@/ui/icons';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Colors, Fonts, LayoutStyles } from '@/ui/theme';
 
 import {
@@ -99,10 +100,7 @@ export default function Login({ navigation }: LoginProps) {
   const insets = useSafeAreaInsets();
   const mounted = useRef(true);
   const completing = useRef(false);
-  const nonceRef = useRef(attempt.nonce);
-  useEffect(() => {
-    nonceRef.current = attempt.nonce;
-  }, [attempt.nonce]);
+  const nonceRef = useLatest(attempt.nonce);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const goHome = useCallback(() => {
@@ -247,7 +245,7 @@ export default function Login({ navigation }: LoginProps) {
         timers.current.add(timer);
       }
     },
-    [complete, dispatch, goHome, textOf, failureText, reload],
+    [complete, dispatch, goHome, textOf, failureText, reload, nonceRef],
   );
 
   const source = useMemo(

@@ -17,6 +17,7 @@ import { focusFirstControlIn } from '@/platform/focus';
 import { events, logEvent } from '@/services/analytics';
 import { controlName } from '@/ui/controlNames';
 import { ActionIcons, SvgIcon } from '@/ui/icons';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Colors, ComponentFonts, QuelmoCardStyle } from '@/ui/theme';
 
 import { AppButton } from './AppButton';
@@ -145,11 +146,8 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
   const [modalVisible, setModalVisible] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hasSticky = stickyButton !== undefined;
-  const sticky = useRef(hasSticky);
+  const sticky = useLatest(hasSticky);
   const panel = useRef<View | null>(null);
-  useEffect(() => {
-    sticky.current = hasSticky;
-  }, [hasSticky]);
 
   const open = hasSticky ? stickyShowActionSheet : showActionSheet || forceShowActionSheet;
   const [wasOpen, setWasOpen] = useState(open);
@@ -172,7 +170,7 @@ export function CustomActionSheet(props: CustomActionSheetProps) {
       registerRef?.(undefined);
       if (timer.current) clearTimeout(timer.current);
     };
-  }, [registerRef]);
+  }, [registerRef, sticky]);
 
   const dismiss = (key: string | null) => {
     const { onDismiss } = props;
