@@ -31,12 +31,12 @@ import {
 } from '@/state/selectors';
 import type { DealerOpenings, DealerRecord } from '@/state/types';
 import {
-  AppButton,
   AppText,
   CustomActionSheet,
   LoadingOverlay,
   ModalConfirm,
   NavBarWithoutBG,
+  RetryNotice,
   RowButton,
   ScreenStatusBar,
   Touchable,
@@ -349,20 +349,13 @@ export default function DealerDetails() {
           </View>
         </View>
         {unloaded ? (
-          <View
+          <RetryNotice
+            labels={labels}
+            onRetry={tryAgain}
             testID="dealerDetails.unloaded"
-            style={[styles.notice, LayoutStyles.marginHorizontal]}
-          >
-            <AppText style={[styles.black, styles.centre]}>
-              {getLabel(labels, 'general.error.messages.genericErrorMessageNoHome')}
-            </AppText>
-            <AppButton
-              testID="dealerDetails.retry"
-              label={getLabel(labels, 'general.error.button.retryLabel')}
-              marginTop={20}
-              onPress={tryAgain}
-            />
-          </View>
+            retryTestID="dealerDetails.retry"
+            textStyle={styles.black}
+          />
         ) : null}
         <ContactRow
           record={record}
@@ -459,6 +452,4 @@ const styles = StyleSheet.create({
   black: { color: Colors.blackLabel },
   red: { color: Colors.redLabel },
   searchNew: { marginVertical: 25, alignItems: 'center' },
-  notice: { paddingVertical: 20 },
-  centre: { textAlign: 'center' },
 });

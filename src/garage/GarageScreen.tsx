@@ -22,6 +22,7 @@ import {
   AppButton,
   AppText,
   CustomActionSheet,
+  RetryNotice,
   ScreenStatusBar,
   Touchable,
   type ActionSheetHandle,
@@ -64,20 +65,16 @@ export default function GarageScreen() {
       if (!configurations) dispatch(getConfigurationsRequest(true));
     };
     return (
-      <View testID="garage.failed" style={styles.centre}>
-        <AppText style={[GarageTextStyle.garageTitle2, styles.failedText]}>
-          {getLabel(labels, 'general.error.messages.genericErrorTitle')}
-        </AppText>
-        <AppText style={styles.failedText}>
-          {getLabel(labels, 'general.error.messages.genericErrorMessageNoHome')}
-        </AppText>
-        <AppButton
-          testID="garage.failed.retry"
-          label={getLabel(labels, 'general.error.button.retryLabel')}
-          marginTop={20}
-          onPress={tryAgain}
-        />
-      </View>
+      <RetryNotice
+        labels={labels}
+        onRetry={tryAgain}
+        testID="garage.failed"
+        retryTestID="garage.failed.retry"
+        layout="page"
+        title={getLabel(labels, 'general.error.messages.genericErrorTitle')}
+        titleStyle={GarageTextStyle.garageTitle2}
+        textStyle={styles.failedText}
+      />
     );
   }
 

@@ -1,11 +1,10 @@
 // The details of a bike whose record could not be loaded: what the garage list already knows
 // (the grown card above keeps the picture), the no-connection message and a way to ask again.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getLabel } from '@/services/utils';
 import type { BikeListItem, LabelsMap } from '@/state/types';
-import { AppButton, AppText } from '@/ui/components';
-import { LayoutStyles } from '@/ui/theme';
+import { RetryNotice } from '@/ui/components';
 
 import { BikeHeader } from './BikeHeader';
 import { CertificationStatusCard } from './DetailPrompts';
@@ -37,19 +36,12 @@ export function UnloadedBikeDetails({ listed, labels, onTryAgain }: UnloadedBike
           <CertificationStatusCard type={status} />
         </>
       ) : null}
-      <View style={[LayoutStyles.marginHorizontal, styles.notice]}>
-        <AppText testID="garage.details.unloaded.message" style={detailStyles.centre}>
-          {getLabel(labels, 'general.error.messages.genericErrorMessageNoHome')}
-        </AppText>
-        <AppButton
-          testID="garage.details.retry"
-          label={getLabel(labels, 'general.error.button.retryLabel')}
-          marginTop={20}
-          onPress={onTryAgain}
-        />
-      </View>
+      <RetryNotice
+        labels={labels}
+        onRetry={onTryAgain}
+        messageTestID="garage.details.unloaded.message"
+        retryTestID="garage.details.retry"
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({ notice: { paddingVertical: 20 } });

@@ -42,6 +42,7 @@ export {
 } from './KeyboardAwareScrollView';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { DefaultStatusBar, ScreenStatusBar, type ScreenStatusBarProps } from './ScreenStatusBar';
+export { RetryNotice, type RetryNoticeProps } from './RetryNotice';
 export {
   RefusedPickerNotice,
   REFUSED_KEYS,
