@@ -6,18 +6,8 @@ import { useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  cameraPermission,
-  launchCamera,
-  launchImageLibrary,
-  libraryPermission,
-  openCropper as cropPicture,
-  requestCameraPermission,
-  requestLibraryPermission,
-  type ImagePickerResponse,
-} from '@/platform/imagePicker';
+import { openCropper as cropPicture } from '@/platform/imagePicker';
 import { localFileName, type FileHint } from '@/platform/localFileName';
-import { usePendingPhoto } from '@/platform/pendingPhoto';
 import { toast, ToastHost } from '@/platform/toast';
 import { MAX_FILE_SIZE_IMAGE } from '@/services/constants';
 import { logError } from '@/base/logger';
@@ -35,21 +25,14 @@ import {
   selectUploadTransfers,
 } from '@/state/selectors';
 import type { LabelsMap } from '@/state/types';
-import {
-  AppButton,
-  RefusedPickerNotice,
-  stickyPlacement,
-  Touchable,
-  type ActionSheetButton,
-  type PickerRefusal,
-  type StickyButtonOptions,
-} from '@/ui/components';
+import { AppButton, stickyPlacement, Touchable, type StickyButtonOptions } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 
 import { useOnChange } from './BikePictureUpload.hooks';
+import { useSourcePicker } from './sourcePicker';
 import { EmptyUploadBox, UploadBoxFooter, UploadingVeil, UploadPageIntro } from './UploadBox';
 
 /** Where an upload goes: the bike it belongs to and the storage context. */
@@ -70,13 +53,6 @@ export const MAX_IMAGE_BYTES = MAX_FILE_SIZE_IMAGE * MEGABYTE;
 export const PICTURE_SIZE = { width: 1024, height: 768 };
 const PICTURE_QUALITY = 0.7;
 
-export const PICKER_KEYS = {
-  title: 'othersection.profile.personalinfo.label.picturePicker.title',
-  camera: 'othersection.profile.personalinfo.label.picturePicker.fromCamera',
-  library: 'othersection.profile.personalinfo.label.picturePicker.fromLibrary',
-  documents: 'othersection.profile.personalinfo.label.picturePicker.fromDocuments',
-  cancel: 'othersection.profile.personalinfo.label.picturePicker.cancel',
-};
 export const FILE_SIZE_ERROR_KEY = 'component.filePicker.messages.error.filesize';
 
 /**
@@ -86,41 +62,6 @@ export const FILE_SIZE_ERROR_KEY = 'component.filePicker.messages.error.filesize
  */
 export function fileNameOf(path: string, hint: FileHint = {}): string {
   return localFileName(path, hint);
-}
-
-/** The rows of the picker dialog: camera, library, any extra sources, then cancel. */
-export function pickerButtons(
-  labels: LabelsMap,
-  extra: ActionSheetButton[] = [],
-): ActionSheetButton[] {
-  return [
-    { key: 'camera', label: getLabel(labels, PICKER_KEYS.camera) },
-    { key: 'library', label: getLabel(labels, PICKER_KEYS.library) },
-    ...extra,
-    { key: 'cancel', label: getLabel(labels, PICKER_KEYS.cancel) },
-  ];
-}
-
-/**
- * Asks ahead for what the pickers will need; nobody waits for it and the dialog opens
- * whatever the answer. Failures are only logged.
- */
-export function checkAllPermissions(): void {
-  const ask = async () => {
-    if ((await cameraPermission()) !== 'granted') await requestCameraPermission();
-    if ((await libraryPermission()) !== 'granted') await requestLibraryPermission();
-  };
-  ask().catch((error: unknown) => logError('checkAllPermissions error > ', error));
-}
-
-/**
- * Opens the camera or the library for the chosen dialog row; null for cancel. `owner` names the
- * box, which takes back a photo its camera took while the app was ended.
- */
-export function pickFrom(key: string | null, owner?: string): Promise<ImagePickerResponse> | null {
-  if (key === 'camera') return launchCamera({}, owner);
-  if (key === 'library') return launchImageLibrary();
-  return null;
 }
 
 let uploadsStarted = 0;
@@ -186,21 +127,15 @@ export function BikePicturePicker({
 }: BikePicturePickerProps) {
   const labels = useAppSelector(selectLabels);
   const [imageXml, setImageXml] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [refused, setRefused] = useState<PickerRefusal | null>(null);
+  const owner = dataImage.bikeId ? `bikePicture:${dataImage.bikeId}` : undefined;
+  const picker = useSourcePicker({ labels, owner, onPhoto: (uri) => openCropper(uri) });
   const { uploadingImage, upload } = useUploadStep(dataImage, (id) => {
-    setError(null);
+    picker.setError(null);
     onImageChange(id);
   });
 
-  const openImagePicker = () => {
-    checkAllPermissions();
-    setPickerOpen(true);
-  };
-
   const startUpload = (path: string, type: string) => {
-    setError(null);
+    picker.setError(null);
     upload(path, { type });
   };
 
@@ -230,38 +165,11 @@ export function BikePicturePicker({
   /** False when the file is over the limit (the box then shows why). */
   const checkMaxSize = (fileSize: number | undefined): boolean => {
     if (typeof fileSize === 'number' && fileSize > MAX_IMAGE_BYTES) {
-      setError(getLabel(labels, FILE_SIZE_ERROR_KEY, { maxFileSize: MAX_FILE_SIZE_IMAGE }));
+      picker.setError(getLabel(labels, FILE_SIZE_ERROR_KEY, { maxFileSize: MAX_FILE_SIZE_IMAGE }));
       return false;
     }
     return true;
   };
-
-  const owner = dataImage.bikeId ? `bikePicture:${dataImage.bikeId}` : undefined;
-
-  const onPicked = async (key: string | null) => {
-    setPickerOpen(false);
-    const pick = pickFrom(key, owner);
-    if (!pick) {
-      logError('imagePicker Cancelled');
-      return;
-    }
-    await onAnswer(await pick);
-  };
-
-  const onAnswer = async (response: ImagePickerResponse) => {
-    setRefused(response.refused ?? null);
-    if (response.didCancel) {
-      logError('imagePicker Cancelled');
-      return;
-    }
-    if (response.error) {
-      logError('imagePicker Error : ', response.error);
-      return;
-    }
-    if (response.uri) await openCropper(response.uri);
-  };
-
-  usePendingPhoto(owner ?? null, (response) => void onAnswer(response));
 
   return (
     <View>
@@ -269,7 +177,7 @@ export function BikePicturePicker({
         testID={testID}
         accessibilityLabel={subTitle}
         style={[styles.box, imageXml ? styles.boxFilled : styles.boxEmpty]}
-        onPress={openImagePicker}
+        onPress={picker.openPicker}
       >
         {imageXml ? (
           <Image testID={`${testID}.preview`} source={{ uri: imageXml }} style={styles.preview} />
@@ -278,15 +186,7 @@ export function BikePicturePicker({
         )}
         <UploadingVeil testID={testID} uploading={uploadingImage !== null} />
       </Touchable>
-      <RefusedPickerNotice refused={refused} labels={labels} testID={testID} />
-      <UploadBoxFooter
-        testID={testID}
-        title={getLabel(labels, PICKER_KEYS.title)}
-        error={error}
-        pickerOpen={pickerOpen}
-        buttons={pickerButtons(labels)}
-        onPicked={onPicked}
-      />
+      <UploadBoxFooter testID={testID} {...picker.footer} />
     </View>
   );
 }

@@ -8,8 +8,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pickDocument, PDF_AND_IMAGES } from '@/platform/documentPicker';
 import { resizeImage } from '@/platform/imageManipulator';
-import type { ImagePickerResponse } from '@/platform/imagePicker';
-import { usePendingPhoto } from '@/platform/pendingPhoto';
 import { toast, ToastHost } from '@/platform/toast';
 import { events, logEvent } from '@/services/analytics';
 import {
@@ -27,29 +25,15 @@ import { confirmSendCertificationRequest, setSaveResponseRequest } from '@/state
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels, selectSaveBikeResponse } from '@/state/selectors';
 import type { CertificationDocumentSlot, CertificationRequest, LabelsMap } from '@/state/types';
-import {
-  AppButton,
-  AppText,
-  LoadingOverlay,
-  RefusedPickerNotice,
-  Touchable,
-  type PickerRefusal,
-} from '@/ui/components';
+import { AppButton, AppText, LoadingOverlay, Touchable } from '@/ui/components';
 import { GarageIcons, GlyphIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts, LayoutStyles } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 
-import {
-  checkAllPermissions,
-  FILE_SIZE_ERROR_KEY,
-  PICKER_KEYS,
-  pickerButtons,
-  pickFrom,
-  useUploadStep,
-  type UploadTarget,
-} from './BikePictureUpload';
+import { FILE_SIZE_ERROR_KEY, useUploadStep, type UploadTarget } from './BikePictureUpload';
 import { useOnChange } from './BikePictureUpload.hooks';
+import { PICKER_KEYS, useSourcePicker } from './sourcePicker';
 import { EmptyUploadBox, UploadBoxFooter, UploadingVeil, UploadPageIntro } from './UploadBox';
 
 export const MAX_DOCUMENT_BYTES = MAX_FILE_SIZE_DOCUMENT * 1_000_000;
@@ -98,21 +82,27 @@ export function FilePicker({
   const [imageXml, setImageXml] = useState<string | null>(null);
   const [pdfXml, setPdfXml] = useState<string | null>(null);
   const [pdfName, setPdfName] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [refused, setRefused] = useState<PickerRefusal | null>(null);
+  const owner = `certification:${dataImage.bikeId ?? 'new'}:${imageName}`;
+  const picker = useSourcePicker({
+    labels,
+    owner,
+    onPhoto: (uri, response) => {
+      if (checkMaxSize(response.type, response.fileSize, uri, response.fileName)) {
+        upload(uri, { name: response.fileName, type: response.type });
+      }
+    },
+    otherSource: {
+      key: BROWSE_DOCUMENTS,
+      label: getLabel(labels, PICKER_KEYS.documents),
+      pick: () => readLocalFiles(),
+    },
+  });
   const { uploadingImage, upload } = useUploadStep(dataImage, (id) => onImageChange(imageName, id));
   const testID = `garage.certification.box.${imageName}`;
-  const owner = `certification:${dataImage.bikeId ?? 'new'}:${imageName}`;
 
   useOnChange(uploadingImage !== null, (_before, uploading) =>
     onUploadingChange?.(imageName, uploading),
   );
-
-  const openFilePicker = () => {
-    checkAllPermissions();
-    setPickerOpen(true);
-  };
 
   /** False when the file is refused (too big); a picture's preview follows when it is ready. */
   const checkMaxSize = (
@@ -122,10 +112,12 @@ export function FilePicker({
     name: string | null | undefined,
   ): boolean => {
     if (typeof size === 'number' && size > MAX_DOCUMENT_BYTES) {
-      setError(getLabel(labels, FILE_SIZE_ERROR_KEY, { maxFileSize: MAX_FILE_SIZE_DOCUMENT }));
+      picker.setError(
+        getLabel(labels, FILE_SIZE_ERROR_KEY, { maxFileSize: MAX_FILE_SIZE_DOCUMENT }),
+      );
       return false;
     }
-    setError(null);
+    picker.setError(null);
     if (fileKind(type, name ?? uri) === 'pdf') {
       setImageXml(null);
       setPdfXml(uri);
@@ -159,40 +151,6 @@ export function FilePicker({
     }
   };
 
-  const onPhoto = (response: ImagePickerResponse) => {
-    setRefused(response.refused ?? null);
-    if (response.didCancel) {
-      logError('imagePicker Cancelled');
-      return;
-    }
-    if (response.error) {
-      logError('imagePicker Error : ', response.error);
-      return;
-    }
-    if (!response.uri) return;
-    if (checkMaxSize(response.type, response.fileSize, response.uri, response.fileName)) {
-      upload(response.uri, { name: response.fileName, type: response.type });
-    }
-  };
-
-  const onPicked = async (key: string | null) => {
-    setPickerOpen(false);
-    if (key === BROWSE_DOCUMENTS) {
-      // The files need neither the camera nor the photos: a refusal no longer stands in the way.
-      setRefused(null);
-      await readLocalFiles();
-      return;
-    }
-    const pick = pickFrom(key, owner);
-    if (!pick) {
-      logError('imagePicker Cancelled');
-      return;
-    }
-    onPhoto(await pick);
-  };
-
-  usePendingPhoto(owner, onPhoto);
-
   const picked = imageXml !== null || pdfXml !== null;
   return (
     <View style={styles.boxBlock}>
@@ -201,7 +159,7 @@ export function FilePicker({
         accessibilityLabel={subTitle}
         accessibilityState={{ disabled: locked, busy: uploadingImage !== null }}
         disabled={locked}
-        onPress={openFilePicker}
+        onPress={picker.openPicker}
         style={[
           styles.box,
           { width: W / 1.2, borderStyle: picked ? 'solid' : 'dotted' },
@@ -219,17 +177,7 @@ export function FilePicker({
         )}
         <UploadingVeil testID={testID} uploading={uploadingImage !== null} />
       </Touchable>
-      <RefusedPickerNotice refused={refused} labels={labels} testID={testID} />
-      <UploadBoxFooter
-        testID={testID}
-        title={getLabel(labels, PICKER_KEYS.title)}
-        error={error}
-        pickerOpen={pickerOpen}
-        buttons={pickerButtons(labels, [
-          { key: BROWSE_DOCUMENTS, label: getLabel(labels, PICKER_KEYS.documents) },
-        ])}
-        onPicked={onPicked}
-      />
+      <UploadBoxFooter testID={testID} {...picker.footer} />
     </View>
   );
 }

@@ -8,8 +8,10 @@ import type { LabelsMap } from '@/state/types';
 import {
   AppText,
   CustomActionSheet,
+  RefusedPickerNotice,
   SpinnerOverlay,
   type ActionSheetButton,
+  type PickerRefusal,
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, ComponentFonts } from '@/ui/theme';
@@ -68,6 +70,9 @@ export function UploadingVeil({ testID, uploading }: { testID: string; uploading
 
 export interface UploadBoxFooterProps {
   testID: string;
+  labels: LabelsMap;
+  /** The permission the last pick was refused, if it was. */
+  refused: PickerRefusal | null;
   /** The dialog's title: what the sources are for. */
   title: string;
   /** Why the last file was refused, if it was. */
@@ -77,9 +82,14 @@ export interface UploadBoxFooterProps {
   onPicked: (key: string | null) => Promise<void>;
 }
 
-/** Under a box: why its file was refused, and the dialog of the sources to pick from. */
+/**
+ * Under a box: a refused camera or library, why its file was refused, and the dialog of the
+ * sources to pick from.
+ */
 export function UploadBoxFooter({
   testID,
+  labels,
+  refused,
   title,
   error,
   pickerOpen,
@@ -88,6 +98,7 @@ export function UploadBoxFooter({
 }: UploadBoxFooterProps) {
   return (
     <>
+      <RefusedPickerNotice refused={refused} labels={labels} testID={testID} />
       {error ? (
         <AppText testID={`${testID}.error`} style={ComponentFonts.inputError}>
           {error}

@@ -1,8 +1,5 @@
 // The call request: a mobile number with its prefix, a preferred time slot, an optional bike,
 // a subject and a message.
-import { useState } from 'react';
-
-import { getLabel } from '@/services/utils/labels';
 import type {
   CallRequestData,
   LabelsMap,
@@ -23,7 +20,7 @@ import {
   type FieldCheck,
 } from './supportForms';
 import { ThankYouPage } from './ThankYouPage';
-import { useRequestResult } from './useRequestResult';
+import { useRequestForm } from './useRequestForm';
 
 export interface CallRequestFormProps {
   labels: LabelsMap;
@@ -97,54 +94,29 @@ export function callRequestData(fields: CallFields): CallRequestData {
 }
 
 export function CallRequestForm(props: CallRequestFormProps) {
-  const { labels, bikesList, fieldsPicklists, isLoading } = props;
-  const [fields, setFields] = useState<CallFields>(() => ({
-    phonePrefix: defaultPhonePrefix(props.country),
-    phoneNumber: null,
-    timeSlot: null,
-    bike: null,
-    subject: null,
-    message: null,
-  }));
-  const [validation, setValidation] = useState<CallValidation>(START_VALIDATION);
-  const { showThankyouPage, awaiting, send } = useRequestResult(props);
-  const text = (key: string) => getLabel(labels, key);
-  const errorOf = (check: FieldCheck) => (check.error ? text(check.error) : '');
-
-  const change = (field: keyof CallFields, value: string | number | null) => {
-    const next = {
-      ...fields,
-      [field]:
-        value === null ? (field === 'phonePrefix' ? fields.phonePrefix : null) : String(value),
-    };
-    setFields(next);
-    setValidation(validateCall(next));
-  };
-
-  const callAssistance = () => {
-    if (!validation.isValid || awaiting) return;
-    send(() => props.createCall(callRequestData(fields)));
-  };
+  const { labels, bikesList, fieldsPicklists } = props;
+  const { fields, validation, change, text, errorOf, showThankyouPage, frame } = useRequestForm({
+    ...props,
+    start: (): CallFields => ({
+      phonePrefix: defaultPhonePrefix(props.country),
+      phoneNumber: null,
+      timeSlot: null,
+      bike: null,
+      subject: null,
+      message: null,
+    }),
+    startChecks: START_VALIDATION,
+    validate: validateCall,
+    submit: (typed) => props.createCall(callRequestData(typed)),
+    keptWhenCleared: 'phonePrefix',
+  });
 
   if (showThankyouPage) {
     return <ThankYouPage labels={labels} onClose={props.closeModal} />;
   }
 
   return (
-    <RequestFormFrame
-      testID="support.callForm"
-      labels={labels}
-      keys={CALL_KEYS}
-      subject={fields.subject}
-      message={fields.message}
-      subjectCheck={validation.subject}
-      messageCheck={validation.message}
-      onSubjectChange={(value) => change('subject', value)}
-      onMessageChange={(value) => change('message', value)}
-      canSend={validation.isValid}
-      loading={isLoading || awaiting}
-      onSend={callAssistance}
-    >
+    <RequestFormFrame testID="support.callForm" keys={CALL_KEYS} {...frame}>
       <PhoneNumberField
         testID="support.callForm.phone"
         noTopMargin

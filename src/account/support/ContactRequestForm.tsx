@@ -1,7 +1,4 @@
 // The written support request: an optional bike, a request type, a subject and a message.
-import { useState } from 'react';
-
-import { getLabel } from '@/services/utils/labels';
 import type {
   ContactRequestData,
   LabelsMap,
@@ -14,7 +11,7 @@ import { FormPickerField } from '@/ui/components';
 import { RequestFormFrame, type RequestFormKeys } from './RequestFormFrame';
 import { checkRequired, checkText, FIELD_OK, type FieldCheck } from './supportForms';
 import { ThankYouPage } from './ThankYouPage';
-import { useRequestResult } from './useRequestResult';
+import { useRequestForm } from './useRequestForm';
 
 export interface ContactRequestFormProps {
   labels: LabelsMap;
@@ -81,43 +78,21 @@ export function contactRequestData(fields: ContactFields): ContactRequestData {
 }
 
 export function ContactRequestForm(props: ContactRequestFormProps) {
-  const { labels, bikesList, fieldsPicklists, isLoading } = props;
-  const [fields, setFields] = useState<ContactFields>(START);
-  const [validation, setValidation] = useState<ContactValidation>(START_VALIDATION);
-  const { showThankyouPage, awaiting, send } = useRequestResult(props);
-  const text = (key: string) => getLabel(labels, key);
-  const errorOf = (check: FieldCheck) => (check.error ? text(check.error) : '');
-
-  const change = (field: keyof ContactFields, value: string | number | null) => {
-    const next = { ...fields, [field]: value === null ? null : String(value) };
-    setFields(next);
-    setValidation(validateContact(next));
-  };
-
-  const callAssistance = () => {
-    if (!validation.isValid || awaiting) return;
-    send(() => props.createContact(contactRequestData(fields)));
-  };
+  const { labels, bikesList, fieldsPicklists } = props;
+  const { fields, validation, change, text, errorOf, showThankyouPage, frame } = useRequestForm({
+    ...props,
+    start: () => START,
+    startChecks: START_VALIDATION,
+    validate: validateContact,
+    submit: (typed) => props.createContact(contactRequestData(typed)),
+  });
 
   if (showThankyouPage) {
     return <ThankYouPage labels={labels} onClose={props.closeModal} />;
   }
 
   return (
-    <RequestFormFrame
-      testID="support.contactForm"
-      labels={labels}
-      keys={CONTACT_KEYS}
-      subject={fields.subject}
-      message={fields.message}
-      subjectCheck={validation.subject}
-      messageCheck={validation.message}
-      onSubjectChange={(value) => change('subject', value)}
-      onMessageChange={(value) => change('message', value)}
-      canSend={validation.isValid}
-      loading={isLoading || awaiting}
-      onSend={callAssistance}
-    >
+    <RequestFormFrame testID="support.contactForm" keys={CONTACT_KEYS} {...frame}>
       <FormPickerField
         testID="support.contactForm.bike"
         labels={labels}

@@ -1,15 +1,14 @@
 // The owners' clubs: a page of the search by position, the list of the search by name, the
 // nearest club, one club's details with its staff, and the owner's memberships.
-import type { ClubRecord, PagedList, RegisteredClubRecord } from '@/state/types';
+import type { ClubRecord, RegisteredClubRecord } from '@/state/types';
 
 import {
   hasTextId,
   idOf,
   type Json,
+  listReaders,
   listWith,
   numberOf,
-  readList,
-  readPage,
   readRecord,
   recordWith,
   textOf,
@@ -57,21 +56,15 @@ const CLUB_FIELDS = {
 
 const REGISTERED_FIELDS = { ...CLUB_FIELDS, status: textOf };
 
-/** A club of a list; one without an identity cannot be opened, so it is dropped. */
-export function readClubEntry(entry: Json): ClubRecord | undefined {
-  const club = withFields(entry, CLUB_FIELDS);
-  return hasTextId(club) ? (club as ClubRecord) : undefined;
-}
-
-/** A list of clubs (the search by name), keeping the good entries. */
-export function readClubs(items: unknown): ClubRecord[] {
-  return readList('CLUBS', items, readClubEntry);
-}
-
-/** A page of the search by position; undefined without a page number or a list. */
-export function readClubPage(answer: unknown): PagedList<ClubRecord> | undefined {
-  return readPage(answer, readClubs);
-}
+/**
+ * A club of a list (one without an identity cannot be opened, so it is dropped), the list of
+ * the search by name, and a page of the search by position.
+ */
+export const {
+  entry: readClubEntry,
+  list: readClubs,
+  page: readClubPage,
+} = listReaders<ClubRecord>('CLUBS', CLUB_FIELDS);
 
 /** One club's details: the page already knows which club it asked for. */
 export function readClubDetails(answer: unknown): ClubRecord | undefined {
@@ -84,9 +77,7 @@ export function readNearestClub(answer: unknown): ClubRecord | undefined {
 }
 
 /** The owner's memberships (an answer's `items` or a kept list), keeping the good entries. */
-export function readRegisteredClubs(items: unknown): RegisteredClubRecord[] {
-  return readList('REGISTERED CLUBS', items, (entry) => {
-    const club = withFields(entry, REGISTERED_FIELDS);
-    return hasTextId(club) ? (club as RegisteredClubRecord) : undefined;
-  });
-}
+export const readRegisteredClubs = listReaders<RegisteredClubRecord>(
+  'REGISTERED CLUBS',
+  REGISTERED_FIELDS,
+).list;

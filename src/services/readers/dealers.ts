@@ -1,21 +1,15 @@
 // The dealers: a page of the search by position, the list of the search by place, one
 // dealer's details, the favourite and the nearest dealer, and the services filter.
-import type {
-  DealerRecord,
-  DealerServicesList,
-  FavoriteDealerRecord,
-  PagedList,
-} from '@/state/types';
+import type { DealerRecord, DealerServicesList, FavoriteDealerRecord } from '@/state/types';
 
 import {
   booleanOf,
   hasTextId,
   idOf,
   type Json,
+  listReaders,
   listWith,
   numberOf,
-  readList,
-  readPage,
   readRecord,
   recordOf,
   recordWith,
@@ -84,21 +78,15 @@ const FAVORITE_FIELDS = {
   }),
 };
 
-/** A dealer of a list; one without an identity cannot be opened, so it is dropped. */
-export function readDealerEntry(entry: Json): DealerRecord | undefined {
-  const dealer = withFields(entry, DEALER_FIELDS);
-  return hasTextId(dealer) ? (dealer as DealerRecord) : undefined;
-}
-
-/** A list of dealers (the search by place), keeping the good entries. */
-export function readDealers(items: unknown): DealerRecord[] {
-  return readList('DEALERS', items, readDealerEntry);
-}
-
-/** A page of the search by position; undefined without a page number or a list. */
-export function readDealerPage(answer: unknown): PagedList<DealerRecord> | undefined {
-  return readPage(answer, readDealers);
-}
+/**
+ * A dealer of a list (one without an identity cannot be opened, so it is dropped), the list of
+ * the search by place, and a page of the search by position.
+ */
+export const {
+  entry: readDealerEntry,
+  list: readDealers,
+  page: readDealerPage,
+} = listReaders<DealerRecord>('DEALERS', DEALER_FIELDS);
 
 /** One dealer's details: the page already knows which dealer it asked for. */
 export function readDealerDetails(answer: unknown): DealerRecord | undefined {

@@ -185,3 +185,21 @@ export function readPage<T>(
   if (!page || !pagination || number === undefined || !Array.isArray(page.items)) return undefined;
   return { ...page, pagination: { ...pagination, page: number }, items: readItems(page.items) };
 }
+
+/**
+ * The readers of a kind of record that lists and pages carry, by its field table: one entry
+ * (dropped without a text identity, since it cannot be opened), a list keeping the good entries
+ * (logged under `what`), and a page of the list.
+ */
+export function listReaders<T>(
+  what: string,
+  fields: Readonly<Record<string, (value: unknown) => unknown>>,
+) {
+  const entry = (value: Json): T | undefined => {
+    const read = withFields(value, fields);
+    return hasTextId(read) ? (read as T) : undefined;
+  };
+  const list = (items: unknown): T[] => readList(what, items, entry);
+  const page = (answer: unknown): PagedList<T> | undefined => readPage(answer, list);
+  return { entry, list, page };
+}
