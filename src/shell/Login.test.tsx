@@ -99,7 +99,11 @@ describe('Login at mount', () => {
   });
 
   it('with a stored, unexpired session signs in and resets the home stack', async () => {
-    secureStorageDouble.seed({ myQuelmoToken: 'stored', myQuelmoExpiration: String(now() + 600) });
+    secureStorageDouble.seed({
+      myQuelmoToken: 'stored',
+      myQuelmoRefreshToken: 'refresh',
+      myQuelmoExpiration: String(now() + 600),
+    });
     const { store, navigation } = await renderLogin();
     expect(store.getState().auth.authenticated).toBe(true);
     expect(navigation.reset).toHaveBeenCalledWith({
@@ -136,6 +140,8 @@ describe('Login at mount', () => {
   it.each([
     ['in the past', String(now() - 1)],
     ['absent', undefined],
+    // Unexpired, it still cannot be renewed: no session.
+    ['in the future', String(now() + 600)],
   ])(
     'with a stored token whose expiration is %s and no refresh token stays and clears the cache',
     async (_case, expiration) => {

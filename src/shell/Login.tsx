@@ -9,13 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as splashScreen from '@/platform/splashScreen';
 import { toast } from '@/platform/toast';
 import { WebView, type WebViewNavigationState } from '@/platform/webView';
-import {
-  clearSessionValues,
-  EXPIRATION,
-  hasExpired,
-  ID_TOKEN,
-  REFRESH_TOKEN,
-} from '@/services/api/sessionValues';
+import { clearSessionValues, ID_TOKEN, REFRESH_TOKEN } from '@/services/api/sessionValues';
 import { removeAllCachedValues } from '@/services/cache';
 import { buildLoginUrl, CLIENT_ID, LOGIN_BASE_URL, REDIRECT_URI } from '@/services/endpoints';
 import { logError } from '@/base/logger';
@@ -146,12 +140,11 @@ export default function Login({ navigation }: LoginProps) {
       const token = await getFromSecure(ID_TOKEN);
       void splashScreen.hide();
       if (token) {
-        // The expiry is the token's lifetime measured on this device, read on its clock. An
-        // expired token with a refresh token is still a session: the REST client renews it at
-        // the first call, and a renewal without an answer keeps it (and the cached pages).
-        const unexpired = !hasExpired(await getFromSecure(EXPIRATION));
-        const renewable = unexpired || !!(await getFromSecure(REFRESH_TOKEN));
-        if (renewable) {
+        // A session is the id token with its refresh token, expired or not: the REST client
+        // renews an expired one at the first call, and a renewal without an answer keeps it
+        // (and the cached pages). An id token whose refresh token was lost can never be
+        // renewed, and the REST client would sign it out at its first call: it is no session.
+        if (await getFromSecure(REFRESH_TOKEN)) {
           if (!mounted.current) return;
           dispatch(setAuthenticatedRequest(true));
           goHome();

@@ -716,6 +716,37 @@ describe('ApiWrapper and a write refused with 401', () => {
   });
 });
 
+describe('ApiWrapper with an id token stored but no refresh token', () => {
+  // Storage lost the refresh token (a failed read, a partial wipe): the session cannot be
+  // renewed, and ends as it does when the token address refuses the refresh token.
+  it.each<[string, string | null, string | null]>([
+    ['no refresh token, an expired id token', null, expired()],
+    ['an empty refresh token, an expired id token', '', expired()],
+    ['no refresh token, an unexpired id token', null, String(nowSeconds() + 600)],
+  ])(
+    'with %s signs the owner out once, sending nothing, and clears every stored value',
+    async (_name, refresh, expiry) => {
+      signedIn({ myQuelmoRefreshToken: refresh, myQuelmoExpiration: expiry });
+      t.store.dispatch({ type: 'SET_AUTHENTICATED_REQUEST', payload: { authenticated: true } });
+      api.otherwise({ status: 200, body: { ok: 1 } });
+      t.store.dispatch(getBikesRequest(true));
+      const results = await Promise.all([
+        call({ url: 'protected/a', secure: true }),
+        call({ url: 'https://crm.example/photo', headers: { Authorization: 'Bearer a' } }),
+      ]);
+      await settle();
+      expect(results).toEqual([undefined, undefined]);
+      expect(api.sent).toEqual([]);
+      expect(t.types()).not.toContain('REFRESH_TOKEN_REQUEST');
+      expect(t.types().filter((type) => type === 'USER_LOGOUT')).toHaveLength(1);
+      expect(state().auth.authenticated).toBe(false);
+      expect(secureStorageDouble.snapshot()).toEqual({});
+      expect(navigate).toHaveBeenCalledWith('Login', undefined);
+      expect(state().general.showGenericError).toBe(false);
+    },
+  );
+});
+
 describe('ApiWrapper once the owner is signed out', () => {
   it.each<[string, string | null, string | null]>([
     ['no refresh token, a valid expiry', null, String(nowSeconds() + 600)],

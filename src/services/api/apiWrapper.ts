@@ -18,7 +18,7 @@ import {
   showGenericErrorRequest,
   showRetryErrorRequest,
 } from '@/state/creators/general';
-import { selectRefreshingSession } from '@/state/selectors/auth';
+import { selectAuthenticated, selectRefreshingSession } from '@/state/selectors/auth';
 import { selectGenericError, selectRetryError } from '@/state/selectors/general';
 import type { RetryParams, StoredRetryParams } from '@/state/types';
 
@@ -29,7 +29,13 @@ import {
   type ApiErrorResponse,
   type ErrorPacket,
 } from './errors';
-import { RefreshToken, renewalEpoch, waitForRenewal, type RenewalOutcome } from './renewal';
+import {
+  RefreshToken,
+  endSession,
+  renewalEpoch,
+  waitForRenewal,
+  type RenewalOutcome,
+} from './renewal';
 import { ACCESS_TOKEN, EXPIRATION, ID_TOKEN, REFRESH_TOKEN, hasExpired } from './sessionValues';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -352,6 +358,20 @@ function* readFound(): SagaIterator<Found> {
   }
 }
 
+/**
+ * A call that needs the session found no refresh token. Signed out (or signing out), it ends
+ * with nothing. An owner still signed in whose id token is stored has lost the refresh token
+ * (a failed read, a partial wipe): that session can never be renewed, so it ends as a refused
+ * renewal ends it, back to the sign-in page with the stored values removed. The flag is read
+ * and the sign-out put with nothing waiting between, so of several such calls one signs out.
+ */
+function* endUnrenewableSession(): SagaIterator {
+  const idToken: string | null = yield call(getFromSecure, ID_TOKEN);
+  if (idToken === null || idToken === '') return;
+  if ((yield select(selectAuthenticated)) !== true) return;
+  yield call(endSession);
+}
+
 /** Fails the call as one without an answer, raising the generic dialog for the start reads. */
 function* failWithoutAnswer(
   prepared: PreparedCall,
@@ -501,16 +521,17 @@ function* renewRefusedCredential(
  * kept in `response.status`) or a `RequestFailure` (no answer, the session's renewal included).
  * A GET or PUT refused with 401 for its credential goes once more after the session's renewal,
  * with the new one; a POST or DELETE never goes twice: the server may have acted on it.
- * Without a refresh token stored the owner is signed out: a call that needs the session ends
- * at once with nothing, and no token request goes out.
+ * Without a refresh token stored a call that needs the session ends at once with nothing and
+ * no token request goes out; an owner found still signed in with an id token is signed out.
  */
 export function* ApiWrapper(request: ApiRequest): SagaIterator<ApiAnswer> {
   const prepared = prepareCall(request);
   const found: Found = yield* readFound();
   const { tokenCall } = prepared;
 
-  // Signed out (or signing out): nothing that carries a credential goes out any more.
+  // Signed out, signing out or unable to renew: nothing that carries a credential goes out.
   if (!tokenCall && !found.hasSession && (prepared.secure || prepared.callerAuthorization)) {
+    yield* endUnrenewableSession();
     return undefined;
   }
   // The session's own token calls neither wait for nor start a renewal.
