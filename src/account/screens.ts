@@ -1,8 +1,9 @@
-// The routes of this area and their screens; the navigator registers them by name.
+// The routes of this area and their screens; the navigator registers them by name. The News
+// tab's screens (src/news) are listed here too, so the browser loads them in this area's chunk.
+import NewsDetails from '@/news/NewsDetails';
+import NewsScreen from '@/news/NewsScreen';
 import type { ScreenMap } from '@/shell/navigation/types';
 
-import NewsDetails from './news/NewsDetails';
-import NewsScreen from './news/NewsScreen';
 import OtherScreen from './OtherScreen';
 import ChangeEmail from './profile/ChangeEmail';
 import ChangePassword from './profile/ChangePassword';

@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { recordingStore as recordActions } from '@/account/news/testKit';
+import { recordingStore as recordActions } from '@/news/testKit';
 import { builtInTables } from '@/locales';
 import { resetToast, shownToasts } from '@/platform/doubles/toast';
 import { NavigationService } from '@/services/navigationService';

@@ -3,7 +3,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { NewsCard } from '@/account/news/NewsCard';
+import { NewsCard } from '@/news/NewsCard';
 import { BikeCard } from '@/garage/BikeCard';
 import { HomeHeader } from '@/shell/home/HomeHeader';
 import { renderWithStore } from '@/testing/renderWithStore';

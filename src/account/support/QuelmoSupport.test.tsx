@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { workingStore } from '@/account/testKit';
 import {
   keyLabels,
   navigationRef,
@@ -8,8 +9,7 @@ import {
   recordingStore,
   renderStack,
   settleTransition,
-} from '@/account/news/testKit';
-import { workingStore } from '@/account/testKit';
+} from '@/news/testKit';
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { closeToast, currentToast } from '@/platform/doubles/toast';
 import { SUPPORT_FAQ_URL } from '@/services/constants';

@@ -6,7 +6,7 @@ import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-na
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { NewsDetailsParams } from '@/account/news/NewsDetails';
+import type { NewsDetailsParams } from '@/news/NewsDetails';
 import type { ClubDetailsParams } from '@/dealers/ClubDetails';
 import type { DealerDetailsParams } from '@/dealers/DealerDetails';
 import type { AddBikeParams } from '@/garage/AddBike';

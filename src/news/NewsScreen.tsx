@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHeldBack } from '@/account/shared/useHeldBack';
 import { logScreen, screens } from '@/services/analytics';
 import { NEWS_ITEMS_PER_PAGE } from '@/services/constants';
 import { getLabel } from '@/services/utils/labels';
@@ -33,7 +34,6 @@ import { FilterShareIcons, SvgIcon } from '@/ui/icons';
 import { Colors, NewsTextStyle } from '@/ui/theme';
 import { nearListEnd } from '@/ui/listEnd';
 
-import { useHeldBack } from '../shared/useHeldBack';
 import { NewsCard } from './NewsCard';
 import { NewsFilter } from './NewsFilter';
 import { EMPTY_NEWS_FILTER, getFilterObj, isSameFilter, type NewsFilterChoice } from './newsText';
