@@ -20,8 +20,9 @@ module.exports = defineConfig([
   {
     // The layers, so a reader can trust the folders: src/base (build settings, the logger, the
     // address rule) sits below everything and imports nothing of the app; src/platform, the
-    // phone's services, uses only src/base (its tests may take the test kit); the state never
-    // reaches for the workers, which the app's start wires into the store (src/shell/appStore.ts).
+    // phone's services, uses only src/base (its tests may take the test kit); the state reaches
+    // neither for the phone nor for the workers: the app's start hands the store the device's
+    // locale and wires the workers in (src/shell/appStore.ts).
     files: ['src/**'],
     rules: {
       'import/no-restricted-paths': [
@@ -39,6 +40,12 @@ module.exports = defineConfig([
               from: './src',
               except: ['./platform', './base', './testing'],
               message: 'src/platform uses only src/base: move what it needs down there.',
+            },
+            {
+              target: './src/state',
+              from: './src/platform',
+              message:
+                'The state does not read the phone: what it needs from it is handed in where the store is made (src/shell/appStore.ts).',
             },
             {
               target: './src/state',

@@ -1,17 +1,16 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-// Sets the date library's locale from the device before any screen formats a date.
-import './src/services/constants';
+import { setUpLocale } from './src/locales/locale';
 import * as splashScreen from './src/platform/splashScreen';
-import { setDocumentLanguage } from './src/platform/documentLanguage';
 import { AppRoot } from './src/shell/AppRoot';
 import { appStore } from './src/shell/appStore';
 import { startApp } from './src/shell/home/appStartup';
 import { preloadAreas } from './src/shell/navigation/areaScreens';
-import { interfaceLanguageTag } from './src/ui/controlNames';
 
-setDocumentLanguage(interfaceLanguageTag());
+// The date library's locale, the month and day names and the page's language are taken from
+// the device before any screen formats a date.
+setUpLocale();
 
 // The splash screen stays up until the first screen hides it.
 void splashScreen.preventAutoHide();

@@ -8,6 +8,7 @@ import '@/platform/doubles/install';
 import { Platform } from 'react-native';
 import { version as reactNativeVersion } from 'react-native/package.json';
 
+import { setUpLocale } from '@/locales/locale';
 import { installConsoleGuard } from '@/testing/consoleGuard';
 import { guardClearImmediate } from '@/testing/immediates';
 
@@ -16,6 +17,10 @@ import { guardClearImmediate } from '@/testing/immediates';
 // version, as on the phones, it leaves it alone. The tests report the installed version.
 const [major, minor, patch] = reactNativeVersion.split('.').map(Number);
 Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+
+// The app's entry takes the device's locale for the run first thing; every test starts on the
+// doubles' en_US device.
+setUpLocale();
 
 // A console.error or console.warn that a test does not expect fails it; the logger's lines are
 // kept for the test that caused them, not printed.

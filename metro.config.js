@@ -49,7 +49,7 @@ const TABLES = [
 // The same default as src/base/config.ts.
 const WEB_LOCALE = process.env.EXPO_PUBLIC_WEB_LOCALE || 'it_IT';
 const WEB_TABLE = TABLES.includes(WEB_LOCALE) ? WEB_LOCALE : 'en_US';
-// The date library's locale of each table (src/services/constants.ts, availableLanguages); a
+// The date library's locale of each table (src/locales/locale.ts, availableLanguages); a
 // locale without a table of its own takes "en-gb", and "en" (American) is built in.
 const DATE_LOCALES = {
   cn_CN: 'zh-cn',

@@ -2,7 +2,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { WEEK_DAYS } from '@/services/constants';
+import { WEEK_DAYS } from '@/locales/locale';
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import type { ScreenRoute } from '@/shell/navigation/types';

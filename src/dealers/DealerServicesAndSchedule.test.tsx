@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { WEEK_DAYS } from '@/services/constants';
+import { WEEK_DAYS } from '@/locales/locale';
 
 import DealerSchedule from './DealerSchedule';
 import DealerServices from './DealerServices';

@@ -11,6 +11,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
+import { readStartLocale } from '@/locales/locale';
 import { NavigationService } from '@/services/navigationService';
 import type { Action } from '@/state/actions';
 import { hideLoader, setSaveResponseRequest, showLoader } from '@/state/creators/general';
@@ -27,7 +28,10 @@ export function recordingStore() {
     actions.push(action as Action);
     return next(action);
   };
-  const store = createStore(createRootReducer(), applyMiddleware(record)) as unknown as AppStore;
+  const store = createStore(
+    createRootReducer(readStartLocale()),
+    applyMiddleware(record),
+  ) as unknown as AppStore;
   const ofType = <T extends Action['type']>(type: T) =>
     actions.filter((a): a is Extract<Action, { type: T }> => a.type === type);
   const clear = () => {

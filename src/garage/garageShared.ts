@@ -1,8 +1,8 @@
 // What the garage pages share: the configurator and add-bike choices, card faces and dates.
 import dayjs from 'dayjs';
 
+import { MONTHS_SHORT } from '@/locales/locale';
 import { events, logEvent } from '@/services/analytics';
-import { MONTHS_SHORT } from '@/services/constants';
 import { configuratorAddress } from '@/services/endpoints';
 import { getLabel, openExternalLink } from '@/services/utils';
 import type { BikeListItem, LabelsMap } from '@/state/types';

@@ -1,6 +1,5 @@
 // The built-in text tables, one per supported locale. The server's labels are laid over the table
 // of the device's locale; the tab labels fall back to it while the labels are not loaded.
-import type { LocaleKey } from '@/state/locales';
 import type { LabelsRecord } from '@/state/types';
 
 import cn_CN from './cn_CN';
@@ -11,6 +10,7 @@ import es_ES from './es_ES';
 import fr_FR from './fr_FR';
 import it_IT from './it_IT';
 import ja_JP from './ja_JP';
+import type { LocaleKey } from './locale';
 import nl_NL from './nl_NL';
 import pt_BR from './pt_BR';
 import type { BuiltInTable } from './types';

@@ -1,11 +1,10 @@
-import { availableLocalTranslations, type LocaleKey } from '@/state/locales';
-
 import {
   builtInTables as labelTables,
   LABEL_KEYS,
   labelTables as recordTables,
   type LabelKey,
 } from './index';
+import { availableLocalTranslations, type LocaleKey } from './locale';
 import { pendingKeys } from './pending';
 
 const en = labelTables.en_US.translations;

@@ -1,7 +1,7 @@
 // Texts and records the news list, its filter and the article page build from a news item.
 import dayjs from 'dayjs';
 
-import { MONTHS_SHORT } from '@/services/constants';
+import { MONTHS_SHORT } from '@/locales/locale';
 import { getSubCategory } from '@/services/utils/labels';
 import type { NewsFilterValues, NewsItem, NewsPicklists } from '@/state/types';
 

@@ -7,6 +7,7 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
+import { readStartLocale } from '@/locales/locale';
 import { NavigationService } from '@/services/navigationService';
 import type { Action } from '@/state/actions';
 import { createRootReducer } from '@/state/reducers';
@@ -19,7 +20,10 @@ export function recordingStore() {
     actions.push(action as Action);
     return next(action);
   };
-  const store = createStore(createRootReducer(), applyMiddleware(record)) as unknown as AppStore;
+  const store = createStore(
+    createRootReducer(readStartLocale()),
+    applyMiddleware(record),
+  ) as unknown as AppStore;
   return { store, actions };
 }
 

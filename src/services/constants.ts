@@ -1,21 +1,6 @@
-// Constants shared by the workers, the utilities and the screens. Loading this module also
-// sets the date library's global locale from the device locale, once for the whole run.
-import dayjs from 'dayjs';
-import 'dayjs/locale/de';
-import 'dayjs/locale/en-gb';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/it';
-import 'dayjs/locale/ja';
-import 'dayjs/locale/nl';
-import 'dayjs/locale/pt-br';
-import 'dayjs/locale/zh-cn';
-import localeData from 'dayjs/plugin/localeData';
-
-import type { LocaleKey } from '@/state/locales';
-
+// Constants shared by the workers, the utilities and the screens. The locale's tables and the
+// month and day names are in src/locales/locale.ts.
 import { WEBSITE_HOST } from '@/base/config';
-import { readDeviceLocale } from './utils/localeIdentifier';
 
 // ---------------------------------------------------------------- scalars
 
@@ -40,69 +25,6 @@ export const ROTATION = 0;
 export const PROFILE_PICTURE_REFRESH_TIME = 120;
 /** The app's page on the maker's web site, appended to the invitation text. */
 export const SHARE_APP_ANDROID = `${WEBSITE_HOST}/ww/en/home/vurozire-dad`;
-
-// ---------------------------------------------------------------- locale maps
-
-/** Language tag of dates and numbers, by locale key. */
-export const availableLanguages: Readonly<Record<LocaleKey, string>> = {
-  cn_CN: 'zh-cn',
-  de_DE: 'de',
-  en_GB: 'en-gb',
-  en_US: 'en-us',
-  es_ES: 'es',
-  fr_FR: 'fr',
-  it_IT: 'it',
-  ja_JP: 'ja',
-  nl_NL: 'nl',
-  pt_BR: 'pt-br',
-};
-
-/** Date pattern (date library tokens) of each locale key; same order and separators as the tag writes. */
-export const localeDateFormats: Readonly<Record<LocaleKey, string>> = {
-  cn_CN: 'YYYY/MM/DD',
-  de_DE: 'DD.MM.YYYY',
-  en_GB: 'DD/MM/YYYY',
-  en_US: 'MM/DD/YYYY',
-  es_ES: 'DD/MM/YYYY',
-  fr_FR: 'DD/MM/YYYY',
-  it_IT: 'DD/MM/YYYY',
-  ja_JP: 'YYYY/MM/DD',
-  nl_NL: 'DD-MM-YYYY',
-  pt_BR: 'DD/MM/YYYY',
-};
-
-/** Language tag of a device whose locale is none of the ten keys. */
-export const DEFAULT_LANGUAGE_TAG = 'en-gb';
-
-/** The language tag of a device locale identifier (whole identifier, case included). */
-export function languageTagOf(identifier: string): string {
-  return Object.prototype.hasOwnProperty.call(availableLanguages, identifier)
-    ? availableLanguages[identifier as LocaleKey]
-    : DEFAULT_LANGUAGE_TAG;
-}
-
-// ---------------------------------------------------------------- date library locale
-
-// The date library knows "en" (American) built in; the app's tag for it is "en-us".
-const DATE_LIBRARY_LOCALE: Readonly<Record<string, string>> = { 'en-us': 'en' };
-
-dayjs.extend(localeData);
-/** The date library's global locale for this run. */
-export const DATE_LOCALE = (() => {
-  const tag = languageTagOf(readDeviceLocale());
-  return dayjs.locale(DATE_LIBRARY_LOCALE[tag] ?? tag);
-})();
-
-/** Twelve short month names, January first, in the run's locale. */
-export const MONTHS_SHORT: readonly string[] = Object.freeze([...dayjs.monthsShort()]);
-
-/** Seven weekday names, Monday first and Sunday last, in the run's locale. */
-export const WEEK_DAYS: readonly string[] = Object.freeze(
-  (() => {
-    const sundayFirst = dayjs.weekdays();
-    return [...sundayFirst.slice(1), ...sundayFirst.slice(0, 1)];
-  })(),
-);
 
 // ---------------------------------------------------------------- money and markets
 

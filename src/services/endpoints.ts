@@ -11,8 +11,7 @@ import {
   REDIRECT_URI_SETTING,
   WENDREL_CONFIGURATOR_HOST,
 } from '@/base/config';
-
-import { getLanguage, getNation } from './utils/locale';
+import { getLanguage, getNation } from '@/locales/locale';
 
 export interface EnvironmentTable {
   BASE_URL: string;

@@ -5,7 +5,7 @@ import { isSplashVisible, resetSplashScreen } from '@/platform/doubles/splashScr
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { GET_LABELS } from '@/services/endpoints';
 import { NavigationService } from '@/services/navigationService';
-import { getFallbackLanguage } from '@/services/utils/locale';
+import { getFallbackLanguage } from '@/locales/locale';
 import { checkLabelsRevisionRequest, getLabelsResponse } from '@/state/creators/translations';
 import { createAppStore } from '@/shell/appStore';
 import { expectConsole } from '@/testing/consoleGuard';

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import * as splashScreen from '@/platform/splashScreen';
 import { removeCachedAnswers, removeCachedValue } from '@/services/cache';
 import { logError } from '@/base/logger';
-import { getFallbackLanguage } from '@/services/utils/locale';
+import { getFallbackLanguage } from '@/locales/locale';
 import { LABELS_KEY } from '@/services/workers/translations';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

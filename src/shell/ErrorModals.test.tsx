@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '@/services/navigationService';
-import { getFallbackLanguage } from '@/services/utils/locale';
+import { getFallbackLanguage } from '@/locales/locale';
 import * as general from '@/state/creators/general';
 import { renderWithStore } from '@/testing/renderWithStore';
 import type { Action } from '@/state/actions';

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { NavigationService } from '@/services/navigationService';
-import { getFallbackLanguage } from '@/services/utils/locale';
+import { getFallbackLanguage } from '@/locales/locale';
 import { findCreator, type AnyCreator } from '@/state/creators';
 import {
   setRetryParamsRequest,

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, View } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
+import { readStartLocale } from '@/locales/locale';
 import { appStateListenerCount, resetAppState, setAppState } from '@/platform/doubles/appState';
 import { positionDouble } from '@/platform/doubles/position';
 import { isPushEnabled, pushCalls, resetPushService } from '@/platform/doubles/pushService';
@@ -39,7 +40,10 @@ function recordingStore() {
     actions.push(action as Action);
     return next(action);
   };
-  const store = createStore(createRootReducer(), applyMiddleware(record)) as unknown as AppStore;
+  const store = createStore(
+    createRootReducer(readStartLocale()),
+    applyMiddleware(record),
+  ) as unknown as AppStore;
   const since = (mark: number) => actions.slice(mark);
   return { store, actions, since };
 }

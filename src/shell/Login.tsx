@@ -15,7 +15,7 @@ import { buildLoginUrl, CLIENT_ID, LOGIN_BASE_URL, REDIRECT_URI } from '@/servic
 import { logError } from '@/base/logger';
 import { getFromSecure, putIntoSecure, removeFromSecure } from '@/services/secureStore';
 import { getLabel } from '@/services/utils/labels';
-import { getFallbackLanguage, getLanguage, getNation } from '@/services/utils/locale';
+import { getFallbackLanguage, getLanguage, getNation } from '@/locales/locale';
 import { setAuthenticatedRequest } from '@/state/creators/auth';
 import type { ScreenParamList } from '@/shell/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

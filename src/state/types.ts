@@ -2,9 +2,8 @@
 // Server records are typed with the fields the app reads; every field a server may leave out is optional,
 // and fields the app does not read pass through unchanged.
 
+import type { LocaleKey } from '@/locales/locale';
 import type { AppNavigate } from '@/shell/navigation/types';
-
-import type { LocaleKey } from './locales';
 
 export type { LocaleKey };
 

@@ -12,6 +12,7 @@ import {
 import createSagaMiddleware, { type Saga, type SagaIterator, type Task } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
+import { readStartLocale } from '@/locales/locale';
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { resetFileTransfer } from '@/platform/doubles/fileTransfer';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
@@ -329,7 +330,7 @@ export function testStore(): TestStore {
   };
   const workers = createSagaMiddleware();
   const store = createStore(
-    createRootReducer(),
+    createRootReducer(readStartLocale()),
     applyMiddleware(record, workers),
   ) as unknown as Store<RootState>;
   workers.run(rootWorker);

@@ -5,8 +5,7 @@
 // colour shows it. They follow the language of the built-in table the interface speaks, so a
 // control is named in the language around it. They stay apart from the text tables, which the
 // server's labels overlay.
-import { getTableLocale } from '@/services/utils/locale';
-import type { LocaleKey } from '@/state/locales';
+import { getTableLocale, type LocaleKey } from '@/locales/locale';
 
 export type ControlName =
   | 'back'
@@ -146,12 +145,6 @@ export const CONTROL_NAMES: Record<LocaleKey, Record<ControlName, string>> = {
 /** The spoken name of an icon-only control in the interface's language. */
 export function controlName(name: ControlName): string {
   return CONTROL_NAMES[getTableLocale()][name];
-}
-
-/** The document language of the interface, as a BCP 47 tag (the Chinese table's id says "cn"). */
-export function interfaceLanguageTag(): string {
-  const [language, region] = getTableLocale().split('_');
-  return `${language === 'cn' ? 'zh' : language}-${region}`;
 }
 
 /** The smallest side of a press area that a finger finds reliably, in points. */

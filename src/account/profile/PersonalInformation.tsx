@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 
 import { logScreen, screens } from '@/services/analytics';
 import { getLabel } from '@/services/utils/labels';
-import { getLanguage, getLocaleDateFormat } from '@/services/utils/locale';
+import { getLanguage, getLocaleDateFormat } from '@/locales/locale';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { updateProfileRequest } from '@/state/creators/profile';
 import { useAppSelector } from '@/state/hooks';

@@ -1,4 +1,4 @@
-import { localeDateFormats } from '@/services/constants';
+import { localeDateFormats } from '@/locales/locale';
 
 import { birthDateText, birthDateValue, heightText, heightValue } from './personalValues';
 

@@ -9,7 +9,7 @@ import { HTTP_TIMEOUT_MS } from '@/base/config';
 import { BASE_URL } from '@/services/endpoints';
 import { getFromSecure } from '@/services/secureStore';
 import { isAbsoluteWebAddress } from '@/base/addresses';
-import { getLanguage, getNation } from '@/services/utils/locale';
+import { getLanguage, getNation } from '@/locales/locale';
 import { USER_LOGOUT } from '@/state/actions';
 import { setRefreshingSessionRequest } from '@/state/creators/auth';
 import {

@@ -11,7 +11,7 @@ export {
   getLocaleDateFormat,
   getNation,
   numberFormat,
-} from './locale';
+} from '@/locales/locale';
 export { getActiveRouteName } from './navigation';
 export type { NavigationRouteLike, NavigationStateLike } from './navigation';
 export {

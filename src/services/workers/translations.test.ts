@@ -1,7 +1,7 @@
 import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
 import { keyValueStorageDouble } from '@/platform/doubles/keyValueStorage';
 import { BASE_URL } from '@/services/endpoints';
-import { getFallbackLanguage } from '@/services/utils/locale';
+import { getFallbackLanguage } from '@/locales/locale';
 import { checkLabelsRevisionRequest, getLabelsResponse } from '@/state/creators/translations';
 import type { LabelsRecord } from '@/state/types';
 import {

@@ -14,7 +14,7 @@ import { ApiError } from '@/services/api/errors';
 import { getCachedValue, setCachedValue, updateCachedValue } from '@/services/cache';
 import { GET_LABELS } from '@/services/endpoints';
 import { logError } from '@/base/logger';
-import { getFallbackLanguage, getLocale } from '@/services/utils/locale';
+import { getFallbackLanguage, getLocale } from '@/locales/locale';
 import type { CheckLabelsRevisionRequestAction } from '@/state/actions';
 import { hideLoader, showLoader } from '@/state/creators/general';
 import { getLabelsResponse } from '@/state/creators/translations';

@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 
+import { readStartLocale } from '@/locales/locale';
 import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
 import { linkingDouble } from '@/platform/doubles/linking';
 import { secureStorageDouble } from '@/platform/doubles/secureStorage';
@@ -49,7 +50,7 @@ const Stub = () => <Text>stub</Text>;
 /** The page with a signed-in session, over a store without workers. */
 async function renderHome(state: Action[] = []) {
   secureStorageDouble.seed({ myQuelmoToken: 'stored' });
-  const store = createStore(createRootReducer()) as unknown as AppStore;
+  const store = createStore(createRootReducer(readStartLocale())) as unknown as AppStore;
   const result = await renderWithStore(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { getFallbackLanguage } from '@/services/utils/locale';
+import { getFallbackLanguage } from '@/locales/locale';
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import { AppText } from '@/ui/components/AppText';

@@ -1,7 +1,7 @@
 // The store's one reducer: ten slices in a fixed order, and the sign-out reset.
+import type { StartLocale } from '@/locales/locale';
+
 import { USER_LOGOUT, type Action } from '../actions';
-import { chooseStartLocale, type StartLocale } from '../locales';
-import { getDeviceLocaleTag } from '@/platform/deviceLocale';
 import { authReducer, type AuthState } from './auth';
 import { bikesReducer, type BikesState } from './bikes';
 import { clubsReducer, type ClubsState } from './clubs';
@@ -40,13 +40,11 @@ export interface RootState {
   support: SupportState;
 }
 
-/** The locale and country of this device, read once; the run keeps them whatever happens after. */
-export function readStartLocale(): StartLocale {
-  return chooseStartLocale(getDeviceLocaleTag());
-}
-
-/** The root reducer of a run whose locale and country were chosen at start. */
-export function createRootReducer(start: StartLocale = readStartLocale()) {
+/**
+ * The root reducer of a run whose locale and country were chosen at start; the store's maker
+ * reads them from the device, so the state never reaches for it.
+ */
+export function createRootReducer(start: StartLocale) {
   const translationsReducer = createTranslationsReducer(start);
   return function rootReducer(state: RootState | undefined, action: Action): RootState {
     // Sign-out drops the whole state: every slice rebuilds its initial record.
@@ -74,6 +72,3 @@ export function createRootReducer(start: StartLocale = readStartLocale()) {
 }
 
 export type RootReducer = ReturnType<typeof createRootReducer>;
-
-/** The root reducer of this run, with the device's locale. */
-export const rootReducer: RootReducer = createRootReducer();

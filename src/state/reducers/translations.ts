@@ -1,6 +1,7 @@
 // The translations slice: the locale chosen at start and the labels every screen reads.
+import type { StartLocale } from '@/locales/locale';
+
 import { GET_LABELS_RESPONSE, type Action } from '../actions';
-import type { StartLocale } from '../locales';
 import type { LabelsMap, LocaleKey } from '../types';
 
 export interface TranslationsState {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DatePicker } from '@/platform/datePicker';
-import { getLocaleDateFormat } from '@/services/utils/locale';
+import { getLocaleDateFormat } from '@/locales/locale';
 import { useAppSelector } from '@/state/hooks';
 import { selectBaseCountry, selectLabels } from '@/state/selectors';
 import type { LabelsMap } from '@/state/types';

@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
 import { announceDouble } from '@/platform/doubles/announce';
-import { availableLocalTranslations } from '@/state/locales';
-import { CONTROL_NAMES, interfaceLanguageTag, MIN_TARGET } from '@/ui/controlNames';
+import { availableLocalTranslations, interfaceLanguageTag } from '@/locales/locale';
+import { CONTROL_NAMES, MIN_TARGET } from '@/ui/controlNames';
 
 import { AppButton } from './AppButton';
 import { CustomActionSheet } from './CustomActionSheet';

@@ -1,11 +1,10 @@
 import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
-import { userLogoutRequest } from './creators/auth';
-import { getBikesResponse } from './creators/bikes';
-import { createStoreWithWorker } from './store';
+import { userLogoutRequest } from '@/state/creators/auth';
+import { getBikesResponse } from '@/state/creators/bikes';
 
-// The state alone: sign-out is the reducers' own, no worker is needed.
-const createAppStore = () => createStoreWithWorker(function* noWorker() {});
+import { createAppStore } from './appStore';
 
+// The device's locale is read where the app's store is made, once for the run.
 afterEach(() => deviceLocaleDouble.reset());
 
 describe('the store', () => {

@@ -1,22 +1,26 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { labelTables } from '@/locales';
 import { deviceLocaleDouble } from '@/platform/doubles/deviceLocale';
 
-import { availableLanguages, localeDateFormats } from '../constants';
-
+import { labelTables } from './index';
+import * as locales from './locale';
 import {
+  availableLanguages,
+  availableLocalTranslations,
+  chooseStartLocale,
   dateFormat,
+  defaultLocale,
   getFallbackLanguage,
   getLanguage,
   getLanguageTag,
   getLocale,
   getLocaleDateFormat,
   getNation,
+  localeDateFormats,
+  normalizeLocaleIdentifier,
   numberFormat,
 } from './locale';
-import { normalizeLocaleIdentifier } from './localeIdentifier';
 
 dayjs.extend(customParseFormat);
 
@@ -145,5 +149,121 @@ describe('numbers', () => {
   ])('%s writes %p as "%s"', (locale, value, text) => {
     deviceLocaleDouble.setDeviceLocale(locale);
     expect(numberFormat(value)).toBe(text);
+  });
+});
+
+describe('locale keys', () => {
+  it('are the ten table ids, Italian first as the default', () => {
+    expect(availableLocalTranslations).toEqual([
+      'it_IT',
+      'cn_CN',
+      'de_DE',
+      'en_GB',
+      'en_US',
+      'es_ES',
+      'fr_FR',
+      'ja_JP',
+      'nl_NL',
+      'pt_BR',
+    ]);
+    expect(defaultLocale).toBe('it_IT');
+  });
+
+  it.each([
+    ['fr_FR', 'fr_FR', 'FR'],
+    ['ja_JP', 'ja_JP', 'JP'],
+    ['en-US', 'en_US', 'US'],
+    ['ja-JP', 'ja_JP', 'JP'],
+    ['zh-Hans-CN', 'it_IT', 'CN'],
+    ['en_US', 'en_US', 'US'],
+    ['en_AU', 'en_GB', 'AU'],
+    ['fr_CA', 'fr_FR', 'CA'],
+    ['pt_BR', 'pt_BR', 'BR'],
+    ['cn_CN', 'cn_CN', 'CN'],
+    ['zh_CN_#Hans', 'it_IT', 'CN'],
+    ['sv_SE', 'it_IT', 'SE'],
+    ['', 'it_IT', ''],
+  ])('a device reporting %j gets locale %s and country %j', (identifier, locale, country) => {
+    expect(chooseStartLocale(identifier)).toEqual({ locale, country });
+  });
+});
+
+/** The names as the set-up at a start on a device with this locale leaves them. */
+function startOn(identifier: string): typeof locales & { dayjsLocale: string } {
+  deviceLocaleDouble.setDeviceLocale(identifier);
+  let loaded: (typeof locales & { dayjsLocale: string }) | undefined;
+  jest.isolateModules(() => {
+    const fresh = jest.requireActual<typeof locales>('./locale');
+    const dayjs = jest.requireActual<typeof import('dayjs')>('dayjs');
+    fresh.setUpLocale();
+    loaded = { ...fresh, dayjsLocale: dayjs.locale() };
+  });
+  deviceLocaleDouble.reset();
+  return loaded as typeof locales & { dayjsLocale: string };
+}
+
+describe('names computed at start', () => {
+  it('are Italian on an it_IT device, Monday first and Sunday last', () => {
+    const run = startOn('it_IT');
+    expect(run.dayjsLocale).toBe('it');
+    expect(run.WEEK_DAYS).toEqual([
+      'lunedì',
+      'martedì',
+      'mercoledì',
+      'giovedì',
+      'venerdì',
+      'sabato',
+      'domenica',
+    ]);
+    expect(run.MONTHS_SHORT).toEqual([
+      'gen',
+      'feb',
+      'mar',
+      'apr',
+      'mag',
+      'giu',
+      'lug',
+      'ago',
+      'set',
+      'ott',
+      'nov',
+      'dic',
+    ]);
+  });
+
+  it.each([
+    ['de_DE', 'de', 'Montag', 'Dez.'],
+    ['de-DE', 'de', 'Montag', 'Dez.'],
+    ['en_US', 'en', 'Monday', 'Dec'],
+    ['ja_JP', 'ja', '月曜日', '12月'],
+    ['cn_CN', 'zh-cn', '星期一', '12月'],
+    ['nl_NL', 'nl', 'maandag', 'dec'],
+  ])('%s sets the date library to %s', (identifier, locale, monday, december) => {
+    const run = startOn(identifier);
+    expect(run.dayjsLocale).toBe(locale);
+    expect(run.WEEK_DAYS[0]).toBe(monday);
+    expect(run.MONTHS_SHORT[11]).toBe(december);
+  });
+
+  it.each(['ja_JR', 'zh_CN', 'pt_PT', 'xx'])('%s gets British English', (identifier) => {
+    const run = startOn(identifier);
+    expect(run.dayjsLocale).toBe('en-gb');
+    expect(run.WEEK_DAYS).toEqual([
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+      'Sunday',
+    ]);
+    expect(run.MONTHS_SHORT[0]).toBe('Jan');
+  });
+
+  it('stay fixed when the device language changes during the run', () => {
+    const before = locales.WEEK_DAYS[0];
+    deviceLocaleDouble.setDeviceLocale('de_DE');
+    expect(locales.WEEK_DAYS[0]).toBe(before);
+    deviceLocaleDouble.reset();
   });
 });
