@@ -18,6 +18,7 @@ import { ErrorBoundary, FailureMessage } from './ErrorBoundary';
 import { ErrorModals } from './ErrorModals';
 import { AppNavigator, type AppNavigatorProps } from './navigation/AppNavigator';
 import { navigateByName } from './navigation/routing';
+import { screensStore } from './screensStore';
 
 export function AppRoot({ store = appStore() }: { store?: AppStore }) {
   const navigatorRef = useCallback<NonNullable<AppNavigatorProps['navigatorRef']>>(
@@ -51,7 +52,8 @@ export function AppRoot({ store = appStore() }: { store?: AppStore }) {
       {/* Edge to edge the bar has no background (Android ignores one): dark icons over the
           white pages, unless a screen with a dark top asks for light ones. */}
       <DefaultStatusBar />
-      <Provider store={store}>
+      {/* The screens draw an answer in the task after it, once what follows from it is asked. */}
+      <Provider store={screensStore(store)}>
         <ErrorBoundary
           name="APP"
           fallback={(retry) => (

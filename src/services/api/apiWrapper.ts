@@ -29,6 +29,7 @@ import {
   type ApiErrorResponse,
   type ErrorPacket,
 } from './errors';
+import type { OnTheWay } from './onTheWay';
 import {
   RefreshToken,
   endSession,
@@ -64,6 +65,8 @@ export interface ApiRequest {
    * global error or retry dialog goes up (their button leads away to the home page).
    */
   ownFailureMessage?: boolean;
+  /** A request counted on its way out: it is done once handed to the network, or must wait. */
+  onTheWay?: OnTheWay;
   /**
    * A failure without any answer (no connection, an unreadable answer, the client's own
    * time-out) raises the generic dialog: set by the reads whose data the start screens show,
@@ -294,6 +297,7 @@ interface PreparedCall {
   retry: StoredRetryParams;
   reportNoAnswer: boolean;
   ownFailureMessage: boolean;
+  onTheWay: OnTheWay | undefined;
 }
 
 /** What a call found as it began: the dialogs already up and the session's values. */
@@ -335,6 +339,7 @@ function prepareCall(request: ApiRequest): PreparedCall {
     retry: request.retry ?? {},
     reportNoAnswer: request.reportNoAnswer ?? false,
     ownFailureMessage: request.ownFailureMessage === true,
+    onTheWay: request.onTheWay,
   };
   if (body !== undefined) prepared.body = body;
   return prepared;
@@ -392,6 +397,7 @@ function* failWithoutAnswer(
 function* renewBeforeSending(prepared: PreparedCall, found: Found): SagaIterator<boolean> {
   let expiration = found.expiration;
   if (found.refreshing) {
+    prepared.onTheWay?.done();
     const waited: RenewalOutcome = yield call(waitForRenewal);
     if (waited === 'noAnswer') {
       yield* failWithoutAnswer(prepared, found, renewalWithoutAnswer(prepared.url));
@@ -406,6 +412,7 @@ function* renewBeforeSending(prepared: PreparedCall, found: Found): SagaIterator
   // calls that find the token expired exactly one renews; the others wait for it. The expiry
   // is the token's lifetime measured on this device (see `localExpiry`), read on its clock.
   if (found.hasSession && hasExpired(expiration, found.now)) {
+    prepared.onTheWay?.done();
     yield put(setRefreshingSessionRequest(true));
     const renewal: RenewalOutcome = yield call(RefreshToken);
     if (renewal === 'noAnswer') {
@@ -440,6 +447,8 @@ function* sendOnce(
     paramsFormat: prepared.paramsFormat,
   };
   if (prepared.body !== undefined) options.body = prepared.body;
+  // fetch() is called at once, within this step.
+  prepared.onTheWay?.done();
   const outcome: { answer?: unknown; signedOut?: unknown } = yield race({
     answer: call(fetchWrapper, prepared.address, options),
     signedOut: take(USER_LOGOUT),

@@ -9,6 +9,7 @@ import { call, put } from 'redux-saga/effects';
 import { uploadFile } from '@/platform/fileTransfer';
 import { setBadgesNumber } from '@/services/analytics';
 import { ApiWrapper } from '@/services/api/apiWrapper';
+import { requestOnTheWay, type OnTheWay } from '@/services/api/onTheWay';
 import {
   getCachedValue,
   getFreshCachedAnswer,
@@ -200,6 +201,16 @@ export function* confirmSendCertification(
 // ---------------------------------------------------------------- downloads
 
 export function* getImage(action: GetImageRequestAction): SagaIterator {
+  // Asked on the bikes' answer: the screens draw that answer once this request is out.
+  const onTheWay = requestOnTheWay();
+  try {
+    yield* readImage(action, onTheWay);
+  } finally {
+    onTheWay.done();
+  }
+}
+
+function* readImage(action: GetImageRequestAction, onTheWay: OnTheWay): SagaIterator {
   const { imageId, last } = action.payload;
   let stored: string | null = null;
   try {
@@ -218,6 +229,7 @@ export function* getImage(action: GetImageRequestAction): SagaIterator {
       headers: JSON_HEADERS,
       secure: true,
       retry: { action: 'getImageRequest', payload: { imageId, last } },
+      onTheWay,
     });
     const transfer = errorCodeOf(answer) === undefined ? readStorageRef(answer) : undefined;
     if (transfer) {

@@ -4,6 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
 import { ApiWrapper } from '@/services/api/apiWrapper';
+import { requestOnTheWay, type OnTheWay } from '@/services/api/onTheWay';
 import { signOut } from '@/services/api/session';
 import { getFromSecure } from '@/services/secureStore';
 import { getFreshCachedAnswer, putCachedAnswer } from '@/services/cache';
@@ -83,6 +84,16 @@ export function* getProfile(action: GetProfileRequestAction): SagaIterator {
 
 export function* getProfilePicklist(action: GetProfilePicklistRequestAction): SagaIterator {
   const nav = action.payload?.nav;
+  // Asked on the profile's answer: the screens draw that answer once this request is out.
+  const onTheWay = requestOnTheWay();
+  try {
+    yield* readProfilePicklist(nav, onTheWay);
+  } finally {
+    onTheWay.done();
+  }
+}
+
+function* readProfilePicklist(nav: NavigationHandle | undefined, onTheWay: OnTheWay): SagaIterator {
   const cached: { value: unknown } | null = yield call(getFreshCachedAnswer, GET_PROFILE_PICKLIST);
   const kept = cached ? readPicklistMap('PROFILE PICKLIST', cached.value) : undefined;
   if (kept) {
@@ -95,6 +106,7 @@ export function* getProfilePicklist(action: GetProfilePicklistRequestAction): Sa
       url: GET_PROFILE_PICKLIST,
       secure: false,
       retry: { action: 'getProfilePicklistRequest' },
+      onTheWay,
     });
     if (isEmptyAnswer(answer)) {
       logError('ERROR READING PROFILE PICKLIST > ', answer);

@@ -39,6 +39,7 @@ import type { AppStore, RootState } from '@/state/store';
 
 import { jumpToDeepLink } from '../deepLinks';
 import type { AppNavigate } from '../navigation/types';
+import { storeBehind } from '../screensStore';
 import { startApp } from './appStartup';
 import { releaseFlags } from './startupLoads';
 
@@ -80,7 +81,7 @@ export function useHomeStartup(navigation: HomeNavigation) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   // Started where the app starts; a page given a store of its own starts that store's driver.
-  const startup = useMemo(() => startApp(store as AppStore), [store]);
+  const startup = useMemo(() => startApp(storeBehind(store as AppStore)), [store]);
   const isFocused = useIsFocused();
   const isLoading = useAppSelector(selectIsLoading) === true;
   const country = useAppSelector(selectProfileCountry);
