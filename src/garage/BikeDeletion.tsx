@@ -8,13 +8,15 @@ import { events, logEvent } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
 import { deleteBikeRequest, setDeleteResponseRequest } from '@/state/creators/bikes';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectDeleteBikeResponse, selectIsLoading, selectLabels } from '@/state/selectors';
+import { selectDeleteBikeResponse, selectLabels } from '@/state/selectors';
 import type { BikeDetailsRecord } from '@/state/types';
 import { ModalConfirm } from '@/ui/components';
 import { useLatest } from '@/ui/hooks/useLatest';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
+import { useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 
 import { DETAILS } from './detailsShared';
+import { deleteOutcomePending } from './garageShared';
 import { DeleteBikePrompt } from './DetailPrompts';
 
 export interface BikeDeletionProps {
@@ -41,8 +43,6 @@ export function BikeDeletion({
 }: BikeDeletionProps) {
   const dispatch = useAppDispatch();
   const labels = useAppSelector(selectLabels);
-  const isLoading = useAppSelector(selectIsLoading);
-  const deleteResponse = useAppSelector(selectDeleteBikeResponse);
   const [showModalDeleteBike, setShowModalDeleteBike] = useState(false);
   // A confirmed delete waiting for its result; not drawn.
   const isDeleting = useRef(false);
@@ -61,48 +61,34 @@ export function BikeDeletion({
     [showLoaderRef],
   );
 
-  useEffect(() => {
-    if (
-      !isDeleting.current ||
-      isLoading ||
-      deleteResponse?.status === null ||
-      deleteResponse?.status === undefined
-    ) {
-      return;
-    }
-    isDeleting.current = false;
-    showLoaderRef.current?.(false);
-    if (deleteResponse.status === 204) {
-      if (hasDetails) {
-        logEvent(events.names.bikeDeleted, {
-          family: details.brand ?? '',
-          model: details.model ?? '',
-          year: details.year === undefined || details.year === null ? '' : String(details.year),
+  useWriteOutcome(
+    selectDeleteBikeResponse,
+    (deleteResponse) => {
+      if (!isDeleting.current) return;
+      isDeleting.current = false;
+      showLoaderRef.current?.(false);
+      if (deleteResponse?.status === 204) {
+        if (hasDetails) {
+          logEvent(events.names.bikeDeleted, {
+            family: details.brand ?? '',
+            model: details.model ?? '',
+            year: details.year === undefined || details.year === null ? '' : String(details.year),
+          });
+        }
+        toast.show({
+          text1: getLabel(labels, 'component.garage.garagewithbike.toast.message.delete'),
+          onHide: () => onDeletedRef.current?.(),
+        });
+      } else {
+        deleting.release();
+        toast.show({
+          type: 'danger',
+          text1: getLabel(labels, 'component.garage.garagewithbike.toast.message.error'),
         });
       }
-      toast.show({
-        text1: getLabel(labels, 'component.garage.garagewithbike.toast.message.delete'),
-        onHide: () => onDeletedRef.current?.(),
-      });
-    } else {
-      deleting.release();
-      toast.show({
-        type: 'danger',
-        text1: getLabel(labels, 'component.garage.garagewithbike.toast.message.error'),
-      });
-    }
-  }, [
-    isLoading,
-    deleteResponse,
-    hasDetails,
-    details.brand,
-    details.model,
-    details.year,
-    labels,
-    deleting,
-    showLoaderRef,
-    onDeletedRef,
-  ]);
+    },
+    { flag: deleteOutcomePending },
+  );
 
   const doDeleteBike = (answer?: unknown) => {
     setShowModalDeleteBike(false);

@@ -30,6 +30,7 @@ import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
+import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 
 import { useOnChange } from './BikePictureUpload.hooks';
 import { useSourcePicker } from './sourcePicker';
@@ -214,7 +215,6 @@ export function BikePictureModal(props: BikePictureModalProps) {
     testID = 'garage.bikePicture',
   } = props;
   const dispatch = useAppDispatch();
-  const isUploading = useAppSelector(selectIsUploading);
   const confirmations = useAppSelector(selectPictureConfirmations);
   const [stickyShowActionSheet, setStickyShowActionSheet] = useState(false);
   const [imageId, setImageId] = useState('');
@@ -240,30 +240,34 @@ export function BikePictureModal(props: BikePictureModalProps) {
     setLoader(true);
   };
 
-  useOnChange(isUploading, (before, now) => {
-    if (!before || now) return;
-    if (imageConfirmed) confirming.release();
-    if (imageConfirmed && confirmations?.[imageId] === false) {
-      // Refused: the owner is told above the page, which stays with the chosen picture so
-      // that it can be confirmed again.
-      setImageConfirmed(false);
-      setLoader(false);
-      setImageReady(true);
-      toast.show({
-        type: 'danger',
-        text1: getLabel(labels, 'component.garage.garagewithbike.toast.message.error'),
-      });
-    } else if (imageConfirmed) {
-      // Done with this picture: the page closes, and a later opening starts afresh.
-      setImageConfirmed(false);
-      setLoader(false);
-      setImageId('');
-      props.onClose?.();
-      closeModal();
-    } else {
-      setImageReady(true);
-    }
-  });
+  // The end of an upload or of a confirmation: the uploader's flag falls.
+  useWriteOutcome(
+    noResult,
+    () => {
+      if (imageConfirmed) confirming.release();
+      if (imageConfirmed && confirmations?.[imageId] === false) {
+        // Refused: the owner is told above the page, which stays with the chosen picture so
+        // that it can be confirmed again.
+        setImageConfirmed(false);
+        setLoader(false);
+        setImageReady(true);
+        toast.show({
+          type: 'danger',
+          text1: getLabel(labels, 'component.garage.garagewithbike.toast.message.error'),
+        });
+      } else if (imageConfirmed) {
+        // Done with this picture: the page closes, and a later opening starts afresh.
+        setImageConfirmed(false);
+        setLoader(false);
+        setImageId('');
+        props.onClose?.();
+        closeModal();
+      } else {
+        setImageReady(true);
+      }
+    },
+    { flag: selectIsUploading },
+  );
 
   const visible = stickyButton ? stickyShowActionSheet : showActionSheet;
   // The camera button and the page it opens carry the same name.

@@ -5,6 +5,8 @@ import { MONTHS_SHORT } from '@/locales/locale';
 import { events, logEvent } from '@/services/analytics';
 import { configuratorAddress } from '@/services/endpoints';
 import { getLabel, openExternalLink } from '@/services/utils';
+import { selectDeleteBikeResponse, selectIsLoading } from '@/state/selectors';
+import type { RootState } from '@/state/store';
 import type { BikeListItem, LabelsMap } from '@/state/types';
 import type { ActionSheetButton } from '@/ui/components';
 
@@ -68,4 +70,12 @@ export function featuredBike(bikes: BikeListItem[] | null | undefined): BikeList
   const first = bikes[0] as BikeListItem;
   if (first.competitor === true) return bikes.find((b) => b.competitor === false) ?? first;
   return first;
+}
+
+/**
+ * A delete's outcome is not in yet: its result is still empty (the sender clears it before
+ * sending) or the loader is still up (on success, until the bike list has been reloaded).
+ */
+export function deleteOutcomePending(state: RootState): boolean {
+  return selectIsLoading(state) || (selectDeleteBikeResponse(state)?.status ?? null) === null;
 }
