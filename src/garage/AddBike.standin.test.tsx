@@ -24,7 +24,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { signInStandInOwner, startStandInForFile } from '@/testing/standInServer';
 
 import AddBike from './AddBike';
-import { keyLabels } from './testKit';
+import { everyKeyAsLabel } from './testKit';
 
 const standIn = startStandInForFile();
 
@@ -151,7 +151,7 @@ it('uploads both documents, saves the new bike and sends its certification reque
 }, 30000);
 
 it('with its documents refused, adds the bike once and tells the owner with its own message only', async () => {
-  store.dispatch(getLabelsResponse({ revision: 1, translations: keyLabels() }));
+  store.dispatch(getLabelsResponse({ revision: 1, translations: everyKeyAsLabel() }));
   const { faults } = standIn().state as unknown as { faults: object[] };
   faults.push({ route: CONFIRM_SEND_CERTIFICATION, method: 'POST', status: 500 });
   const before = await addWithDocuments();

@@ -21,10 +21,10 @@ import type { BikePicklist } from '@/state/types';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import AddBike from './AddBike';
-import { lastUploadKey, recordingStore } from './testKit';
+import { garageStore, lastUploadKey, type GarageStore } from './testKit';
 import { tapQuickly } from '@/testing/taps';
 
-type Recorder = ReturnType<typeof recordingStore>;
+type Recorder = GarageStore;
 
 const labels = {
   'component.garage.addBike.label.quelmoTitle': 'Add your Quelmo',
@@ -68,7 +68,7 @@ beforeEach(() => {
 
 /** Opens the screen; `held` are answers the store holds already (from an earlier opening). */
 async function openAddBike(bikeType: string, held: Parameters<AppStore['dispatch']>[0][] = []) {
-  const recorder = recordingStore(labels);
+  const recorder = garageStore(labels);
   recorder.store.dispatch(getQuelmoFamiliesResponse(families));
   recorder.store.dispatch(getCompetitorsBrandsResponse(families));
   held.forEach((action) => recorder.store.dispatch(action));
@@ -116,17 +116,17 @@ async function saveAnswered(store: AppStore, status: number | null) {
 
 describe('AddBike for a bike of the maker', () => {
   it('opens each picker only after the one before, and the add buttons once all three are chosen', async () => {
-    const { store, typed } = await openAddBike('quelmo');
+    const { store, ofType } = await openAddBike('quelmo');
     expect(screen.getByText('Add your Quelmo')).toBeTruthy();
     expect(screen.getByText('Certify it later')).toBeTruthy();
     expect(disabled('garage.addBike.model.picker')).toBe(true);
     expect(disabled('garage.addBike.year.picker')).toBe(true);
     await choose('family', 1);
-    expect(typed('GET_QUELMO_MODELS_REQUEST').map((a) => a.payload)).toEqual([{ familyId: 'f1' }]);
+    expect(ofType('GET_QUELMO_MODELS_REQUEST').map((a) => a.payload)).toEqual([{ familyId: 'f1' }]);
     await answer(store, getQuelmoModelsResponse(modelsOf('f1')));
     expect(disabled('garage.addBike.model.picker')).toBe(false);
     await choose('model', 1);
-    expect(typed('GET_QUELMO_MODELS_YEARS_REQUEST').map((a) => a.payload)).toEqual([
+    expect(ofType('GET_QUELMO_MODELS_YEARS_REQUEST').map((a) => a.payload)).toEqual([
       { familyId: 'f1', modelId: 'f1-m1' },
     ]);
     expect(disabled('garage.addBike.withoutDocs')).toBe(true);
@@ -137,11 +137,11 @@ describe('AddBike for a bike of the maker', () => {
   });
 
   it('saves the model by code and upper-case label with a numeric year, then reports and leaves', async () => {
-    const { store, typed } = await openAddBike('quelmo');
+    const { store, ofType } = await openAddBike('quelmo');
     await completeQuelmoChoice(store);
     await fireEvent.press(screen.getByText('Add without documents'));
     await fireEvent.press(screen.getByText('Add without documents'));
-    expect(typed('SAVE_QUELMO_BIKE_REQUEST').map((a) => a.payload.newBike)).toEqual([
+    expect(ofType('SAVE_QUELMO_BIKE_REQUEST').map((a) => a.payload.newBike)).toEqual([
       { code: 'f1-m1', model: 'RONDA 900 S', year: 2021, used: false },
     ]);
     await saveAnswered(store, 200);
@@ -171,11 +171,11 @@ describe('AddBike for a bike of the maker', () => {
     ['an empty answer, recorded as a failed save', 500, 'Bike not added'],
     ['a refusal', 400, 'Bike not added'],
   ])('a used bike, after %s, shows "%s"', async (_name, status, message) => {
-    const { store, typed } = await openAddBike('quelmo');
+    const { store, ofType } = await openAddBike('quelmo');
     await completeQuelmoChoice(store);
     await fireEvent.press(screen.getByTestId('garage.addBike.used.radio.1'));
     await fireEvent.press(screen.getByText('Add without documents'));
-    expect(typed('SAVE_QUELMO_BIKE_REQUEST')[0]?.payload.newBike.used).toBe(true);
+    expect(ofType('SAVE_QUELMO_BIKE_REQUEST')[0]?.payload.newBike.used).toBe(true);
     await saveAnswered(store, status);
     expect(currentToast()).toMatchObject({ text1: message });
     if (status !== null) {
@@ -217,22 +217,22 @@ describe('AddBike for a bike of the maker', () => {
   });
 
   it('clearing the family still asks for models and disables the model picker', async () => {
-    const { store, typed } = await openAddBike('quelmo');
+    const { store, ofType } = await openAddBike('quelmo');
     await completeQuelmoChoice(store);
     await choose('family', 0);
-    expect(typed('GET_QUELMO_MODELS_REQUEST').at(-1)?.payload).toEqual({ familyId: '' });
+    expect(ofType('GET_QUELMO_MODELS_REQUEST').at(-1)?.payload).toEqual({ familyId: '' });
     expect(disabled('garage.addBike.model.picker')).toBe(true);
     expect(disabled('garage.addBike.withDocs')).toBe(true);
   });
 
   it('with documents: the dialog opens, its close button saves without documents and the screen is left once', async () => {
-    const { store, typed } = await openAddBike('quelmo');
+    const { store, ofType } = await openAddBike('quelmo');
     await completeQuelmoChoice(store);
     await fireEvent.press(screen.getByText('Add with documents'));
-    expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(0);
+    expect(ofType('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(0);
     await fireEvent(screen.getByTestId('garage.certification'), 'show');
     await fireEvent.press(screen.getByTestId('garage.certification.close'));
-    expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
+    expect(ofType('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
     await saveAnswered(store, 200);
     expect(screen.getByTestId('stub.start')).toBeTruthy();
     expect(currentToast()?.text1).toBe('Bike added');
@@ -271,21 +271,21 @@ describe('AddBike with documents sent from the dialog', () => {
     'after %s, tells the owner once the dialog is gone and leaves',
     async (_name, saved, certified, message, type) => {
       const recorder = await openAddBike('quelmo');
-      const { store, typed } = recorder;
+      const { store, ofType } = recorder;
       await completeQuelmoChoice(store);
       await fireEvent.press(screen.getByText('Add with documents'));
       await fireEvent(screen.getByTestId('garage.certification'), 'show');
       await collect(recorder, 'Identity document', 'id.pdf');
       await collect(recorder, 'Registration', 'reg.pdf');
       await fireEvent.press(screen.getByTestId('garage.certification.send'));
-      expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
+      expect(ofType('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
 
       await saveAnswered(store, saved);
       // The save's end tells nothing yet: the documents are still on their way.
       if (saved !== null) {
         expect(currentToast()).toBeNull();
         expect(screen.queryByTestId('stub.start')).toBeNull();
-        expect(typed('CONFIRM_SEND_CERTIFICATION_REQUEST')[0]?.payload.bikeId).toBe('new');
+        expect(ofType('CONFIRM_SEND_CERTIFICATION_REQUEST')[0]?.payload.bikeId).toBe('new');
         await answer(store, setSaveResponseRequest({ status: certified, error: '' }));
       }
 
@@ -300,24 +300,24 @@ describe('AddBike with documents sent from the dialog', () => {
 
 describe('AddBike for a bike of another brand', () => {
   it("shows one button and no disclaimer, and asks for the other brands' lists", async () => {
-    const { store, typed } = await openAddBike('competitor');
+    const { store, ofType } = await openAddBike('competitor');
     expect(screen.getByText('Add another bike')).toBeTruthy();
     expect(screen.queryByText('Certify it later')).toBeNull();
     expect(screen.queryByText('Add with documents')).toBeNull();
     await choose('family', 2);
-    expect(typed('GET_COMPETITORS_MODELS_REQUEST').map((a) => a.payload)).toEqual([
+    expect(ofType('GET_COMPETITORS_MODELS_REQUEST').map((a) => a.payload)).toEqual([
       { brandId: 'f2' },
     ]);
     await answer(store, getCompetitorsModelsResponse(modelsOf('f2')));
     await choose('model', 2);
-    expect(typed('GET_COMPETITORS_MODELS_YEARS_REQUEST')[0]?.payload).toEqual({
+    expect(ofType('GET_COMPETITORS_MODELS_YEARS_REQUEST')[0]?.payload).toEqual({
       brandId: 'f2',
       modelId: 'f2-m2',
     });
     await answer(store, getCompetitorsModelsYearsResponse(years));
     await choose('year', 1);
     await fireEvent.press(screen.getByText('Add bike'));
-    expect(typed('SAVE_QUELMO_BIKE_REQUEST')[0]?.payload.newBike).toEqual({
+    expect(ofType('SAVE_QUELMO_BIKE_REQUEST')[0]?.payload.newBike).toEqual({
       code: 'f2-m2',
       model: 'RONDA 1200',
       year: 2021,
@@ -343,10 +343,10 @@ describe('AddBike sends one save per owner action', () => {
   ])(
     'for %s: quick taps save once, and no tap saves again while the success toast shows',
     async (_name, bikeType, button) => {
-      const { store, typed } = await openAddBike(bikeType);
+      const { store, ofType } = await openAddBike(bikeType);
       await completeChoice(store, bikeType);
       await tapQuickly(screen.getByTestId(button), 10);
-      expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
+      expect(ofType('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
       expect(disabled(button)).toBe(true);
 
       await saveAnswered(store, 200);
@@ -354,18 +354,18 @@ describe('AddBike sends one save per owner action', () => {
       expect(screen.queryByTestId('stub.start')).toBeNull();
       expect(disabled(button)).toBe(true);
       await tapQuickly(screen.getByTestId(button), 2);
-      expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
+      expect(ofType('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
     },
   );
 
   it('after a failed save, the next tap saves again, once', async () => {
-    const { store, typed } = await openAddBike('quelmo');
+    const { store, ofType } = await openAddBike('quelmo');
     await completeQuelmoChoice(store);
     await tapQuickly(screen.getByTestId('garage.addBike.withoutDocs'));
     await saveAnswered(store, 500);
     expect(disabled('garage.addBike.withoutDocs')).toBe(false);
     await tapQuickly(screen.getByTestId('garage.addBike.withoutDocs'));
-    expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(2);
+    expect(ofType('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(2);
   });
 
   it.each([
@@ -373,17 +373,17 @@ describe('AddBike sends one save per owner action', () => {
     ['close, without them', 'garage.certification.close'],
   ])("quick taps on the dialog's %s save the bike once", async (_name, button) => {
     const recorder = await openAddBike('quelmo');
-    const { store, typed } = recorder;
+    const { store, ofType } = recorder;
     await completeQuelmoChoice(store);
     await fireEvent.press(screen.getByText('Add with documents'));
     await fireEvent(screen.getByTestId('garage.certification'), 'show');
     await collect(recorder, 'Identity document', 'id.pdf');
     await collect(recorder, 'Registration', 'reg.pdf');
     await tapQuickly(screen.getByTestId(button), 5);
-    expect(typed('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
+    expect(ofType('SAVE_QUELMO_BIKE_REQUEST')).toHaveLength(1);
     await saveAnswered(store, 200);
     if (button === 'garage.certification.send') {
-      expect(typed('CONFIRM_SEND_CERTIFICATION_REQUEST')).toHaveLength(1);
+      expect(ofType('CONFIRM_SEND_CERTIFICATION_REQUEST')).toHaveLength(1);
     }
   });
 });

@@ -22,7 +22,7 @@ import { tapQuickly } from '@/testing/taps';
 
 import BikeDetailsRoute, { BikeDetails, buildOwnerCard, downloadFileName } from './BikeDetails';
 import { EMPTY_DETAIL_DATA, type DetailData } from './ExpandingCard';
-import { garageStore, keyLabels, renderRoute, type GarageStore } from './testKit';
+import { garageStore, everyKeyAsLabel, renderRoute, type GarageStore } from './testKit';
 import { GarageImages } from './images';
 
 const D = 'component.garage.garagewithbike.garagedetails';
@@ -58,18 +58,18 @@ describe('loading the entry', () => {
   it('asks for a bike and, on unmount, clears the details', async () => {
     const kit = garageStore();
     const { unmount } = await renderDetails(kit);
-    expect(kit.typed('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([
+    expect(kit.ofType('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([
       { bikeId: 'BK-1' },
     ]);
     await act(async () => unmount());
-    expect(kit.typed('CLEAR_BIKE_DETAILS_REQUEST')).toHaveLength(1);
+    expect(kit.ofType('CLEAR_BIKE_DETAILS_REQUEST')).toHaveLength(1);
   });
 
   it('copies an order from the order list instead of asking the backend', async () => {
     const kit = garageStore();
     kit.store.dispatch(getOrderInfoResponse([anOrder()]));
     await renderDetails(kit, { ...openBike, bikeId: 'OR-1', isOrder: true });
-    expect(kit.typed('GET_BIKE_DETAILS_REQUEST')).toHaveLength(0);
+    expect(kit.ofType('GET_BIKE_DETAILS_REQUEST')).toHaveLength(0);
     expect(kit.store.getState().bikes.selectedBikeDetails).toMatchObject({ id: 'OR-1' });
     expect(screen.getByText(`${D}.label.order`.toUpperCase())).toBeTruthy();
   });
@@ -89,9 +89,9 @@ describe('loading the entry', () => {
       'my_garage_bikes_Quelmo_Moto_Ronda_900_S_details',
       'my_garage_bikes_Quelmo_Moto_Ronda_900_S_details',
     ]);
-    expect(kit.typed('GET_BIKE_WARRANTY_REQUEST')).toHaveLength(2);
-    expect(kit.typed('GET_BIKE_MAINTENANCE_PLAN_REQUEST')).toHaveLength(2);
-    expect(kit.typed('GET_BIKE_RECALL_CAMPAIGNS_REQUEST')).toHaveLength(2);
+    expect(kit.ofType('GET_BIKE_WARRANTY_REQUEST')).toHaveLength(2);
+    expect(kit.ofType('GET_BIKE_MAINTENANCE_PLAN_REQUEST')).toHaveLength(2);
+    expect(kit.ofType('GET_BIKE_RECALL_CAMPAIGNS_REQUEST')).toHaveLength(2);
   });
 
   it('asks for no campaigns without a recall flag, nor for anything of a bike not certified', async () => {
@@ -101,8 +101,8 @@ describe('loading the entry', () => {
     await kit.dispatch(
       getBikeDetailsResponse(aBikeDetails({ status: 'DECLARED', hasSecurityRecallCampaign: true })),
     );
-    expect(kit.typed('GET_BIKE_WARRANTY_REQUEST')).toHaveLength(1);
-    expect(kit.typed('GET_BIKE_RECALL_CAMPAIGNS_REQUEST')).toHaveLength(0);
+    expect(kit.ofType('GET_BIKE_WARRANTY_REQUEST')).toHaveLength(1);
+    expect(kit.ofType('GET_BIKE_RECALL_CAMPAIGNS_REQUEST')).toHaveLength(0);
   });
 });
 
@@ -262,7 +262,7 @@ describe('a certified bike', () => {
 });
 
 describe('owner card', () => {
-  const labels = keyLabels();
+  const labels = everyKeyAsLabel();
   it.each([
     ['Wendrel', 'Sei', 'Wendrel Sei', GarageImages.cardYellow],
     ['Strada', 'Strada 900', 'Strada 900', GarageImages.cardRed],
@@ -348,7 +348,7 @@ describe('an order', () => {
   });
 
   it('without tutorial and description shows no separator under its titles', async () => {
-    const kit = garageStore(keyLabels({ [`${D}.order.description`]: '' }));
+    const kit = garageStore(everyKeyAsLabel({ [`${D}.order.description`]: '' }));
     kit.store.dispatch(getOrderInfoResponse([anOrder()]));
     await renderDetails(kit, { ...openBike, bikeId: 'OR-1', isOrder: true });
     expect(screen.queryByTestId('garage.details.separator')).toBeNull();
@@ -373,7 +373,7 @@ describe('deleting the bike', () => {
     const kit = garageStore();
     const callbacks = { showLoader: jest.fn(), onDeleteBike: jest.fn() };
     await confirmDelete(kit, callbacks);
-    expect(kit.typed('DELETE_BIKE_REQUEST').map((a) => a.payload)).toEqual([
+    expect(kit.ofType('DELETE_BIKE_REQUEST').map((a) => a.payload)).toEqual([
       { bikeId: 'BK-1', imageId: 'bikes/p.jpg' },
     ]);
     expect(callbacks.showLoader.mock.calls).toEqual([[true]]);
@@ -424,7 +424,7 @@ describe('deleting the bike', () => {
     await fireEvent.press(screen.getByTestId('garage.details.deleteBike'));
     await fireEvent(screen.getByTestId('garage.details.confirmDelete'), 'show');
     await tapQuickly(screen.getByTestId('garage.details.confirmDelete.confirm'), 5);
-    expect(kit.typed('DELETE_BIKE_REQUEST')).toHaveLength(1);
+    expect(kit.ofType('DELETE_BIKE_REQUEST')).toHaveLength(1);
     await kit.dispatch(showLoader());
     await kit.dispatch(setDeleteResponseRequest({ status: 204, error: '' }));
     await kit.dispatch(hideLoader());
@@ -432,7 +432,7 @@ describe('deleting the bike', () => {
     expect(screen.getByTestId('garage.details.deleteBike')).toBeDisabled();
     await tapQuickly(screen.getByTestId('garage.details.deleteBike'), 2);
     expect(screen.queryByTestId('garage.details.confirmDelete.confirm')).toBeNull();
-    expect(kit.typed('DELETE_BIKE_REQUEST')).toHaveLength(1);
+    expect(kit.ofType('DELETE_BIKE_REQUEST')).toHaveLength(1);
   });
 
   it('sends nothing when the owner cancels', async () => {
@@ -442,7 +442,7 @@ describe('deleting the bike', () => {
     await fireEvent.press(screen.getByTestId('garage.details.deleteBike'));
     await fireEvent(screen.getByTestId('garage.details.confirmDelete'), 'show');
     await fireEvent.press(screen.getByTestId('garage.details.confirmDelete.cancel'));
-    expect(kit.typed('DELETE_BIKE_REQUEST')).toHaveLength(0);
+    expect(kit.ofType('DELETE_BIKE_REQUEST')).toHaveLength(0);
   });
 });
 
@@ -452,7 +452,7 @@ describe('the details as a route of their own', () => {
       below: true,
       params: { detailData: openBike },
     });
-    expect(view.typed('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([
+    expect(view.ofType('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([
       { bikeId: 'BK-1' },
     ]);
     await fireEvent.press(screen.getByTestId('garage.details.navBar.back'));

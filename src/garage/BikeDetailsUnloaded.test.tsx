@@ -16,7 +16,7 @@ import { settle, setUpWorkerTests } from '@/testing/workerKit';
 
 import { BikeDetails } from './BikeDetails';
 import { EMPTY_DETAIL_DATA } from './ExpandingCard';
-import { keyLabels } from './testKit';
+import { everyKeyAsLabel } from './testKit';
 
 const { api } = setUpWorkerTests();
 const DETAILS_PATH = GET_BIKE_DETAILS.replace('{id}', 'BK-1');
@@ -37,7 +37,7 @@ const Elsewhere = () => <Text>elsewhere</Text>;
 async function openOffline() {
   api.on('GET', DETAILS_PATH, { networkError: true });
   const store = createAppStore();
-  store.dispatch(getLabelsResponse({ revision: 1, translations: keyLabels() }));
+  store.dispatch(getLabelsResponse({ revision: 1, translations: everyKeyAsLabel() }));
   store.dispatch(getBikesResponse([LISTED]));
   const navigator = createRef<NavigationContainerRef<Record<string, undefined>>>();
   await render(

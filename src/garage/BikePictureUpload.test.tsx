@@ -24,7 +24,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { tapQuickly } from '@/testing/taps';
 
 import { BikePictureModal, fileNameOf } from './BikePictureUpload';
-import { recordingStore } from './testKit';
+import { garageStore, type GarageStore } from './testKit';
 
 const labels = {
   'component.garage.garagewithbike.garagedetails.label.title': 'Your picture of {bikeName}',
@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 
 async function openPage(bike = { model: 'Ronda 900', customerPicture: 'old-pic.jpg' }) {
-  const recorder = recordingStore(labels);
+  const recorder = garageStore(labels);
   const onClose = jest.fn();
   await renderWithStore(
     <BikePictureModal
@@ -75,11 +75,11 @@ async function pickFromSheet(row: 'Take a photo' | 'Choose from library' | 'Canc
   });
 }
 
-type Recorder = ReturnType<typeof recordingStore>;
+type Recorder = GarageStore;
 
 /** The transfer of the last upload the box asked for ends with `id` (null: without a file). */
-const landed = ({ typed }: Recorder, id: string | null) => {
-  const key = typed('PUT_IMAGE_REQUEST').at(-1)?.payload.uploadKey;
+const landed = ({ ofType }: Recorder, id: string | null) => {
+  const key = ofType('PUT_IMAGE_REQUEST').at(-1)?.payload.uploadKey;
   return id === null ? clearUploadsImageRequest(key) : sendToS3Response(id, key);
 };
 
@@ -98,7 +98,7 @@ describe('BikePictureModal', () => {
 
   it('crops the photo, uploads it under its own name and confirms the id that landed for it', async () => {
     const page = await openPage();
-    const { store, typed, onClose } = page;
+    const { store, ofType, onClose } = page;
     expect(screen.getByText('Your picture of Ronda 900')).toBeTruthy();
     expect(confirmDisabled()).toBe(true);
 
@@ -107,7 +107,7 @@ describe('BikePictureModal', () => {
     // The camera is named for this bike's box, which takes back a photo of an ended app.
     expect(picks[0]).toMatchObject({ source: 'camera', owner: 'bikePicture:bike-1' });
     expect(crops[0]).toMatchObject({ width: 1024, height: 768, quality: 0.7 });
-    const [put] = typed('PUT_IMAGE_REQUEST');
+    const [put] = ofType('PUT_IMAGE_REQUEST');
     expect(put?.payload).toEqual({
       imageData: { fileName: 'cropped-1.jpg', context: 'BIKES' },
       file: 'file:///cache/cropped-1.jpg',
@@ -124,19 +124,19 @@ describe('BikePictureModal', () => {
       store.dispatch(receiveFromS3Response('other.jpg', 'data:image/jpg;base64,AA'));
     });
     expect(confirmDisabled()).toBe(true);
-    expect(typed('CLEAR_UPLOADS_IMAGE')).toHaveLength(0);
+    expect(ofType('CLEAR_UPLOADS_IMAGE')).toHaveLength(0);
 
     await act(async () => {
       store.dispatch(landed(page, 'new-pic.jpg'));
       store.dispatch(hideLoader());
     });
-    expect(typed('CLEAR_UPLOADS_IMAGE')).toHaveLength(1);
+    expect(ofType('CLEAR_UPLOADS_IMAGE')).toHaveLength(1);
     expect(confirmDisabled()).toBe(false);
 
     await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
     await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
     await tapQuickly(screen.getByTestId('garage.bikePicture.confirm'), 3);
-    expect(typed('CONFIRM_SEND_IMAGE').map((a) => a.payload)).toEqual([
+    expect(ofType('CONFIRM_SEND_IMAGE').map((a) => a.payload)).toEqual([
       { bikeId: 'bike-1', id: 'new-pic.jpg', oldId: 'old-pic.jpg' },
     ]);
 
@@ -172,7 +172,7 @@ describe('BikePictureModal', () => {
     expect(screen.queryByTestId('garage.bikePicture.box.uploading')).toBeNull();
     expect(confirmDisabled()).toBe(false);
     await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
-    expect(page.typed('CONFIRM_SEND_IMAGE')[0]?.payload.id).toBe('new-pic.jpg');
+    expect(page.ofType('CONFIRM_SEND_IMAGE')[0]?.payload.id).toBe('new-pic.jpg');
   });
 
   it('after a refused confirmation says so above the page and stays with the chosen picture', async () => {
@@ -196,18 +196,18 @@ describe('BikePictureModal', () => {
     expect(screen.getByTestId('garage.bikePicture.box.preview')).toBeTruthy();
     expect(confirmDisabled()).toBe(false);
     await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
-    expect(page.typed('CONFIRM_SEND_IMAGE')).toHaveLength(2);
+    expect(page.ofType('CONFIRM_SEND_IMAGE')).toHaveLength(2);
   });
 
   it('confirms a bike without a picture of its own with an empty old id', async () => {
     const page = await openPage({ model: 'Ronda 900', customerPicture: null as never });
-    const { store, typed } = page;
+    const { store, ofType } = page;
     await pickFromSheet('Choose from library');
     await act(async () => {
       store.dispatch(landed(page, 'first.jpg'));
     });
     await fireEvent.press(screen.getByTestId('garage.bikePicture.confirm'));
-    expect(typed('CONFIRM_SEND_IMAGE')[0]?.payload).toEqual({
+    expect(ofType('CONFIRM_SEND_IMAGE')[0]?.payload).toEqual({
       bikeId: 'bike-1',
       id: 'first.jpg',
       oldId: '',
@@ -219,13 +219,13 @@ describe('BikePictureModal', () => {
     ['a picture cropped to exactly the limit', 6_000_000, 5_000_000, false],
     ['a picture cropped to one byte over the limit', 6_000_000, 5_000_001, true],
   ])('%s: refused or sent as it should', async (_name, fileSize, croppedSize, refused) => {
-    const { typed } = await openPage();
+    const { ofType } = await openPage();
     queuePickerResponse({ uri: 'file:///picked/big.jpg', fileSize, type: 'image/jpeg' });
     queueCroppedFileSize(croppedSize);
     await pickFromSheet('Take a photo');
     expect(screen.queryByText('Files up to 5 MB') !== null).toBe(refused);
     expect(pickerActivity().crops).toHaveLength(1);
-    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(refused ? 0 : 1);
+    expect(ofType('PUT_IMAGE_REQUEST')).toHaveLength(refused ? 0 : 1);
   });
 
   it.each([
@@ -234,14 +234,14 @@ describe('BikePictureModal', () => {
     ['not another box', 'profilePicture', false],
   ])('a photo taken while the app was ended goes to %s', async (_case, owner, taken) => {
     leavePendingPhoto(owner);
-    const { typed } = await openPage();
+    const { ofType } = await openPage();
     await act(async () => {
       await new Promise((done) => setTimeout(done, 5));
     });
     expect(pickerActivity().crops.map((crop) => crop.path)).toEqual(
       taken ? ['file:///picked/photo.jpg'] : [],
     );
-    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(taken ? 1 : 0);
+    expect(ofType('PUT_IMAGE_REQUEST')).toHaveLength(taken ? 1 : 0);
     expect(pendingPhotoOwner()).toBe(taken ? null : owner);
   });
 
@@ -250,18 +250,18 @@ describe('BikePictureModal', () => {
     ['library', 'Choose from library' as const, 'No photos: allow them in the settings'],
   ])('a refused %s says so, with the way to the settings', async (source, row, text) => {
     linkingDouble.reset();
-    const { typed } = await openPage();
+    const { ofType } = await openPage();
     setPickerPermission(source as 'camera' | 'library', 'denied');
     await pickFromSheet(row);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(0);
+    expect(ofType('PUT_IMAGE_REQUEST')).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('garage.bikePicture.box.refused.settings'));
     expect(linkingDouble.settingsOpened()).toBe(1);
     // Allowed after all, the next pick goes through and the notice goes.
     setPickerPermission(source as 'camera' | 'library', 'granted');
     await pickFromSheet(row);
     expect(screen.queryByText(text)).toBeNull();
-    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(1);
+    expect(ofType('PUT_IMAGE_REQUEST')).toHaveLength(1);
   });
 
   it.each([
@@ -269,16 +269,16 @@ describe('BikePictureModal', () => {
     ['a cancelled camera', 'Take a photo' as const, { didCancel: true }],
     ['a failed camera', 'Take a photo' as const, { error: 'no camera' }],
   ])('%s shows no error and uploads nothing', async (_name, row, answer) => {
-    const { typed } = await openPage();
+    const { ofType } = await openPage();
     if (answer) queuePickerResponse(answer);
     await pickFromSheet(row);
     expect(screen.queryByTestId('garage.bikePicture.box.error')).toBeNull();
-    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(0);
+    expect(ofType('PUT_IMAGE_REQUEST')).toHaveLength(0);
   });
 
   it('closing before confirming sends nothing, and a reopened page waits for a new upload', async () => {
     const page = await openPage();
-    const { store, typed } = page;
+    const { store, ofType } = page;
     await pickFromSheet('Take a photo');
     await act(async () => {
       store.dispatch(landed(page, 'new-pic.jpg'));
@@ -288,7 +288,7 @@ describe('BikePictureModal', () => {
     expect(screen.queryByTestId('garage.bikePicture')).toBeNull();
     await fireEvent.press(screen.getByTestId('garage.bikePicture.sticky'));
     expect(confirmDisabled()).toBe(true);
-    expect(typed('CONFIRM_SEND_IMAGE')).toHaveLength(0);
+    expect(ofType('CONFIRM_SEND_IMAGE')).toHaveLength(0);
   });
 
   it('stops waiting when the transfer ends without a stored file', async () => {
@@ -314,7 +314,7 @@ describe('BikePictureModal', () => {
 
   it('keeps waiting when a picture download lands and another worker lowers the loading flag', async () => {
     const page = await openPage();
-    const { store, typed } = page;
+    const { store, ofType } = page;
     await pickFromSheet('Take a photo');
     await act(async () => {
       store.dispatch(showLoader());
@@ -334,7 +334,7 @@ describe('BikePictureModal', () => {
     await act(async () => {
       store.dispatch(landed(page, 'new-pic.jpg'));
     });
-    expect(typed('CLEAR_UPLOADS_IMAGE')).toHaveLength(1);
+    expect(ofType('CLEAR_UPLOADS_IMAGE')).toHaveLength(1);
     expect(confirmDisabled()).toBe(false);
   });
 });

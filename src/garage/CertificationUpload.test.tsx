@@ -17,7 +17,7 @@ import { sendToS3Response, setSaveResponseRequest } from '@/state/creators/gener
 import type { AppStore } from '@/state/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { lastUploadKey, recordingStore } from './testKit';
+import { garageStore, lastUploadKey, type GarageStore } from './testKit';
 import { CertificationDocumentsModal, fileKind } from './CertificationUpload';
 
 const labels = {
@@ -51,7 +51,7 @@ beforeEach(() => {
 type Props = Partial<Parameters<typeof CertificationDocumentsModal>[0]>;
 
 async function openDialog(props: Props = {}) {
-  recorder = recordingStore(labels);
+  recorder = garageStore(labels);
   const handlers = { onDismiss: jest.fn(), onClose: jest.fn() };
   const ui = (show: boolean) => (
     <CertificationDocumentsModal
@@ -82,7 +82,7 @@ async function pickInto(subTitle: string, row = 'Browse files') {
   });
 }
 
-let recorder: ReturnType<typeof recordingStore>;
+let recorder: GarageStore;
 
 /** The transfer of the box that asked last ends with `id`, filed under that box's tag. */
 async function land(store: AppStore, id: string) {
@@ -103,11 +103,11 @@ async function collectRequired(store: AppStore) {
 
 describe('CertificationDocumentsModal for a bike of the garage', () => {
   it('enables sending, and offers the extra boxes, once both required documents are stored', async () => {
-    const { store, typed } = await openDialog();
+    const { store, ofType } = await openDialog();
     expect(screen.getByText('Documents of RONDA 900')).toBeTruthy();
     expect(screen.queryByLabelText('Other document 1')).toBeNull();
     await pickInto('Identity document');
-    expect(typed('PUT_IMAGE_REQUEST')[0]?.payload).toEqual({
+    expect(ofType('PUT_IMAGE_REQUEST')[0]?.payload).toEqual({
       imageData: { fileName: 'invoice.pdf', context: 'CERTIFICATION_REQUEST' },
       file: 'file:///cache/DocumentPicker/invoice.pdf',
       bikeId: 'bike-7',
@@ -123,12 +123,12 @@ describe('CertificationDocumentsModal for a bike of the garage', () => {
   });
 
   it('sends only the collected slots, a replaced document by its new id, and logs the send', async () => {
-    const { store, typed, onClose } = await openDialog();
+    const { store, ofType, onClose } = await openDialog();
     await collectRequired(store);
     await pickInto('Identity document');
     await land(store, 'id-card-2.pdf');
     await fireEvent.press(screen.getByTestId('garage.certification.send'));
-    expect(typed('CONFIRM_SEND_CERTIFICATION_REQUEST').map((a) => a.payload)).toEqual([
+    expect(ofType('CONFIRM_SEND_CERTIFICATION_REQUEST').map((a) => a.payload)).toEqual([
       {
         bikeId: 'bike-7',
         certificationData: {
@@ -148,12 +148,12 @@ describe('CertificationDocumentsModal for a bike of the garage', () => {
     await act(async () => {
       store.dispatch(setSaveResponseRequest({ status: 204, error: '' }));
     });
-    expect(typed('GET_BIKES_REQUEST')).toHaveLength(1);
+    expect(ofType('GET_BIKES_REQUEST')).toHaveLength(1);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('stays open after a refused request, says so above itself and lets the owner send again', async () => {
-    const { store, typed, onClose } = await openDialog();
+    const { store, ofType, onClose } = await openDialog();
     await collectRequired(store);
     await fireEvent.press(screen.getByTestId('garage.certification.send'));
     await act(async () => {
@@ -167,11 +167,11 @@ describe('CertificationDocumentsModal for a bike of the garage', () => {
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     expect(sendDisabled()).toBe(false);
     await fireEvent.press(screen.getByTestId('garage.certification.send'));
-    expect(typed('CONFIRM_SEND_CERTIFICATION_REQUEST')).toHaveLength(2);
+    expect(ofType('CONFIRM_SEND_CERTIFICATION_REQUEST')).toHaveLength(2);
   });
 
   it('keeps the documents when closed and shown again; its close button only hides it', async () => {
-    const { store, onDismiss, rerender, typed } = await openDialog();
+    const { store, onDismiss, rerender, ofType } = await openDialog();
     await collectRequired(store);
     await fireEvent.press(screen.getByTestId('garage.certification.close'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -179,7 +179,7 @@ describe('CertificationDocumentsModal for a bike of the garage', () => {
     await rerender(true);
     await fireEvent(screen.getByTestId('garage.certification'), 'show');
     expect(sendDisabled()).toBe(false);
-    expect(typed('CONFIRM_SEND_CERTIFICATION_REQUEST')).toHaveLength(0);
+    expect(ofType('CONFIRM_SEND_CERTIFICATION_REQUEST')).toHaveLength(0);
   });
 
   it('takes no file in another box, and sends nothing, while one box is uploading', async () => {
@@ -200,14 +200,14 @@ describe('CertificationDocumentsModal for a bike of the garage', () => {
 describe('CertificationDocumentsModal on the add-bike screen', () => {
   it('saves the bike first, then sends the documents for its new id, without the send event', async () => {
     const doSave = jest.fn();
-    const { store, typed, onClose } = await openDialog({
+    const { store, ofType, onClose } = await openDialog({
       doSave,
       dataImage: { ...target, bikeId: null },
     });
     await collectRequired(store);
     await fireEvent.press(screen.getByTestId('garage.certification.send'));
     expect(doSave).toHaveBeenCalledTimes(1);
-    expect(typed('CONFIRM_SEND_CERTIFICATION_REQUEST')).toHaveLength(0);
+    expect(ofType('CONFIRM_SEND_CERTIFICATION_REQUEST')).toHaveLength(0);
 
     await act(async () => {
       store.dispatch(
@@ -215,7 +215,7 @@ describe('CertificationDocumentsModal on the add-bike screen', () => {
       );
     });
     expect(store.getState().bikes.saveResponse.status).toBeNull();
-    expect(typed('CONFIRM_SEND_CERTIFICATION_REQUEST')[0]?.payload.bikeId).toBe('new-bike');
+    expect(ofType('CONFIRM_SEND_CERTIFICATION_REQUEST')[0]?.payload.bikeId).toBe('new-bike');
     expect(analyticsDouble.events().map((e) => e.name)).not.toContain('certification_added');
 
     await act(async () => {
@@ -226,19 +226,19 @@ describe('CertificationDocumentsModal on the add-bike screen', () => {
 
   it('saves without documents from its close button and closes on the saved bike', async () => {
     const doSave = jest.fn();
-    const { store, onClose, typed } = await openDialog({ doSave });
+    const { store, onClose, ofType } = await openDialog({ doSave });
     await fireEvent.press(screen.getByTestId('garage.certification.close'));
     expect(doSave).toHaveBeenCalledTimes(1);
     await act(async () => {
       store.dispatch(setSaveResponseRequest({ status: 200, response: { id: 'b' }, error: '' }));
     });
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(typed('CONFIRM_SEND_CERTIFICATION_REQUEST')).toHaveLength(0);
+    expect(ofType('CONFIRM_SEND_CERTIFICATION_REQUEST')).toHaveLength(0);
   });
 
   it('after a failed save without documents, a later send still sends the documents', async () => {
     const doSave = jest.fn();
-    const { store, onClose, typed } = await openDialog({ doSave });
+    const { store, onClose, ofType } = await openDialog({ doSave });
     await fireEvent.press(screen.getByTestId('garage.certification.close'));
     await act(async () => {
       store.dispatch(setSaveResponseRequest({ status: 500, error: 'down' }));
@@ -250,7 +250,7 @@ describe('CertificationDocumentsModal on the add-bike screen', () => {
       store.dispatch(setSaveResponseRequest({ status: 200, response: { id: 'b2' }, error: '' }));
     });
     expect(onClose).not.toHaveBeenCalled();
-    expect(typed('CONFIRM_SEND_CERTIFICATION_REQUEST')[0]?.payload.bikeId).toBe('b2');
+    expect(ofType('CONFIRM_SEND_CERTIFICATION_REQUEST')[0]?.payload.bikeId).toBe('b2');
   });
 
   it('its back arrow only hides the dialog', async () => {
@@ -267,7 +267,7 @@ describe('document boxes', () => {
     ['a PDF of exactly the limit', { size: 5_000_000 }, false],
     ['a PDF one byte over the limit', { size: 5_000_001 }, true],
   ])('%s', async (_name, over, refused) => {
-    const { typed } = await openDialog();
+    const { ofType } = await openDialog();
     queueDocumentResponse({
       uri: 'file:///cache/DocumentPicker/licence.pdf',
       name: 'licence.pdf',
@@ -277,11 +277,11 @@ describe('document boxes', () => {
     await pickInto('Identity document');
     expect(screen.queryByText('Files up to 5 MB') !== null).toBe(refused);
     expect(screen.queryByText('licence.pdf') !== null).toBe(!refused);
-    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(refused ? 0 : 1);
+    expect(ofType('PUT_IMAGE_REQUEST')).toHaveLength(refused ? 0 : 1);
   });
 
   it('previews a picture from a resized copy but uploads the picked file itself', async () => {
-    const { typed } = await openDialog();
+    const { ofType } = await openDialog();
     await pickInto('Identity document', 'Choose from library');
     expect(imageManipulations()[0]).toMatchObject({
       kind: 'resize',
@@ -292,7 +292,7 @@ describe('document boxes', () => {
       quality: 0.85,
       rotation: 0,
     });
-    expect(typed('PUT_IMAGE_REQUEST')[0]?.payload.file).toBe('file:///picked/photo.jpg');
+    expect(ofType('PUT_IMAGE_REQUEST')[0]?.payload.file).toBe('file:///picked/photo.jpg');
     expect(
       screen.getByTestId('garage.certification.box.identityCard.preview').props.source,
     ).toEqual({ uri: 'file:///cache/manipulated-1.jpg' });
@@ -311,7 +311,7 @@ describe('document boxes', () => {
     'a refused %s says so under its box, with the way to the settings, until "%s" brings a file',
     async (source, next, row, text) => {
       linkingDouble.reset();
-      const { typed } = await openDialog();
+      const { ofType } = await openDialog();
       setPickerPermission(source, 'denied');
       await pickInto('Identity document', row);
       const notice = screen.getByTestId('garage.certification.box.identityCard.refused');
@@ -319,7 +319,7 @@ describe('document boxes', () => {
       expect(
         screen.queryByTestId('garage.certification.box.registrationCertificate.refused'),
       ).toBeNull();
-      expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(0);
+      expect(ofType('PUT_IMAGE_REQUEST')).toHaveLength(0);
       await fireEvent.press(
         screen.getByTestId('garage.certification.box.identityCard.refused.settings'),
       );
@@ -327,17 +327,17 @@ describe('document boxes', () => {
       setPickerPermission(source, 'granted');
       await pickInto('Identity document', next);
       expect(screen.queryByText(text)).toBeNull();
-      expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(1);
+      expect(ofType('PUT_IMAGE_REQUEST')).toHaveLength(1);
     },
   );
 
   it('a photo taken while the app was ended goes to the box of its bike and slot only', async () => {
     leavePendingPhoto('certification:bike-7:registrationCertificate');
-    const { typed } = await openDialog();
+    const { ofType } = await openDialog();
     await act(async () => {
       await new Promise((done) => setTimeout(done, 5));
     });
-    expect(typed('PUT_IMAGE_REQUEST').map((a) => a.payload.file)).toEqual([
+    expect(ofType('PUT_IMAGE_REQUEST').map((a) => a.payload.file)).toEqual([
       'file:///picked/photo.jpg',
     ]);
     expect(
@@ -349,13 +349,13 @@ describe('document boxes', () => {
 
   it('names the camera for its bike and slot, and leaves another bike’s photo waiting', async () => {
     leavePendingPhoto('certification:bike-8:identityCard');
-    const { typed } = await openDialog();
+    const { ofType } = await openDialog();
     await pickInto('Identity document', 'Take a photo');
     expect(pickerActivity().picks[0]).toMatchObject({
       source: 'camera',
       owner: 'certification:bike-7:identityCard',
     });
-    expect(typed('PUT_IMAGE_REQUEST')).toHaveLength(1);
+    expect(ofType('PUT_IMAGE_REQUEST')).toHaveLength(1);
     expect(pendingPhotoOwner()).toBe('certification:bike-8:identityCard');
   });
 

@@ -18,7 +18,7 @@ import { aConfiguration } from '@/testing/builders';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { tapQuickly } from '@/testing/taps';
 
-import { recordingStore } from './testKit';
+import { garageStore } from './testKit';
 import Configurations, {
   configurationDate,
   fadeOpacities,
@@ -77,7 +77,7 @@ beforeEach(() => {
 afterEach(() => navigate.mockRestore());
 
 async function openPage(list: SavedConfiguration[], params?: object) {
-  const recorder = recordingStore(labels);
+  const recorder = garageStore(labels);
   recorder.store.dispatch(getConfigurationsResponse(list));
   await renderWithStore(
     <NavigationContainer>
@@ -118,23 +118,23 @@ async function confirmDelete() {
 
 describe('Configurations delete, tapped quickly', () => {
   it('quick taps on the confirmation delete once; after a failure, a confirmation deletes again', async () => {
-    const { store, typed } = await openPage([config('a'), config('b')]);
+    const { store, ofType } = await openPage([config('a'), config('b')]);
     await fireEvent.press(screen.getByTestId('configurations.delete'));
     await fireEvent(screen.getByTestId('configurations.deleteConfirm'), 'show');
     await tapQuickly(screen.getByText('Delete now'), 5);
-    expect(typed('DELETE_CONFIGURATION_REQUEST')).toHaveLength(1);
+    expect(ofType('DELETE_CONFIGURATION_REQUEST')).toHaveLength(1);
     await loaderCycle(store, setDeleteResponseRequest({ status: 500, error: 'x' }));
     await confirmDelete();
-    expect(typed('DELETE_CONFIGURATION_REQUEST')).toHaveLength(2);
+    expect(ofType('DELETE_CONFIGURATION_REQUEST')).toHaveLength(2);
   });
 });
 
 describe('Configurations page', () => {
   it('opens on the first configuration and asks for the list', async () => {
-    const { typed } = await openPage([config('a'), config('b'), config('c')]);
+    const { ofType } = await openPage([config('a'), config('b'), config('c')]);
     expect(counter()).toBe('1/3');
     expect(screen.queryByTestId('configurations.cover')).toBeNull();
-    expect(typed('GET_SAVED_CONFIGURATIONS_REQUEST').map((a) => a.payload)).toEqual([{}]);
+    expect(ofType('GET_SAVED_CONFIGURATIONS_REQUEST').map((a) => a.payload)).toEqual([{}]);
     expect(analyticsDouble.screens()).toContain('my_garage_bikes_bike_configurator');
   });
 
@@ -278,7 +278,7 @@ describe('Configurations page', () => {
   });
 
   it('deleting one of several: toast, event, first slide', async () => {
-    const { store, typed } = await openPage([
+    const { store, ofType } = await openPage([
       config('a'),
       config('b', { family: 'Naked one', model: { name: 'R-1 s' } }),
     ]);
@@ -291,7 +291,7 @@ describe('Configurations page', () => {
       },
     });
     await confirmDelete();
-    expect(typed('DELETE_CONFIGURATION_REQUEST').map((a) => a.payload)).toEqual([
+    expect(ofType('DELETE_CONFIGURATION_REQUEST').map((a) => a.payload)).toEqual([
       { configurationId: 'b' },
     ]);
     await loaderCycle(store, setDeleteResponseRequest({ status: 204, error: '' }));
@@ -321,11 +321,11 @@ describe('Configurations page', () => {
   });
 
   it('a cancelled confirmation sends nothing but the tap', async () => {
-    const { typed } = await openPage([config('a')]);
+    const { ofType } = await openPage([config('a')]);
     await fireEvent.press(screen.getByTestId('configurations.delete'));
     await fireEvent(screen.getByTestId('configurations.deleteConfirm'), 'show');
     await fireEvent.press(screen.getByText('Keep'));
-    expect(typed('DELETE_CONFIGURATION_REQUEST')).toHaveLength(0);
+    expect(ofType('DELETE_CONFIGURATION_REQUEST')).toHaveLength(0);
     expect(analyticsDouble.events().map((e) => e.params?.item_id)).toEqual([
       'delete_configuration',
     ]);
@@ -346,10 +346,10 @@ describe('Configurations page', () => {
   });
 
   it('pulls to refresh, ignoring the cache, until the loading flag falls', async () => {
-    const { store, typed } = await openPage([config('a')]);
+    const { store, ofType } = await openPage([config('a')]);
     const refresh = screen.getByTestId('configurations.page').props.refreshControl;
     await act(async () => refresh.props.onRefresh());
-    expect(typed('GET_SAVED_CONFIGURATIONS_REQUEST').at(-1)?.payload).toEqual({
+    expect(ofType('GET_SAVED_CONFIGURATIONS_REQUEST').at(-1)?.payload).toEqual({
       ignoreCache: true,
     });
     expect(screen.getByTestId('configurations.page').props.refreshControl.props.refreshing).toBe(

@@ -85,8 +85,8 @@ describe('the face of the garage', () => {
     expect(screen.queryByTestId('garage.empty')).toBeNull();
     expect(screen.getByText('general.error.button.retryLabel')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('garage.failed.retry'));
-    expect(kit.typed('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
-    expect(kit.typed('GET_SAVED_CONFIGURATIONS_REQUEST')).toEqual([]);
+    expect(kit.ofType('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
+    expect(kit.ofType('GET_SAVED_CONFIGURATIONS_REQUEST')).toEqual([]);
     await kit.dispatch(getBikesResponse([aBike()]));
     expect(screen.getByTestId('garage.withBikes')).toBeTruthy();
   });

@@ -130,7 +130,7 @@ describe('the featured bike', () => {
 
   it("asks for the featured bike's own picture when the page is shown", async () => {
     const view = await renderGarage([aBike({ customerPicture: 'bikes/BK-1/p.jpg' })]);
-    expect(view.typed('GET_IMAGE_REQUEST').map((a) => a.payload.imageId)).toEqual([
+    expect(view.ofType('GET_IMAGE_REQUEST').map((a) => a.payload.imageId)).toEqual([
       'bikes/BK-1/p.jpg',
     ]);
   });
@@ -208,7 +208,7 @@ describe("an order's dealer link", () => {
     const view = await renderGarage([aBike()], { orders: [anOrder()] });
     await fireEvent.press(screen.getByTestId('garage.orderCard.0.goDealer'));
     await act(async () => undefined);
-    expect(view.typed('RESET_SELECTED_DEALER')).toHaveLength(1);
+    expect(view.ofType('RESET_SELECTED_DEALER')).toHaveLength(1);
     expect(view.currentRoute()).toMatchObject({
       name: 'DealerDetails',
       params: { dealerId: 'DL-7', latitude: 41.9, longitude: 12.5, contactDealer: false },
@@ -262,7 +262,7 @@ describe('opening a card', () => {
   it('grows the featured bike into its details with the camera button, and the arrow closes it', async () => {
     const view = await renderGarage([aBike({ model: 'Strada 900' })]);
     await fireEvent.press(screen.getByTestId('garage.bikeCard.0'));
-    expect(view.typed('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([
+    expect(view.ofType('GET_BIKE_DETAILS_REQUEST').map((a) => a.payload)).toEqual([
       { bikeId: 'BK-1' },
     ]);
     expect(screen.getByTestId('garage.details')).toBeTruthy();
@@ -334,8 +334,8 @@ describe('opening a card', () => {
         .getByTestId('garage.withBikes.scroll', { includeHiddenElements: true })
         .props.refreshControl.props.onRefresh(),
     );
-    expect(view.typed('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
-    expect(view.typed('GET_BIKE_DETAILS_REQUEST')).toHaveLength(2);
+    expect(view.ofType('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
+    expect(view.ofType('GET_BIKE_DETAILS_REQUEST')).toHaveLength(2);
     await view.dispatch(showLoader());
     await view.dispatch(hideLoader());
     await settle();

@@ -14,10 +14,10 @@ import type { BikeListItem, BikeOrder } from '@/state/types';
 import { Colors } from '@/ui/theme';
 import { aBike, anOrder } from '@/testing/builders';
 
-import { garageStore, keyLabels, renderRoute } from './testKit';
+import { garageStore, everyKeyAsLabel, renderRoute } from './testKit';
 import YourBikes, { garageLists } from './YourBikes';
 
-const labels = keyLabels({
+const labels = everyKeyAsLabel({
   'garage.yourbikes.label.titleQuelmo': 'Your Quelmo bikes: {quelmoBikesCounter}',
   'garage.yourbikes.label.titleOther': 'Other bikes: {otherBikesCounter}',
 });
@@ -197,7 +197,7 @@ describe('deleting a bike of another brand', () => {
 
   it('deletes the last bike, reports it and goes back', async () => {
     const view = await confirmDelete([other('O1')]);
-    expect(view.typed('DELETE_BIKE_REQUEST').map((a) => a.payload)).toEqual([
+    expect(view.ofType('DELETE_BIKE_REQUEST').map((a) => a.payload)).toEqual([
       { bikeId: 'O1', imageId: null },
     ]);
     await view.dispatch(setDeleteResponseRequest({ status: 204, error: '' }));
@@ -242,7 +242,7 @@ describe('deleting a bike of another brand', () => {
     await fireEvent.press(screen.getByTestId('garage.otherBike.0.delete'));
     await fireEvent(screen.getByTestId('garage.yourBikes.confirmDelete'), 'show');
     await fireEvent.press(screen.getByTestId('garage.yourBikes.confirmDelete.cancel'));
-    expect(view.typed('DELETE_BIKE_REQUEST')).toHaveLength(0);
+    expect(view.ofType('DELETE_BIKE_REQUEST')).toHaveLength(0);
     expect(analyticsDouble.events()).toEqual([]);
   });
 });
@@ -274,7 +274,7 @@ describe('reloading', () => {
         .getByTestId('garage.yourBikes.scroll', { includeHiddenElements: true })
         .props.refreshControl.props.onRefresh(),
     );
-    expect(view.typed('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
+    expect(view.ofType('GET_BIKES_REQUEST').map((a) => a.payload)).toEqual([{ ignoreCache: true }]);
     await view.dispatch(showLoader());
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     await view.dispatch(hideLoader());

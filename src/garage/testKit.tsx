@@ -1,6 +1,6 @@
-// Test helpers of the garage pages and dialogs: a store with the real reducers and no workers
-// that records every action (the test plays the backend's answers), labels that show their own
-// keys, and a stack navigator around the page under test with stand-ins for the routes it opens.
+// Test helpers of the garage pages and dialogs: the recording store in the garage's language,
+// labels that show their own keys, and a stack navigator around the page under test with
+// stand-ins for the routes it opens.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -11,37 +11,21 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { NavigationService } from '@/services/navigationService';
-import type { Action } from '@/state/actions';
-import { getLabelsResponse } from '@/state/creators/translations';
-import { createRootReducer } from '@/state/reducers';
-import type { AppStore } from '@/state/store';
 import type { LabelsMap } from '@/state/types';
+import { recordingStore } from '@/testing/recordingStore';
 
-/** Labels in which every key reads as itself, unless given its own text. */
-export function keyLabels(own: LabelsMap = {}): LabelsMap {
+/** Labels in which every key, asked for or not, reads as itself unless given its own text. */
+export function everyKeyAsLabel(own: LabelsMap = {}): LabelsMap {
   return new Proxy(own, {
     get: (target, key) => (typeof key === 'string' ? (target[key] ?? key) : undefined),
   });
 }
 
-export function garageStore(labels: LabelsMap = keyLabels()) {
-  const actions: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(
-    createRootReducer({ locale: 'en_US', country: 'US' }),
-    applyMiddleware(record),
-  ) as unknown as AppStore;
-  store.dispatch(getLabelsResponse({ revision: 1, translations: labels }));
-  const typed = <T extends Action['type']>(type: T) =>
-    actions.filter((a): a is Extract<Action, { type: T }> => a.type === type);
-  const dispatch = (action: Action) => act(() => void store.dispatch(action));
-  return { store, actions, typed, dispatch };
+/** The recording store in US English, holding `labels` as its texts. */
+export function garageStore(labels: LabelsMap = everyKeyAsLabel()) {
+  return recordingStore({ start: { locale: 'en_US', country: 'US' }, labels });
 }
 
 export type GarageStore = ReturnType<typeof garageStore>;
@@ -112,13 +96,7 @@ export async function renderRoute(
   return { ...view, ...kit, ref, currentRoute };
 }
 
-/** The garage pages' recording store, with no labels unless given. */
-export function recordingStore(labels: LabelsMap = {}) {
-  const { store, actions, typed } = garageStore(labels);
-  return { store, actions, typed };
-}
-
 /** The tag of the last upload a box asked for (each transfer's outcome is filed under it). */
-export function lastUploadKey({ typed }: Pick<ReturnType<typeof recordingStore>, 'typed'>) {
-  return typed('PUT_IMAGE_REQUEST').at(-1)?.payload.uploadKey;
+export function lastUploadKey({ ofType }: Pick<GarageStore, 'ofType'>) {
+  return ofType('PUT_IMAGE_REQUEST').at(-1)?.payload.uploadKey;
 }
