@@ -6,9 +6,10 @@ import { getClubDetailsResponse, getRegisteredClubsResponse } from '@/state/crea
 import { setDeviceGeolocationRequest } from '@/state/creators/general';
 import type { ClubRecord } from '@/state/types';
 import { aClub } from '@/testing/builders';
+import type { Recorder } from '@/testing/recordingStore';
 
 import ClubDetails from './ClubDetails';
-import { renderPage, settle, type Recorder, type RenderPageOptions } from './testKit';
+import { renderPage, settle, type RenderPageOptions } from './testKit';
 
 const LABELS = {
   'othersection.trk.details.button.contacts': 'Contacts',

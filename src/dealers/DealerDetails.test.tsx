@@ -13,12 +13,12 @@ import {
 import { setActivePageRequest, showLoader } from '@/state/creators/general';
 import type { DealerRecord } from '@/state/types';
 import { aDealer } from '@/testing/builders';
+import type { Recorder } from '@/testing/recordingStore';
 import { statusBarStyle } from '@/testing/statusBar';
 
 import DealerDetails from './DealerDetails';
-import { answerSave, renderPage, settle, type Recorder, type RenderPageOptions } from './testKit';
+import { answerSave, FIX, renderPage, settle, type RenderPageOptions } from './testKit';
 
-const FIX = { latitude: 45.07, longitude: 7.69 };
 const LABELS = {
   'component.dealer.details.button.label': 'Contacts',
   'component.dealer.details.button.services': 'Services',

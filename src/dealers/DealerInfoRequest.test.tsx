@@ -8,11 +8,12 @@ import { getQuelmoFamiliesResponse, getQuelmoModelsResponse } from '@/state/crea
 import { hideLoader, showLoader } from '@/state/creators/general';
 import { getProfileResponse } from '@/state/creators/profile';
 import { getLabelsResponse } from '@/state/creators/translations';
+import { recordingStore, type Recorder } from '@/testing/recordingStore';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { tapQuickly } from '@/testing/taps';
 
 import { DealerInfoRequest } from './DealerInfoRequest';
-import { answerSave, pickEntry, recordingStore, type Recorder } from './testKit';
+import { answerSave, pickEntry } from './testKit';
 
 const LABELS = {
   'component.dealer.info.label.family': 'Family',

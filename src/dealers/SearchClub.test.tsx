@@ -5,11 +5,11 @@ import { resetPlaces } from '@/platform/doubles/places';
 import { positionDouble } from '@/platform/doubles/position';
 import { getClubsByLocationResponse, getClubsResponse } from '@/state/creators/clubs';
 import { hideLoader, showLoader } from '@/state/creators/general';
+import type { Recorder } from '@/testing/recordingStore';
 
 import SearchClub, { clubResultsFrame } from './SearchClub';
-import { renderPage, settle, type Recorder } from './testKit';
+import { FIX, renderPage, settle } from './testKit';
 
-const FIX = { latitude: 45.07, longitude: 7.69 };
 const LABELS = {
   'othersection.trk.searchTrk.title': 'Owners clubs',
   'othersection.trk.searchTrk.label.searchPlaceholder': 'Search a club',

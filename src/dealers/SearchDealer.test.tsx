@@ -23,9 +23,8 @@ import { settleFrames } from '@/testing/frames';
 
 import { dealerResultsTop } from './DealerSearchResults';
 import SearchDealer from './SearchDealer';
-import { renderPage, settle } from './testKit';
+import { FIX, renderPage, settle } from './testKit';
 
-const FIX = { latitude: 45.07, longitude: 7.69 };
 const LABELS = {
   'component.dealer.search.label.title': 'Find a dealer',
   'component.dealer.search.label.nearest': 'NEAREST',

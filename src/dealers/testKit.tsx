@@ -1,5 +1,5 @@
-// Test helpers of the dealer and club pages: a store that records what the pages ask for
-// (real reducers, no workers, so nothing leaves the test), and a stack around the page.
+// Test helpers of the dealer and club pages: the owner's position, a stack around the page
+// with the recording store, and the server's answers to a save.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -9,38 +9,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { readStartLocale } from '@/locales/locale';
 import { NavigationService } from '@/services/navigationService';
-import type { Action } from '@/state/actions';
 import { hideLoader, setSaveResponseRequest, showLoader } from '@/state/creators/general';
 import { getLabelsResponse } from '@/state/creators/translations';
-import { createRootReducer } from '@/state/reducers';
 import type { AppStore } from '@/state/store';
 import type { LabelsMap } from '@/state/types';
 import { settleFrames } from '@/testing/frames';
+import { recordingStore, type Recorder } from '@/testing/recordingStore';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-export function recordingStore() {
-  const actions: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(
-    createRootReducer(readStartLocale()),
-    applyMiddleware(record),
-  ) as unknown as AppStore;
-  const ofType = <T extends Action['type']>(type: T) =>
-    actions.filter((a): a is Extract<Action, { type: T }> => a.type === type);
-  const clear = () => {
-    actions.length = 0;
-  };
-  return { store, actions, ofType, clear };
-}
-
-export type Recorder = ReturnType<typeof recordingStore>;
+/** Where the owner stands when a test grants the position. */
+export const FIX = { latitude: 45.07, longitude: 7.69 };
 
 const Stack = createStackNavigator();
 
