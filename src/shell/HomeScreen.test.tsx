@@ -2,9 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, View } from 'react-native';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { readStartLocale } from '@/locales/locale';
 import { appStateListenerCount, resetAppState, setAppState } from '@/platform/doubles/appState';
 import { positionDouble } from '@/platform/doubles/position';
 import { isPushEnabled, pushCalls, resetPushService } from '@/platform/doubles/pushService';
@@ -24,29 +22,13 @@ import {
 import { getFavoriteDealerResponse } from '@/state/creators/dealers';
 import { getProfileResponse } from '@/state/creators/profile';
 import { getLabelsResponse } from '@/state/creators/translations';
-import { createRootReducer } from '@/state/reducers';
-import type { AppStore } from '@/state/store';
 import type { ProfileRecord } from '@/state/types';
 import { aBike } from '@/testing/builders';
+import { actionsOfType, recordingStore } from '@/testing/recordingStore';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { FIX, grantOwnerPosition, POSITION_TYPES, settle, STARTUP_TYPES } from './home/testKit';
 import HomeScreen from './HomeScreen';
-
-/** A store with the real reducers and no workers, recording every action it is given. */
-function recordingStore() {
-  const actions: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(
-    createRootReducer(readStartLocale()),
-    applyMiddleware(record),
-  ) as unknown as AppStore;
-  const since = (mark: number) => actions.slice(mark);
-  return { store, actions, since };
-}
 
 const Stack = createStackNavigator();
 
@@ -80,7 +62,6 @@ async function renderHome(recorder = recordingStore()) {
 }
 
 const types = (actions: Action[]) => actions.map((a) => a.type);
-const ofType = (actions: Action[], type: string) => actions.filter((a) => a.type === type);
 
 beforeEach(() => {
   secureStorageDouble.reset();
@@ -120,14 +101,14 @@ describe('HomeScreen start-up without a stored session', () => {
       (t) => t !== 'GET_PROFILE_PICTURE_REQUEST' && t !== 'GET_BADGES_STATUS_REQUEST',
     );
     expect(positioned).toEqual(POSITION_TYPES);
-    expect(ofType(sent, 'GET_FAVORITE_DEALER_REQUEST')[0]).toMatchObject({ payload: FIX });
+    expect(actionsOfType(sent, 'GET_FAVORITE_DEALER_REQUEST')[0]).toMatchObject({ payload: FIX });
     expect(store.getState().general.geolocation).toEqual(FIX);
     // The refocus: picture and badges without loader; no position, since no token was found at mount.
-    expect(ofType(sent, 'GET_PROFILE_PICTURE_REQUEST').map((a) => a.payload)).toEqual([
+    expect(actionsOfType(sent, 'GET_PROFILE_PICTURE_REQUEST').map((a) => a.payload)).toEqual([
       { noLoader: undefined },
       { noLoader: true },
     ]);
-    expect(ofType(sent, 'GET_BADGES_STATUS_REQUEST').map((a) => a.payload)).toEqual([
+    expect(actionsOfType(sent, 'GET_BADGES_STATUS_REQUEST').map((a) => a.payload)).toEqual([
       { ignoreCache: undefined, noLoader: false },
       { ignoreCache: true, noLoader: true },
     ]);
@@ -181,11 +162,11 @@ describe('HomeScreen start-up with a stored session', () => {
     arrange();
     const { actions, store } = await renderHome();
     await settle();
-    expect(ofType(actions, 'GET_FAVORITE_DEALER_REQUEST').map((a) => a.payload)).toEqual([
+    expect(actionsOfType(actions, 'GET_FAVORITE_DEALER_REQUEST').map((a) => a.payload)).toEqual([
       { latitude: null, longitude: null },
     ]);
-    expect(ofType(actions, 'GET_NEAREST_DEALER_REQUEST')).toEqual([]);
-    expect(ofType(actions, 'GET_NEAREST_CLUB_REQUEST')).toEqual([]);
+    expect(actionsOfType(actions, 'GET_NEAREST_DEALER_REQUEST')).toEqual([]);
+    expect(actionsOfType(actions, 'GET_NEAREST_CLUB_REQUEST')).toEqual([]);
     expect(store.getState().general.geolocation).toEqual({ latitude: null, longitude: null });
     expect(positionDouble.fixRequests()).toHaveLength(fixes);
   });
@@ -242,12 +223,12 @@ describe('HomeScreen start-up with a stored session', () => {
       await settle();
     }
     const sent = since(mark);
-    expect(ofType(sent, 'GET_NEAREST_DEALER_REQUEST').map((a) => a.payload)).toEqual([
+    expect(actionsOfType(sent, 'GET_NEAREST_DEALER_REQUEST').map((a) => a.payload)).toEqual([
       { ...FIX, noLoader: true },
     ]);
     expect(positionDouble.fixRequests().length - fixesAtStart).toBe(1);
-    expect(ofType(sent, 'GET_PROFILE_PICTURE_REQUEST')).toHaveLength(2);
-    expect(ofType(sent, 'GET_BADGES_STATUS_REQUEST')).toHaveLength(2);
+    expect(actionsOfType(sent, 'GET_PROFILE_PICTURE_REQUEST')).toHaveLength(2);
+    expect(actionsOfType(sent, 'GET_BADGES_STATUS_REQUEST')).toHaveLength(2);
   });
 });
 
@@ -287,7 +268,7 @@ describe('HomeScreen updates', () => {
     await act(async () => {
       store.dispatch(getProfileResponse({ ...profile('IT'), firstName: 'Bea' }));
     });
-    expect(ofType(actions, 'SET_RELEASE_ENABLED')).toHaveLength(1);
+    expect(actionsOfType(actions, 'SET_RELEASE_ENABLED')).toHaveLength(1);
     expect(
       screen.getByTestId('home.greeting.name', { includeHiddenElements: true }),
     ).toHaveTextContent('Bea');
@@ -305,7 +286,7 @@ describe('HomeScreen updates', () => {
         ]),
       );
     });
-    const requests = ofType(actions, 'GET_IMAGE_REQUEST').map((a) => a.payload);
+    const requests = actionsOfType(actions, 'GET_IMAGE_REQUEST').map((a) => a.payload);
     expect(requests).toEqual([
       { imageId: 'p1.jpg', last: false },
       { imageId: 'p3.png', last: false },
@@ -319,7 +300,7 @@ describe('HomeScreen updates', () => {
       });
     }
     expect(store.getState().general.isPreloadingImages).toBe(false);
-    expect(ofType(since(mark), 'GET_IMAGE_REQUEST')).toEqual([]);
+    expect(actionsOfType(since(mark), 'GET_IMAGE_REQUEST')).toEqual([]);
   });
 
   it('loads a missing picture even when a stale cache entry makes up the count', async () => {
@@ -330,7 +311,7 @@ describe('HomeScreen updates', () => {
     await act(async () => {
       store.dispatch(getBikesResponse([aBike({ id: 'b1', customerPicture: 'p1.jpg' })]));
     });
-    expect(ofType(actions, 'GET_IMAGE_REQUEST').map((a) => a.payload)).toEqual([
+    expect(actionsOfType(actions, 'GET_IMAGE_REQUEST').map((a) => a.payload)).toEqual([
       { imageId: 'p1.jpg', last: true },
     ]);
     await act(async () => {
@@ -338,7 +319,7 @@ describe('HomeScreen updates', () => {
     });
     // A failed download is an answer: the batch ends and is not started again.
     expect(store.getState().general.isPreloadingImages).toBe(false);
-    expect(ofType(actions, 'GET_IMAGE_REQUEST')).toHaveLength(1);
+    expect(actionsOfType(actions, 'GET_IMAGE_REQUEST')).toHaveLength(1);
   });
 
   it('starts no batch when every pictured bike already has its picture', async () => {
@@ -354,8 +335,8 @@ describe('HomeScreen updates', () => {
         ]),
       );
     });
-    expect(ofType(actions, 'GET_IMAGE_REQUEST')).toEqual([]);
-    expect(ofType(actions, 'SET_PRELOADING_IMAGES')).toEqual([]);
+    expect(actionsOfType(actions, 'GET_IMAGE_REQUEST')).toEqual([]);
+    expect(actionsOfType(actions, 'SET_PRELOADING_IMAGES')).toEqual([]);
   });
 
   it('keeps the tab bar free while pictures load: the preload overlay lies within the page', async () => {
