@@ -5,7 +5,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { recordingStore as recordActions } from '@/news/testKit';
 import { builtInTables } from '@/locales';
 import { resetToast, shownToasts } from '@/platform/doubles/toast';
 import { NavigationService } from '@/services/navigationService';
@@ -18,6 +17,7 @@ import {
 import { getLabelsResponse } from '@/state/creators/translations';
 import type { AppStore } from '@/state/store';
 import type { PicklistMap, ProfileRecord, SaveResponse } from '@/state/types';
+import { recordingStore as recordActions } from '@/testing/recordingStore';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { settleFrames } from '@/testing/frames';
 import { testStore } from '@/testing/workerKit';
@@ -27,11 +27,11 @@ export const TEXTS = builtInTables.en_US.translations as Record<string, string>;
 /** The English text of a key, as the owner reads it. */
 export const t = (key: string): string => TEXTS[key] ?? '';
 
-/** The news kit's recording store, with its actions picked by type. */
+/** The recording store, its actions picked by any type name (as the working store's are). */
 export function recordingStore() {
-  const recorder = recordActions();
-  const ofType = (type: string) => recorder.actions.filter((a) => a.type === type);
-  return { ...recorder, ofType };
+  const { store, actions } = recordActions();
+  const ofType = (type: string) => actions.filter((a) => a.type === type);
+  return { store, actions, ofType };
 }
 
 export interface AccountStart {

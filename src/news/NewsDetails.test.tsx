@@ -8,9 +8,10 @@ import * as logger from '@/base/logger';
 import { getNewsPicklistsResponse } from '@/state/creators/news';
 import { getLabelsResponse } from '@/state/creators/translations';
 import type { NewsItem } from '@/state/types';
+import { recordingStore } from '@/testing/recordingStore';
 
 import NewsDetails from './NewsDetails';
-import { keyLabels, navigationRef, recordingStore, renderStack, settleTransition } from './testKit';
+import { listedKeysAsLabels, navigationRef, renderStack, settleTransition } from './testKit';
 
 const ITEM: NewsItem = {
   id: 42,
@@ -51,7 +52,7 @@ async function renderDetails(item: NewsItem) {
     getLabelsResponse({
       revision: 1,
       translations: {
-        ...keyLabels(['component.news.detail.label.shareButton']),
+        ...listedKeysAsLabels(['component.news.detail.label.shareButton']),
         'component.news.detail.share.title': 'Look',
         'component.news.detail.share.message': 'A news for you',
       },

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { getNewsPicklistsResponse } from '@/state/creators/news';
+import { recordingStore } from '@/testing/recordingStore';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { AppText } from '@/ui/components';
 
 import { NewsFilter } from './NewsFilter';
-import { recordingStore } from './testKit';
 
 const PICKLISTS = {
   categories: [

@@ -11,18 +11,12 @@ import {
 } from '@/state/creators/news';
 import { getLabelsResponse } from '@/state/creators/translations';
 import { aNews } from '@/testing/builders';
+import { actionsOfType, recordingStore } from '@/testing/recordingStore';
 import { FilterShareIcons } from '@/ui/icons';
 import { Colors } from '@/ui/theme';
 
 import NewsScreen, { NEWS_OVERLAY_DELAY_MS } from './NewsScreen';
-import {
-  keyLabels,
-  navigationRef,
-  ofType,
-  recordingStore,
-  renderStack,
-  settleTransition,
-} from './testKit';
+import { listedKeysAsLabels, navigationRef, renderStack, settleTransition } from './testKit';
 
 type SizeAnswer = (width: number, height: number) => void;
 
@@ -58,7 +52,7 @@ async function renderNews() {
   recorder.store.dispatch(
     getLabelsResponse({
       revision: 1,
-      translations: keyLabels([
+      translations: listedKeysAsLabels([
         'component.news.list.label.title',
         'component.news.filter.label.title',
         'component.news.filter.button.label',
@@ -74,7 +68,8 @@ async function renderNews() {
     ],
     recorder,
   );
-  const newsRequests = () => ofType(result.actions, 'GET_NEWS_REQUEST').map((a) => a.payload);
+  const newsRequests = () =>
+    actionsOfType(result.actions, 'GET_NEWS_REQUEST').map((a) => a.payload);
   /** Answers the way the worker does: the page, then the reading result. */
   const answer = async (page: ReturnType<typeof newsPage> | null) => {
     await act(async () => {
@@ -237,7 +232,7 @@ describe('NewsScreen pages', () => {
     expect(newsRequests().map((r) => r.page)).toEqual([0, 1, 2]);
     await pullToRefresh();
     expect(newsRequests()[3]).toEqual({ page: 0, items: 15, filter: null });
-    expect(ofType(actions, 'GET_NEWS_PICKLIST_REQUEST')).toHaveLength(2);
+    expect(actionsOfType(actions, 'GET_NEWS_PICKLIST_REQUEST')).toHaveLength(2);
     await answer(newsPage(0, 100, 15));
     expect(store.getState().news.list.map((n) => n.id)[0]).toBe('n100');
     expect(screen.queryByText('News 0')).toBeNull();
@@ -260,7 +255,7 @@ describe('NewsScreen pages', () => {
       tap.tapOnTabNavigator?.();
     });
     expect(newsRequests().at(-1)).toEqual({ page: 0, items: 15, filter: { category: 'events' } });
-    expect(ofType(actions, 'GET_NEWS_PICKLIST_REQUEST')).toHaveLength(2);
+    expect(actionsOfType(actions, 'GET_NEWS_PICKLIST_REQUEST')).toHaveLength(2);
   });
 });
 

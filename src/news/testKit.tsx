@@ -1,31 +1,13 @@
-// Screen-test helpers of the News tab and the support page: a store with the real reducers
-// that records every action (no workers run, so nothing goes to the network) and a stack
-// navigator holding the screens under test.
+// Screen-test helpers of the News tab and the support page: a stack navigator holding the
+// screens under test over the recording store, and labels for the keys a test names.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { readStartLocale } from '@/locales/locale';
 import { NavigationService } from '@/services/navigationService';
-import type { Action } from '@/state/actions';
-import { createRootReducer } from '@/state/reducers';
-import type { AppStore } from '@/state/store';
+import { recordingStore, type Recorder } from '@/testing/recordingStore';
 import { renderWithStore } from '@/testing/renderWithStore';
-
-export function recordingStore() {
-  const actions: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(
-    createRootReducer(readStartLocale()),
-    applyMiddleware(record),
-  ) as unknown as AppStore;
-  return { store, actions };
-}
 
 export interface StackScreen {
   name: string;
@@ -38,7 +20,10 @@ const Stack = createStackNavigator();
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /** Renders the screens in one stack (the first one shown) with a recording store. */
-export async function renderStack(screens: StackScreen[], recorder = recordingStore()) {
+export async function renderStack(
+  screens: StackScreen[],
+  recorder: Pick<Recorder, 'store' | 'actions'> = recordingStore(),
+) {
   NavigationService.setTopLevelNavigator(navigationRef as never);
   const result = await renderWithStore(
     <NavigationContainer ref={navigationRef}>
@@ -66,10 +51,7 @@ export async function settleTransition() {
   });
 }
 
-export const ofType = <T extends Action['type']>(actions: Action[], type: T) =>
-  actions.filter((a): a is Extract<Action, { type: T }> => a.type === type);
-
-/** The labels every screen reads: each key's text is the key itself, so tests find texts by key. */
-export function keyLabels(keys: string[]): Record<string, string> {
+/** Labels for the listed keys only, each reading as its key, so tests find texts by key. */
+export function listedKeysAsLabels(keys: string[]): Record<string, string> {
   return Object.fromEntries(keys.map((key) => [key, key]));
 }

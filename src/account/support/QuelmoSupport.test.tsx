@@ -2,14 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { workingStore } from '@/account/testKit';
-import {
-  keyLabels,
-  navigationRef,
-  ofType,
-  recordingStore,
-  renderStack,
-  settleTransition,
-} from '@/news/testKit';
+import { listedKeysAsLabels, navigationRef, renderStack, settleTransition } from '@/news/testKit';
 import { analyticsDouble } from '@/platform/doubles/analyticsService';
 import { closeToast, currentToast } from '@/platform/doubles/toast';
 import { SUPPORT_FAQ_URL } from '@/services/constants';
@@ -27,6 +20,7 @@ import { getLabelsResponse } from '@/state/creators/translations';
 import type { BikeListItem, ProfileRecord } from '@/state/types';
 
 import { aBike } from '@/testing/builders';
+import { actionsOfType, recordingStore } from '@/testing/recordingStore';
 import { tapQuickly } from '@/testing/taps';
 import { settle, setUpWorkerTests, type Answer } from '@/testing/workerKit';
 
@@ -83,7 +77,7 @@ async function renderSupport({
 }: Setup = {}) {
   const recorder = workers ? workingStore() : recordingStore();
   const { store } = recorder;
-  store.dispatch(getLabelsResponse({ revision: 1, translations: keyLabels(KEYS) }));
+  store.dispatch(getLabelsResponse({ revision: 1, translations: listedKeysAsLabels(KEYS) }));
   if (country !== undefined) store.dispatch(getProfileResponse({ country } as ProfileRecord));
   if (flags) {
     store.dispatch(setReleaseEnabledRequest(flags[0]));
@@ -145,7 +139,7 @@ describe('QuelmoSupport page', () => {
   it('logs the screen and asks for the support picklists at mount', async () => {
     const { actions } = await renderSupport();
     expect(analyticsDouble.screens()).toEqual(['quelmo_support']);
-    expect(ofType(actions, 'GET_SUPPORT_PICKLISTS_REQUEST')).toHaveLength(1);
+    expect(actionsOfType(actions, 'GET_SUPPORT_PICKLISTS_REQUEST')).toHaveLength(1);
   });
 
   it.each([
@@ -282,7 +276,7 @@ describe('Contact request form', () => {
       'RESET_SAVE_RESPONSE',
       'CREATE_CONTACT_REQUEST',
     ]);
-    expect(ofType(actions, 'CREATE_CONTACT_REQUEST')[0]?.payload.contactData).toEqual(sent);
+    expect(actionsOfType(actions, 'CREATE_CONTACT_REQUEST')[0]?.payload.contactData).toEqual(sent);
   });
 
   it('shows the thank-you page on 204; its button closes the modal and the next form is empty', async () => {
@@ -291,7 +285,7 @@ describe('Contact request form', () => {
     await fireEvent.press(screen.getByTestId('support.contactForm.send'));
     await answer(store, 204);
     expect(screen.getByText('support.message.contactRequest.success')).toBeTruthy();
-    expect(ofType(actions, 'RESET_SAVE_RESPONSE')).toHaveLength(2);
+    expect(actionsOfType(actions, 'RESET_SAVE_RESPONSE')).toHaveLength(2);
     expect(store.getState().support.saveResponse.status).toBeNull();
     await fireEvent.press(
       screen.getByText('support.modalContents.contactModule.thankyouPage.button'),
@@ -318,7 +312,7 @@ describe('Contact request form', () => {
     expect(store.getState().support.saveResponse.status).toBeNull();
     expect(sendEnabled('support.contactForm.send')).toBe(true);
     await fireEvent.press(screen.getByTestId('support.contactForm.send'));
-    expect(ofType(actions, 'CREATE_CONTACT_REQUEST')).toHaveLength(2);
+    expect(actionsOfType(actions, 'CREATE_CONTACT_REQUEST')).toHaveLength(2);
     await answer(store, 204);
     expect(screen.getByTestId('support.thankYou')).toBeTruthy();
   });
@@ -474,7 +468,7 @@ describe('Call request form', () => {
     await type('support.callForm.subject', 'Brakes');
     await type('support.callForm.message', 'Call me');
     await fireEvent.press(screen.getByTestId('support.callForm.send'));
-    expect(ofType(actions, 'CREATE_CALL_REQUEST')[0]?.payload.callData).toEqual({
+    expect(actionsOfType(actions, 'CREATE_CALL_REQUEST')[0]?.payload.callData).toEqual({
       description: 'Call me',
       preferredTimeSlot: 'morning',
       subject: 'Brakes',
@@ -514,9 +508,9 @@ describe('Support requests, tapped quickly', () => {
   ])('%s sends one %s; after a %i, a tap sends %i in all', async (form, type_, status, sent) => {
     const { store, actions } = await fill(form);
     await tapQuickly(screen.getByTestId(`support.${form}.send`), 10);
-    expect(ofType(actions, type_)).toHaveLength(1);
+    expect(actionsOfType(actions, type_)).toHaveLength(1);
     await answer(store, status);
     if (status !== 204) await tapQuickly(screen.getByTestId(`support.${form}.send`), 2);
-    expect(ofType(actions, type_)).toHaveLength(sent);
+    expect(actionsOfType(actions, type_)).toHaveLength(sent);
   });
 });
