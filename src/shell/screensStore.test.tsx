@@ -105,7 +105,9 @@ describe("the screens' view of the store", () => {
     const stalled = jest
       .spyOn(storage, 'getItem')
       .mockImplementation((key) =>
-        key.includes(GET_PROFILE_PICKLIST) ? new Promise((resolve) => (release = resolve)) : read(key),
+        key.includes(GET_PROFILE_PICKLIST)
+          ? new Promise((resolve) => (release = resolve))
+          : read(key),
       );
     const store = createAppStore();
     startApp(store);
