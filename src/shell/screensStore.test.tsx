@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import * as storage from '@/platform/keyValueStorage';
 import { requestOnTheWay } from '@/services/api/onTheWay';
 import { GET_IMAGE, GET_PROFILE, GET_PROFILE_PICKLIST } from '@/services/endpoints';
 import { getProfileResponse } from '@/state/creators/profile';
@@ -11,7 +12,7 @@ import { createAppStore } from '@/shell/appStore';
 import { settle, setUpWorkerTests, until } from '@/testing/workerKit';
 
 import { startApp } from './home/appStartup';
-import { screensStore, storeBehind } from './screensStore';
+import { HOLD_AT_MOST_MS, screensStore, storeBehind } from './screensStore';
 
 const { api } = setUpWorkerTests();
 
@@ -95,5 +96,35 @@ describe("the screens' view of the store", () => {
     store.dispatch(getProfileResponse({ firstName: 'D' }));
     await settle();
     expect(heard).toEqual(['B', 'C']);
+  });
+
+  it('draws a change a short while after it was made when a counted request never goes out', async () => {
+    // The picklist worker stalls on its cache read: its request stays counted for good.
+    let release: (value: null) => void = () => {};
+    const read = storage.getItem;
+    const stalled = jest
+      .spyOn(storage, 'getItem')
+      .mockImplementation((key) =>
+        key.includes(GET_PROFILE_PICKLIST)
+          ? new Promise((resolve) => (release = resolve))
+          : read(key),
+      );
+    const store = createAppStore();
+    startApp(store);
+    await render(
+      <Provider store={screensStore(store)}>
+        <Probe />
+      </Provider>,
+    );
+    try {
+      await act(() => until(() => store.getState().profile.profile?.firstName === 'Marta'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, HOLD_AT_MOST_MS + 50)));
+      expect(api.to(GET_PROFILE_PICKLIST)).toHaveLength(0);
+      expect(drawn.some((d) => d.profile >= 0)).toBe(true);
+    } finally {
+      stalled.mockRestore();
+      release(null);
+      await act(() => settle());
+    }
   });
 });

@@ -4,9 +4,17 @@
 // (a cache read, the session's values); a screen told at once drew that answer in a microtask
 // ahead of those steps, and the request waited for the whole render. The screens hear of a
 // change a microtask later, when the workers that the change started have begun; while any of
-// them is on its way out (services/api/onTheWay.ts) they hear of it when the last is out.
+// them is on its way out (services/api/onTheWay.ts) they hear of it when the last is out, or
+// HOLD_AT_MOST_MS after the change, whichever comes first: a worker stalled before its request
+// (a platform read that never settles) must not keep every screen from redrawing.
 import { requestsOnTheWay, whenAllOut } from '@/services/api/onTheWay';
 import type { AppStore } from '@/state/store';
+
+/**
+ * The longest the screens wait for counted requests. Those few promise steps take well under
+ * this; a longer wait means a stalled worker, and the screens show the change all the same.
+ */
+export const HOLD_AT_MOST_MS = 100;
 
 const views = new WeakMap<AppStore, AppStore>();
 const behind = new WeakMap<object, AppStore>();
@@ -19,11 +27,18 @@ export function screensStore(store: AppStore): AppStore {
   let listeners: (() => void)[] = [];
   let changed = false;
   let looking = false;
-  const notify = () => {
-    if (!changed || requestsOnTheWay()) return;
+  let holdEnds: ReturnType<typeof setTimeout> | undefined;
+  const tell = () => {
     changed = false;
+    clearTimeout(holdEnds);
+    holdEnds = undefined;
     // As the store does: those subscribed when the news goes out hear of it.
     listeners.forEach((listener) => listener());
+  };
+  const notify = () => {
+    if (!changed) return;
+    if (!requestsOnTheWay()) tell();
+    else holdEnds ??= setTimeout(tell, HOLD_AT_MOST_MS);
   };
   store.subscribe(() => {
     changed = true;
