@@ -2,7 +2,7 @@
 // tab's screens (src/news) are listed here too, so the browser loads them in this area's chunk.
 import NewsDetails from '@/news/NewsDetails';
 import NewsScreen from '@/news/NewsScreen';
-import type { ScreenMap } from '@/shell/navigation/types';
+import type { ScreenMap } from '@/state/navigationTypes';
 
 import OtherScreen from './OtherScreen';
 import ChangeEmail from './profile/ChangeEmail';

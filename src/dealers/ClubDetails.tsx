@@ -8,7 +8,7 @@ import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } fr
 import { events, logEvent } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import type { ScreenRoute } from '@/shell/navigation/types';
+import type { ScreenRoute } from '@/state/navigationTypes';
 import { getClubDetailsRequest, resetSelectedClubRequest } from '@/state/creators/clubs';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
@@ -45,12 +45,6 @@ import { TopBackBar } from './TopBackBar';
 import { useOwnRecord } from './useOwnRecord';
 
 export const ROUTE = 'ClubDetails';
-
-export interface ClubDetailsParams {
-  clubId: string;
-  latitude?: number | null;
-  longitude?: number | null;
-}
 
 export default function ClubDetails() {
   const navigation = useAppNavigation();

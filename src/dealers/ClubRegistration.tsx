@@ -9,7 +9,7 @@ import { analyticsText, events, logEvent } from '@/services/analytics';
 import { dateFormat, getLabel, getLanguage, getNation, openExternalLink } from '@/services/utils';
 import { isPhoneNumber } from '@/services/utils/phone';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import type { ScreenRoute } from '@/shell/navigation/types';
+import type { ScreenRoute } from '@/state/navigationTypes';
 import { clubSubscriptionRequest, getRegisteredClubsRequest } from '@/state/creators/clubs';
 import { setSaveResponseRequest } from '@/state/creators/general';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

@@ -9,7 +9,7 @@ import { toast } from '@/platform/toast';
 import { events, logEvent } from '@/services/analytics';
 import { checkSchedule, getDeviceGeolocation, getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import type { ScreenRoute } from '@/shell/navigation/types';
+import type { ScreenRoute } from '@/state/navigationTypes';
 import {
   getDealerDetailsRequest,
   getDealersServicesListRequest,
@@ -63,14 +63,6 @@ import { useOwnRecord } from './useOwnRecord';
 
 export const ROUTE = 'DealerDetails';
 export const CONTACT_SHEET_DELAY_MS = 1000;
-
-export interface DealerDetailsParams {
-  dealerId: string;
-  latitude?: number | null;
-  longitude?: number | null;
-  fromHome?: boolean;
-  contactDealer?: boolean;
-}
 
 type ScheduleKind = 'showroom' | 'service';
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { WEEK_DAYS } from '@/locales/locale';
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import type { ScreenRoute } from '@/shell/navigation/types';
+import type { ScreenRoute } from '@/state/navigationTypes';
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import type { OpeningDay, TimeSlot } from '@/state/types';

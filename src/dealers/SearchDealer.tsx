@@ -23,6 +23,7 @@ import {
   setSearchDealersFiltersRequest,
 } from '@/state/creators/dealers';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { DealerDetailsParams } from '@/state/navigationTypes';
 import type { RootState } from '@/state/store';
 import {
   selectAppState,
@@ -40,7 +41,6 @@ import { useLatest } from '@/ui/hooks/useLatest';
 import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
 
-import type { DealerDetailsParams } from './DealerDetails';
 import { DealerSearchResults, type FoundByName } from './DealerSearchResults';
 import { DealerServicesFilter } from './DealerServicesFilter';
 import { coordinate, distanceText, eventTerm, hasDistance, listAddressLine } from './format';

@@ -1,5 +1,5 @@
 // The routes of this area and their screens; the navigator registers them by name.
-import type { ScreenMap } from '@/shell/navigation/types';
+import type { ScreenMap } from '@/state/navigationTypes';
 
 import ClubDetails from './ClubDetails';
 import { Informations, Staff } from './ClubInfoPages';

@@ -2,7 +2,7 @@
 // draws its own way back.
 import { useRoute } from '@react-navigation/native';
 
-import type { ScreenRoute } from '@/shell/navigation/types';
+import type { ScreenRoute } from '@/state/navigationTypes';
 
 export function useCanGoBack(): boolean {
   const route = useRoute<ScreenRoute<'SearchDealer' | 'SearchClub' | 'RegisteredClubs'>>();

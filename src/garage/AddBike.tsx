@@ -41,12 +41,11 @@ import {
 import { Colors, GarageAddBikeTextStyle, LayoutStyles } from '@/ui/theme';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import type { ScreenRoute } from '@/shell/navigation/types';
+import type { ScreenRoute } from '@/state/navigationTypes';
 
 import { useOnChange } from './BikePictureUpload.hooks';
 import { CertificationDocumentsModal } from './CertificationUpload';
 
-export type AddBikeParams = { bikeType?: string };
 type Field = 'family' | 'model' | 'year';
 
 const valuesOf = (list: BikePicklist | undefined): PicklistValue[] => list?.values ?? [];

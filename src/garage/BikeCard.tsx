@@ -7,13 +7,14 @@ import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-na
 import { getLabel } from '@/services/utils';
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
+import type { CardFace } from '@/state/navigationTypes';
 import type { BikeListItem } from '@/state/types';
 import { AppText, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, DetailCardFontStyle } from '@/ui/theme';
 
 import { statusKind } from './DetailPrompts';
-import { isOrder, type CardFace } from './garageShared';
+import { isOrder } from './garageShared';
 import { GarageImages } from './images';
 
 /** What a host keeps of a card: its current picture element. */

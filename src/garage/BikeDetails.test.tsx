@@ -16,12 +16,13 @@ import {
 import { getFavoriteDealerResponse } from '@/state/creators/dealers';
 import { hideLoader, setDeviceGeolocationRequest, showLoader } from '@/state/creators/general';
 import { getProfileResponse } from '@/state/creators/profile';
+import type { DetailData } from '@/state/navigationTypes';
 import type { BikeOrder } from '@/state/types';
 import { aBikeDetails, anOrder } from '@/testing/builders';
 import { tapQuickly } from '@/testing/taps';
 
 import BikeDetailsRoute, { BikeDetails, buildOwnerCard, downloadFileName } from './BikeDetails';
-import { EMPTY_DETAIL_DATA, type DetailData } from './ExpandingCard';
+import { EMPTY_DETAIL_DATA } from './ExpandingCard';
 import { garageStore, everyKeyAsLabel, renderRoute, type GarageStore } from './testKit';
 import { GarageImages } from './images';
 

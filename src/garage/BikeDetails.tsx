@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { bikeDetailsScreenName, events, logEvent, logScreen } from '@/services/analytics';
 import { getLabel, openExternalLink } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import type { ScreenRoute } from '@/shell/navigation/types';
+import type { DetailData, ScreenRoute } from '@/state/navigationTypes';
 import {
   clearBikeDetailsRequest,
   createBikeDetailsFromOrder,
@@ -42,7 +42,7 @@ import { BikeHeader } from './BikeHeader';
 import { CertificationSection } from './CertificationSection';
 import { CertifiedBikeRows } from './CertifiedBikeRows';
 import { DETAILS, type DetailsNavigation } from './detailsShared';
-import { EMPTY_DETAIL_DATA, type DetailData } from './ExpandingCard';
+import { EMPTY_DETAIL_DATA } from './ExpandingCard';
 import { isOrder } from './garageShared';
 import { OrderDetails } from './OrderDetails';
 import { OwnerCardSheet } from './OwnerCardSheet';

@@ -21,7 +21,7 @@ import { analyticsText, events, logEvent, logScreen, screens } from '@/services/
 import { logError } from '@/base/logger';
 import { getLabel, openExternalLink } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import type { ScreenRoute } from '@/shell/navigation/types';
+import type { ScreenRoute } from '@/state/navigationTypes';
 import {
   deleteConfigurationRequest,
   getConfigurationsRequest,
@@ -57,8 +57,6 @@ import {
   withTrackingFlag,
 } from './configurationsShared';
 import { configurationDate } from './garageShared';
-
-export type ConfigurationsParams = { slide?: number | null };
 
 const REST_DELAY_MS = 250;
 

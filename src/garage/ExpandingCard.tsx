@@ -8,22 +8,13 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { Animated, BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { CardFace, DetailData } from '@/state/navigationTypes';
 import type { BikeListItem } from '@/state/types';
 import { NavBarWithoutBG, ScreenStatusBar } from '@/ui/components';
 import { Colors } from '@/ui/theme';
 
-import { isOrder, type CardFace } from './garageShared';
+import { isOrder } from './garageShared';
 import { GarageImages } from './images';
-
-/** What the details view is told about the open card. */
-export interface DetailData {
-  bikeId: string | null;
-  detailType: CardFace | null;
-  platformBackgroundPicture: string | null;
-  platformPicture: string | null;
-  showDetail: boolean;
-  isOrder: boolean;
-}
 
 /** The upload target of the open bike's picture. */
 export interface DataImage {

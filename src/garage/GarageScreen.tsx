@@ -8,7 +8,7 @@ import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 
 import { events, logEvent, logScreen, screens } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import type { ScreenRoute } from '@/shell/navigation/types';
+import type { ScreenRoute } from '@/state/navigationTypes';
 import { getBikesRequest } from '@/state/creators/bikes';
 import { getConfigurationsRequest } from '@/state/creators/configurator';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -33,10 +33,6 @@ import { addBikeButtons, configuratorButtons, openConfigurator } from './garageS
 import { GarageWithBikes } from './GarageWithBikes';
 import { GarageImageSizes, GarageImages } from './images';
 import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
-
-export interface GarageScreenParams {
-  addBike?: boolean;
-}
 
 export default function GarageScreen() {
   const navigation = useAppNavigation();

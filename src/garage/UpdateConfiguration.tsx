@@ -9,11 +9,9 @@ import { WebView, type WebViewNavigationState } from '@/platform/webView';
 import { logError } from '@/base/logger';
 import { openExternalLink } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import type { ScreenRoute } from '@/shell/navigation/types';
+import type { ScreenRoute } from '@/state/navigationTypes';
 import { NavBar } from '@/ui/components';
 import { Colors } from '@/ui/theme';
-
-export type UpdateConfigurationParams = { url?: string; title?: string };
 
 export const SUCCESS_MARK = 'contactdealer_success';
 export const RETURN_DELAY_MS = 5000;

@@ -16,7 +16,7 @@ import { toast } from '@/platform/toast';
 import { events, logEvent, logScreen, screens } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import type { ScreenRoute } from '@/shell/navigation/types';
+import type { ScreenRoute } from '@/state/navigationTypes';
 import {
   deleteBikeRequest,
   getBikesRequest,
@@ -51,10 +51,6 @@ import { ExpandingCardOverlay, useExpandingCard } from './ExpandingCard';
 import { addBikeButtons, cardFace, isOrder } from './garageShared';
 import { OtherBikeCard } from './OtherBikeCard';
 import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
-
-export interface YourBikesParams {
-  addBike?: boolean;
-}
 
 type MainEntry = BikeListItem | BikeOrder;
 

@@ -2,7 +2,7 @@
 // margin, the thin line between sections and the navigation they open other pages with.
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { AppNavigate } from '@/shell/navigation/types';
+import type { AppNavigate } from '@/state/navigationTypes';
 import { Colors, sideMargin } from '@/ui/theme';
 
 export const DETAILS = 'component.garage.garagewithbike.garagedetails';

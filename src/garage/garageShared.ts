@@ -6,11 +6,10 @@ import { events, logEvent } from '@/services/analytics';
 import { configuratorAddress } from '@/services/endpoints';
 import { getLabel, openExternalLink } from '@/services/utils';
 import { selectDeleteBikeResponse, selectIsLoading } from '@/state/selectors';
+import type { CardFace } from '@/state/navigationTypes';
 import type { RootState } from '@/state/store';
 import type { BikeListItem, LabelsMap } from '@/state/types';
 import type { ActionSheetButton } from '@/ui/components';
-
-export type CardFace = 'custom' | 'factory' | 'none';
 
 /** The face of a card: the owner's picture, else the maker's pictures, else none. */
 export function cardFace(record: {

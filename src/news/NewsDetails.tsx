@@ -23,15 +23,11 @@ import {
 } from '@/ui/components';
 import { FilterShareIcons, GarageIcons, SvgIcon } from '@/ui/icons';
 import { Colors, LayoutStyles, NewsTextStyle, sideMargin } from '@/ui/theme';
-import type { ScreenNavigation, ScreenRoute } from '@/shell/navigation/types';
+import type { ScreenNavigation, ScreenRoute } from '@/state/navigationTypes';
 import { controlName, targetPadding } from '@/ui/controlNames';
 
 import { ImagesCarousel } from './ImagesCarousel';
 import { newsCategoryLine, newsDateText } from './newsText';
-
-export interface NewsDetailsParams {
-  newsData?: NewsItem;
-}
 
 const NO_NEWS: NewsItem = { id: '' };
 

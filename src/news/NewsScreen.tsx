@@ -17,7 +17,7 @@ import { logScreen, screens } from '@/services/analytics';
 import { NEWS_ITEMS_PER_PAGE } from '@/services/constants';
 import { getLabel } from '@/services/utils/labels';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import type { ScreenNavigation } from '@/shell/navigation/types';
+import type { ScreenNavigation } from '@/state/navigationTypes';
 import { getNewsPicklistsRequest, getNewsRequest } from '@/state/creators/news';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {

@@ -1,7 +1,7 @@
 // Navigation for code that is not a screen (the REST client, the global dialogs). The root
 // component hands over the navigation container's ref once the navigator has mounted; until
 // then a request to navigate does nothing.
-import type { AppRouteName, NavigateArgs } from '@/shell/navigation/types';
+import type { AppRouteName, NavigateArgs } from '@/state/navigationTypes';
 
 export type RouteParams = object | undefined;
 

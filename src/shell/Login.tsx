@@ -17,7 +17,7 @@ import { getFromSecure, putIntoSecure, removeFromSecure } from '@/services/secur
 import { getLabel } from '@/services/utils/labels';
 import { getFallbackLanguage, getLanguage, getNation } from '@/locales/locale';
 import { setAuthenticatedRequest } from '@/state/creators/auth';
-import type { ScreenParamList } from '@/shell/navigation/types';
+import type { ScreenParamList } from '@/state/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import { AppButton, AppText } from '@/ui/components';

@@ -5,7 +5,7 @@ import { setPushDeepLinkRequest } from '@/state/creators/general';
 import type { RootState } from '@/state/store';
 import type { PushDeepLink } from '@/state/types';
 
-import type { AppNavigate, RouteRequest } from './navigation/types';
+import type { AppNavigate, RouteRequest } from '@/state/navigationTypes';
 
 /** The deep-link keys (exact, case-sensitive) and the routes they open. */
 export const deepLinkRoutes: Readonly<Record<string, string>> = {

@@ -3,7 +3,6 @@
 // and fields the app does not read pass through unchanged.
 
 import type { LocaleKey } from '@/locales/locale';
-import type { AppNavigate } from '@/shell/navigation/types';
 
 export type { LocaleKey };
 
@@ -39,11 +38,6 @@ export type StoredRetryParams = RetryParams | Record<string, never>;
 export interface PagedList<T> {
   pagination: { page: number };
   items: T[];
-}
-
-/** Navigation object handed in by a screen; the workers only ask it to open a route. */
-export interface NavigationHandle {
-  navigate: AppNavigate;
 }
 
 // ---------------------------------------------------------------- picklists and labels

@@ -8,7 +8,7 @@ import { logScreen, screens } from '@/services/analytics';
 import { getLabel } from '@/services/utils/labels';
 import { getSupportFAQUrl } from '@/services/utils/support';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import type { ScreenNavigation } from '@/shell/navigation/types';
+import type { ScreenNavigation } from '@/state/navigationTypes';
 import {
   createCallRequest,
   createContactRequest,

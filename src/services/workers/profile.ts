@@ -38,7 +38,8 @@ import {
   updateOtherInfoResponse,
   updateProfileResponse,
 } from '@/state/creators/profile';
-import type { NavigationHandle, ProfileRecord } from '@/state/types';
+import type { NavigationHandle } from '@/state/navigationTypes';
+import type { ProfileRecord } from '@/state/types';
 
 import {
   SAVED,

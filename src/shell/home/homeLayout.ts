@@ -1,7 +1,7 @@
 // What the home page works out at each render from the state it reads: the badges' title,
 // the profile completion, the counts of the garage tiles, the opening flags of the dealers.
 import { checkSchedule } from '@/services/utils/schedule';
-import type { AppNavigate } from '@/shell/navigation/types';
+import type { AppNavigate } from '@/state/navigationTypes';
 import type { BadgeMap, FavoriteDealerRecord, LabelsMap } from '@/state/types';
 
 export const BADGE_CODES = [

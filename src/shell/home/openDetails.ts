@@ -2,7 +2,7 @@
 // one are cleared first, and the device position goes along when there is one.
 import { getDeviceGeolocation } from '@/services/utils/position';
 
-import type { ScreenParamList } from '@/shell/navigation/types';
+import type { ScreenParamList } from '@/state/navigationTypes';
 
 import type { HomeNavigator } from './homeLayout';
 

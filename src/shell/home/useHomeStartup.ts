@@ -35,10 +35,10 @@ import {
   selectIsLoading,
   selectProfileCountry,
 } from '@/state/selectors';
+import type { AppNavigate } from '@/state/navigationTypes';
 import type { AppStore, RootState } from '@/state/store';
 
 import { jumpToDeepLink } from '../deepLinks';
-import type { AppNavigate } from '../navigation/types';
 import { storeBehind } from '../screensStore';
 import { startApp } from './appStartup';
 import { releaseFlags } from './startupLoads';

@@ -37,7 +37,7 @@ import {
   type TabSpec,
 } from './routes';
 import { screenFor } from './screens';
-import type { ScreenParamList, TabParamList } from './types';
+import type { ScreenParamList, TabParamList } from '@/state/navigationTypes';
 import { TabBarLabel } from './TabBarLabel';
 
 // The news list's reload in its own params is a function on purpose (see the pattern's note).

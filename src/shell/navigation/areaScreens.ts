@@ -5,7 +5,7 @@ import { accountScreens } from '@/account/screens';
 import { dealersScreens } from '@/dealers/screens';
 import { garageScreens } from '@/garage/screens';
 
-import type { ScreenMap } from './types';
+import type { ScreenMap } from '@/state/navigationTypes';
 
 export const areaScreens: ScreenMap = {
   ...garageScreens,

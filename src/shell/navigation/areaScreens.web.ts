@@ -5,7 +5,7 @@
 // that an area is not loaded to learn them; a test holds them to the areas' own lists.
 import { createElement, useEffect, useState } from 'react';
 
-import type { ScreenComponent, ScreenMap, ScreenName, ScreenProps } from './types';
+import type { ScreenComponent, ScreenMap, ScreenName, ScreenProps } from '@/state/navigationTypes';
 
 interface Area<Screens extends ScreenMap = ScreenMap> {
   routes: readonly (keyof Screens & ScreenName)[];

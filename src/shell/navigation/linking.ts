@@ -2,7 +2,7 @@
 // navigator is given no address mapping there.
 import type { LinkingOptions, NavigationState } from '@react-navigation/native';
 
-import type { TabParamList } from './types';
+import type { TabParamList } from '@/state/navigationTypes';
 
 export const appLinking: LinkingOptions<TabParamList> | undefined = undefined;
 

@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 
 import { stackRoutes, TABS } from './routes';
-import type { TabParamList } from './types';
+import type { TabParamList } from '@/state/navigationTypes';
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 

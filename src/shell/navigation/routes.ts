@@ -1,5 +1,5 @@
 // The navigation tree as data: the five tabs in bar order and the routes of each tab's stack.
-import type { ScreenName, StackParamLists } from './types';
+import type { ScreenName, StackParamLists } from '@/state/navigationTypes';
 
 export const TAB_ROUTES = ['Home', 'Garage', 'Dealer', 'News', 'Other'] as const;
 export type TabRoute = (typeof TAB_ROUTES)[number];

@@ -4,7 +4,7 @@
 import type { NavigationService } from '@/services/navigationService';
 
 import type { STACK_ROUTES, TabRoute } from './routes';
-import type { ScreenMap, ScreenRoute, StackParamLists } from './types';
+import type { ScreenMap, ScreenRoute, StackParamLists } from '@/state/navigationTypes';
 import type { AppNavigation } from './useAppNavigation';
 
 export function navigationChecks(

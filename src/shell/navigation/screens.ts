@@ -10,7 +10,7 @@ import { ClubWebViews } from '@/ui/components/ClubWebViews';
 import { NavigationService } from '@/services/navigationService';
 import { areaScreens } from './areaScreens';
 import { placeholderScreen } from './placeholders';
-import type { ScreenComponent, ScreenMap, ScreenName, ScreenProps } from './types';
+import type { ScreenComponent, ScreenMap, ScreenName, ScreenProps } from '@/state/navigationTypes';
 
 const built: ScreenMap = {
   ...areaScreens,

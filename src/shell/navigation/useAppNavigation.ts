@@ -5,7 +5,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { NavigationService } from '@/services/navigationService';
-import type { AppNavigate, AppRouteName, NavigateArgs, ScreenNavigation } from './types';
+import type {
+  AppNavigate,
+  AppRouteName,
+  NavigateArgs,
+  ScreenNavigation,
+} from '@/state/navigationTypes';
 
 export type AppNavigation = Omit<ScreenNavigation, 'navigate'> & { navigate: AppNavigate };
 

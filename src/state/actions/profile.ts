@@ -1,11 +1,6 @@
 // Action types of the profile group. The text of each constant is what reducers and watchers match on.
-import type {
-  NavigationHandle,
-  ProfileRecord,
-  ProfilePicklists,
-  PrivacyRecord,
-  EmailChange,
-} from '../types';
+import type { NavigationHandle } from '../navigationTypes';
+import type { ProfileRecord, ProfilePicklists, PrivacyRecord, EmailChange } from '../types';
 
 export const GET_PROFILE_REQUEST = 'GET_PROFILE_REQUEST' as const;
 export const GET_PROFILE_RESPONSE = 'GET_PROFILE_RESPONSE' as const;

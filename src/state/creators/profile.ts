@@ -33,13 +33,8 @@ import {
   type UpdateProfileRequestAction,
   type UpdateProfileResponseAction,
 } from '../actions/profile';
-import type {
-  NavigationHandle,
-  ProfileRecord,
-  ProfilePicklists,
-  PrivacyRecord,
-  EmailChange,
-} from '../types';
+import type { NavigationHandle } from '../navigationTypes';
+import type { ProfileRecord, ProfilePicklists, PrivacyRecord, EmailChange } from '../types';
 
 export function getProfileRequest(nav?: NavigationHandle): GetProfileRequestAction {
   return { type: GET_PROFILE_REQUEST, payload: { nav } };

@@ -4,13 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from '@/platform/webView';
 import { logError } from '@/base/logger';
 import { openExternalLink } from '@/services/utils/links';
+import type { ClubWebViewsParams } from '@/state/navigationTypes';
 
 import { NavBar } from './NavBar';
-
-export interface ClubWebViewsParams {
-  url?: string | null;
-  title?: string;
-}
 
 export interface ClubWebViewsProps {
   route: { params?: ClubWebViewsParams };

@@ -7,7 +7,7 @@ export {
   type ClubCardRecord,
   type ClubStatusBadge,
 } from './ClubCard';
-export { ClubWebViews, type ClubWebViewsParams, type ClubWebViewsProps } from './ClubWebViews';
+export { ClubWebViews, type ClubWebViewsProps } from './ClubWebViews';
 export {
   CustomActionSheet,
   panelTop,

@@ -6,17 +6,58 @@ import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-na
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { NewsDetailsParams } from '@/news/NewsDetails';
-import type { ClubDetailsParams } from '@/dealers/ClubDetails';
-import type { DealerDetailsParams } from '@/dealers/DealerDetails';
-import type { AddBikeParams } from '@/garage/AddBike';
-import type { ConfigurationsParams } from '@/garage/Configurations';
-import type { DetailData } from '@/garage/ExpandingCard';
-import type { GarageScreenParams } from '@/garage/GarageScreen';
-import type { UpdateConfigurationParams } from '@/garage/UpdateConfiguration';
-import type { YourBikesParams } from '@/garage/YourBikes';
-import type { DealerService, DealerServicesList, OpeningDay } from '@/state/types';
-import type { ClubWebViewsParams } from '@/ui/components/ClubWebViews';
+import type { DealerService, DealerServicesList, NewsItem, OpeningDay } from './types';
+
+// The params of the screens that take any, by the names their screens read them under.
+export interface ClubWebViewsParams {
+  url?: string | null;
+  title?: string;
+}
+
+export interface GarageScreenParams {
+  addBike?: boolean;
+}
+
+export interface YourBikesParams {
+  addBike?: boolean;
+}
+
+/** Which face of a bike's card was tapped. */
+export type CardFace = 'custom' | 'factory' | 'none';
+
+/** What the details view is told about the open card. */
+export interface DetailData {
+  bikeId: string | null;
+  detailType: CardFace | null;
+  platformBackgroundPicture: string | null;
+  platformPicture: string | null;
+  showDetail: boolean;
+  isOrder: boolean;
+}
+
+export type AddBikeParams = { bikeType?: string };
+
+export type ConfigurationsParams = { slide?: number | null };
+
+export type UpdateConfigurationParams = { url?: string; title?: string };
+
+export interface DealerDetailsParams {
+  dealerId: string;
+  latitude?: number | null;
+  longitude?: number | null;
+  fromHome?: boolean;
+  contactDealer?: boolean;
+}
+
+export interface ClubDetailsParams {
+  clubId: string;
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+export interface NewsDetailsParams {
+  newsData?: NewsItem;
+}
 
 /** The pages that draw their own way back when opened over another page. */
 interface OpenedOver {
@@ -156,6 +197,11 @@ export type NavigateArgs<Name extends AppRouteName> = undefined extends AppParam
 
 /** Navigation by route name (the rule of `navigateByName`). */
 export type AppNavigate = <Name extends AppRouteName>(...args: NavigateArgs<Name>) => void;
+
+/** Navigation object handed in by a screen; the workers only ask it to open a route. */
+export interface NavigationHandle {
+  navigate: AppNavigate;
+}
 
 /** A navigation request as data: a route and the params it takes. */
 export type RouteRequest = {
