@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHeldBack } from '@/account/shared/useHeldBack';
 import { logScreen, screens } from '@/services/analytics';
 import { NEWS_ITEMS_PER_PAGE } from '@/services/constants';
 import { getLabel } from '@/services/utils/labels';
@@ -30,6 +29,7 @@ import {
 } from '@/state/selectors';
 import type { NewsItem } from '@/state/types';
 import { AppText, LoadingOverlay } from '@/ui/components';
+import { useHeldBack } from '@/ui/hooks/useHeldBack';
 import { FilterShareIcons, SvgIcon } from '@/ui/icons';
 import { Colors, NewsTextStyle } from '@/ui/theme';
 import { nearListEnd } from '@/ui/listEnd';
