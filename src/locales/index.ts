@@ -10,7 +10,7 @@ import es_ES from './es_ES';
 import fr_FR from './fr_FR';
 import it_IT from './it_IT';
 import ja_JP from './ja_JP';
-import type { LocaleKey } from './locale';
+import type { LocaleKey } from './localeKeys';
 import nl_NL from './nl_NL';
 import pt_BR from './pt_BR';
 import type { BuiltInTable } from './types';

@@ -22,24 +22,12 @@ import { setDocumentLanguage } from '@/platform/documentLanguage';
 import type { LabelsRecord } from '@/state/types';
 
 import { labelTables } from './index';
+import { availableLocalTranslations, type LocaleKey } from './localeKeys';
 
 // ---------------------------------------------------------------- the locale keys
 
-/** In this order: the first is the default when the device matches none. */
-export const availableLocalTranslations = [
-  'it_IT',
-  'cn_CN',
-  'de_DE',
-  'en_GB',
-  'en_US',
-  'es_ES',
-  'fr_FR',
-  'ja_JP',
-  'nl_NL',
-  'pt_BR',
-] as const;
-
-export type LocaleKey = (typeof availableLocalTranslations)[number];
+// The keys themselves stand apart, so the tables can be keyed by them without this module.
+export { availableLocalTranslations, type LocaleKey } from './localeKeys';
 
 export const defaultLocale: LocaleKey = 'it_IT';
 

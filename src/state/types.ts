@@ -2,7 +2,7 @@
 // Server records are typed with the fields the app reads; every field a server may leave out is optional,
 // and fields the app does not read pass through unchanged.
 
-import type { LocaleKey } from '@/locales/locale';
+import type { LocaleKey } from '@/locales/localeKeys';
 
 export type { LocaleKey };
 
