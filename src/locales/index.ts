@@ -1,6 +1,5 @@
 // The built-in text tables, one per supported locale. The server's labels are laid over the table
 // of the device's locale; the tab labels fall back to it while the labels are not loaded.
-import type { LabelsRecord } from '@/state/types';
 
 import cn_CN from './cn_CN';
 import de_DE from './de_DE';
@@ -13,7 +12,7 @@ import ja_JP from './ja_JP';
 import type { LocaleKey } from './localeKeys';
 import nl_NL from './nl_NL';
 import pt_BR from './pt_BR';
-import type { BuiltInTable } from './types';
+import type { BuiltInTable, LabelsRecord } from './types';
 
 export { LABEL_KEYS } from './keys';
 export type { LabelKey } from './keys';

@@ -19,10 +19,10 @@ import localeData from 'dayjs/plugin/localeData';
 
 import { getDeviceLocaleTag } from '@/platform/deviceLocale';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
-import type { LabelsRecord } from '@/state/types';
 
 import { labelTables } from './index';
 import { availableLocalTranslations, type LocaleKey } from './localeKeys';
+import type { LabelsRecord } from './types';
 
 // ---------------------------------------------------------------- the locale keys
 

@@ -3,8 +3,9 @@
 // and fields the app does not read pass through unchanged.
 
 import type { LocaleKey } from '@/locales/localeKeys';
+import type { LabelsMap, LabelsRecord } from '@/locales/types';
 
-export type { LocaleKey };
+export type { LabelsMap, LabelsRecord, LocaleKey };
 
 // ---------------------------------------------------------------- shared results
 
@@ -56,15 +57,6 @@ export interface Picklist {
 
 /** The picklists of one answer, from list name to its values. */
 export type PicklistMap = Record<string, PicklistValue[]>;
-
-/** Dotted text key to text. */
-export type LabelsMap = Record<string, string>;
-
-export interface LabelsRecord {
-  revision: number;
-  locale: string;
-  translations: LabelsMap;
-}
 
 // ---------------------------------------------------------------- general
 
