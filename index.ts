@@ -1,7 +1,10 @@
+// First: in the browser the window's width is capped at a phone's before any module reads it.
+import './src/platform/phoneWidth';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { setUpLocale } from './src/locales/locale';
+import { hideWhatModalsCover } from './src/platform/modalLayers';
 import * as splashScreen from './src/platform/splashScreen';
 import { AppRoot } from './src/shell/AppRoot';
 import { appStore } from './src/shell/appStore';
@@ -11,6 +14,7 @@ import { preloadAreas } from './src/shell/navigation/areaScreens';
 // The date library's locale, the month and day names and the page's language are taken from
 // the device before any screen formats a date.
 setUpLocale();
+hideWhatModalsCover();
 
 // The splash screen stays up until the first screen hides it.
 void splashScreen.preventAutoHide();

@@ -118,4 +118,64 @@ async function sidewaysOverflow(page) {
   });
 }
 
-module.exports = { seriousViolations, sidewaysOverflow, LANDMARK_RULES, UNMET_RULES };
+/**
+ * The controls behind the dialog in front that a Tab press, a click or a screen reader could
+ * still reach: shown, and not inside something both inert and hidden from the tree.
+ */
+async function reachableBehindDialog(page) {
+  return page.evaluate(() => {
+    const dialogs = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+    const front = dialogs.item(dialogs.length - 1);
+    if (!front) return [];
+    const layer = [...document.body.children].find((child) => child.contains(front));
+    const controls = document.querySelectorAll(
+      'button, a[href], input, select, textarea, [tabindex="0"], [role="button"], [role="link"]',
+    );
+    const found = [];
+    for (const el of controls) {
+      if (layer.contains(el)) continue;
+      if (el.closest('[inert]') && el.closest('[aria-hidden="true"]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const id =
+        el.closest('[data-testid]')?.getAttribute('data-testid') ??
+        el.getAttribute('aria-label') ??
+        el.tagName;
+      found.push(`${id} stays reachable behind the dialog`);
+    }
+    return found;
+  });
+}
+
+/**
+ * The text links in view smaller than 24 x 24, the least target size; a link inside a
+ * sentence, which takes the sentence's line height, is not counted.
+ */
+async function smallLinks(page, least = 24) {
+  return page.evaluate((size) => {
+    const found = [];
+    for (const el of document.querySelectorAll('[role="link"], a[href]')) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const inSentence = [...(el.parentElement?.childNodes ?? [])].some(
+        (n) => n !== el && n.nodeType === Node.TEXT_NODE && n.textContent.trim(),
+      );
+      if (inSentence) continue;
+      const box = el.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= window.innerHeight || box.width === 0) continue;
+      if (box.width < size || box.height < size) {
+        const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
+        found.push(`${id} is ${Math.round(box.width)} x ${Math.round(box.height)}`);
+      }
+    }
+    return found;
+  }, least);
+}
+
+module.exports = {
+  smallLinks,
+  seriousViolations,
+  sidewaysOverflow,
+  reachableBehindDialog,
+  LANDMARK_RULES,
+  UNMET_RULES,
+};

@@ -14,7 +14,12 @@ const {
   useStack,
   waitForNoLoader,
 } = require('../harness');
-const { seriousViolations, sidewaysOverflow } = require('../accessibility');
+const {
+  reachableBehindDialog,
+  seriousViolations,
+  sidewaysOverflow,
+  smallLinks,
+} = require('../accessibility');
 const login = require('../pages/login');
 const tabs = require('../pages/tabs');
 const garage = require('../pages/garage');
@@ -134,13 +139,14 @@ describe('accessibility of the sheets and dialogs', () => {
     assert.equal((await fetch(`${stack.origin}/favicon.ico`)).status, 200);
   });
 
-  it('every sheet and dialog state has no serious violation', async () => {
+  it('every sheet and dialog state has no serious violation, and nothing behind it can be reached', async () => {
     const { page } = await stack.signedIn();
     const found = [];
     for (const [name, visit] of VISITS) {
       await visit(page);
       await waitForNoLoader(page);
       found.push(...(await seriousViolations(page)).map((line) => `${name}: ${line}`));
+      found.push(...(await reachableBehindDialog(page)).map((line) => `${name}: ${line}`));
     }
     assert.deepEqual(found, []);
   });
@@ -202,6 +208,20 @@ describe('the sheets and dialogs on narrow windows', () => {
       }
       assert.deepEqual(found, []);
     });
+  });
+
+  // The screens too: every tab and the pages an owner opens from them.
+  it('on a window 320 wide: no screen of the screen walk needs sideways scrolling', async () => {
+    const { page } = await stack.signedIn();
+    await page.setViewportSize(NARROW_WINDOWS[0][1]);
+    const found = [];
+    for (const visit of SCREEN_VISITS) {
+      await startOnHome(page, stack.origin);
+      await visit.open(page);
+      await waitForNoLoader(page);
+      found.push(...(await sidewaysOverflow(page)).map((line) => `${visit.name}: ${line}`));
+    }
+    assert.deepEqual(found, []);
   });
 
   /** The two answers of the confirm dialog, when they lie over each other. */
@@ -422,12 +442,48 @@ describe('accessibility of every screen of the screen walk', () => {
   });
 
   SCREEN_VISITS.forEach((visit) => {
-    it(`${visit.name} has no serious violation`, async () => {
+    it(`${visit.name} has no serious violation, and nothing behind a dialog can be reached`, async () => {
       const { page } = session;
       await startOnHome(page, stack.origin);
       await visit.open(page);
       await page.waitForLoadState('networkidle').catch(() => {});
-      assert.deepEqual(await seriousViolations(page), [], visit.name);
+      assert.deepEqual(
+        [
+          ...(await seriousViolations(page)),
+          ...(await reachableBehindDialog(page)),
+          ...(await smallLinks(page)),
+        ],
+        [],
+        visit.name,
+      );
     });
+  });
+});
+
+describe('on a window wider than a phone', () => {
+  const stack = useStack({ reset: 'once' });
+
+  it('keeps the app at a phone width, centred, with the home banner within the window', async () => {
+    const { page } = await stack.signedIn();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    // The layout reads the window's width when the app starts.
+    await startOnHome(page, stack.origin);
+    const app = await page.locator('#root').boundingBox();
+    assert.ok(app.width <= 430, `the app is ${app.width} wide`);
+    assert.ok(Math.abs(app.x + app.width / 2 - 640) <= 1, `the app stands at ${app.x}`);
+    const banner = await page.getByTestId('home.slideshow').first().boundingBox();
+    assert.ok(banner.height <= 800, `the home banner is ${banner.height} tall`);
+    assert.ok(banner.width <= app.width, `the home banner is ${banner.width} wide`);
+    // A sheet stands over the app's column, not at the window's left edge.
+    await tabs.press(page, 'Garage');
+    await garage.waitForGarage(page);
+    await page.getByTestId('garage.addBikeSheet.sticky').last().click();
+    const entry = page.getByTestId('garage.addBikeSheet.button.competitor').last();
+    await entry.waitFor();
+    const box = await entry.boundingBox();
+    assert.ok(
+      box.x >= app.x - 1 && box.x + box.width <= app.x + app.width + 1,
+      JSON.stringify(box),
+    );
   });
 });

@@ -1,0 +1,2 @@
+// A phone's window is the phone's width already; only the browser's can be wider.
+export {};
