@@ -175,7 +175,20 @@ export function DealerSearchResults(props: DealerSearchResultsProps) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', left: 0, right: 0, zIndex: 20, elevation: 20 },
+  // The panel lies over a list of white cards: an edge and a shadow set it apart from them.
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 20,
+    elevation: 20,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: Colors.bottomBorderInput,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+    boxShadow: '0 4px 8px rgba(0, 0, 0, 0.25)',
+  },
   panel: {
     backgroundColor: '#ffffff',
     borderBottomLeftRadius: 4,

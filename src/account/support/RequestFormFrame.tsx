@@ -48,20 +48,22 @@ export function RequestFormFrame(props: RequestFormFrameProps) {
       <AppText style={[DetailCardFontStyle.modalTitle, styles.subtitle]}>
         {text(keys.subtitle)}
       </AppText>
-      {props.children}
-      <FormTextField
-        testID={`${testID}.subject`}
-        noTopMargin
-        required
-        label={text('support.modalContents.contactModule.form.label.subject')}
-        placeholder={text('support.modalContents.contactModule.form.placeholder.subject')}
-        value={props.subject ?? ''}
-        valid={subjectCheck.valid}
-        error={errorOf(subjectCheck)}
-        returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
-        onChangeText={props.onSubjectChange}
-      />
+      <View style={styles.fields}>
+        {props.children}
+        <FormTextField
+          testID={`${testID}.subject`}
+          noTopMargin
+          required
+          label={text('support.modalContents.contactModule.form.label.subject')}
+          placeholder={text('support.modalContents.contactModule.form.placeholder.subject')}
+          value={props.subject ?? ''}
+          valid={subjectCheck.valid}
+          error={errorOf(subjectCheck)}
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          onChangeText={props.onSubjectChange}
+        />
+      </View>
       <FormTextArea
         testID={`${testID}.message`}
         required
@@ -86,4 +88,7 @@ export function RequestFormFrame(props: RequestFormFrameProps) {
 const styles = StyleSheet.create({
   form: { paddingBottom: 40 },
   subtitle: { marginTop: 10, marginBottom: 30 },
+  // The fields above the message come one under another: an error line or a picker's underline
+  // would touch the next field's label.
+  fields: { rowGap: 24 },
 });

@@ -94,7 +94,9 @@ export function DateField(props: DateFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  outer: { alignItems: 'flex-start', width: '100%' },
+  // The label is drawn 5 points above the field's top: the field keeps that room, or a date
+  // field at the top of a page would have its label cut off there.
+  outer: { alignItems: 'flex-start', width: '100%', paddingTop: 5 },
   item: { width: '100%', borderBottomWidth: 1 },
   label: { top: -5 },
   row: { flexDirection: 'row' },

@@ -97,7 +97,7 @@ export function FormTextField(props: FormTextFieldProps) {
             <Text
               testID={`${testID}.command`}
               accessibilityRole="link"
-              style={ComponentFonts.commandLabel}
+              style={[ComponentFonts.commandLabel, styles.command]}
               onPress={() => commandLabelOnPress?.()}
             >
               {commandLabel}
@@ -120,4 +120,8 @@ const styles = StyleSheet.create({
   // No least width of its own: a browser's input is some 20 characters wide at the least,
   // wider than the whole row on a narrow or zoomed window.
   input: { flex: 1, minWidth: 0, paddingVertical: 8 },
+  // The command keeps its words on one line while the value gives way, so two commands of
+  // a form agree and none breaks at a hyphen; at the largest text it may take two lines. Its
+  // padding makes it a target a finger can meet, 44 points tall.
+  command: { flexShrink: 0, maxWidth: '60%', paddingVertical: 14 },
 });
