@@ -68,8 +68,11 @@ export function NavBar({
               { alignItems: fontBig ? 'flex-start' : 'center', marginRight: back ? 30 : 0 },
             ]}
           >
+            {/* Without a title there is no heading: an empty one is a stop with nothing to read.
+                A page's title is its top heading. */}
             <Text
-              accessibilityRole="header"
+              accessibilityRole={title?.trim() ? 'header' : undefined}
+              aria-level={title?.trim() ? 1 : undefined}
               maxFontSizeMultiplier={TITLE_MAX_SCALE}
               style={[
                 fontBig ? ProfileFonts.navbarBigTitle : ProfileFonts.navbarTitle,
@@ -125,6 +128,7 @@ export function NavBarWithoutBG({
         {title?.trim() ? (
           <Text
             accessibilityRole="header"
+            aria-level={1}
             maxFontSizeMultiplier={TITLE_MAX_SCALE}
             style={[ProfileFonts.navbarTitle, { color: Colors.whiteLabel }]}
           >
