@@ -1,6 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { decorativeProps } from './decorative';
+
 export interface SvgIconProps {
   /** A complete SVG document from one of the icon sets. */
   xml: string;
@@ -17,6 +19,8 @@ export interface SvgIconProps {
 /**
  * Draws an icon document into a box of the given size. The view box is
  * scaled uniformly and centred, so the artwork keeps its proportions.
+ * Icons are drawing only: what one means is said by the control or the text it stands
+ * beside, so screen readers pass it by.
  */
 export function SvgIcon({ xml, width, height, color, fill, style, testID }: SvgIconProps) {
   return (
@@ -28,6 +32,7 @@ export function SvgIcon({ xml, width, height, color, fill, style, testID }: SvgI
       fill={fill}
       style={style}
       testID={testID}
+      {...decorativeProps}
     />
   );
 }
