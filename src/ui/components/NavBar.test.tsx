@@ -56,6 +56,15 @@ describe('NavBar', () => {
     expect(flat('navBar').height).toBe(60);
   });
 
+  it.each([
+    ['no title', undefined, 0],
+    ['an empty title', ' ', 0],
+    ['a title', 'Other', 1],
+  ])('with %s draws as many headings as it has titles', async (_name, title, headings) => {
+    await render(<NavBar title={title} />);
+    expect(screen.queryAllByRole('header')).toHaveLength(headings);
+  });
+
   it('sits inside the page side margins', async () => {
     await render(<NavBar title="x" />);
     expect(flat('navBar').marginHorizontal).toBeCloseTo(750 / 14);
@@ -88,6 +97,16 @@ describe('NavBarWithoutBG', () => {
     expect(textStyle('Clubs').color).toBe('#ffffff');
     await fireEvent.press(arrow);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the title of both bars', () => {
+  it.each([
+    ['NavBar', NavBar],
+    ['NavBarWithoutBG', NavBarWithoutBG],
+  ])('%s gives the page title the top heading level', async (_name, Bar) => {
+    await render(<Bar title="Clubs" />);
+    expect(screen.getByRole('header', { name: 'Clubs' }).props['aria-level']).toBe(1);
   });
 });
 
