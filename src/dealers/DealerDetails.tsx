@@ -443,5 +443,6 @@ const styles = StyleSheet.create({
   white: { color: Colors.whiteLabel },
   black: { color: Colors.blackLabel },
   red: { color: Colors.redLabel },
-  searchNew: { marginVertical: 25, alignItems: 'center' },
+  // Padding rather than margin: the link is a target 44 high in the same room.
+  searchNew: { marginVertical: 11, paddingVertical: 14, alignItems: 'center' },
 });

@@ -215,6 +215,7 @@ export function HomeSlideshow({ banners, labels, navigation }: HomeSlideshowProp
                 <Touchable
                   testID={`home.slideshow.link.${index}`}
                   accessibilityRole="link"
+                  style={styles.linkTarget}
                   onPress={() => goToDetail(banner.title, banner.ctaLink ?? '')}
                 >
                   <AppText style={[HomeStyle.bannerLink, styles.link]}>
@@ -267,4 +268,6 @@ const styles = StyleSheet.create({
   },
   cardText: { color: Colors.blackLabel, textAlign: 'center' },
   link: { color: Colors.redLabel, textAlign: 'center' },
+  // The card grows with it: the link is a target a finger can meet.
+  linkTarget: { minHeight: 44, justifyContent: 'center' },
 });
