@@ -150,7 +150,7 @@ export function HomeBadges({ labels, badges, completionShown }: HomeBadgesProps)
           {BADGE_ROW.map((spec, index) => {
             const active = isUnlocked(badges, spec.code);
             return (
-              <View key={spec.code} style={index > 0 ? styles.gap : null}>
+              <View key={spec.code} style={[styles.slot, index > 0 ? styles.gap : null]}>
                 <BadgePill
                   testID={`home.badges.${spec.code}`}
                   active={active}
@@ -179,7 +179,7 @@ export function HomeBadges({ labels, badges, completionShown }: HomeBadgesProps)
 const styles = StyleSheet.create({
   // The pill grows with a large caption; the caption ends 30 above the pill's bottom edge
   // whatever the icon's height.
-  pill: { width: 78, minHeight: 125, borderRadius: 39, alignItems: 'center' },
+  pill: { width: 78, maxWidth: '100%', minHeight: 125, borderRadius: 39, alignItems: 'center' },
   caption: {
     alignSelf: 'stretch',
     marginTop: 'auto',
@@ -193,5 +193,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', alignItems: 'center', paddingTop: 30 },
   title: { color: Colors.whiteLabel, textAlign: 'center', paddingHorizontal: 20 },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  // Four pills and their gaps are wider than a window 320 wide: there they give way alike.
+  slot: { flexShrink: 1 },
   gap: { marginLeft: 10 },
 });
