@@ -156,9 +156,8 @@ async function smallLinks(page, least = 24) {
     for (const el of document.querySelectorAll('[role="link"], a[href]')) {
       if (el.closest('[aria-hidden="true"], [inert]')) continue;
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const inSentence = [...(el.parentElement?.childNodes ?? [])].some(
-        (n) => n !== el && n.nodeType === Node.TEXT_NODE && n.textContent.trim(),
-      );
+      // react-native-web draws a text with dir="auto"; a link inside one is part of a sentence.
+      const inSentence = el.parentElement?.closest('[dir="auto"]') != null;
       if (inSentence) continue;
       const box = el.getBoundingClientRect();
       if (box.bottom <= 0 || box.top >= window.innerHeight || box.width === 0) continue;

@@ -212,12 +212,20 @@ describe('the sheets and dialogs on narrow windows', () => {
 
   // The screens too: every tab and the pages an owner opens from them.
   it('on a window 320 wide: no screen of the screen walk needs sideways scrolling', async () => {
-    const { page } = await stack.signedIn();
-    await page.setViewportSize(NARROW_WINDOWS[0][1]);
+    // The dealer and place searches start from where the owner is.
+    const { page } = await stack.signedIn({ geolocation: DEMO_POSITION });
+    // Reflow is about the width; the search visits want their first place suggestion in sight,
+    // which a tall phone's height gives.
+    await page.setViewportSize({ width: 320, height: 800 });
     const found = [];
     for (const visit of SCREEN_VISITS) {
       await startOnHome(page, stack.origin);
-      await visit.open(page);
+      // A screen that cannot be reached on the narrow window is a finding too; the walk goes on.
+      const opened = await visit.open(page).then(
+        () => true,
+        (error) => found.push(`${visit.name}: not reached, ${error.message.split('\n')[0]}`),
+      );
+      if (opened !== true) continue;
       await waitForNoLoader(page);
       found.push(...(await sidewaysOverflow(page)).map((line) => `${visit.name}: ${line}`));
     }
@@ -477,6 +485,7 @@ describe('on a window wider than a phone', () => {
     // A sheet stands over the app's column, not at the window's left edge.
     await tabs.press(page, 'Garage');
     await garage.waitForGarage(page);
+    await garage.openBikeList(page);
     await page.getByTestId('garage.addBikeSheet.sticky').last().click();
     const entry = page.getByTestId('garage.addBikeSheet.button.competitor').last();
     await entry.waitFor();
@@ -485,5 +494,78 @@ describe('on a window wider than a phone', () => {
       box.x >= app.x - 1 && box.x + box.width <= app.x + app.width + 1,
       JSON.stringify(box),
     );
+  });
+});
+
+describe('the layout on a phone 360 wide', () => {
+  const stack = useStack({ reset: 'once' });
+
+  async function openScreen(page, name) {
+    await startOnHome(page, stack.origin);
+    await SCREEN_VISITS.find((visit) => visit.name === name).open(page);
+    await waitForNoLoader(page);
+  }
+
+  it('draws the birth date label whole, the field commands on one line, the support fields apart and the search suggestions with an edge', async () => {
+    const { page } = await stack.signedIn();
+    await page.setViewportSize({ width: 360, height: 800 });
+    const found = [];
+
+    await openScreen(page, 'profile-personal-information');
+    const label = await page.evaluate(() => {
+      const field = document.querySelector('[data-testid="personalInformation.birthDate"]');
+      const form = document.querySelector('[data-testid="personalInformation.form"]');
+      const text = [...field.querySelectorAll('*')].find((el) =>
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim()),
+      );
+      return { top: text.getBoundingClientRect().top, formTop: form.getBoundingClientRect().top };
+    });
+    if (label.top < label.formTop)
+      found.push(`the birth date label is cut: ${JSON.stringify(label)}`);
+
+    await openScreen(page, 'profile-contact-data');
+    const lines = await page.evaluate(() =>
+      ['email', 'password'].map((field) => {
+        const command = document.querySelector(`[data-testid="contactData.${field}.command"]`);
+        const style = getComputedStyle(command);
+        const text = command.getBoundingClientRect().height;
+        const inner = text - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+        return Math.round(inner / (parseFloat(style.fontSize) * 1.5) + 0.49);
+      }),
+    );
+    if (lines.some((n) => n !== 1)) found.push(`the field commands take ${lines} lines`);
+
+    await openScreen(page, 'support-call-form');
+    await page.getByTestId('support.callForm.phone.number.input').last().fill('12a');
+    // The error line under the number is part of its field.
+    await page.getByText('Numero non valido').last().waitFor({ timeout: 5000 });
+    const fields = ['phone', 'timeSlot', 'bike', 'subject'];
+    // Measured at one moment: the form's sheet may still be sliding.
+    const boxes = await page.evaluate(
+      (ids) =>
+        ids.map((id) => {
+          const box = [...document.querySelectorAll(`[data-testid="support.callForm.${id}"]`)]
+            .pop()
+            .getBoundingClientRect();
+          return { top: box.top, bottom: box.bottom };
+        }),
+      fields,
+    );
+    for (let i = 1; i < boxes.length; i += 1) {
+      const gap = boxes[i].top - boxes[i - 1].bottom;
+      if (gap < 8) found.push(`${fields[i - 1]} and ${fields[i]} lie ${Math.round(gap)} apart`);
+    }
+
+    await openScreen(page, 'club-search-places');
+    const edge = await page
+      .getByTestId('clubSearch.results')
+      .last()
+      .evaluate((panel) => {
+        const style = getComputedStyle(panel);
+        return parseFloat(style.borderBottomWidth) > 0 || style.boxShadow !== 'none';
+      });
+    if (!edge) found.push('the club search suggestions have no edge over the list');
+
+    assert.deepEqual(found, []);
   });
 });
