@@ -18,9 +18,10 @@ const UNMET_RULES = {
   'landmark-unique': 'no landmark elements at all',
   'landmark-complementary-is-top-level': 'no landmark elements at all',
   // react-native-web draws React Native's "header" role as an h1 that also carries
-  // role="heading" without aria-level, which makes every heading a level-2 heading for
-  // assistive technology; no page has a level-one heading.
-  'page-has-heading-one': 'every heading reads as level 2',
+  // role="heading" without aria-level, which reads as level 2. The title bars give their title
+  // level 1, but the pages without one (home, garage, the dealer, news and search pages, whose
+  // tops are pictures or cards) have no heading of their own to raise.
+  'page-has-heading-one': 'pages without a title bar have no level-one heading',
 };
 const LANDMARK_RULES = Object.keys(UNMET_RULES);
 
