@@ -192,8 +192,9 @@ const styles = StyleSheet.create({
   box: { width: '100%', borderRadius: 2 },
   column: { width: '100%', alignItems: 'center', paddingTop: 30 },
   title: { color: Colors.whiteLabel, textAlign: 'center', paddingHorizontal: 20 },
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  // Four pills and their gaps are wider than a window 320 wide: there they give way alike.
+  row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  // Four pills and their gaps are wider than a window 320 wide: there they give way alike,
+  // within the row that takes the column's width.
   slot: { flexShrink: 1 },
   gap: { marginLeft: 10 },
 });
