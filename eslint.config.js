@@ -59,6 +59,47 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens draw text, inputs and touchables through the kit (src/ui), so that a change of
+    // font, contrast or target size is made in one place. src/platform draws the system's own
+    // pickers and toasts. Tests and their kits may stand a bare primitive in for a screen: a
+    // fault of the kit is then not hidden in the stand-in.
+    files: ['src/**'],
+    ignores: [
+      'src/ui/**',
+      'src/platform/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*TestKit.tsx',
+      'src/**/*testKit.tsx',
+      'src/**/*.testkit.tsx',
+      'src/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Text',
+                'TextInput',
+                'Button',
+                'Pressable',
+                'TouchableHighlight',
+                'TouchableNativeFeedback',
+                'TouchableOpacity',
+                'TouchableWithoutFeedback',
+              ],
+              message:
+                'Draw with the kit (@/ui/components: AppText, Touchable, AppButton, FormTextField, FormTextArea).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The one logger, and the Node tools that are not part of the app, may print; the tests'
     // console guard takes the console's place.
     files: [

@@ -3,7 +3,7 @@
 // sign-in, and the session counts as signed in only once its tokens are in the secure store.
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as splashScreen from '@/platform/splashScreen';
@@ -20,7 +20,7 @@ import { setAuthenticatedRequest } from '@/state/creators/auth';
 import type { ScreenParamList } from '@/state/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
-import { AppButton, AppText } from '@/ui/components';
+import { AppButton, AppText, Touchable } from '@/ui/components';
 import { controlName, targetPadding } from '@/ui/controlNames';
 import { GlyphIcons, SvgIcon } from '@/ui/icons';
 import { useLatest } from '@/ui/hooks/useLatest';
@@ -298,7 +298,7 @@ export default function Login({ navigation }: LoginProps) {
                 { top: BACK_ARROW_TOP + insets.top },
               ]}
             >
-              <TouchableOpacity
+              <Touchable
                 testID="login.back"
                 accessibilityRole="button"
                 aria-label={controlName('back')}
@@ -306,7 +306,7 @@ export default function Login({ navigation }: LoginProps) {
                 onPress={reload}
               >
                 <SvgIcon xml={GlyphIcons.back} width={25} height={25} color={Colors.blackLabel} />
-              </TouchableOpacity>
+              </Touchable>
             </View>
           ) : null}
         </>

@@ -5,10 +5,9 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { getLabel } from '@/services/utils/labels';
 import type { LabelsMap } from '@/state/types';
-import { AppButton, AppText, FormTextField } from '@/ui/components';
+import { AppButton, AppText, FormTextArea, FormTextField } from '@/ui/components';
 import { DetailCardFontStyle } from '@/ui/theme';
 
-import { FormTextArea } from './FormTextArea';
 import type { FieldCheck } from './supportForms';
 
 /** The label keys of the texts that differ between the forms. */

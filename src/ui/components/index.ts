@@ -33,6 +33,7 @@ export {
   type RadioChoice,
   type RadioValue,
 } from './FormRadioGroup';
+export { FormTextArea, type FormTextAreaProps } from './FormTextArea';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { HtmlBlockList, HtmlText, type HtmlBlockListProps, type HtmlTextProps } from './HtmlText';
 export { decodeEntities, parseHtml, type HtmlBlock, type HtmlRun } from './htmlBlocks';

@@ -1,9 +1,9 @@
-// A labelled multi-line text box in the look of the form fields (the kit has single-line
-// fields only).
+// A labelled multi-line text box in the look of the single-line form fields.
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppText } from '@/ui/components';
 import { Colors, ComponentFonts } from '@/ui/theme';
+
+import { AppText } from './AppText';
 
 export interface FormTextAreaProps extends Omit<TextInputProps, 'value'> {
   label?: string;
