@@ -23,7 +23,7 @@ import {
 } from '@/state/selectors';
 import { AppButton, AppText, LoadingOverlay, NavBar, RowButton } from '@/ui/components';
 import { OtherMenuIcons } from '@/ui/icons';
-import { ComponentFonts } from '@/ui/theme';
+import { ComponentFonts, ScreenColors } from '@/ui/theme';
 
 import { appVersionName } from './appVersion';
 import { signOutOwner } from './signOut';
@@ -142,7 +142,7 @@ export default function OtherScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
   signOut: { marginTop: 40 },
   version: { textAlign: 'center', marginTop: 16, marginBottom: 40 },
 });

@@ -29,7 +29,7 @@ import {
 } from '@/ui/components';
 import { SvgIcon } from '@/ui/icons';
 import { useLatest } from '@/ui/hooks/useLatest';
-import { Colors, TrkTextStyle, LayoutStyles } from '@/ui/theme';
+import { Colors, Gradients, LayoutStyles, TrkTextStyle, ScreenColors } from '@/ui/theme';
 
 import { getStatusDot, getStatusLabel } from './clubStatus';
 import {
@@ -225,7 +225,7 @@ export default function ClubDetails() {
         >
           {record?.description ?? ''}
         </AppText>
-        <LinearGradient style={styles.band} colors={['#fafafa', '#f2f2f2']} />
+        <LinearGradient style={styles.band} colors={Gradients.clubBand} />
         {record && !registration ? (
           <View style={[styles.footer, LayoutStyles.paddingHorizontal]}>
             <AppButton
@@ -264,11 +264,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#ccc',
+    borderColor: ScreenColors.divider,
   },
   statusLabel: { marginLeft: 20 },
   statusText: { marginLeft: 10 },
   description: { marginTop: 50, marginBottom: 20 },
   band: { height: 30 },
-  footer: { backgroundColor: '#ffffff', paddingVertical: 30 },
+  footer: { backgroundColor: ScreenColors.background, paddingVertical: 30 },
 });

@@ -8,7 +8,7 @@ import { useAppSelector } from '@/state/hooks';
 import { selectClubDetails, selectLabels } from '@/state/selectors';
 import type { LabelsMap } from '@/state/types';
 import { AppText, NavBar } from '@/ui/components';
-import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+import { Colors, DealerTextStyle, LayoutStyles, ScreenColors } from '@/ui/theme';
 
 import { rowStyles } from './DealerServices';
 
@@ -125,7 +125,7 @@ export function Informations() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
   half: { flex: 1 },
   black: { color: Colors.blackLabel },
 });

@@ -34,7 +34,7 @@ import {
   NavBar,
   type PickerValue,
 } from '@/ui/components';
-import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
+import { Colors, LayoutStyles, TrkTextStyle, ScreenColors } from '@/ui/theme';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 
@@ -300,7 +300,7 @@ export default function ClubRegistration() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
   centred: { textAlign: 'center', color: Colors.blackLabel },
   black: { color: Colors.blackLabel },
   subtitle: { marginTop: 40, marginBottom: 20 },

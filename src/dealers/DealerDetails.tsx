@@ -46,7 +46,7 @@ import { DealerIcons, SvgIcon } from '@/ui/icons';
 import { useLatest } from '@/ui/hooks/useLatest';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
-import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+import { Colors, DealerTextStyle, LayoutStyles, ScreenColors } from '@/ui/theme';
 
 import {
   contactAction,
@@ -426,7 +426,7 @@ export default function DealerDetails() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
   header: { backgroundColor: Colors.gradientHome2, justifyContent: 'space-between' },
   headerTop: { flexDirection: 'row', alignItems: 'flex-start' },
   back: { flex: 1, paddingTop: 12 },
@@ -434,7 +434,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'red',
+    backgroundColor: ScreenColors.brightRed,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 30,

@@ -33,7 +33,7 @@ import {
   type PickerValue,
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
-import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+import { Colors, DealerTextStyle, Gradients, LayoutStyles, ScreenColors } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
@@ -247,7 +247,7 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
       </KeyboardAwareScrollView>
       <LinearGradient
         style={styles.gradient}
-        colors={['#ffffff', '#fbfbfb', '#f6f6f6', '#f2f2f2', '#eeeeee']}
+        colors={Gradients.infoRequestFooter}
         locations={[0, 0.3, 0.5, 0.7, 0.9]}
       />
       <View style={[LayoutStyles.marginHorizontal, styles.send]}>
@@ -266,7 +266,7 @@ export function DealerInfoRequest({ closeModal, dealerId, dealerName }: DealerIn
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
   fill: { flex: 1 },
   head: { height: 50, alignItems: 'flex-end', justifyContent: 'center' },
   title: { color: Colors.bigTitleNavbar, marginVertical: 30 },

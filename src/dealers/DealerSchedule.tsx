@@ -10,7 +10,7 @@ import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import type { OpeningDay, TimeSlot } from '@/state/types';
 import { AppText, NavBar } from '@/ui/components';
-import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+import { Colors, DealerTextStyle, LayoutStyles, ScreenColors } from '@/ui/theme';
 
 import { rowStyles } from './DealerServices';
 
@@ -88,7 +88,7 @@ export default function DealerSchedule() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
   row: rowStyles.row,
   first: rowStyles.first,
   day: { flex: 4 },

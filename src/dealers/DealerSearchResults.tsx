@@ -9,7 +9,7 @@ import { selectLabels } from '@/state/selectors';
 import { useAppSelector } from '@/state/hooks';
 import { AppText, Touchable } from '@/ui/components';
 import { DealerIcons, SvgIcon } from '@/ui/icons';
-import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+import { Colors, DealerTextStyle, LayoutStyles, ScreenColors } from '@/ui/theme';
 
 export interface FoundByName {
   id: string;
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     boxShadow: '0 4px 8px rgba(0, 0, 0, 0.25)',
   },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: ScreenColors.background,
     borderBottomLeftRadius: 4,
     borderBottomRightRadius: 4,
     paddingHorizontal: 30,

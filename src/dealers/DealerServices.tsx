@@ -11,7 +11,7 @@ import { selectLabels } from '@/state/selectors';
 import type { DealerService, DealerServicesList } from '@/state/types';
 import { AppText, NavBar } from '@/ui/components';
 import { DealerIcons, SvgIcon } from '@/ui/icons';
-import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+import { Colors, DealerTextStyle, LayoutStyles, ScreenColors } from '@/ui/theme';
 
 export interface ServiceRow {
   id: string;
@@ -93,7 +93,7 @@ export const rowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
   row: rowStyles.row,
   first: rowStyles.first,
   label: { flex: 8 },

@@ -10,7 +10,7 @@ import type { DealerServicesList, LabelsMap } from '@/state/types';
 import { AppButton, AppText, FormCheckBox, stickyPlacement, Touchable } from '@/ui/components';
 import type { StickyButtonOptions } from '@/ui/components';
 import { DealerIcons, GarageIcons, SvgIcon } from '@/ui/icons';
-import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+import { Colors, DealerTextStyle, LayoutStyles, ScreenColors } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
 
 import { eventTerm } from './format';
@@ -212,8 +212,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { flex: 1, backgroundColor: '#ffffff' },
+  backdrop: { flex: 1, backgroundColor: ScreenColors.backdrop },
+  panel: { flex: 1, backgroundColor: ScreenColors.background },
   fill: { flex: 1 },
   closeRow: { alignItems: 'flex-end', marginTop: 10 },
   title: { color: Colors.blackLabel, marginVertical: 20 },

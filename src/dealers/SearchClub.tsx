@@ -30,7 +30,7 @@ import type { ClubRecord } from '@/state/types';
 import { AppText, ClubCard, LoadingOverlay } from '@/ui/components';
 import { useLatest } from '@/ui/hooks/useLatest';
 import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
-import { Colors, LayoutStyles, TrkTextStyle } from '@/ui/theme';
+import { Colors, LayoutStyles, TrkTextStyle, ScreenColors } from '@/ui/theme';
 
 import { SearchResultsList, type FoundByName, type SearchForLocation } from './DealerSearchResults';
 import { listAddressLine } from './format';
@@ -304,7 +304,7 @@ export default function SearchClub() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
   list: { flex: 1 },
   centred: { textAlign: 'center', color: Colors.blackLabel },
   title: { marginTop: 40 },

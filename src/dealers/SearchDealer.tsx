@@ -39,7 +39,7 @@ import { AppText, LoadingOverlay, SettingsNotice, Touchable } from '@/ui/compone
 import { FilterShareIcons, SvgIcon } from '@/ui/icons';
 import { useLatest } from '@/ui/hooks/useLatest';
 import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
-import { Colors, DealerTextStyle, LayoutStyles } from '@/ui/theme';
+import { Colors, DealerTextStyle, LayoutStyles, ScreenColors } from '@/ui/theme';
 
 import { DealerSearchResults, type FoundByName } from './DealerSearchResults';
 import { DealerServicesFilter } from './DealerServicesFilter';
@@ -369,7 +369,7 @@ export default function SearchDealer() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
   list: { flex: 1 },
   black: { color: Colors.blackLabel },
   row: {

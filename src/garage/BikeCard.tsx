@@ -11,7 +11,7 @@ import type { CardFace } from '@/state/navigationTypes';
 import type { BikeListItem } from '@/state/types';
 import { AppText, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
-import { Colors, DetailCardFontStyle } from '@/ui/theme';
+import { Colors, DetailCardFontStyle, ScreenColors } from '@/ui/theme';
 
 import { statusKind } from './DetailPrompts';
 import { isOrder } from './garageShared';
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.whiteLabel,
     borderRadius: 4,
-    shadowColor: '#000',
+    shadowColor: ScreenColors.shadow,
     shadowOffset: { width: 2, height: 8 },
     shadowRadius: 10,
     shadowOpacity: 0.2,

@@ -27,7 +27,7 @@ import { selectLabels, selectSaveBikeResponse } from '@/state/selectors';
 import type { CertificationDocumentSlot, CertificationRequest, LabelsMap } from '@/state/types';
 import { AppButton, AppText, LoadingOverlay, Touchable } from '@/ui/components';
 import { GarageIcons, GlyphIcons, SvgIcon } from '@/ui/icons';
-import { Colors, ComponentFonts, LayoutStyles } from '@/ui/theme';
+import { Colors, ComponentFonts, LayoutStyles, ScreenColors } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 
@@ -415,7 +415,7 @@ export function CertificationDocumentsModal(props: CertificationDocumentsModalPr
 export { CertificationDocumentsModal as CertificationUpload };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, backgroundColor: ScreenColors.backdrop },
   page: { flex: 1, backgroundColor: Colors.whiteLabel },
   topBar: {
     flexDirection: 'row',
@@ -434,7 +434,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  pdfBox: { backgroundColor: 'red' },
+  pdfBox: { backgroundColor: ScreenColors.brightRed },
   pdfName: { ...ComponentFonts.uploadModalBodyFontStyle, color: Colors.whiteLabel },
   preview: { width: '100%', height: '100%' },
   sendBand: { paddingVertical: 15 },

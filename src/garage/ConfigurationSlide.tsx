@@ -8,7 +8,7 @@ import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import type { SavedConfiguration } from '@/state/types';
 import { AppText, SpinnerOverlay } from '@/ui/components';
-import { Colors, ConfiguratorStyles } from '@/ui/theme';
+import { Colors, ConfiguratorStyles, ScreenColors } from '@/ui/theme';
 
 import { configurationDate } from './garageShared';
 
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeB2B: { backgroundColor: 'red' },
+  badgeB2B: { backgroundColor: ScreenColors.brightRed },
   nameBox: { height: 55, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   muted: { color: Colors.grayLable },

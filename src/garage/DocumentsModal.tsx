@@ -14,7 +14,7 @@ import type {
 } from '@/state/types';
 import { AppText, DownloadRow, HtmlText, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
-import { Colors, DetailCardFontStyle, LayoutStyles } from '@/ui/theme';
+import { Colors, DetailCardFontStyle, LayoutStyles, ScreenColors } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
 
 export type ModalDocumentType = 'warranty' | 'maintenance';
@@ -36,7 +36,7 @@ export interface ModalDocumentsProps {
 }
 
 const SERVICE_PREFIX = 'component.garage.garagewithbike.garagedetails.mainenance.serviceMap.';
-const LINE = '#ccc';
+const LINE = ScreenColors.divider;
 
 /** The name of a service code; a planned step prefers its ".next" text when there is one. */
 export function getService(labels: LabelsMap, code: string | undefined, planned: boolean): string {
@@ -121,7 +121,7 @@ function StepIcon({ step, planned }: { step: MaintenanceStep; planned: boolean }
       xml={mapIcons(step.type)}
       width={41}
       height={41}
-      color={planned ? '#FFCD00' : '#BBBCBC'}
+      color={planned ? ScreenColors.plannedMaintenance : Colors.lightGray}
     />
   );
 }

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CardFace, DetailData } from '@/state/navigationTypes';
 import type { BikeListItem } from '@/state/types';
 import { NavBarWithoutBG, ScreenStatusBar } from '@/ui/components';
-import { Colors } from '@/ui/theme';
+import { Colors, ScreenColors } from '@/ui/theme';
 
 import { isOrder } from './garageShared';
 import { GarageImages } from './images';
@@ -261,7 +261,7 @@ export function ExpandingCardOverlay({ card, customImage, children }: ExpandingC
           />
         ) : null}
         <LinearGradient
-          colors={['rgba(0,0,0,0.5)', 'transparent']}
+          colors={[ScreenColors.pictureShade, 'transparent']}
           locations={[0, 0.5]}
           style={StyleSheet.absoluteFill}
         />

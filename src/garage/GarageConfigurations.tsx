@@ -8,7 +8,7 @@ import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import type { SavedConfiguration } from '@/state/types';
 import { AppText, Touchable } from '@/ui/components';
-import { Colors, GarageWithBikesTextStyle } from '@/ui/theme';
+import { Colors, GarageWithBikesTextStyle, ScreenColors } from '@/ui/theme';
 
 import { GarageBanner } from './GarageBanner';
 import { configurationDate } from './garageShared';
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   slide: {
     backgroundColor: Colors.whiteLabel,
     borderRadius: 4,
-    shadowColor: '#000',
+    shadowColor: ScreenColors.shadow,
     shadowOffset: { width: 0, height: 4 },
     shadowRadius: 8,
     shadowOpacity: 0.15,

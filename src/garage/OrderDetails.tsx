@@ -6,7 +6,7 @@ import { events, logEvent } from '@/services/analytics';
 import { getLabel } from '@/services/utils';
 import type { BikeDetailsRecord, LabelsMap } from '@/state/types';
 import { AppButton, AppText, RowButton } from '@/ui/components';
-import { ComponentFonts, DetailCardFontStyle, LayoutStyles } from '@/ui/theme';
+import { ComponentFonts, DetailCardFontStyle, LayoutStyles, ScreenColors } from '@/ui/theme';
 
 import { BikeHeader } from './BikeHeader';
 import { DETAILS, detailStyles, SIDE, type DetailsNavigation } from './detailsShared';
@@ -107,5 +107,5 @@ export function OrderDetails({
 }
 
 const styles = StyleSheet.create({
-  dealerBorder: { borderTopWidth: 1, borderTopColor: '#ccc' },
+  dealerBorder: { borderTopWidth: 1, borderTopColor: ScreenColors.divider },
 });

@@ -14,7 +14,7 @@ import {
   type PickerRefusal,
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
-import { Colors, ComponentFonts } from '@/ui/theme';
+import { Colors, ComponentFonts, ScreenColors } from '@/ui/theme';
 
 export interface UploadPageIntroProps {
   labels: LabelsMap;
@@ -63,7 +63,7 @@ export function UploadingVeil({ testID, uploading }: { testID: string; uploading
       showLoader={uploading}
       width="100%"
       height="100%"
-      backgroundColor="rgba(255,255,255,0.4)"
+      backgroundColor={ScreenColors.uploadVeil}
     />
   );
 }

@@ -5,7 +5,7 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import type { NewsItem, NewsPicklists } from '@/state/types';
 import { AppText, SpinnerOverlay, Touchable, useImageSize } from '@/ui/components';
-import { Colors, NewsTextStyle } from '@/ui/theme';
+import { Colors, Gradients, NewsTextStyle } from '@/ui/theme';
 
 import { newsCategoryLine, newsDateText } from './newsText';
 
@@ -16,7 +16,7 @@ export interface NewsCardProps {
 }
 
 const TITLE_BOX_HEIGHT = 90;
-const FADE = ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'] as const;
+const FADE = Gradients.newsCardFade;
 
 export function NewsCard({ data, newsPicklists, onPress }: NewsCardProps) {
   const { item, index } = data;

@@ -18,7 +18,7 @@ import {
   type PickerValue,
 } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
-import { Colors, LayoutStyles, NewsTextStyle } from '@/ui/theme';
+import { Colors, LayoutStyles, NewsTextStyle, ScreenColors } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
 
 import { EMPTY_NEWS_FILTER, type NewsFilterChoice } from './newsText';
@@ -250,7 +250,7 @@ export function NewsFilter(props: NewsFilterProps) {
 const styles = StyleSheet.create({
   sticky: { position: 'absolute', zIndex: 10, elevation: 10 },
   disc: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, backgroundColor: ScreenColors.backdrop },
   page: { flex: 1, backgroundColor: Colors.whiteLabel },
   content: { paddingTop: 30, paddingBottom: 40 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 30 },

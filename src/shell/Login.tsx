@@ -24,7 +24,7 @@ import { AppButton, AppText, Touchable } from '@/ui/components';
 import { controlName, targetPadding } from '@/ui/controlNames';
 import { GlyphIcons, SvgIcon } from '@/ui/icons';
 import { useLatest } from '@/ui/hooks/useLatest';
-import { Colors, Fonts, LayoutStyles } from '@/ui/theme';
+import { Colors, Fonts, LayoutStyles, ScreenColors } from '@/ui/theme';
 
 import {
   backArrowAfter,
@@ -316,7 +316,7 @@ export default function Login({ navigation }: LoginProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgb(235,235,235)' },
+  page: { flex: 1, backgroundColor: ScreenColors.loginBackground },
   webView: { flex: 1, marginTop: WEB_VIEW_TOP },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   refusedText: {

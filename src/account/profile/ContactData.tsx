@@ -43,7 +43,7 @@ import {
 } from '@/ui/components';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
-import { LayoutStyles, ProfileFonts } from '@/ui/theme';
+import { LayoutStyles, ProfileFonts, ScreenColors } from '@/ui/theme';
 
 import { ProfilePicturePicker } from './ProfilePicturePicker';
 import { VALID, invalid, isPhoneNumber, type FieldValidation } from './validation';
@@ -377,7 +377,7 @@ export default function ContactData() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
   codeBox: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -385,9 +385,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     marginBottom: 30,
-    backgroundColor: '#fff',
+    backgroundColor: ScreenColors.background,
     borderRadius: 4,
-    shadowColor: '#000',
+    shadowColor: ScreenColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -24,7 +24,7 @@ import {
   NavBar,
   type PickerValue,
 } from '@/ui/components';
-import { LayoutStyles } from '@/ui/theme';
+import { LayoutStyles, ScreenColors } from '@/ui/theme';
 
 import { useSaveToast } from '../shared/useSaveToast';
 import { birthDateText, birthDateValue, heightText, heightValue } from './personalValues';
@@ -243,6 +243,6 @@ export default function PersonalInformation() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
   form: { paddingBottom: 20 },
 });

@@ -28,7 +28,7 @@ import {
   NavBar,
   type PickerValue,
 } from '@/ui/components';
-import { ComponentFonts, LayoutStyles, OtherInfoStyle } from '@/ui/theme';
+import { ComponentFonts, LayoutStyles, OtherInfoStyle, ScreenColors } from '@/ui/theme';
 
 import { useSaveToast } from '../shared/useSaveToast';
 
@@ -301,11 +301,11 @@ export default function PersonalInterests() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  separator: { height: 1, backgroundColor: '#ccc', marginTop: 30 },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
+  separator: { height: 1, backgroundColor: ScreenColors.divider, marginTop: 30 },
   question: { marginTop: 30, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  header: { borderBottomWidth: 1, borderBottomColor: '#ccc' },
+  header: { borderBottomWidth: 1, borderBottomColor: ScreenColors.divider },
   nameColumn: { flex: 2 },
   boxColumn: { flex: 1, alignItems: 'center', textAlign: 'center' },
 });

@@ -2,7 +2,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppButton, AppText } from '@/ui/components';
-import { DetailCardFontStyle } from '@/ui/theme';
+import { DetailCardFontStyle, ScreenColors } from '@/ui/theme';
 
 export type PictureSource = 'camera' | 'library';
 
@@ -62,10 +62,10 @@ export function PicturePickerDialog(props: PicturePickerDialogProps) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(15,15,15,0.5)',
+    backgroundColor: ScreenColors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { width: '85%', backgroundColor: '#fff', borderRadius: 8, padding: 20 },
+  panel: { width: '85%', backgroundColor: ScreenColors.background, borderRadius: 8, padding: 20 },
   title: { textAlign: 'center', fontSize: 20, lineHeight: 26, marginBottom: 10 },
 });

@@ -12,7 +12,7 @@ import { selectBikes, selectLabels, selectProfile } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import type { NewsletterConsent, PrivacyRecord } from '@/state/types';
 import { AppButton, FormCheckBox, HtmlText, LoadingOverlay, NavBar } from '@/ui/components';
-import { LayoutStyles, PrivacyStyles } from '@/ui/theme';
+import { LayoutStyles, PrivacyStyles, ScreenColors } from '@/ui/theme';
 
 import { useSaveToast } from '../shared/useSaveToast';
 
@@ -132,7 +132,7 @@ export default function Privacy() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: ScreenColors.background },
   content: { paddingBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
   box: { width: 40, paddingTop: 2 },

@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import { NavBar, RowButton } from '@/ui/components';
+import { ScreenColors } from '@/ui/theme';
 
 const ROWS = [
   { id: 'contactData', key: 'othersection.profile.label.personalInfo', route: 'ContactData' },
@@ -54,4 +55,4 @@ export default function Profile() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: ScreenColors.background } });

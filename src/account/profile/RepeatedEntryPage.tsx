@@ -17,7 +17,7 @@ import {
   NavBar,
   type FormTextFieldProps,
 } from '@/ui/components';
-import { LayoutStyles } from '@/ui/theme';
+import { LayoutStyles, ScreenColors } from '@/ui/theme';
 
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import type { FieldValidation } from './validation';
@@ -107,4 +107,4 @@ export function RepeatedEntryPage(props: RepeatedEntryPageProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: ScreenColors.background } });

@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
 import { NavBar, RowButton } from '@/ui/components';
+import { ScreenColors } from '@/ui/theme';
 
 const NETWORKS = [
   { id: 'facebook', icon: 'socialFacebook', connected: true },
@@ -53,4 +54,4 @@ export default function Social() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: ScreenColors.background } });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScrollView, Touchable } from '@/ui/components';
 import { GarageIcons, SvgIcon } from '@/ui/icons';
-import { Colors, LayoutStyles } from '@/ui/theme';
+import { Colors, LayoutStyles, ScreenColors } from '@/ui/theme';
 import { controlName, targetPadding } from '@/ui/controlNames';
 
 export interface SupportModalProps {
@@ -62,7 +62,7 @@ export function SupportModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, backgroundColor: ScreenColors.backdrop },
   panel: {
     flex: 1,
     marginTop: 20,

@@ -9,7 +9,7 @@ import type { BadgeMap, LabelsMap } from '@/state/types';
 import { AppText } from '@/ui/components';
 import { controlName } from '@/ui/controlNames';
 import { SvgIcon } from '@/ui/icons';
-import { Colors, HomeStyle } from '@/ui/theme';
+import { Colors, HomeStyle, ScreenColors } from '@/ui/theme';
 
 import { BadgeIcons, type BadgeIconName } from './badgeIcons';
 import { allBadgesUnlocked, isUnlocked, type BadgeCode } from './homeLayout';
@@ -45,7 +45,7 @@ export function BadgePill({
         {
           paddingTop: paddingTop || 15,
           paddingHorizontal: paddingHorizontal || 5,
-          backgroundColor: active ? Colors.redLabel : 'rgba(187,188,188,0.1)',
+          backgroundColor: active ? Colors.redLabel : ScreenColors.badgeOffBackground,
         },
       ]}
     >
@@ -55,7 +55,7 @@ export function BadgePill({
           style={[
             HomeStyle.badgeText,
             styles.captionText,
-            { color: active ? Colors.whiteLabel : 'rgba(255,255,255,0.3)' },
+            { color: active ? Colors.whiteLabel : ScreenColors.badgeOffLabel },
           ]}
         >
           {text}

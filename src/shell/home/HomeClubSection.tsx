@@ -8,7 +8,7 @@ import { useAppSelector } from '@/state/hooks';
 import { selectAppState, selectClubDetails, selectLabels } from '@/state/selectors';
 import type { ClubRecord, RegisteredClubRecord } from '@/state/types';
 import { AppText, ClubCard } from '@/ui/components';
-import { Colors, HomeStyle } from '@/ui/theme';
+import { Colors, HomeStyle, ScreenColors } from '@/ui/theme';
 
 import { reportName, reportNameBlanks, type HomeNavigator } from './homeLayout';
 import { HomeSectionLink } from './HomeSectionLink';
@@ -109,6 +109,11 @@ export function HomeClubSection({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', width: '100%', alignItems: 'center', marginTop: 20 },
+  block: {
+    backgroundColor: ScreenColors.background,
+    width: '100%',
+    alignItems: 'center',
+    marginTop: 20,
+  },
   card: { width: '100%' },
 });

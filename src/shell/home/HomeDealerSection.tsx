@@ -8,7 +8,7 @@ import { useAppSelector } from '@/state/hooks';
 import { selectAppState, selectDealerDetails, selectLabels } from '@/state/selectors';
 import type { FavoriteDealerRecord } from '@/state/types';
 import { AppText } from '@/ui/components';
-import { Colors, HomeStyle } from '@/ui/theme';
+import { Colors, HomeStyle, ScreenColors } from '@/ui/theme';
 
 import { HomeDealerCard } from './HomeDealerCard';
 import { reportName, type HomeNavigator } from './homeLayout';
@@ -114,7 +114,12 @@ export function HomeDealerSection(props: HomeDealerSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', width: '100%', alignItems: 'center', marginTop: 20 },
+  block: {
+    backgroundColor: ScreenColors.background,
+    width: '100%',
+    alignItems: 'center',
+    marginTop: 20,
+  },
   separator: { width: '100%', height: 1, backgroundColor: Colors.bottomBorderInput },
   red: { color: Colors.redLabel },
 });

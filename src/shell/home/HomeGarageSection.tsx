@@ -11,7 +11,7 @@ import { selectAppState, selectDealerDetails } from '@/state/selectors';
 import type { BikeOrder, LabelsMap } from '@/state/types';
 import { AppText, OrderCard, Touchable } from '@/ui/components';
 import { SvgIcon } from '@/ui/icons';
-import { Colors, HomeStyle } from '@/ui/theme';
+import { Colors, HomeStyle, ScreenColors } from '@/ui/theme';
 
 import type { HomeNavigator } from './homeLayout';
 import { HomePictures } from './homePictures';
@@ -276,18 +276,18 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'flex-start' },
   tile: { borderRadius: 4 },
   invitation: {
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: ScreenColors.bikeCardOverlay,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { position: 'absolute', top: 0, left: 0, borderRadius: 4 },
-  veil: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  veil: { backgroundColor: ScreenColors.bikeCardVeil },
   question: { textAlign: 'center', paddingHorizontal: 10 },
   action: { position: 'absolute', left: 0, right: 0, bottom: 15, textAlign: 'center' },
   countTile: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: ScreenColors.background,
+    shadowColor: ScreenColors.shadow,
     shadowOffset: { width: 2, height: 8 },
     shadowRadius: 10,
     shadowOpacity: 0.2,

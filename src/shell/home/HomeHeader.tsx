@@ -8,7 +8,7 @@ import { getLabel } from '@/services/utils/labels';
 import type { LabelsMap } from '@/state/types';
 import { AppText, Touchable } from '@/ui/components';
 import { controlName } from '@/ui/controlNames';
-import { Colors, HomeStyle } from '@/ui/theme';
+import { Colors, HomeStyle, ScreenColors } from '@/ui/theme';
 
 import type { HomeNavigator } from './homeLayout';
 
@@ -96,7 +96,7 @@ export function HomeHeader({ labels, firstName, lastName, picture, navigation }:
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ScreenColors.background,
     paddingTop: HEADER_TOP,
     paddingBottom: 20,
     width: '100%',

@@ -16,7 +16,7 @@ import { events, logEvent } from '@/services/analytics';
 import { getLabel } from '@/services/utils/labels';
 import type { LabelsMap, PromotionBanner } from '@/state/types';
 import { AppText, Touchable } from '@/ui/components';
-import { Colors, HomeStyle } from '@/ui/theme';
+import { Colors, HomeStyle, ScreenColors } from '@/ui/theme';
 
 import type { HomeNavigator } from './homeLayout';
 import { REST_AFTER_QUIET_MS } from './scrollRest';
@@ -243,10 +243,10 @@ const styles = StyleSheet.create({
   card: {
     minHeight: 240,
     marginBottom: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ScreenColors.background,
     borderRadius: 4,
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: ScreenColors.shadow,
     shadowOffset: { width: 2, height: 8 },
     shadowRadius: 10,
     shadowOpacity: 0.2,

@@ -7,7 +7,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { getLabel } from '@/services/utils/labels';
 import type { LabelsMap } from '@/state/types';
 import { AppText, Touchable } from '@/ui/components';
-import { Colors, HomeStyle } from '@/ui/theme';
+import { Colors, HomeStyle, ScreenColors } from '@/ui/theme';
 
 import type { HomeNavigator } from './homeLayout';
 
@@ -15,7 +15,7 @@ const RING = 160;
 const STROKE = 8;
 const RADIUS = (RING - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-const TRACK = '#E3E3E3';
+const TRACK = ScreenColors.progressTrack;
 /** How long the ring waits before it fills. */
 export const PROGRESS_DELAY_MS = 500;
 const FILL_MS = 1000;
@@ -136,7 +136,7 @@ export function ProfileCompletionCard({
 }
 
 const shadow = {
-  shadowColor: '#000000',
+  shadowColor: ScreenColors.shadow,
   shadowOffset: { width: 2, height: 8 },
   shadowRadius: 10,
   shadowOpacity: 0.2,

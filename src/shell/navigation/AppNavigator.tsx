@@ -22,7 +22,7 @@ import { logEvent, events } from '@/services/analytics';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/state/store';
-import { Colors } from '@/ui/theme';
+import { Colors, ScreenColors } from '@/ui/theme';
 import { hiddenSceneStyle } from '@/ui/hiddenScene';
 
 import { appLinking, followNavigator } from './linking';
@@ -172,7 +172,7 @@ export function AppNavigator({ navigatorRef, onNavigationStateChange }: AppNavig
           headerShown: false,
           tabBarActiveTintColor: Colors.activeButtomNavigationBar,
           tabBarInactiveTintColor: Colors.inActiveButtomNavigationBar,
-          tabBarStyle: { backgroundColor: '#ffffff' },
+          tabBarStyle: { backgroundColor: ScreenColors.background },
           tabBarShowLabel: true,
         }}
       >
@@ -192,7 +192,7 @@ export function AppNavigator({ navigatorRef, onNavigationStateChange }: AppNavig
               tabBarButtonTestID: `tabs.${tab.route}`,
               tabBarStyle:
                 tab.alwaysShowsBar || isTabBarVisible([topRouteName(route, tab.rootRoute)])
-                  ? { backgroundColor: '#ffffff' }
+                  ? { backgroundColor: ScreenColors.background }
                   : { display: 'none' },
             })}
             listeners={{

@@ -27,3 +27,31 @@ export const Colors = {
 } as const;
 
 export type ColorKey = keyof typeof Colors;
+
+// The colours of surfaces, lines and veils that screens paint around the kit's own pieces.
+// Kept apart from the historical palette above, whose keys stored styles refer to.
+export const ScreenColors = {
+  background: '#ffffff',
+  shadow: '#000000',
+  divider: '#ccc',
+  backdrop: 'rgba(0,0,0,0.4)',
+  dialogBackdrop: 'rgba(15,15,15,0.5)',
+  loginBackground: 'rgb(235,235,235)',
+  // The bright red disc behind the favourite star and of the B2B badge and PDF box.
+  brightRed: 'red',
+  plannedMaintenance: '#FFCD00',
+  pictureShade: 'rgba(0,0,0,0.5)',
+  uploadVeil: 'rgba(255,255,255,0.4)',
+  badgeOffBackground: 'rgba(187,188,188,0.1)',
+  badgeOffLabel: 'rgba(255,255,255,0.3)',
+  bikeCardOverlay: 'rgba(0,0,0,0.8)',
+  bikeCardVeil: 'rgba(0,0,0,0.45)',
+  progressTrack: '#E3E3E3',
+} as const;
+
+// Gradients as LinearGradient takes them, from the top down.
+export const Gradients = {
+  clubBand: ['#fafafa', '#f2f2f2'],
+  infoRequestFooter: ['#ffffff', '#fbfbfb', '#f6f6f6', '#f2f2f2', '#eeeeee'],
+  newsCardFade: ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'],
+} as const;
