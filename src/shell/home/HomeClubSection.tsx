@@ -110,7 +110,7 @@ export function HomeClubSection({
 
 const styles = StyleSheet.create({
   block: {
-    backgroundColor: ScreenColors.background,
+    backgroundColor: ScreenColors.homeSurface,
     width: '100%',
     alignItems: 'center',
     marginTop: 20,

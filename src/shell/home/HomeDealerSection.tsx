@@ -115,7 +115,7 @@ export function HomeDealerSection(props: HomeDealerSectionProps) {
 
 const styles = StyleSheet.create({
   block: {
-    backgroundColor: ScreenColors.background,
+    backgroundColor: ScreenColors.homeSurface,
     width: '100%',
     alignItems: 'center',
     marginTop: 20,

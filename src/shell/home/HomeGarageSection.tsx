@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   question: { textAlign: 'center', paddingHorizontal: 10 },
   action: { position: 'absolute', left: 0, right: 0, bottom: 15, textAlign: 'center' },
   countTile: {
-    backgroundColor: ScreenColors.background,
+    backgroundColor: ScreenColors.homeSurface,
     shadowColor: ScreenColors.shadow,
     shadowOffset: { width: 2, height: 8 },
     shadowRadius: 10,

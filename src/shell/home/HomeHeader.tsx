@@ -96,7 +96,7 @@ export function HomeHeader({ labels, firstName, lastName, picture, navigation }:
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: ScreenColors.background,
+    backgroundColor: ScreenColors.homeSurface,
     paddingTop: HEADER_TOP,
     paddingBottom: 20,
     width: '100%',

@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   card: {
     minHeight: 240,
     marginBottom: 30,
-    backgroundColor: ScreenColors.background,
+    backgroundColor: ScreenColors.homeSurface,
     borderRadius: 4,
     alignItems: 'center',
     shadowColor: ScreenColors.shadow,

@@ -32,6 +32,8 @@ export type ColorKey = keyof typeof Colors;
 // Kept apart from the historical palette above, whose keys stored styles refer to.
 export const ScreenColors = {
   background: '#ffffff',
+  // The home page's header and blocks.
+  homeSurface: '#FFFFFF',
   shadow: '#000000',
   divider: '#ccc',
   backdrop: 'rgba(0,0,0,0.4)',
