@@ -2,14 +2,12 @@
 // services, found by name or by city.
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { PlacePrediction } from '@/platform/places';
 import { events, logEvent } from '@/services/analytics';
-import { DEALERS_SEARCH_ITEMS_PER_PAGE } from '@/services/constants';
-import { getDeviceGeolocation, getLabel, locationRefused } from '@/services/utils';
+import { getDeviceGeolocation, locationRefused } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
 import { nearListEnd } from '@/ui/listEnd';
@@ -17,7 +15,6 @@ import {
   clearDealersByLocationRequest,
   getDealerDetailsRequest,
   getDealersByLocationRequest,
-  getDealersByPositionRequest,
   getDealersServicesListRequest,
   resetSelectedDealerRequest,
   setSearchDealersFiltersRequest,
@@ -34,23 +31,21 @@ import {
   selectLabels,
   selectSearchDealersFilters,
 } from '@/state/selectors';
-import type { DealerRecord, FavoriteDealerRecord } from '@/state/types';
-import { AppText, LoadingOverlay, SettingsNotice, Touchable } from '@/ui/components';
-import { FilterShareIcons, SvgIcon } from '@/ui/icons';
+import type { FavoriteDealerRecord } from '@/state/types';
+import { LoadingOverlay } from '@/ui/components';
 import { useLatest } from '@/ui/hooks/useLatest';
 import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
-import { Colors, DealerTextStyle, LayoutStyles, ScreenColors } from '@/ui/theme';
+import { Colors, ScreenColors } from '@/ui/theme';
 
 import { DealerSearchResults, type FoundByName } from './DealerSearchResults';
-import { DealerServicesFilter } from './DealerServicesFilter';
-import { coordinate, distanceText, eventTerm, hasDistance, listAddressLine } from './format';
+import { DealerSearchFilter } from './DealerSearchFilter';
+import { DealerSearchRow } from './DealerSearchRow';
+import { DealerSearchTop } from './DealerSearchTop';
+import { coordinate, eventTerm } from './format';
 import { ListRefresh } from './listRefresh';
-import { SearchBox } from './SearchBox';
 import { TopBackBar } from './TopBackBar';
 import { useCanGoBack } from './useCanGoBack';
-
-/** The list position: not asked yet (undefined), none (null) or a point. */
-type ListPosition = { latitude: number | null; longitude: number | null } | undefined;
+import { useDealerListPages } from './useDealerListPages';
 
 export function hasFavorite(
   favorite: FavoriteDealerRecord | null | undefined,
@@ -63,8 +58,6 @@ export default function SearchDealer() {
   const canGoBack = useCanGoBack();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
 
   const labels = useAppSelector(selectLabels);
   const appState = useAppSelector(selectAppState);
@@ -78,20 +71,14 @@ export default function SearchDealer() {
   const [storesFound, setStoresFound] = useState<FoundByName[]>([]);
   const [locationsFound, setLocationsFound] = useState<PlacePrediction[]>([]);
   const [filters, setFiltersState] = useState<string>(storedFilters ?? '');
-  // The chosen place's text for the search box, counted so that choosing it again still shows.
   const [listTop, setListTop] = useState<number | undefined>(undefined);
+  // The chosen place's text for the search box, counted so that choosing it again still shows.
   const [searched, setSearched] = useState<{ text: string | null; key: number }>({
     text: null,
     key: 0,
   });
 
-  const listPosition = useRef<ListPosition>(undefined);
-  const page = useRef(0);
   const list = useRef<FlatList<unknown>>(null);
-  // The next page is asked once per length of the list: a further end event before it
-  // arrives would ask the page after it and cancel it.
-  const askedMoreAt = useRef<number | null>(null);
-  const items = DEALERS_SEARCH_ITEMS_PER_PAGE;
   const filtersRef = useLatest(filters);
   const appStateRef = useLatest(appState);
   const favoriteRef = useLatest(favoriteDealer);
@@ -99,21 +86,7 @@ export default function SearchDealer() {
   const nameResults = (): FoundByName[] =>
     (store.getState().dealers.dilersByLocation ?? []) as FoundByName[];
 
-  // Asks for a page at the list position; without a position (refused, or not known yet)
-  // there is nothing to ask around, and the server would refuse the request.
-  const askList = useCallback(
-    (pageNumber: number, filterText: string): boolean => {
-      const at = listPosition.current;
-      if (!at || at.latitude === null || at.longitude === null) return false;
-      page.current = pageNumber;
-      if (pageNumber === 0) askedMoreAt.current = null;
-      dispatch(
-        getDealersByPositionRequest(at.latitude, at.longitude, pageNumber, items, filterText),
-      );
-      return true;
-    },
-    [dispatch, items],
-  );
+  const { setListPosition, askList, askNextPage } = useDealerListPages();
 
   const [positionRefused, setPositionRefused] = useState(false);
   const apiCalls = useCallback(() => {
@@ -121,17 +94,17 @@ export default function SearchDealer() {
     dispatch(getDealersServicesListRequest());
     getDeviceGeolocation(appStateRef.current).then(
       (fix) => {
-        listPosition.current = { latitude: fix.latitude, longitude: fix.longitude };
+        setListPosition({ latitude: fix.latitude, longitude: fix.longitude });
         setPositionRefused(false);
         askList(0, filtersRef.current);
       },
       () => {
-        listPosition.current = { latitude: null, longitude: null };
+        setListPosition({ latitude: null, longitude: null });
         // Without the position there is no list around the owner: say why, when it is refused.
         void locationRefused().then(setPositionRefused);
       },
     );
-  }, [dispatch, askList, appStateRef, filtersRef]);
+  }, [dispatch, askList, setListPosition, appStateRef, filtersRef]);
 
   // Every focus, the opening included, asks once.
   useEveryFocus(navigation, apiCalls);
@@ -149,11 +122,7 @@ export default function SearchDealer() {
     setRefreshing(askList(0, filters));
   };
 
-  const readMoreData = () => {
-    const length = dealers?.length ?? 0;
-    if (length === 0 || askedMoreAt.current === length) return;
-    if (askList(page.current + 1, filters)) askedMoreAt.current = length;
-  };
+  const readMoreData = () => askNextPage(dealers?.length ?? 0, filters);
 
   const onSearchResults = (predictions: PlacePrediction[], text: string) => {
     const empty = text.trim() === '';
@@ -202,7 +171,7 @@ export default function SearchDealer() {
     setStoresFound([]);
     setLocationsFound([]);
     setSearched((last) => ({ text: `${primaryText} ${secondaryText}`, key: last.key + 1 }));
-    listPosition.current = { latitude, longitude };
+    setListPosition({ latitude, longitude });
     dispatch(clearDealersByLocationRequest());
     askList(0, filters);
   };
@@ -235,53 +204,6 @@ export default function SearchDealer() {
     navigation.goBack();
   };
 
-  const renderRow = ({ item, index }: { item: DealerRecord; index: number }) => {
-    const distance = hasDistance(item.distance)
-      ? distanceText(item.distance, item.distanceUnit)
-      : '';
-    const lead = index === 0 ? getLabel(labels, 'component.dealer.search.label.nearest') : '';
-    // The row is read as one control: its name carries every line it shows, in their order.
-    const name = [`${lead} ${distance}`.trim(), item.name, item.address, listAddressLine(item)]
-      .filter((line) => line !== undefined && line !== null && String(line).trim() !== '')
-      .join(', ');
-    return (
-      <Touchable
-        testID={`dealerSearch.row.${index}`}
-        accessibilityLabel={name}
-        onPress={() => goToDetails(item.id, item.name)}
-        style={[styles.row, LayoutStyles.paddingHorizontal, index === 0 ? styles.firstRow : null]}
-      >
-        <AppText style={[DealerTextStyle.dealerDistance, styles.distance]}>
-          {`${lead} ${distance}`}
-        </AppText>
-        <AppText
-          testID={`dealerSearch.row.${index}.name`}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[DealerTextStyle.dealerName, styles.name]}
-        >
-          {item.name}
-        </AppText>
-        <AppText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[DealerTextStyle.dealerAddress, styles.address]}
-        >
-          {item.address ?? ''}
-        </AppText>
-        <AppText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[DealerTextStyle.dealerAddress, styles.black]}
-        >
-          {listAddressLine(item)}
-        </AppText>
-      </Touchable>
-    );
-  };
-
-  const filterIcon =
-    filters.trim() === '' ? FilterShareIcons.filterEmpty : FilterShareIcons.filterFull;
   const showResults = storesFound.length > 0 || locationsFound.length > 0;
 
   return (
@@ -289,35 +211,14 @@ export default function SearchDealer() {
       {canGoBack ? (
         <TopBackBar testID="dealerSearch.back" color={Colors.blackLabel} back={onPressBack} />
       ) : null}
-      <View
-        style={[LayoutStyles.marginHorizontal, { marginTop: canGoBack ? 10 : insets.top + 40 }]}
-      >
-        <AppText
-          accessibilityRole="header"
-          style={[DealerTextStyle.searchPageTitle, styles.black, { width: width * 0.8 }]}
-        >
-          {getLabel(labels, 'component.dealer.search.label.title')}
-        </AppText>
-        <SearchBox
-          testID="dealerSearch.searchBox"
-          marginBottom={20}
-          value={searched.text}
-          valueKey={searched.key}
-          placeholder={getLabel(
-            labels,
-            'component.dealer.search.label.searchPlaceholder',
-          ).toUpperCase()}
-          onSearchResults={onSearchResults}
-          executeOnSearch={(text) => dispatch(getDealersByLocationRequest(text))}
-        />
-        {positionRefused ? (
-          <SettingsNotice
-            testID="dealerSearch.positionRefused"
-            text={getLabel(labels, 'general.permission.location.refused')}
-            buttonLabel={getLabel(labels, 'general.permission.button.settings')}
-          />
-        ) : null}
-      </View>
+      <DealerSearchTop
+        labels={labels}
+        underBackBar={canGoBack}
+        searched={searched}
+        positionRefused={positionRefused}
+        onSearchResults={onSearchResults}
+        onSearchText={(text) => dispatch(getDealersByLocationRequest(text))}
+      />
       <View style={styles.list} onLayout={(event) => setListTop(event.nativeEvent.layout.y)}>
         <FlatList
           ref={list as never}
@@ -325,7 +226,9 @@ export default function SearchDealer() {
           style={styles.list}
           data={dealers ?? []}
           keyExtractor={(item) => String(item.id)}
-          renderItem={renderRow}
+          renderItem={({ item, index }) => (
+            <DealerSearchRow item={item} index={index} labels={labels} onPress={goToDetails} />
+          )}
           onEndReachedThreshold={1}
           onEndReached={readMoreData}
           onScroll={(event) => {
@@ -343,25 +246,11 @@ export default function SearchDealer() {
           listTop={listTop}
         />
       ) : null}
-      <DealerServicesFilter
+      <DealerSearchFilter
         services={servicesList}
-        onFilter={filterDealers}
-        selectedFilters={filters}
+        filters={filters}
         labels={labels}
-        stickyButton={{
-          position: 'topRight',
-          offsetTop: Platform.OS === 'ios' ? 20 + insets.top : 20,
-          offsetRight: Platform.OS === 'ios' ? 15 : 20,
-          backgroundColor: Colors.redLabel,
-          icon: (
-            <SvgIcon
-              testID={filters.trim() === '' ? 'dealerFilter.icon.empty' : 'dealerFilter.icon.full'}
-              xml={filterIcon}
-              width={50}
-              height={50}
-            />
-          ),
-        }}
+        onFilter={filterDealers}
       />
       <LoadingOverlay showLoader={Boolean(isSearching) && !refreshing} />
     </View>
@@ -371,15 +260,4 @@ export default function SearchDealer() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ScreenColors.background },
   list: { flex: 1 },
-  black: { color: Colors.blackLabel },
-  row: {
-    backgroundColor: Colors.grayColorBGProfile,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.bottomBorderInput,
-    paddingVertical: 20,
-  },
-  firstRow: { borderTopWidth: 1, borderTopColor: Colors.bottomBorderInput },
-  distance: { color: Colors.grayLable },
-  name: { color: Colors.blackLabel, marginTop: 5 },
-  address: { color: Colors.blackLabel, marginTop: 10 },
 });
