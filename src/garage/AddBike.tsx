@@ -1,7 +1,7 @@
 // Adding a bike to the garage: the maker's own (family, model, year, new or used, with or
 // without ownership documents) or one of another brand (make, model, year, new or used).
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,29 +28,19 @@ import {
   selectQuelmoModelsYears,
   selectSaveBikeResponse,
 } from '@/state/selectors';
-import type { BikePicklist, NewBike, PicklistValue } from '@/state/types';
-import {
-  AppButton,
-  AppText,
-  FormPickerField,
-  FormRadioGroup,
-  LoadingOverlay,
-  NavBar,
-  type PickerValue,
-} from '@/ui/components';
-import { Colors, GarageAddBikeTextStyle, LayoutStyles } from '@/ui/theme';
+import type { NewBike, PicklistValue } from '@/state/types';
+import { LoadingOverlay, NavBar, type PickerValue } from '@/ui/components';
+import { Colors, LayoutStyles } from '@/ui/theme';
 import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import type { ScreenRoute } from '@/state/navigationTypes';
 
+import { AddBikeButtons } from './AddBikeButtons';
+import { AddBikePickers, type AddBikeField } from './AddBikePickers';
 import { useOnChange } from './BikePictureUpload.hooks';
 import { CertificationDocumentsModal } from './CertificationUpload';
+import { useAddBikeLists } from './useAddBikeLists';
 
-type Field = 'family' | 'model' | 'year';
-
-const valuesOf = (list: BikePicklist | undefined): PicklistValue[] => list?.values ?? [];
-const sameList = (a: BikePicklist | undefined, b: BikePicklist | undefined) =>
-  JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 const text = (value: PickerValue | null): string => (value === null ? '' : String(value));
 
 /** The label of the entry holding `value`, as the pickers show it (upper case); "" when none. */
@@ -77,9 +67,6 @@ export default function AddBike() {
   const [modelLabel, setModelLabel] = useState('');
   const [year, setYear] = useState('');
   const [used, setUsed] = useState(false);
-  const [familiesList, setFamiliesList] = useState<PicklistValue[]>(() => valuesOf(families));
-  const [modelsList, setModelsList] = useState<PicklistValue[]>([]);
-  const [yearsList, setYearsList] = useState<PicklistValue[]>([]);
   const [showAddDocumentsModal, setShowAddDocumentsModal] = useState(false);
   const [saveWithDocs, setSaveWithDocs] = useState(false);
   // Taken on the tap that saves; given back only after a failed save, since a saved bike's
@@ -97,32 +84,17 @@ export default function AddBike() {
     logScreen(screens.myGarageBikesAddBike);
   }, []);
 
-  // The list held at opening is kept; one that had not arrived yet is taken when it does.
-  useOnChange(families, (_before, now) => {
-    if (familiesList.length === 0) setFamiliesList(valuesOf(now));
-  });
-
-  // An arriving models list that differs from the one shown resets model and year; otherwise
-  // an arriving years list resets the year (a models answer also empties the years, so an
-  // equal models list still does). The list shown is the measure, not the store's last one:
-  // opened again for the family of the last opening, the screen shows no models yet while the
-  // store already holds that family's list, and the same answer arrives once more.
-  const lists = useMemo(() => ({ models, years }), [models, years]);
-  useOnChange(lists, (before, now) => {
-    if (
-      !sameList(before.models, now.models) ||
-      JSON.stringify(valuesOf(now.models)) !== JSON.stringify(modelsList)
-    ) {
+  const { familiesList, modelsList, yearsList } = useAddBikeLists(
+    families,
+    models,
+    years,
+    () => {
       setModel('');
       setModelLabel('');
       setYear('');
-      setModelsList(valuesOf(now.models));
-      setYearsList([]);
-    } else if (!sameList(before.years, now.years)) {
-      setYear('');
-      setYearsList(valuesOf(now.years));
-    }
-  });
+    },
+    () => setYear(''),
+  );
 
   const onPressBack = () => {
     setShowAddDocumentsModal(false);
@@ -154,7 +126,7 @@ export default function AddBike() {
     });
   };
 
-  const onValueChange = (picked: PickerValue | null, field: Field) => {
+  const onValueChange = (picked: PickerValue | null, field: AddBikeField) => {
     const value = text(picked);
     if (field === 'family') {
       setFamily(value);
@@ -221,16 +193,6 @@ export default function AddBike() {
     }
   });
 
-  const firstPicker = quelmo
-    ? {
-        label: 'component.garage.addBike.label.family',
-        placeholder: 'component.garage.addBike.placeholder.family',
-      }
-    : {
-        label: 'component.garage.addBike.label.brand',
-        placeholder: 'component.garage.addBike.placeholder.brand',
-      };
-
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
       <NavBar
@@ -245,75 +207,25 @@ export default function AddBike() {
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={LayoutStyles.marginHorizontal}>
-          <FormPickerField
-            testID="garage.addBike.family"
-            required
-            label={getLabel(labels, firstPicker.label)}
-            placeholder_={getLabel(labels, firstPicker.placeholder)}
-            data={familiesList}
-            selected={family}
-            onValueChange={(value) => onValueChange(value, 'family')}
+          <AddBikePickers
+            labels={labels}
+            quelmo={quelmo}
+            families={familiesList}
+            models={modelsList}
+            years={yearsList}
+            family={family}
+            model={model}
+            year={year}
+            used={used}
+            onValueChange={onValueChange}
+            onUsedChange={setUsed}
           />
-          <FormPickerField
-            testID="garage.addBike.model"
-            required
-            label={getLabel(labels, 'component.garage.addBike.label.model')}
-            placeholder_={getLabel(labels, 'component.garage.addBike.placeholder.model')}
-            data={modelsList}
-            selected={model}
-            disabled={family === ''}
-            onValueChange={(value) => onValueChange(value, 'model')}
+          <AddBikeButtons
+            labels={labels}
+            quelmo={quelmo}
+            disabled={!isValid || saving.held}
+            onSave={(choice) => saveBike(choice)}
           />
-          <FormPickerField
-            testID="garage.addBike.year"
-            required
-            label={getLabel(labels, 'component.garage.addBike.label.year')}
-            placeholder_={getLabel(labels, 'component.garage.addBike.placeholder.year')}
-            data={yearsList}
-            selected={year}
-            disabled={model === ''}
-            onValueChange={(value) => onValueChange(value, 'year')}
-          />
-          <FormRadioGroup
-            testID="garage.addBike.used"
-            labelRadio={[
-              { label: getLabel(labels, 'component.garage.addBike.label.radio.new'), value: false },
-              { label: getLabel(labels, 'component.garage.addBike.label.radio.used'), value: true },
-            ]}
-            value={used}
-            onPress={(_index, value) => setUsed(value === true)}
-          />
-          {quelmo ? (
-            <AppText style={[GarageAddBikeTextStyle.addBikeDisclaimer, styles.disclaimer]}>
-              {getLabel(labels, 'component.garage.addBike.label.disclaimer')}
-            </AppText>
-          ) : null}
-          {quelmo ? (
-            <>
-              <AppButton
-                testID="garage.addBike.withDocs"
-                marginTop={0}
-                label={getLabel(labels, 'component.garage.addBike.button.addWithDocs')}
-                disabled={!isValid || saving.held}
-                onPress={() => saveBike({ withDocs: true })}
-              />
-              <AppButton
-                testID="garage.addBike.withoutDocs"
-                type="simple"
-                simpleNoBorder
-                label={getLabel(labels, 'component.garage.addBike.button.addWithoutDocs')}
-                disabled={!isValid || saving.held}
-                onPress={() => saveBike({ withDocs: false })}
-              />
-            </>
-          ) : (
-            <AppButton
-              testID="garage.addBike.add"
-              label={getLabel(labels, 'component.garage.addBike.button.addBike')}
-              disabled={!isValid || saving.held}
-              onPress={() => saveBike({})}
-            />
-          )}
         </View>
       </ScrollView>
       <LoadingOverlay showLoader={isLoading === true && !showAddDocumentsModal} />
@@ -338,5 +250,4 @@ export default function AddBike() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.whiteLabel },
-  disclaimer: { marginVertical: 50 },
 });
