@@ -37,7 +37,7 @@ import { HomeGarageSection as GarageSection } from './home/HomeGarageSection';
 import { HomeHeader as Header } from './home/HomeHeader';
 import { incompleteProfilePercentage, loadedCount, openingFlags } from './home/homeLayout';
 import { HomeSlideshow as Slideshow } from './home/HomeSlideshow';
-import { page, section } from './home/measured';
+import { memoProfiled, page } from './home/measured';
 import { ProfileCompletionCard as CompletionCard } from './home/ProfileCompletionCard';
 import { useHomeStartup, type HomeNavigation } from './home/useHomeStartup';
 
@@ -48,13 +48,13 @@ export interface HomeScreenProps {
 const ROUTE_NAME = 'HomeScreen';
 
 // Each section draws again only when what it is given changes.
-const HomeHeader = section('HomeHeader', Header);
-const HomeSlideshow = section('HomeSlideshow', Slideshow);
-const HomeBadges = section('HomeBadges', Badges);
-const ProfileCompletionCard = section('ProfileCompletionCard', CompletionCard);
-const HomeGarageSection = section('HomeGarageSection', GarageSection);
-const HomeDealerSection = section('HomeDealerSection', DealerSection);
-const HomeClubSection = section('HomeClubSection', ClubSection);
+const HomeHeader = memoProfiled('HomeHeader', Header);
+const HomeSlideshow = memoProfiled('HomeSlideshow', Slideshow);
+const HomeBadges = memoProfiled('HomeBadges', Badges);
+const ProfileCompletionCard = memoProfiled('ProfileCompletionCard', CompletionCard);
+const HomeGarageSection = memoProfiled('HomeGarageSection', GarageSection);
+const HomeDealerSection = memoProfiled('HomeDealerSection', DealerSection);
+const HomeClubSection = memoProfiled('HomeClubSection', ClubSection);
 const NO_CLUBS: never[] = [];
 
 export default function HomeScreen({ navigation }: HomeScreenProps) {

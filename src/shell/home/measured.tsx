@@ -61,8 +61,11 @@ function profiled<P extends object>(id: string, Section: ComponentType<P>): Comp
   return Profiled;
 }
 
-/** A home section that draws again only when one of its props changes. */
-export function section<P extends object>(id: string, Section: ComponentType<P>) {
+/**
+ * React's `memo` of a home section: it draws again only when one of its props changes. In a
+ * benchmark build it is counted under `id` as well.
+ */
+export function memoProfiled<P extends object>(id: string, Section: ComponentType<P>) {
   return memo(PROFILED ? profiled(id, Section) : Section);
 }
 
