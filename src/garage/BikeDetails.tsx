@@ -1,34 +1,22 @@
 // One entry of the garage in detail, under its grown card: an order's summary and dealer, or a
 // bike's certification state, owner card, maintenance plan, warranty, documents, recall
 // campaigns, dealer contact and deletion. It owns the dialogs these actions open.
-import { NavigationContext, useRoute } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { bikeDetailsScreenName, events, logEvent, logScreen } from '@/services/analytics';
+import { events, logEvent } from '@/services/analytics';
 import { getLabel, openExternalLink } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import type { DetailData, ScreenRoute } from '@/state/navigationTypes';
-import {
-  clearBikeDetailsRequest,
-  createBikeDetailsFromOrder,
-  getBikeDetailsRequest,
-  getBikeMaintenancePlanRequest,
-  getBikeRecallCampaignsRequest,
-  getBikesRequest,
-  getBikeWarrantyRequest,
-} from '@/state/creators/bikes';
-import { clearUploadsImageRequest } from '@/state/creators/general';
+import { getBikesRequest } from '@/state/creators/bikes';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
-  selectBikeDetails,
   selectBikeMaintenance,
   selectBikeRecallCampaigns,
   selectBikes,
   selectBikeWarranty,
-  selectIsLoading,
   selectLabels,
-  selectTmpUploadsBase64Images,
 } from '@/state/selectors';
 import type { BikeDetailsRecord, RecallCampaign } from '@/state/types';
 import { NavBar } from '@/ui/components';
@@ -48,6 +36,7 @@ import { OrderDetails } from './OrderDetails';
 import { OwnerCardSheet } from './OwnerCardSheet';
 import { RecallCampaignNotice } from './RecallCampaignNotice';
 import { UnloadedBikeDetails } from './UnloadedBikeDetails';
+import { isEmptyRecord, useBikeDetailsRecord } from './useBikeDetailsRecord';
 
 const TRANSPARENT_MAINTENANCE = 'TRANSPARENT_MAINTENANCE';
 
@@ -69,10 +58,6 @@ const DOCUMENT_EVENT_ID: Record<DocumentType, string> = {
   warranty: events.ids.mygarageDetail_warranty,
 };
 
-function isEmptyRecord(record: object | null | undefined): boolean {
-  return !record || Object.keys(record).length === 0;
-}
-
 /** The text of a file name in the download event: "-" and blanks as "_", lower case. */
 export function downloadFileName(label: string | null | undefined): string {
   return (label ?? '').replace(/[- ]/g, '_').toLowerCase();
@@ -87,19 +72,10 @@ export function BikeDetails({
 }: BikeDetailsProps) {
   const dispatch = useAppDispatch();
   const labels = useAppSelector(selectLabels);
-  const stored = useAppSelector(selectBikeDetails);
   const warranty = useAppSelector(selectBikeWarranty);
   const maintenance = useAppSelector(selectBikeMaintenance);
   const recallCampaigns = useAppSelector(selectBikeRecallCampaigns);
-  const pictures = useAppSelector(selectTmpUploadsBase64Images);
-  const details: Partial<BikeDetailsRecord> = stored ?? {};
   const bikes = useAppSelector(selectBikes);
-  const isLoading = useAppSelector(selectIsLoading) === true;
-  // The screen that holds the details, when there is one: coming back to it asks again.
-  const screenNavigation = useContext(NavigationContext);
-
-  // Not drawn: the picture cache is to be looked at once for the bike's own picture.
-  const refreshImage = useRef(false);
   const [showAddDocumentsModal, setShowAddDocumentsModal] = useState(false);
   const [showQuelmoCard, setShowQuelmoCard] = useState(false);
   const [modalDocumentType, setModalDocumentType] = useState<DocumentType | null>(null);
@@ -109,68 +85,8 @@ export function BikeDetails({
 
   const { bikeId } = detailData;
   const orderEntry = detailData.isOrder;
-  // The details could not load when the loader fell and left them empty: the bike it fell
-  // for is kept (while nothing loads) until its details arrive.
-  const [loadSeen, setLoadSeen] = useState({
-    loading: isLoading,
-    failedFor: null as string | null,
-  });
-  if (loadSeen.loading !== isLoading) {
-    const fell = loadSeen.loading && !isLoading && isEmptyRecord(stored) && !orderEntry;
-    setLoadSeen({ loading: isLoading, failedFor: fell ? bikeId : loadSeen.failedFor });
-  }
-  const unloaded =
-    bikeId !== null && loadSeen.failedFor === bikeId && isEmptyRecord(stored) && !isLoading;
-
-  // Load the entry at mount and whenever another entry is opened; clear when none is.
-  useEffect(() => {
-    if (bikeId) {
-      refreshImage.current = true;
-      dispatch(orderEntry ? createBikeDetailsFromOrder(bikeId) : getBikeDetailsRequest(bikeId));
-    } else {
-      dispatch(clearBikeDetailsRequest());
-    }
-  }, [bikeId, orderEntry, dispatch]);
-
-  const askAgain = () => {
-    if (bikeId) dispatch(getBikeDetailsRequest(bikeId));
-  };
-  // Back in view after details that could not load: they are asked for again.
-  const askOnFocus = useLatest(unloaded ? askAgain : () => {});
-  useEffect(
-    () => screenNavigation?.addListener('focus', () => askOnFocus.current()),
-    [screenNavigation, askOnFocus],
-  );
-
-  // Leaving: the details go.
-  useEffect(
-    () => () => {
-      dispatch(clearBikeDetailsRequest());
-    },
-    [dispatch],
-  );
-
-  // Once the bike's own picture is in the cache, the temporary upload fields can go.
-  const customerPicture = details.customerPicture;
-  useEffect(() => {
-    if (!refreshImage.current || !customerPicture || !pictures?.[customerPicture]) return;
-    refreshImage.current = false;
-    dispatch(clearUploadsImageRequest());
-  }, [customerPicture, pictures, stored, dispatch]);
-
-  // Every new details record: the screen view and, for a certified bike, its documents.
-  useEffect(() => {
-    if (!stored || isEmptyRecord(stored)) return;
-    const record = stored as BikeDetailsRecord;
-    logScreen(bikeDetailsScreenName(record));
-    if (record.status === 'CERTIFIED') {
-      dispatch(getBikeWarrantyRequest(record.id));
-      dispatch(getBikeMaintenancePlanRequest(record.id));
-      if (record.hasSecurityRecallCampaign || record.hasUpdateRecallCampaign) {
-        dispatch(getBikeRecallCampaignsRequest(record.id));
-      }
-    }
-  }, [stored, dispatch]);
+  const { stored, unloaded, askAgain } = useBikeDetailsRecord(bikeId, orderEntry);
+  const details: Partial<BikeDetailsRecord> = stored ?? {};
 
   const goToVideoTutorial = () => {
     navigation.navigate('ClubWebViews', {
