@@ -2,14 +2,7 @@
 // the bikes of other brands as blocks that can be deleted; a circular button adds a bike.
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toast } from '@/platform/toast';
@@ -44,12 +37,12 @@ import { coveredProps } from '@/ui/covered';
 import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 import { Colors, YourBikesTextStyle } from '@/ui/theme';
 
-import { BikeCard } from './BikeCard';
 import { BikeDetails } from './BikeDetails';
 import { BikePictureUpload } from './BikePictureUpload';
 import { ExpandingCardOverlay, useExpandingCard } from './ExpandingCard';
-import { addBikeButtons, cardFace, isOrder } from './garageShared';
-import { OtherBikeCard } from './OtherBikeCard';
+import { addBikeButtons } from './garageShared';
+import { OtherBikesList } from './OtherBikesList';
+import { OwnBikeCards, pictureOf } from './OwnBikeCards';
 import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
 
 type MainEntry = BikeListItem | BikeOrder;
@@ -79,7 +72,6 @@ export default function YourBikes() {
   const deleteResponse = useAppSelector(selectDeleteBikeResponse);
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
-  const { width: W } = useWindowDimensions();
   const [showModalDeleteBike, setShowModalDeleteBike] = useState(false);
   const [bikeId, setBikeId] = useState<string | null>(null);
   const [bikeDetails, setBikeDetails] = useState<BikeListItem | null>(null);
@@ -170,12 +162,8 @@ export default function YourBikes() {
   const hasSelectedDetails =
     Boolean(selectedDetails) && Object.keys(selectedDetails ?? {}).length > 0;
 
-  const openImage = (() => {
-    if (card.activeCard === null) return null;
-    const entry = main[card.activeCard];
-    if (!entry?.customerPicture) return null;
-    return isOrder(entry) ? entry.customerPicture : (pictures?.[entry.customerPicture] ?? null);
-  })();
+  const openEntry = card.activeCard === null ? undefined : main[card.activeCard];
+  const openImage = openEntry ? pictureOf(openEntry, pictures) : null;
 
   return (
     <View testID="garage.yourBikes" style={styles.fill}>
@@ -210,50 +198,18 @@ export default function YourBikes() {
           </View>
         ) : null}
         <View style={[styles.body, withMain ? styles.raised : null]}>
-          {main.map((entry, index) => {
-            const face = cardFace(entry);
-            const img = entry.customerPicture
-              ? isOrder(entry)
-                ? entry.customerPicture
-                : (pictures?.[entry.customerPicture] ?? null)
-              : null;
-            return (
-              <BikeCard
-                key={`${index}:${entry.customerPicture || entry.platformPicture || 'none'}`}
-                testID={`garage.bikeCard.${index}`}
-                data={entry}
-                detailType={face}
-                img={img}
-                bgImg={entry.platformBackgroundPicture ?? null}
-                platformPicture={entry.platformPicture ?? null}
-                onRef={(ref) => card.registerCard(index, ref, entry.id)}
-                onPress={() => card.openCard(index, entry, face)}
-              />
-            );
-          })}
+          <OwnBikeCards entries={main} pictures={pictures} card={card} />
           {other.length > 0 ? (
-            <View style={[styles.others, { width: W }]}>
-              {withMain ? (
-                <View testID="garage.yourBikes.separator" style={styles.separator} />
-              ) : null}
-              <AppText style={YourBikesTextStyle.garageTitleOther}>
-                {getLabel(labels, 'garage.yourbikes.label.titleOther', {
-                  otherBikesCounter: other.length,
-                })}
-              </AppText>
-              {other.map((bike, index) => (
-                <OtherBikeCard
-                  key={`${index}:${bike.id}`}
-                  testID={`garage.otherBike.${index}`}
-                  data={bike}
-                  onDelete={(record) => {
-                    setShowModalDeleteBike(true);
-                    setBikeId(record.id);
-                    setBikeDetails(record);
-                  }}
-                />
-              ))}
-            </View>
+            <OtherBikesList
+              bikes={other}
+              labels={labels}
+              belowMain={withMain}
+              onDelete={(record) => {
+                setShowModalDeleteBike(true);
+                setBikeId(record.id);
+                setBikeDetails(record);
+              }}
+            />
           ) : null}
         </View>
       </ScrollView>
@@ -315,11 +271,4 @@ const styles = StyleSheet.create({
   band: { height: 130, backgroundColor: Colors.blackLabel, marginBottom: 20 },
   body: { alignItems: 'center' },
   raised: { marginTop: -90 },
-  others: { alignItems: 'stretch' },
-  separator: {
-    height: 30,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.bottomBorderInput,
-    marginBottom: 45,
-  },
 });
