@@ -30,12 +30,9 @@ import {
   selectSaveProfileResponse,
 } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import type { LabelsMap, ProfileRecord } from '@/state/types';
 import {
   AppButton,
   AppText,
-  FormPickerField,
-  FormTextField,
   KeyboardAwareScrollView,
   LoadingOverlay,
   ModalConfirm,
@@ -45,94 +42,24 @@ import { useWriteLatch } from '@/ui/hooks/useWriteLatch';
 import { useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
 import { LayoutStyles, ProfileFonts, ScreenColors } from '@/ui/theme';
 
+import { ContactFormFields } from './ContactFormFields';
+import {
+  ALL_VALID,
+  contactFieldsOf,
+  profileToSave,
+  validateContact,
+  type ContactField,
+  type ContactFields,
+  type ContactValidation,
+} from './contactFields';
 import { ProfilePicturePicker } from './ProfilePicturePicker';
-import { VALID, invalid, isPhoneNumber, type FieldValidation } from './validation';
 
-const TEXT_FIELDS = [
-  'firstName',
-  'lastName',
-  'email',
-  'facebookProfile',
-  'instagramProfile',
-  'mobilePhone',
-  'street',
-  'city',
-  'postalCode',
-  'country',
-  'nickName',
-] as const;
-
-type ContactField = (typeof TEXT_FIELDS)[number];
-export type ContactFields = Record<ContactField, string | null | undefined>;
-
-/** Never the stored password: the field only shows that there is one. */
-const PASSWORD_DUMMY = '******';
-
-/** The form's fields as the stored profile holds them: shown, and sent back, as the owner typed them. */
-export function contactFieldsOf(profile: ProfileRecord | null | undefined): ContactFields {
-  const stored = profile ?? {};
-  const fields = {} as ContactFields;
-  for (const name of TEXT_FIELDS) {
-    const value = stored[name];
-    fields[name] = typeof value === 'string' ? value : (value as null | undefined);
-  }
-  return fields;
-}
-
-/**
- * The body of a save: the profile as stored at the press, with the fields the owner changed
- * laid over it. "Changed" is measured against `saved`, the fields as the stored profile held
- * them when the form opened or after its last successful save: a field left as it was then
- * goes back exactly as stored, a field set back to an older value is sent as shown, and the
- * e-mail, changed on its own screen only, always goes back as stored.
- */
-export function profileToSave(
-  stored: ProfileRecord,
-  saved: ContactFields,
-  fields: ContactFields,
-): ProfileRecord {
-  const body: ProfileRecord = { ...stored };
-  for (const name of TEXT_FIELDS) {
-    if (name !== 'email' && fields[name] !== saved[name]) body[name] = fields[name];
-  }
-  return body;
-}
-
-interface ContactValidation {
-  firstName: FieldValidation;
-  lastName: FieldValidation;
-  email: FieldValidation;
-  mobilePhone: FieldValidation;
-  country: FieldValidation;
-  isValid: boolean;
-}
-
-const ALL_VALID: ContactValidation = {
-  firstName: VALID,
-  lastName: VALID,
-  email: VALID,
-  mobilePhone: VALID,
-  country: VALID,
-  isValid: true,
-};
-
-export function validateContact(fields: ContactFields, labels: LabelsMap): ContactValidation {
-  const required = getLabel(labels, 'general.error.messages.requiredField');
-  const filled = (value: string | null | undefined) =>
-    value !== null && value !== undefined && value !== '';
-  const phone = fields.mobilePhone ?? '';
-  const checks = {
-    firstName: filled(fields.firstName) ? VALID : invalid(required),
-    lastName: filled(fields.lastName) ? VALID : invalid(required),
-    email: filled(fields.email) ? VALID : invalid(required),
-    mobilePhone:
-      phone !== '' && !isPhoneNumber(phone)
-        ? invalid(getLabel(labels, 'general.error.messages.wrongPhoneNumber'))
-        : VALID,
-    country: filled(fields.country) ? VALID : invalid(required),
-  };
-  return { ...checks, isValid: Object.values(checks).every((check) => check.valid) };
-}
+export {
+  contactFieldsOf,
+  profileToSave,
+  validateContact,
+  type ContactFields,
+} from './contactFields';
 
 export default function ContactData() {
   const navigation = useAppNavigation();
@@ -250,28 +177,6 @@ export default function ContactData() {
     dispatch(deleteProfileRequest(navigation));
   };
 
-  const textField = (
-    name: Exclude<ContactField, 'country'>,
-    label: string,
-    placeholder: string | undefined,
-    extra: Partial<Parameters<typeof FormTextField>[0]> = {},
-  ) => (
-    <FormTextField
-      testID={`contactData.${name}`}
-      label={field(label)}
-      placeholder={placeholder ? field(placeholder) : undefined}
-      value={fields[name] ?? ''}
-      onChangeText={(value) => change(name, value)}
-      {...(name in validation
-        ? {
-            valid: validation[name as keyof ContactValidation & ContactField].valid,
-            error: validation[name as keyof ContactValidation & ContactField].error,
-          }
-        : {})}
-      {...extra}
-    />
-  );
-
   return (
     <View style={styles.page} testID="ContactData.screen">
       <NavBar
@@ -295,64 +200,17 @@ export default function ContactData() {
           <AppText style={ProfileFonts.profileBoxLabel}>{field('label.quelmocode')}</AppText>
           <AppText style={ProfileFonts.profileBoxCode}>{quelmoCode}</AppText>
         </View>
-        <View style={LayoutStyles.marginHorizontal}>
-          {textField('firstName', 'label.name', 'placeholder.name', {
-            required: true,
-            noTopMargin: true,
-          })}
-          {textField('lastName', 'label.surname', 'placeholder.surname', { required: true })}
-          {textField('email', 'label.email', undefined, {
-            required: true,
-            editable: false,
-            commandLabel: field('label.emailchange').toUpperCase(),
-            commandLabelOnPress: () => navigation.navigate('ChangeEmail'),
-          })}
-          <FormTextField
-            testID="contactData.password"
-            label={field('label.password')}
-            value={PASSWORD_DUMMY}
-            editable={false}
-            secureTextEntry
-            commandLabel={field('label.passwordchange').toUpperCase()}
-            commandLabelOnPress={() => navigation.navigate('ChangePassword')}
-          />
-          {textField('facebookProfile', 'label.facebook.account', 'placeholder.facebook.account')}
-          {textField(
-            'instagramProfile',
-            'label.instagram.account',
-            'placeholder.instagram.account',
-          )}
-          {textField('mobilePhone', 'label.mobilenumber', 'placeholder.mobilenumber', {
-            keyboardType: 'phone-pad',
-            maxLength: 20,
-            returnKeyType: 'done',
-            returnKeyLabel: text('component.picker.label.phone'),
-          })}
-          {textField('street', 'label.address', 'placeholder.address')}
-          {textField('city', 'label.city', 'placeholder.city')}
-          {textField('postalCode', 'label.postacode', 'placeholder.postacode', {
-            maxLength: 8,
-            returnKeyLabel: text('component.picker.label.postcode'),
-          })}
-          <FormPickerField
-            testID="contactData.country"
-            label={field('label.country')}
-            placeholder_={field('placeholder.country')}
-            required
-            selected={fields.country ?? null}
-            data={picklists?.PersonMailingCountryCode ?? []}
-            onValueChange={(value) => change('country', value === null ? null : String(value))}
-            valid={validation.country.valid}
-            error={validation.country.error}
-          />
-          {textField('nickName', 'label.nickname', 'placeholder.nickname')}
-          <AppButton
-            testID="contactData.save"
-            label={field('label.button.save')}
-            disabled={!validation.isValid || saving.held}
-            onPress={save}
-          />
-        </View>
+        <ContactFormFields
+          labels={labels}
+          fields={fields}
+          validation={validation}
+          countries={picklists?.PersonMailingCountryCode ?? []}
+          saveDisabled={!validation.isValid || saving.held}
+          onChange={change}
+          onChangeEmail={() => navigation.navigate('ChangeEmail')}
+          onChangePassword={() => navigation.navigate('ChangePassword')}
+          onSave={save}
+        />
         <View style={styles.deactivate}>
           <AppButton
             testID="contactData.deactivate"
