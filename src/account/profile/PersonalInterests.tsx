@@ -19,18 +19,18 @@ import type {
 } from '@/state/types';
 import {
   AppButton,
-  AppText,
-  FormCheckBox,
-  FormPickerField,
   FormTextField,
   KeyboardAwareScrollView,
   LoadingOverlay,
   NavBar,
   type PickerValue,
 } from '@/ui/components';
-import { ComponentFonts, LayoutStyles, OtherInfoStyle, ScreenColors } from '@/ui/theme';
+import { LayoutStyles, ScreenColors } from '@/ui/theme';
 
 import { useSaveToast } from '../shared/useSaveToast';
+import { InterestCarPickers } from './InterestCarPickers';
+import { InterestSportsTable } from './InterestSportsTable';
+import { IN, type InterestAnswers, OI, type SportFlag } from './interestsShared';
 
 /** By label, in character-code order; equal labels keep their order. */
 const byLabel = (list: readonly PicklistValue[]) =>
@@ -63,24 +63,6 @@ export function sportsOf(
 
 const isOther = (code: string) => code.toUpperCase() === 'OTHER';
 const hasText = (value: string | null | undefined) => typeof value === 'string' && value !== '';
-
-interface InterestAnswers {
-  ownedCars: number | null;
-  mainCarBrand: string | null;
-  mainCarModel: string | null;
-  otherSportPracticed: string | null;
-  otherSportFollowed: string | null;
-}
-
-const PI = 'othersection.profile.personalinfo.';
-const OI = 'othersection.profile.otherinfo.';
-const IN = 'othersection.profile.interests.';
-
-/** The two check boxes of each sport, in their column order. */
-const SPORT_COLUMNS = [
-  { flag: 'practiced', label: `${OI}label.practice` },
-  { flag: 'followed', label: `${OI}label.follow` },
-] as const;
 
 export default function PersonalInterests() {
   const navigation = useAppNavigation();
@@ -136,7 +118,7 @@ export default function PersonalInterests() {
     setCarModelList(byLabel(entry?.subValues ?? []));
   };
 
-  const toggle = (index: number, flag: 'practiced' | 'followed') => {
+  const toggle = (index: number, flag: SportFlag) => {
     const sport = sportList[index];
     if (!sport) return;
     const on = !sport[flag];
@@ -176,11 +158,6 @@ export default function PersonalInterests() {
     send(updateOtherInfoRequest(otherInfoData));
   };
 
-  const carOptions = [
-    { value: 0, label: text(`${PI}label.noCars`) },
-    ...Array.from({ length: 10 }, (_, i) => ({ value: i + 1, label: String(i + 1) })),
-  ];
-
   const freeText = (
     name: 'otherSportPracticed' | 'otherSportFollowed',
     labelKey: string,
@@ -206,72 +183,18 @@ export default function PersonalInterests() {
       />
       <KeyboardAwareScrollView testID="personalInterests.form" bounces={false}>
         <View style={LayoutStyles.marginHorizontal}>
-          <FormPickerField
-            testID="personalInterests.ownedCars"
-            noTopMargin
-            label={text(`${PI}label.carnumber`)}
-            placeholder_={text(`${PI}placeholder.carnumber`)}
-            selected={answers.ownedCars}
-            data={carOptions}
-            onValueChange={chooseCars}
+          <InterestCarPickers
+            answers={answers}
+            hasCars={hasCars}
+            brands={CarBrandsList}
+            models={carModelList}
+            labels={labels}
+            onCars={chooseCars}
+            onBrand={chooseBrand}
+            onModel={(value) => set({ mainCarModel: value === null ? null : String(value) })}
           />
-          {hasCars ? (
-            <FormPickerField
-              testID="personalInterests.mainCarBrand"
-              required
-              label={text(`${IN}label.marco`)}
-              placeholder_={text(`${IN}placeholder.marco`)}
-              selected={answers.mainCarBrand}
-              data={CarBrandsList}
-              onValueChange={chooseBrand}
-            />
-          ) : null}
-          {hasCars && answers.mainCarBrand !== null ? (
-            <FormPickerField
-              testID="personalInterests.mainCarModel"
-              required
-              label={text(`${IN}label.modello`)}
-              placeholder_={text(`${IN}placeholder.modello`)}
-              selected={answers.mainCarModel}
-              data={carModelList}
-              onValueChange={(value) =>
-                set({ mainCarModel: value === null ? null : String(value) })
-              }
-            />
-          ) : null}
           <View style={styles.separator} />
-          {sportList.length > 0 ? (
-            <View testID="personalInterests.sports">
-              <AppText style={[OtherInfoStyle.textMiddelInfo, styles.question]}>
-                {text(`${PI}label.followedSports`)}
-              </AppText>
-              <View style={[styles.row, styles.header]}>
-                <View style={styles.nameColumn} />
-                {SPORT_COLUMNS.map(({ flag, label }) => (
-                  <AppText key={flag} style={[ComponentFonts.InputTextLabel, styles.boxColumn]}>
-                    {text(label)}
-                  </AppText>
-                ))}
-              </View>
-              {sportList.map((sport, index) => (
-                <View key={sport.code} style={styles.row}>
-                  <AppText style={[OtherInfoStyle.labelOfFlatList, styles.nameColumn]}>
-                    {(sport.name ?? '').toUpperCase()}
-                  </AppText>
-                  {SPORT_COLUMNS.map(({ flag, label }) => (
-                    <View key={flag} style={styles.boxColumn}>
-                      <FormCheckBox
-                        testID={`personalInterests.${flag}.${index}`}
-                        accessibilityLabel={`${sport.name ?? ''} ${text(label)}`}
-                        isChecked={sport[flag]}
-                        onClick={() => toggle(index, flag)}
-                      />
-                    </View>
-                  ))}
-                </View>
-              ))}
-            </View>
-          ) : null}
+          <InterestSportsTable sports={sportList} labels={labels} onToggle={toggle} />
           {otherPracticeShow
             ? freeText(
                 'otherSportPracticed',
@@ -303,9 +226,4 @@ export default function PersonalInterests() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ScreenColors.background },
   separator: { height: 1, backgroundColor: ScreenColors.divider, marginTop: 30 },
-  question: { marginTop: 30, marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  header: { borderBottomWidth: 1, borderBottomColor: ScreenColors.divider },
-  nameColumn: { flex: 2 },
-  boxColumn: { flex: 1, alignItems: 'center', textAlign: 'center' },
 });
