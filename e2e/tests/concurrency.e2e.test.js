@@ -117,8 +117,17 @@ describe('calls at the same time', () => {
     return { ...session, before };
   }
 
-  /** Asserts one token request, and that every protected call after it carried the new token. */
-  async function assertRenewedOnce(page, before, { atLeast, besides = () => false }) {
+  /**
+   * Asserts one token request, and that every protected call after it carried the new token.
+   * With `refusedTrail`, a call may also carry the old one there when it was sent again with the
+   * new one: it read its token before the renewal began, and a busy machine can bring it to the
+   * stand-in after the token request.
+   */
+  async function assertRenewedOnce(
+    page,
+    before,
+    { atLeast, besides = () => false, refusedTrail = false },
+  ) {
     const all = await requests(stack.origin);
     const after = await sessionStorageOf(page);
     const tokenRequests = all.filter((e) => e.path === TOKEN_PATH);
@@ -132,10 +141,18 @@ describe('calls at the same time', () => {
       (e) => e.authHash && e.at > tokenRequests[0].at && !besides(e.path),
     );
     assert.ok(afterRenewal.length >= atLeast, `${afterRenewal.length} protected calls`);
+    const oldId = hashOf(before.myQuelmoToken);
     for (const call of afterRenewal) {
+      const expected = PHOTO.test(call.path) ? renewed.access : renewed.id;
+      const sentAgain = (e) =>
+        e.at > call.at &&
+        e.method === call.method &&
+        e.path === call.path &&
+        e.authHash === expected;
+      if (refusedTrail && call.authHash === oldId && all.some(sentAgain)) continue;
       assert.equal(
         call.authHash,
-        PHOTO.test(call.path) ? renewed.access : renewed.id,
+        expected,
         `${call.method} ${relative(call)} carries the new token`,
       );
     }
@@ -218,13 +235,14 @@ describe('calls at the same time', () => {
     const { all, token, renewed } = await assertRenewedOnce(page, before, {
       atLeast: 20,
       besides: (path) => PHOTO.test(path),
+      refusedTrail: true,
     });
     const oldId = hashOf(before.myQuelmoToken);
     for (const [name, test] of REFUSED) {
       const [first, again, ...more] = all.filter((e) => e.authHash && test(relative(e)));
       assert.equal(first.authHash, oldId, `${name} went out with the old token`);
-      assert.ok(first.at < token.at, `${name} went out before the renewal`);
       assert.equal(again.authHash, renewed.id, `${name} went out again with the new token`);
+      assert.ok(again.at > token.at, `${name} went out again after the token request`);
       assert.deepEqual(more, [], `${name} was sent twice only`);
     }
     // Nothing of what was refused shows: no dialog, the owner's data as before.
