@@ -3,41 +3,30 @@
 // sign-in, and the session counts as signed in only once its tokens are in the secure store.
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as splashScreen from '@/platform/splashScreen';
 import { toast } from '@/platform/toast';
-import { WebView, type WebViewNavigationState } from '@/platform/webView';
-import { clearSessionValues, ID_TOKEN, REFRESH_TOKEN } from '@/services/api/sessionValues';
+import type { WebViewNavigationState } from '@/platform/webView';
+import { ID_TOKEN, REFRESH_TOKEN } from '@/services/api/sessionValues';
 import { removeAllCachedValues } from '@/services/cache';
-import { buildLoginUrl, CLIENT_ID, LOGIN_BASE_URL, REDIRECT_URI } from '@/services/endpoints';
+import { buildLoginUrl, REDIRECT_URI } from '@/services/endpoints';
 import { logError } from '@/base/logger';
-import { getFromSecure, putIntoSecure, removeFromSecure } from '@/services/secureStore';
+import { getFromSecure } from '@/services/secureStore';
 import { getLabel } from '@/services/utils/labels';
 import { getFallbackLanguage, getLanguage, getNation } from '@/locales/locale';
 import { setAuthenticatedRequest } from '@/state/creators/auth';
 import type { ScreenParamList } from '@/state/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLabels } from '@/state/selectors';
-import { AppButton, AppText, Touchable } from '@/ui/components';
-import { controlName, targetPadding } from '@/ui/controlNames';
-import { GlyphIcons, SvgIcon } from '@/ui/icons';
 import { useLatest } from '@/ui/hooks/useLatest';
-import { Colors, Fonts, LayoutStyles, ScreenColors } from '@/ui/theme';
+import { ScreenColors } from '@/ui/theme';
 
-import {
-  backArrowAfter,
-  checkIdToken,
-  isSuccessRedirect,
-  newNonce,
-  pageLayout,
-  parseFragment,
-  REGISTRATION_SUCCESS,
-  REQUIRED_KEYS,
-  sessionWrites,
-  uriDecode,
-} from './login/signIn';
+import { completeSignIn } from './login/completeSignIn';
+import { RefusedPanel } from './login/RefusedPanel';
+import { SignInFrame } from './login/SignInFrame';
+import { backArrowAfter, isSuccessRedirect, newNonce, REGISTRATION_SUCCESS } from './login/signIn';
 
 /** The page reloads this long after the community reports a completed registration. */
 export const RELOAD_AFTER_REGISTRATION_MS = 5000;
@@ -51,18 +40,6 @@ const TRY_AGAIN_KEY = 'general.error.button.retryLabel';
  * back in, so a second refusal in a row waits for the owner instead of looping.
  */
 const AUTOMATIC_RETRIES = 1;
-
-const USER_AGENT = Platform.select({
-  android:
-    'Mozilla/5.0 (Linux; Android 4.1.1; Galaxy Nexus Build/JRO03C) AppleWebKit/535.19 (KHTML, like Gecko) Chrome/18.0.1025.166 Mobile Safari/535.19',
-  ios: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_4) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/81.0.4044.141 Safari/537.36',
-});
-
-const {
-  contentInsetTop: CONTENT_INSET_TOP,
-  webViewTop: WEB_VIEW_TOP,
-  backArrowTop: BACK_ARROW_TOP,
-} = pageLayout(Platform.OS);
 
 /** One sign-in attempt: the web view's identity and the nonce its address carries. */
 interface Attempt {
@@ -78,8 +55,6 @@ function startAttempt(viewKey: number): Attempt {
     return { viewKey, nonce: null };
   }
 }
-
-type Outcome = 'signedIn' | 'rejected' | 'notStored';
 
 export interface LoginProps {
   navigation: Pick<StackNavigationProp<ScreenParamList, 'Login'>, 'reset'>;
@@ -164,38 +139,6 @@ export default function Login({ navigation }: LoginProps) {
     };
   }, [dispatch, goHome]);
 
-  /** Checks the redirect's tokens and stores them; the session starts only when both tokens are kept. */
-  const complete = useCallback(async (url: string, nonce: string | null): Promise<Outcome> => {
-    const fragment = parseFragment(url);
-    if (fragment === null) {
-      logError('SIGN-IN REJECTED > ', 'a value repeats in the redirect');
-      return 'rejected';
-    }
-    const idToken = uriDecode(fragment.get('id_token'));
-    const check = checkIdToken(idToken, {
-      nonce: nonce ?? '',
-      clientId: CLIENT_ID,
-      issuer: LOGIN_BASE_URL,
-    });
-    if (!check.ok || nonce === null) {
-      logError('SIGN-IN REJECTED > ', check.ok ? 'no nonce' : check.reason);
-      return 'rejected';
-    }
-    const writes = sessionWrites(fragment, check.claims);
-    const results = await Promise.all(
-      writes.map(({ key, value }) =>
-        value === null ? removeFromSecure(key).then(() => false) : putIntoSecure(key, value),
-      ),
-    );
-    const stored = writes.every((w, i) => !REQUIRED_KEYS.includes(w.key) || results[i] === true);
-    if (!stored) {
-      await clearSessionValues();
-      logError('SIGN-IN NOT STORED > ', 'a session token could not be written');
-      return 'notStored';
-    }
-    return 'signedIn';
-  }, []);
-
   // Without a random source there is no safe sign-in: say so rather than show an empty page.
   useEffect(() => {
     if (attempt.nonce === null) toast.show({ type: 'danger', text1: failureText() });
@@ -209,7 +152,7 @@ export default function Login({ navigation }: LoginProps) {
         // The web view goes at once; the redirect is read once, whatever the view reports after.
         completing.current = true;
         setShowLogin(false);
-        void complete(url, nonceRef.current).then((outcome) => {
+        void completeSignIn(url, nonceRef.current).then((outcome) => {
           if (!mounted.current) return;
           if (outcome === 'signedIn') {
             dispatch(setAuthenticatedRequest(true));
@@ -238,7 +181,7 @@ export default function Login({ navigation }: LoginProps) {
         timers.current.add(timer);
       }
     },
-    [complete, dispatch, goHome, textOf, failureText, reload, nonceRef],
+    [dispatch, goHome, textOf, failureText, reload, nonceRef],
   );
 
   const source = useMemo(
@@ -253,63 +196,24 @@ export default function Login({ navigation }: LoginProps) {
     // The page has no title bar: it keeps clear of the status bar and the notch itself.
     <View style={[styles.page, { paddingTop: insets.top }]} testID="login.screen">
       {waitingForOwner ? (
-        <View style={styles.refused} testID="login.refused">
-          <AppText style={styles.refusedText}>{refusedText}</AppText>
-          <AppButton
-            testID="login.tryAgain"
-            width={150}
-            height={40}
-            label={textOf(TRY_AGAIN_KEY)}
-            onPress={() => {
-              setShowLogin(true);
-              tryAgain();
-            }}
-          />
-        </View>
+        <RefusedPanel
+          text={refusedText}
+          tryAgainLabel={textOf(TRY_AGAIN_KEY)}
+          onTryAgain={() => {
+            setShowLogin(true);
+            tryAgain();
+          }}
+        />
       ) : null}
       {showLogin ? (
-        <>
-          <WebView
-            key={attempt.viewKey}
-            testID="login.webView"
-            accessibilityLabel={controlName('signIn')}
-            signIn
-            source={source}
-            onNavigationStateChange={onNavigationStateChange}
-            originWhitelist={['*']}
-            incognito
-            thirdPartyCookiesEnabled={false}
-            domStorageEnabled={false}
-            javaScriptEnabled
-            geolocationEnabled
-            cacheEnabled={false}
-            dataDetectorTypes="all"
-            contentInset={{ top: CONTENT_INSET_TOP }}
-            userAgent={USER_AGENT}
-            onProcessGone={reload}
-            style={styles.webView}
-          />
-          {showBackButton ? (
-            <View
-              testID="login.backRow"
-              style={[
-                styles.backArrow,
-                LayoutStyles.marginHorizontal,
-                { top: BACK_ARROW_TOP + insets.top },
-              ]}
-            >
-              <Touchable
-                testID="login.back"
-                accessibilityRole="button"
-                aria-label={controlName('back')}
-                style={targetPadding(25)}
-                onPress={reload}
-              >
-                <SvgIcon xml={GlyphIcons.back} width={25} height={25} color={Colors.blackLabel} />
-              </Touchable>
-            </View>
-          ) : null}
-        </>
+        <SignInFrame
+          viewKey={attempt.viewKey}
+          source={source}
+          onNavigationStateChange={onNavigationStateChange}
+          onReload={reload}
+          showBackButton={showBackButton}
+          insetTop={insets.top}
+        />
       ) : null}
     </View>
   );
@@ -317,13 +221,4 @@ export default function Login({ navigation }: LoginProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ScreenColors.loginBackground },
-  webView: { flex: 1, marginTop: WEB_VIEW_TOP },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  refusedText: {
-    textAlign: 'center',
-    fontFamily: Fonts.regular,
-    fontSize: 16,
-    color: Colors.blackLabel,
-  },
-  backArrow: { position: 'absolute', top: BACK_ARROW_TOP, left: 0, zIndex: 1 },
 });
