@@ -10,7 +10,6 @@ import { events, logEvent } from '@/services/analytics';
 import { getDeviceGeolocation, locationRefused } from '@/services/utils';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
-import { nearListEnd } from '@/ui/listEnd';
 import {
   clearDealersByLocationRequest,
   getDealerDetailsRequest,
@@ -41,8 +40,8 @@ import { DealerSearchResults, type FoundByName } from './DealerSearchResults';
 import { DealerSearchFilter } from './DealerSearchFilter';
 import { DealerSearchRow } from './DealerSearchRow';
 import { DealerSearchTop } from './DealerSearchTop';
+import { SearchPagesList } from './SearchPagesList';
 import { coordinate, eventTerm } from './format';
-import { ListRefresh } from './listRefresh';
 import { TopBackBar } from './TopBackBar';
 import { useCanGoBack } from './useCanGoBack';
 import { useDealerListPages } from './useDealerListPages';
@@ -219,24 +218,18 @@ export default function SearchDealer() {
         onSearchResults={onSearchResults}
         onSearchText={(text) => dispatch(getDealersByLocationRequest(text))}
       />
-      <View style={styles.list} onLayout={(event) => setListTop(event.nativeEvent.layout.y)}>
-        <FlatList
-          ref={list as never}
-          testID="dealerSearch.list"
-          style={styles.list}
-          data={dealers ?? []}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={({ item, index }) => (
-            <DealerSearchRow item={item} index={index} labels={labels} onPress={goToDetails} />
-          )}
-          onEndReachedThreshold={1}
-          onEndReached={readMoreData}
-          onScroll={(event) => {
-            if (nearListEnd(event)) readMoreData();
-          }}
-          refreshControl={<ListRefresh refreshing={refreshing} onRefresh={_onRefresh} />}
-        />
-      </View>
+      <SearchPagesList
+        listRef={list}
+        testID="dealerSearch.list"
+        data={dealers ?? []}
+        renderItem={({ item, index }) => (
+          <DealerSearchRow item={item} index={index} labels={labels} onPress={goToDetails} />
+        )}
+        onMore={readMoreData}
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+        onListTop={setListTop}
+      />
       {showResults ? (
         <DealerSearchResults
           storesFound={storesFound}
@@ -259,5 +252,4 @@ export default function SearchDealer() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ScreenColors.background },
-  list: { flex: 1 },
 });
