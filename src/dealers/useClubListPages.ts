@@ -71,5 +71,5 @@ export function useClubListPages(appState: RootState['general']['appState']) {
     dispatch(getClubsRequest(0, items, latitude, longitude));
   };
 
-  return { apiCalls, retryWithoutPosition, askNextPage, askAround, appStateRef };
+  return { apiCalls, askNextPage, askAround, appStateRef };
 }
