@@ -1,6 +1,5 @@
 // The dealer locator: dealers near the device or a chosen place, page by page, filtered by
 // services, found by name or by city.
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -12,14 +11,12 @@ import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { useEveryFocus } from '@/shell/navigation/useEveryFocus';
 import {
   clearDealersByLocationRequest,
-  getDealerDetailsRequest,
   getDealersByLocationRequest,
   getDealersServicesListRequest,
   resetSelectedDealerRequest,
   setSearchDealersFiltersRequest,
 } from '@/state/creators/dealers';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { DealerDetailsParams } from '@/state/navigationTypes';
 import type { RootState } from '@/state/store';
 import {
   selectAppState,
@@ -30,7 +27,6 @@ import {
   selectLabels,
   selectSearchDealersFilters,
 } from '@/state/selectors';
-import type { FavoriteDealerRecord } from '@/state/types';
 import { LoadingOverlay } from '@/ui/components';
 import { useLatest } from '@/ui/hooks/useLatest';
 import { noResult, useWriteOutcome } from '@/ui/hooks/useWriteOutcome';
@@ -41,16 +37,11 @@ import { DealerSearchFilter } from './DealerSearchFilter';
 import { DealerSearchRow } from './DealerSearchRow';
 import { DealerSearchTop } from './DealerSearchTop';
 import { SearchPagesList } from './SearchPagesList';
-import { coordinate, eventTerm } from './format';
+import { eventTerm } from './format';
 import { TopBackBar } from './TopBackBar';
 import { useCanGoBack } from './useCanGoBack';
 import { useDealerListPages } from './useDealerListPages';
-
-export function hasFavorite(
-  favorite: FavoriteDealerRecord | null | undefined,
-): favorite is FavoriteDealerRecord {
-  return Boolean(favorite) && Object.keys(favorite as object).length > 0;
-}
+import { useDealerSearchExits } from './useDealerSearchExits';
 
 export default function SearchDealer() {
   const navigation = useAppNavigation();
@@ -86,6 +77,7 @@ export default function SearchDealer() {
     (store.getState().dealers.dilersByLocation ?? []) as FoundByName[];
 
   const { setListPosition, askList, askNextPage } = useDealerListPages();
+  const { openDetails, back } = useDealerSearchExits(favoriteRef, appStateRef);
 
   const [positionRefused, setPositionRefused] = useState(false);
   const apiCalls = useCallback(() => {
@@ -141,24 +133,7 @@ export default function SearchDealer() {
     });
     dispatch(resetSelectedDealerRequest());
     dispatch(clearDealersByLocationRequest());
-    const open = (params: DealerDetailsParams) => {
-      if (hasFavorite(favoriteRef.current)) {
-        navigation.dispatch(StackActions.push('DealerDetails', params));
-      } else {
-        navigation.navigate('DealerDetails', params);
-      }
-    };
-    getDeviceGeolocation(appStateRef.current).then(
-      (fix) => {
-        const known =
-          fix.latitude !== null &&
-          fix.latitude !== undefined &&
-          fix.longitude !== null &&
-          fix.longitude !== undefined;
-        open(known ? { dealerId, latitude: fix.latitude, longitude: fix.longitude } : { dealerId });
-      },
-      () => open({ dealerId }),
-    );
+    openDetails(dealerId);
   };
 
   const searchForLocation = (
@@ -186,29 +161,12 @@ export default function SearchDealer() {
     askList(0, next);
   };
 
-  const onPressBack = () => {
-    const favorite = favoriteRef.current;
-    if (hasFavorite(favorite)) {
-      // The favourite's page below shows its distance from the device, as the Dealer tab
-      // opened it: the stored device position goes with the request, not the dealer's own place.
-      const here = store.getState().general.geolocation;
-      dispatch(
-        getDealerDetailsRequest(
-          favorite.id,
-          coordinate(here?.latitude),
-          coordinate(here?.longitude),
-        ),
-      );
-    }
-    navigation.goBack();
-  };
-
   const showResults = storesFound.length > 0 || locationsFound.length > 0;
 
   return (
     <View testID="SearchDealer.screen" style={styles.page}>
       {canGoBack ? (
-        <TopBackBar testID="dealerSearch.back" color={Colors.blackLabel} back={onPressBack} />
+        <TopBackBar testID="dealerSearch.back" color={Colors.blackLabel} back={back} />
       ) : null}
       <DealerSearchTop
         labels={labels}
