@@ -138,10 +138,16 @@ async function signIn(page) {
 
 /** Closes whatever dialog the failure raised; both lead back to the home page. */
 async function dismissDialogs(page) {
-  if (await visible(page, 'errorModals.retry.cancel'))
-    await page.getByTestId('errorModals.retry.cancel').last().click();
-  if (await visible(page, 'errorModals.generic.go'))
-    await page.getByTestId('errorModals.generic.go').last().click();
+  for (const id of ['errorModals.retry.cancel', 'errorModals.generic.go']) {
+    if (!(await visible(page, id))) continue;
+    await page.getByTestId(id).last().click();
+    // The dialog fades out; until it has gone, what lies behind it is still covered.
+    await page
+      .getByTestId(id)
+      .last()
+      .waitFor({ state: 'hidden', timeout: 3000 })
+      .catch(() => undefined);
+  }
 }
 
 // MATRIX_TRACE=1 keeps a screenshot of each step of the recovery of a failed cell.
