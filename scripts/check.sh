@@ -2,8 +2,7 @@
 # Every check, in the order a failure is cheapest to find: install, lint, types, unit and
 # component tests, the three exports, the end-to-end tests, the fault matrix, the fast drill.
 # Work that does not depend on the step before runs beside it: lint with the types, the three
-# exports together, the fault matrix's export while the end-to-end tests run, the fast drill
-# while the fault matrix runs.
+# exports together, the fault matrix's export while the end-to-end tests run.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -73,13 +72,10 @@ step "e2e exports" env E2E_QUIET=1 E2E_EXPORT_ONLY=1 node e2e/run.js
 start "fault matrix export" env E2E_QUIET=1 E2E_EXPORT_ONLY=1 node e2e/matrix/run.js
 E2E_QUIET=1 E2E_SKIP_EXPORT=1 node e2e/run.js
 finish "fault matrix export"
-# The mutations that jest catches: each must turn a check red (drill/README.md; the table:
-# dist/drill-fast.txt). They run beside the fault matrix, whose cells spend most of their time
-# waiting for answers that come late or never.
-start "fast drill" npm run --silent drill -- --fast
 # Every path of the endpoint table under every fault, through its screen: a line per path as
-# it ends, then the figures (the table: dist/fault-matrix.txt).
+# it ends, then the figures (the table: dist/fault-matrix.txt). It runs alone: its cells wait on
+# time-outs, and a busy machine can stretch a page's steps past them.
 MATRIX_QUIET=1 E2E_SKIP_EXPORT=1 node e2e/matrix/run.js
-finish "fast drill"
-tail -n 1 "$work/fast drill.log"
+# The mutations that jest catches: each must turn a check red (drill/README.md).
+npm run --silent drill -- --fast
 echo "all checks passed in $(((SECONDS - started) / 60)) min $(((SECONDS - started) % 60)) s"
